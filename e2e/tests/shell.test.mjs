@@ -1,0 +1,33 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { launchBrowser, openApp, screenshot, startServer } from '../harness.mjs';
+
+let server;
+let browser;
+
+before(async () => {
+  server = await startServer();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+test('the app starts on the home tab and switches between the two tabs', async () => {
+  const { page, context, errors } = await openApp(browser, server.url);
+  const homeTab = page.getByRole('tab', { name: '홈' });
+  const settingsTab = page.getByRole('tab', { name: '설정' });
+  await homeTab.waitFor();
+  assert.equal(await homeTab.getAttribute('aria-selected'), 'true');
+
+  await settingsTab.click();
+  assert.equal(await settingsTab.getAttribute('aria-selected'), 'true');
+  await homeTab.click();
+  assert.equal(await homeTab.getAttribute('aria-selected'), 'true');
+  await screenshot(page, 'shell-home');
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -1,0 +1,11 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-config-prettier');
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  { ignores: ['dist/*', 'coverage/*', 'tools/**', 'e2e/out/*', 'bench/out/*'] },
+  // Jest module factories load the fakes lazily, which needs require().
+  { files: ['jest/**'], rules: { '@typescript-eslint/no-require-imports': 'off' } },
+]);

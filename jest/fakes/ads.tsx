@@ -1,0 +1,86 @@
+import { useEffect } from 'react';
+import { View } from 'react-native';
+
+import type {
+  AdRequestOptions,
+  BannerProps,
+  FullScreenHandlers,
+  InterstitialLoadHandlers,
+  LoadedInterstitial,
+} from '../../src/platform/ads_types';
+import { callLog } from './call_log';
+
+export interface FakeInterstitial extends LoadedInterstitial {
+  immersive: boolean;
+  released: number;
+  shown: FullScreenHandlers | null;
+}
+
+interface PendingLoad {
+  unitId: string;
+  request: AdRequestOptions;
+  succeed: () => FakeInterstitial;
+  fail: (message?: string) => void;
+}
+
+interface MountedBanner {
+  props: BannerProps;
+  unmounted: boolean;
+}
+
+/** Loads wait until a test settles them: `loads[i].succeed()` or `.fail()`. */
+export const adsFake = {
+  started: 0,
+  loads: [] as PendingLoad[],
+  banners: [] as MountedBanner[],
+};
+
+export async function startAdService(): Promise<void> {
+  callLog.push('ads:start');
+  adsFake.started += 1;
+}
+
+export function loadInterstitial(
+  unitId: string,
+  request: AdRequestOptions,
+  handlers: InterstitialLoadHandlers,
+): void {
+  adsFake.loads.push({
+    unitId,
+    request,
+    succeed: () => {
+      const ad: FakeInterstitial = {
+        immersive: false,
+        released: 0,
+        shown: null,
+        setImmersiveMode(on) {
+          ad.immersive = on;
+        },
+        show(show) {
+          ad.shown = show;
+        },
+        release() {
+          ad.released += 1;
+        },
+      };
+      handlers.onLoaded(ad);
+      return ad;
+    },
+    fail: (message = 'no fill') => handlers.onFailed(new Error(message)),
+  });
+}
+
+export function Banner(props: BannerProps) {
+  useEffect(() => {
+    const entry = { props, unmounted: false };
+    adsFake.banners.push(entry);
+    return () => {
+      entry.unmounted = true;
+    };
+    // One entry per mounted banner; later renders only update what it was given.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const current = adsFake.banners.find((b) => !b.unmounted && b.props.unitId === props.unitId);
+  if (current) current.props = props;
+  return props.loaded ? <View testID="ad-banner" style={{ width: 320, height: 50 }} /> : null;
+}

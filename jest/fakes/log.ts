@@ -1,0 +1,9 @@
+export const loggedLines: string[] = [];
+
+export function logDiagnostic(message: string, error?: unknown): void {
+  loggedLines.push(
+    error === undefined
+      ? message
+      : `${message}: ${error instanceof Error ? error.message : String(error)}`,
+  );
+}

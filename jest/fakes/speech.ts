@@ -1,0 +1,45 @@
+/** Records every engine call; a step named in `failOn` rejects. */
+export const speechFake = {
+  calls: [] as [string, ...unknown[]][],
+  failOn: null as string | null,
+  engines: [] as SpeechEngine[],
+};
+
+export class SpeechEngine {
+  errorHandler: ((message: string) => void) | undefined;
+
+  constructor() {
+    speechFake.engines.push(this);
+  }
+
+  private async step(name: string, ...args: unknown[]): Promise<void> {
+    speechFake.calls.push([name, ...args]);
+    if (speechFake.failOn === name) throw new Error(`${name} failed`);
+  }
+
+  useSharedAudioSession() {
+    return this.step('useSharedAudioSession');
+  }
+  setAudioCategory() {
+    return this.step('setAudioCategory');
+  }
+  setLanguage(language: string) {
+    return this.step('setLanguage', language);
+  }
+  setVolume(volume: number) {
+    return this.step('setVolume', volume);
+  }
+  setPitch(pitch: number) {
+    return this.step('setPitch', pitch);
+  }
+  setErrorHandler(handler: (message: string) => void) {
+    speechFake.calls.push(['setErrorHandler']);
+    this.errorHandler = handler;
+  }
+  speak(text: string) {
+    return this.step('speak', text);
+  }
+  stop() {
+    return this.step('stop');
+  }
+}

@@ -1,0 +1,29 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { adsFake } from './fakes/ads';
+import { analyticsFake } from './fakes/analytics';
+import { assetReaderFake } from './fakes/asset_reader';
+import { callLog } from './fakes/call_log';
+import { loggedLines } from './fakes/log';
+import { speechFake } from './fakes/speech';
+
+// Platform services are replaced by working in-memory fakes; no test reaches a device service or the network.
+jest.mock('../src/platform/log', () => require('./fakes/log'));
+jest.mock('../src/platform/app_settings', () => require('./fakes/app_settings'));
+jest.mock('../src/platform/firebase', () => require('./fakes/firebase'));
+jest.mock('../src/platform/tracking', () => require('./fakes/tracking'));
+jest.mock('../src/platform/app_version', () => require('./fakes/app_version'));
+jest.mock('../src/platform/asset_reader', () => require('./fakes/asset_reader'));
+jest.mock('../src/platform/speech', () => require('./fakes/speech'));
+jest.mock('../src/platform/analytics', () => require('./fakes/analytics'));
+jest.mock('../src/platform/ads', () => require('./fakes/ads'));
+
+beforeEach(async () => {
+  callLog.length = 0;
+  loggedLines.length = 0;
+  Object.assign(adsFake, { started: 0, loads: [], banners: [] });
+  Object.assign(analyticsFake, { instanceNames: [], inits: [], events: [] });
+  Object.assign(speechFake, { calls: [], failOn: null, engines: [] });
+  Object.assign(assetReaderFake, { text: null, error: null, reads: 0 });
+  await AsyncStorage.clear();
+});

@@ -1,0 +1,185 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  DarkTheme,
+  DefaultTheme,
+  NavigationContainer,
+  useIsFocused,
+  type Theme,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useState, type ComponentType } from 'react';
+import { Platform } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AdController } from './controller/ad_controller';
+import { AmplitudeController } from './controller/amplitude_controller';
+import { DataController, KEY_IS_DARK_MODE, KEY_IS_SHOW_HANGUL } from './controller/data_controller';
+import { argb } from './color';
+import type { RootStackParamList } from './navigation';
+import { startAdService } from './platform/ads';
+import { queryAppVersion } from './platform/app_version';
+import { initFirebase } from './platform/firebase';
+import { logDiagnostic } from './platform/log';
+import { requestTrackingStatus } from './platform/tracking';
+import { GuideScreen } from './screen/guide_screen';
+import { QuizScreen } from './screen/quiz_screen';
+import { SelectLevelStageScreen } from './screen/select_level_stage_screen';
+import { SettingScreen } from './screen/setting_screen';
+import { SwipeLettersScreen } from './screen/swipe_letters_screen';
+import { StaticData } from './static_data';
+import {
+  currentSavedThemeMode,
+  preloadThemeMode,
+  ThemeSwitcherProvider,
+  useAppTheme,
+  type AppTheme,
+} from './theme';
+
+const SELECTED_TAB_COLOR = argb(StaticData.colorMain);
+const TAB_ICON_SIZE = 24;
+
+async function waitedStep(name: string, step: () => Promise<void>): Promise<void> {
+  try {
+    await step();
+  } catch (error) {
+    logDiagnostic(`start-up: ${name} failed, going on`, error);
+  }
+}
+
+function unwaitedStep(name: string, step: () => Promise<void>): void {
+  step().catch((error: unknown) => logDiagnostic(`start-up: ${name} failed`, error));
+}
+
+/** Brings the platform services up in their fixed order; resolves when the shell may be shown. */
+export async function startUp(): Promise<void> {
+  await waitedStep('store', () =>
+    Promise.all([DataController.openStore(), preloadThemeMode()]).then(() => {}),
+  );
+  await waitedStep('firebase', initFirebase);
+  if (Platform.OS === 'ios') {
+    await waitedStep('tracking request', async () =>
+      DataController.saveAppTransparencyStatus(await requestTrackingStatus()),
+    );
+  }
+  unwaitedStep('ad service', startAdService);
+  unwaitedStep('version query', async () => {
+    StaticData.version = await queryAppVersion();
+  });
+  AmplitudeController.initAmplitude();
+}
+
+/** Copies the stored settings into the shared values; runs once, when the shell is first shown. */
+export function applyStoredSettings(): void {
+  StaticData.baseFontSize = DataController.loadFontSize();
+  StaticData.baseVolume = DataController.loadVolume();
+  StaticData.isShowHangul = DataController.loadOnOffSettingVars(KEY_IS_SHOW_HANGUL);
+  DataController.loadOnOffSettingVars(KEY_IS_DARK_MODE);
+  // The switch shows the mode the theme really uses; the stored key can say "on" on a fresh install.
+  StaticData.isDarkMode = currentSavedThemeMode() === 'dark';
+  if (Platform.OS === 'ios') {
+    AdController.updateAdRequestAsNonPersonalized(
+      DataController.loadAppTransparencyStatus() !== 'authorized',
+    );
+  }
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const Tab = createBottomTabNavigator();
+
+/** Only the selected tab's screen exists: coming back to a tab shows a fresh screen. */
+function mountedWhileFocused(Screen: ComponentType) {
+  return function FocusedOnly() {
+    return useIsFocused() ? <Screen /> : null;
+  };
+}
+
+const HomeTab = mountedWhileFocused(SelectLevelStageScreen);
+const SettingsTab = mountedWhileFocused(SettingScreen);
+
+function tabIcon(name: 'home' | 'settings') {
+  return function TabIcon({ color }: { color: string }) {
+    return <MaterialIcons name={name} size={TAB_ICON_SIZE} color={color} />;
+  };
+}
+
+function Shell() {
+  return (
+    <Tab.Navigator
+      screenOptions={{ headerShown: false, tabBarActiveTintColor: SELECTED_TAB_COLOR }}
+    >
+      <Tab.Screen
+        name="HomeTab"
+        component={HomeTab}
+        options={{ tabBarLabel: '홈', tabBarIcon: tabIcon('home'), tabBarAccessibilityLabel: '홈' }}
+      />
+      <Tab.Screen
+        name="SettingsTab"
+        component={SettingsTab}
+        options={{
+          tabBarLabel: '설정',
+          tabBarIcon: tabIcon('settings'),
+          tabBarAccessibilityLabel: '설정',
+        }}
+      />
+    </Tab.Navigator>
+  );
+}
+
+function navigationTheme(theme: AppTheme): Theme {
+  const base = theme.isDark ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: theme.primary,
+      background: theme.background,
+      card: theme.surface,
+      text: theme.text,
+      border: theme.border,
+    },
+  };
+}
+
+function Navigation() {
+  const theme = useAppTheme();
+  return (
+    <NavigationContainer theme={navigationTheme(theme)}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Shell" component={Shell} />
+        <Stack.Screen name="Home" component={SelectLevelStageScreen} />
+        <Stack.Screen name="Study" component={SwipeLettersScreen} />
+        <Stack.Screen
+          name="Quiz"
+          component={QuizScreen}
+          options={{ gestureEnabled: false, headerBackButtonMenuEnabled: false }}
+        />
+        <Stack.Screen name="Guide" component={GuideScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+/** The app shell: theme switcher, navigation stack and the two-tab page. */
+export function MyApp() {
+  useState(applyStoredSettings);
+  return (
+    <ThemeSwitcherProvider>
+      <SafeAreaProvider>
+        <Navigation />
+      </SafeAreaProvider>
+    </ThemeSwitcherProvider>
+  );
+}
+
+function Root() {
+  const [started, setStarted] = useState(false);
+  useState(() => {
+    startUp().then(() => setStarted(true));
+  });
+  return started ? <MyApp /> : null;
+}
+
+export function startApp(register: (component: ComponentType) => void): void {
+  register(Root);
+}

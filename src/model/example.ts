@@ -1,0 +1,12 @@
+/** One example word of a reading. */
+export class Example {
+  constructor(
+    public letterId: number,
+    public pronNo: number,
+    public exampleNo: number,
+    public word: string,
+    public wordPron: string,
+    public wordMeaning: string,
+    public wordPronHangul: string,
+  ) {}
+}

@@ -1,0 +1,9 @@
+import { Asset } from 'expo-asset';
+import { File } from 'expo-file-system';
+
+/** Reads a bundled text asset (a `require`d module id) as UTF-8. */
+export async function readTextAsset(moduleId: number): Promise<string> {
+  const asset = await Asset.fromModule(moduleId).downloadAsync();
+  if (!asset.localUri) throw new Error(`asset ${asset.name} has no local file`);
+  return new File(asset.localUri).text();
+}

@@ -1,0 +1,60 @@
+/** Process-wide shared values: the user's settings as screens read them, and the fixed tables. */
+
+const LEVEL_NUMBERS: ReadonlyMap<number, number> = new Map([
+  [1, 80],
+  [2, 160],
+  [3, 200],
+  [4, 202],
+  [5, 193],
+  [6, 191],
+  [7, 313],
+  [8, 284],
+  [9, 328],
+  [10, 185],
+]);
+
+const STAGE_SIZE = 20;
+
+// Every stage holds 20 kanji except the last of a level, which takes the remainder (11 to 28).
+const STAGE_COUNTS: ReadonlyMap<number, number> = new Map([
+  [1, 4],
+  [2, 8],
+  [3, 10],
+  [4, 10],
+  [5, 10],
+  [6, 10],
+  [7, 16],
+  [8, 14],
+  [9, 16],
+  [10, 9],
+]);
+
+function stagesOf(level: number, count: number): [number, number][] {
+  const stageCount = STAGE_COUNTS.get(level) ?? 1;
+  return Array.from({ length: stageCount }, (_, i) => [
+    i * STAGE_SIZE,
+    i === stageCount - 1 ? count - 1 : i * STAGE_SIZE + STAGE_SIZE - 1,
+  ]);
+}
+
+const LEVEL_CHAPTERS: ReadonlyMap<number, readonly (readonly [number, number])[]> = new Map(
+  [...LEVEL_NUMBERS].map(([level, count]) => [level, stagesOf(level, count)]),
+);
+
+export class StaticData {
+  static baseFontSize = 12;
+  static baseVolume = 5;
+  static isShowHangul = true;
+  static isDarkMode = false;
+  static ttsWord = '';
+  static version = '';
+
+  /** Level (1..10) → number of kanji. */
+  static readonly levelNumbersMap = LEVEL_NUMBERS;
+  /** Level (1..10) → its stages as [start, end] positions in the level, both ends included. */
+  static readonly levelChaptersMap = LEVEL_CHAPTERS;
+
+  static readonly colorMain = 0xff1976d2;
+  static readonly colorAccent = 0xffffb74d;
+  static readonly colorAppBAr = 0xff1565c0;
+}
