@@ -1,0 +1,122 @@
+import type { ReactNode } from 'react';
+import {
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { useAppTheme } from '../theme';
+
+export interface DialogAction {
+  label: string;
+  /** raised: filled in the theme colour; flat: a text button; filled: filled in `color`. */
+  kind: 'raised' | 'flat' | 'filled';
+  color?: string;
+  textColor?: string;
+  onPress: () => void;
+}
+
+interface AppDialogProps {
+  visible: boolean;
+  title: string;
+  titleStyle?: StyleProp<TextStyle>;
+  /** Closes the dialog on an outside tap or the back key; without it both do nothing. */
+  onDismiss?: () => void;
+  actions: DialogAction[];
+  cardStyle?: StyleProp<ViewStyle>;
+  contentStyle?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}
+
+const SCRIM = 'rgba(0, 0, 0, 0.5)';
+const CARD_RADIUS = 8;
+
+export function AppDialog({
+  visible,
+  title,
+  titleStyle,
+  onDismiss,
+  actions,
+  cardStyle,
+  contentStyle,
+  children,
+}: AppDialogProps) {
+  const theme = useAppTheme();
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={() => onDismiss?.()}>
+      <Pressable
+        style={styles.scrim}
+        onPress={() => onDismiss?.()}
+        accessibilityRole="button"
+        accessibilityLabel="대화 상자 닫기"
+        disabled={!onDismiss}
+      >
+        <View
+          style={[styles.card, { backgroundColor: theme.surface }, cardStyle]}
+          onStartShouldSetResponder={() => true}
+          accessibilityRole="alert"
+          accessibilityViewIsModal
+        >
+          <Text style={[styles.title, { color: theme.text }, titleStyle]}>{title}</Text>
+          {children ? <View style={contentStyle}>{children}</View> : null}
+          <View style={styles.actions}>
+            {actions.map((action) => (
+              <DialogButton key={action.label} action={action} themeColor={theme.primary} />
+            ))}
+          </View>
+        </View>
+      </Pressable>
+    </Modal>
+  );
+}
+
+function DialogButton({ action, themeColor }: { action: DialogAction; themeColor: string }) {
+  const fill = action.kind === 'flat' ? 'transparent' : (action.color ?? themeColor);
+  const textColor = action.textColor ?? (action.kind === 'flat' ? themeColor : '#ffffff');
+  return (
+    <Pressable
+      onPress={action.onPress}
+      style={[styles.button, { backgroundColor: fill }, action.kind === 'raised' && styles.raised]}
+      accessibilityRole="button"
+      accessibilityLabel={action.label}
+    >
+      <Text style={[styles.buttonLabel, { color: textColor }]}>{action.label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: { flex: 1, backgroundColor: SCRIM, alignItems: 'center', justifyContent: 'center' },
+  card: {
+    minWidth: 280,
+    maxWidth: '86%',
+    borderRadius: CARD_RADIUS,
+    padding: 24,
+    paddingBottom: 8,
+  },
+  title: { fontSize: 20, fontWeight: '500', marginBottom: 16 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
+  button: {
+    minWidth: 64,
+    height: 36,
+    paddingHorizontal: 16,
+    borderRadius: 4,
+    marginLeft: 8,
+    marginBottom: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  raised: {
+    elevation: 2,
+    shadowColor: '#000000',
+    shadowOpacity: 0.25,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  buttonLabel: { fontSize: 14, fontWeight: '500' },
+});

@@ -1,0 +1,74 @@
+import { useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+
+export interface PagedStripHandle {
+  next(): void;
+  previous(): void;
+  readonly page: number;
+}
+
+interface PagedStripProps {
+  ref?: Ref<PagedStripHandle>;
+  pageWidth: number;
+  pageHeight?: number;
+  pages: ReactNode[];
+  /** Called with the new page as soon as a move to it starts. */
+  onPageChange: (page: number) => void;
+}
+
+const MOVE_DURATION_MS = 300;
+
+/** Full-width pages in a row, moved only by code (no finger swiping), without wrap-around. */
+export function PagedStrip({ ref, pageWidth, pageHeight, pages, onPageChange }: PagedStripProps) {
+  const [offset] = useState(() => new Animated.Value(0));
+  const [page, setPage] = useState(0);
+  const pageRef = useRef(0);
+
+  const moveTo = (target: number) => {
+    if (target < 0 || target >= pages.length || target === pageRef.current) return;
+    pageRef.current = target;
+    setPage(target);
+    Animated.timing(offset, {
+      toValue: -target * pageWidth,
+      duration: MOVE_DURATION_MS,
+      easing: Easing.linear,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+    onPageChange(target);
+  };
+
+  useImperativeHandle(ref, () => ({
+    next: () => moveTo(pageRef.current + 1),
+    previous: () => moveTo(pageRef.current - 1),
+    get page() {
+      return pageRef.current;
+    },
+  }));
+
+  return (
+    <View style={[styles.window, { width: pageWidth, height: pageHeight }]}>
+      <Animated.View
+        style={[
+          styles.row,
+          { width: pageWidth * pages.length, transform: [{ translateX: offset }] },
+        ]}
+      >
+        {pages.map((content, index) => (
+          <View
+            key={index}
+            style={{ width: pageWidth }}
+            importantForAccessibility={index === page ? 'auto' : 'no-hide-descendants'}
+            accessibilityElementsHidden={index !== page}
+          >
+            {content}
+          </View>
+        ))}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  window: { overflow: 'hidden', flex: 1 },
+  row: { flexDirection: 'row', flex: 1 },
+});

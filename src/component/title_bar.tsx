@@ -1,0 +1,72 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+const BAR_HEIGHT = 56;
+const ICON_SIZE = 24;
+const TITLE_SIZE = 20;
+const FOREGROUND = '#ffffff';
+
+interface TitleBarProps {
+  title: string;
+  backgroundColor: string;
+  onBack: () => void;
+  /** Controls at the right end, such as a text button. */
+  right?: ReactNode;
+}
+
+/** A coloured title bar with a back arrow; it also colours the status-bar area above it. */
+export function TitleBar({ title, backgroundColor, onBack, right }: TitleBarProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { backgroundColor, paddingTop: insets.top }]}>
+      <View style={styles.row}>
+        <Pressable
+          onPress={onBack}
+          style={styles.back}
+          hitSlop={8}
+          accessibilityRole="button"
+          accessibilityLabel="뒤로 가기"
+        >
+          <MaterialIcons name="arrow-back" size={ICON_SIZE} color={FOREGROUND} />
+        </Pressable>
+        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+          {title}
+        </Text>
+        {right}
+      </View>
+    </View>
+  );
+}
+
+/** A white text button for the right end of a title bar. */
+export function TitleBarTextButton({
+  label,
+  onPress,
+  accessibilityLabel,
+}: {
+  label: string;
+  onPress: () => void;
+  accessibilityLabel?: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.textButton}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? label}
+    >
+      <Text style={styles.textButtonLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { width: '100%' },
+  row: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  back: { width: BAR_HEIGHT, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, color: FOREGROUND, fontSize: TITLE_SIZE, fontWeight: '500' },
+  textButton: { paddingHorizontal: 16, height: BAR_HEIGHT, justifyContent: 'center' },
+  textButtonLabel: { color: FOREGROUND, fontSize: 16, fontWeight: '500' },
+});
