@@ -6,6 +6,9 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   { ignores: ['dist/*', 'coverage/*', 'tools/**', 'e2e/out/*', 'bench/out/*'] },
-  // Jest module factories load the fakes lazily, which needs require().
-  { files: ['jest/**'], rules: { '@typescript-eslint/no-require-imports': 'off' } },
+  // Jest module factories and isolated registries load modules lazily, which needs require().
+  {
+    files: ['jest/**', '**/__tests__/**'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
 ]);

@@ -8,6 +8,11 @@ import { loggedLines } from './fakes/log';
 import { speechFake } from './fakes/speech';
 
 // Platform services are replaced by working in-memory fakes; no test reaches a device service or the network.
+// Safe-area insets are measured natively; the library's mock gives a fixed phone frame.
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 jest.mock('../src/platform/log', () => require('./fakes/log'));
 jest.mock('../src/platform/app_settings', () => require('./fakes/app_settings'));
 jest.mock('../src/platform/firebase', () => require('./fakes/firebase'));

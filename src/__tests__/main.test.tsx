@@ -7,7 +7,9 @@ import { trackingFake } from '../../jest/fakes/tracking';
 import { AdController } from '../controller/ad_controller';
 import { DataController } from '../controller/data_controller';
 import { applyStoredSettings, startUp } from '../main';
+import { saveThemeMode } from '../platform/theme_storage';
 import { StaticData } from '../static_data';
+import { preloadThemeMode } from '../theme';
 
 function setPlatform(os: 'ios' | 'android') {
   Object.defineProperty(Platform, 'OS', { configurable: true, get: () => os });
@@ -63,6 +65,7 @@ describe('start-up', () => {
 describe('first show of the shell', () => {
   beforeEach(async () => {
     await DataController.openStore();
+    await preloadThemeMode();
   });
 
   it('copies the defaults of a fresh install into the shared values', () => {
@@ -75,6 +78,15 @@ describe('first show of the shell', () => {
     ]);
     // The theme starts light, so the dark-mode switch must not read on.
     expect(StaticData.isDarkMode).toBe(false);
+  });
+
+  it('shows the dark-mode switch as the theme in use, whatever the stored switch says', async () => {
+    saveThemeMode('dark');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await preloadThemeMode();
+    DataController.saveOnOffSettingVars('key_is_dark_mode', false);
+    applyStoredSettings();
+    expect(StaticData.isDarkMode).toBe(true);
   });
 
   it.each([

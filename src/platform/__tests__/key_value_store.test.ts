@@ -1,0 +1,77 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { loggedLines } from '../../../jest/fakes/log';
+import { KeyValueStore } from '../key_value_store';
+import { loadThemeMode, saveThemeMode } from '../theme_storage';
+
+describe('key-value store', () => {
+  it('answers reads from memory at once and keeps every write across a reopen', async () => {
+    const store = await KeyValueStore.open();
+    store.put('key_base_volume', 7);
+    store.put('3:2', { level: 3, chapter: 2, quizScore: 17 });
+    expect(store.get('key_base_volume')).toBe(7);
+
+    await store.flush();
+    const reopened = await KeyValueStore.open();
+    expect(reopened.get('key_base_volume')).toBe(7);
+    expect(reopened.get('3:2')).toEqual({ level: 3, chapter: 2, quizScore: 17 });
+  });
+
+  it('keeps the last of several quick writes to one key', async () => {
+    const store = await KeyValueStore.open();
+    for (let volume = 1; volume <= 10; volume += 1) store.put('key_base_volume', volume);
+    await store.flush();
+    expect((await KeyValueStore.open()).get('key_base_volume')).toBe(10);
+  });
+
+  it('erases only its own keys, also a write made just before the erase', async () => {
+    await AsyncStorage.setItem('AMP_unsent_0123456789', '[]');
+    const store = await KeyValueStore.open();
+    store.put('1:0', { level: 1, chapter: 0, quizScore: 20 });
+    store.clear();
+    expect(store.get('1:0')).toBeUndefined();
+    store.put('key_base_font_size', 14);
+    await store.flush();
+
+    const reopened = await KeyValueStore.open();
+    expect(reopened.keys()).toEqual(['key_base_font_size']);
+    expect(await AsyncStorage.getItem('AMP_unsent_0123456789')).toBe('[]');
+  });
+
+  it('keeps the value in memory and logs when the device write fails', async () => {
+    const store = await KeyValueStore.open();
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
+    store.put('key_base_volume', 3);
+    await store.flush();
+    expect(store.get('key_base_volume')).toBe(3);
+    expect(loggedLines.some((line) => line.includes('disk full'))).toBe(true);
+  });
+
+  it('skips a value it cannot read instead of failing to open', async () => {
+    await AsyncStorage.multiSet([
+      ['kanrimo.app.1:0', '{broken'],
+      ['kanrimo.app.key_base_volume', '4'],
+    ]);
+    const store = await KeyValueStore.open();
+    expect(store.get('1:0')).toBeUndefined();
+    expect(store.get('key_base_volume')).toBe(4);
+  });
+});
+
+describe('theme storage', () => {
+  it('has no mode on a fresh install and keeps a saved one', async () => {
+    expect(await loadThemeMode()).toBeNull();
+    saveThemeMode('dark');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(await loadThemeMode()).toBe('dark');
+  });
+
+  it('survives erasing the app data', async () => {
+    saveThemeMode('dark');
+    const store = await KeyValueStore.open();
+    store.put('key_is_dark_mode', true);
+    store.clear();
+    await store.flush();
+    expect(await loadThemeMode()).toBe('dark');
+  });
+});
