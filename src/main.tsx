@@ -9,8 +9,8 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState, type ComponentType } from 'react';
-import { Platform } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Platform, StyleSheet } from 'react-native';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AdController } from './controller/ad_controller';
 import { AmplitudeController } from './controller/amplitude_controller';
@@ -38,6 +38,10 @@ import {
 
 const SELECTED_TAB_COLOR = argb(StaticData.colorMain);
 const TAB_ICON_SIZE = 24;
+// Hangul glyphs are taller than the tab bar's default label line, which clips them.
+const TAB_LABEL_SIZE = 12;
+const TAB_LABEL_LINE_HEIGHT = 16;
+const TAB_BAR_HEIGHT = 60;
 
 async function waitedStep(name: string, step: () => Promise<void>): Promise<void> {
   try {
@@ -104,9 +108,15 @@ function tabIcon(name: 'home' | 'settings') {
 }
 
 function Shell() {
+  const insets = useSafeAreaInsets();
   return (
     <Tab.Navigator
-      screenOptions={{ headerShown: false, tabBarActiveTintColor: SELECTED_TAB_COLOR }}
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: SELECTED_TAB_COLOR,
+        tabBarLabelStyle: styles.tabLabel,
+        tabBarStyle: { height: TAB_BAR_HEIGHT + insets.bottom },
+      }}
     >
       <Tab.Screen
         name="HomeTab"
@@ -183,3 +193,7 @@ function Root() {
 export function startApp(register: (component: ComponentType) => void): void {
   register(Root);
 }
+
+const styles = StyleSheet.create({
+  tabLabel: { fontSize: TAB_LABEL_SIZE, lineHeight: TAB_LABEL_LINE_HEIGHT },
+});
