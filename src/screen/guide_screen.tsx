@@ -1,10 +1,174 @@
-import { Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { ReactElement } from 'react';
+import {
+  Image,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// Placeholder until the screen is built.
-export function GuideScreen() {
+import { argb } from '../color';
+import { TitleBar } from '../component/title_bar';
+import { appSettings } from '../platform/app_settings';
+import { StaticData } from '../static_data';
+import { useAppTheme } from '../theme';
+import { DATA_SOURCE_HEADING, DATA_SOURCES, HANJA_TXT_LICENCE } from './data_sources';
+
+const TITLE_BAR_COLOR = argb(StaticData.colorMain);
+const BODY_SIZE = 15;
+const HEADING_SIZE = 14;
+const SIDE = 16;
+const PRIMARY_COLOR = 0xfffff59d;
+const MIDDLE_COLOR = 0xffa5d6a7;
+const RARE_COLOR = 0xff64b5f6;
+const BOX_OUTLINE = '#000000';
+const BOX_OUTLINE_WIDTH = 1.0;
+// The fills are pale in both themes, so the level number stays black on them.
+const BOX_NUMBER_COLOR = '#000000';
+const LEVEL_COUNT = 10;
+const LEVEL_ROW_SPACE = 8;
+const DOT_SIZE = 16;
+const TEACHER_WIDTH = 120;
+const TEACHER_ASPECT = 360 / 380;
+
+const INTRO =
+  '미루콩과 한자공부 앱은 일본 문부과학성에서 발표한 상용한자 2136개와 읽는 방법, 예시 단어들을 수록하고 있다냥!';
+const LEVELS =
+  '레벨 1~6은 일본 소학교(초등학교) 1~6학년에 배우는 한자들이고, 레벨 7~10는 일본 중학교 1~3학년에 배우는 ' +
+  '한자들이다냥. 이 중에서 레벨 10은 지명 등에 쓰이는 특이한 한자들이다냥!.!';
+const JLPT =
+  'JLPT 1급을 목표로 한다면 레벨 1~10의 한자 2136개를 모두 공부하고, 2급을 목표로 한다면 레벨 1~6의 한자 ' +
+  '1026개를 공부하면 될 것 같다냥!.! (합격하려면 해당하는 모든 한자를 다 외워야 한다는 의미는 아니다냥!)';
+
+function closingText(contactEmail: string): string {
   return (
-    <View>
-      <Text>앱 사용 가이드</Text>
+    '일본어에서 가장 어려운 한자공부, 와타시랑 한걸음 한걸음 잇포잇포 나아가자냥!.!  ' +
+    '혹시 잘못된 내용이나 오탈자가 보인다면 ' +
+    contactEmail +
+    '으로 연락 부탁할게냥!.!'
+  );
+}
+
+/** The fill of a level's square: primary school yellow, middle school green, level 10 blue. */
+export function levelBoxColor(level: number): number {
+  if (level >= 1 && level <= 6) return PRIMARY_COLOR;
+  if (level >= 7 && level <= 9) return MIDDLE_COLOR;
+  return RARE_COLOR;
+}
+
+/** A square of a level chart, one eleventh of the screen wide, with its number in the middle. */
+export function levelBox(screenWidth: number, n: number): ReactElement {
+  const side = screenWidth / 11;
+  return (
+    <View
+      key={n}
+      testID={`level-box-${n}`}
+      style={[
+        styles.levelBox,
+        { width: side, height: side, backgroundColor: argb(levelBoxColor(n)) },
+      ]}
+    >
+      <Text style={styles.levelNumber}>{String(n)}</Text>
     </View>
   );
 }
+
+function Dot({ color, space }: { color: number; space: number }) {
+  return <View style={[styles.dot, { backgroundColor: argb(color), margin: space }]} />;
+}
+
+export function GuideScreen() {
+  const theme = useAppTheme();
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const text: StyleProp<TextStyle> = { color: theme.text };
+  const levels = Array.from({ length: LEVEL_COUNT }, (_, i) => i + 1);
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.background }]}>
+      <TitleBar
+        title="앱 사용 가이드"
+        backgroundColor={TITLE_BAR_COLOR}
+        onBack={() => navigation.goBack()}
+      />
+      <ScrollView
+        testID="guide-scroll"
+        contentContainerStyle={{ paddingBottom: insets.bottom + SIDE }}
+      >
+        <Text style={[styles.heading, text]}>소개</Text>
+        <Text style={[styles.body, styles.intro, text]}>{INTRO}</Text>
+        <Text style={[styles.heading, text]}>레벨에 대하여</Text>
+        <Text style={[styles.body, styles.levels, text]}>{LEVELS}</Text>
+        <View style={styles.chart}>
+          <Text style={text}>한자 레벨</Text>
+          <View style={styles.levelRow}>{levels.map((n) => levelBox(width, n))}</View>
+          <View style={styles.keyLine}>
+            <Dot color={PRIMARY_COLOR} space={4} />
+            <Text style={text}>일본 초등학교 1026자(N2)</Text>
+          </View>
+          <View style={styles.keyLine}>
+            <Dot color={MIDDLE_COLOR} space={2} />
+            <Dot color={RARE_COLOR} space={2} />
+            <Text style={text}>일본 중학교 1110자(N1)</Text>
+          </View>
+        </View>
+        <Text style={[styles.body, styles.jlpt, text]}>{JLPT}</Text>
+        <Text style={[styles.heading, text]}>한자 공부 화이팅이다냥!.!</Text>
+        <Text style={[styles.body, styles.closing, text]}>
+          {closingText(appSettings.contactEmail)}
+        </Text>
+        <Image
+          source={require('../../assets/images/mrk-teacher.png')}
+          style={styles.teacher}
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel="선생님 미루콩"
+        />
+        <Text style={[styles.heading, text]}>{DATA_SOURCE_HEADING}</Text>
+        {[...DATA_SOURCES, HANJA_TXT_LICENCE].map((line) => (
+          <Text key={line} style={[styles.body, styles.closing, text]}>
+            {line}
+          </Text>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  heading: {
+    fontSize: HEADING_SIZE,
+    fontWeight: '700',
+    alignSelf: 'flex-start',
+    marginLeft: SIDE,
+    marginTop: SIDE,
+  },
+  body: { fontSize: BODY_SIZE, marginHorizontal: SIDE },
+  intro: { marginTop: 4, marginBottom: SIDE },
+  levels: { marginVertical: 8 },
+  jlpt: { margin: SIDE },
+  closing: { marginVertical: 4 },
+  chart: { alignItems: 'center', marginVertical: SIDE },
+  levelRow: { flexDirection: 'row', justifyContent: 'center', margin: LEVEL_ROW_SPACE },
+  levelBox: {
+    borderWidth: BOX_OUTLINE_WIDTH,
+    borderColor: BOX_OUTLINE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  levelNumber: { color: BOX_NUMBER_COLOR },
+  keyLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  dot: { width: DOT_SIZE, height: DOT_SIZE, borderRadius: DOT_SIZE / 2 },
+  teacher: {
+    width: TEACHER_WIDTH,
+    height: TEACHER_WIDTH / TEACHER_ASPECT,
+    alignSelf: 'center',
+  },
+});

@@ -1,10 +1,304 @@
-import { Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// Placeholder until the screen is built.
-export function SettingScreen() {
+import { argb } from '../color';
+import { AppDialog } from '../component/app_dialog';
+import { MascotHeader } from '../component/mascot_header';
+import {
+  DataController,
+  KEY_BASE_FONT_SIZE,
+  KEY_BASE_VOLUME,
+  KEY_IS_DARK_MODE,
+  KEY_IS_SHOW_HANGUL,
+} from '../controller/data_controller';
+import type { RootStackParamList } from '../navigation';
+import { appSettings } from '../platform/app_settings';
+import { StaticData } from '../static_data';
+import { useAppTheme, useThemeSwitcher, type AppTheme } from '../theme';
+
+const PAGE_MARGIN = 16;
+const GUIDE_BUTTON_HEIGHT = 60;
+const GUIDE_BUTTON_RADIUS = 10;
+const GUIDE_BUTTON_TEXT_SIZE = 18;
+const GUIDE_GRADIENT = [argb(StaticData.colorMain), argb(StaticData.colorAccent)] as const;
+const GUIDE_GRADIENT_START = { x: 0.5, y: 0 };
+const GUIDE_GRADIENT_END = { x: 1, y: 1 };
+const WHITE = '#ffffff';
+const ROW_HEIGHT = 52;
+const LABEL_SIZE = 14;
+const STEP_ICON_SIZE = 24;
+const STEP_BUTTON_SIZE = 44;
+const RESET_BUTTON_WIDTH = 72;
+const RESET_BUTTON_HEIGHT = 36;
+const RESET_BUTTON_RADIUS = 10;
+const RESET_BUTTON_COLOR = argb(0xffe53935);
+const DIALOG_TITLE_SIZE = 16;
+const DELETE_COLOR = argb(0xfff44336);
+const CANCEL_COLOR_LIGHT = argb(0xdd000000);
+// The dark dialog card is near black, so the cancel label takes the mirrored light shade.
+const CANCEL_COLOR_DARK = argb(0xddffffff);
+
+const VOLUME_MIN = 1;
+const VOLUME_MAX = 10;
+const FONT_SIZE_MIN = 9;
+const FONT_SIZE_MAX = 16;
+
+/** One press of a stepper: up or down by one, never past the bounds. */
+function stepWithin(value: number, up: boolean, min: number, max: number): number {
+  if (up) return value >= max ? value : value + 1;
+  return value <= min ? value : value - 1;
+}
+
+function aboutText(contactEmail: string): string {
   return (
-    <View>
-      <Text>설정</Text>
+    '이 앱은 일본 문부과학성이 공개한 상용한자 2136개와 그 음훈, 예문 데이터를 바탕으로 ' +
+    '만들어졌다냥!.! 잘못된 내용 또는 오탈자가 보인다면 ' +
+    contactEmail +
+    '으로 연락 오네가이다냥🙏🙏'
+  );
+}
+
+export function SettingScreen() {
+  const theme = useAppTheme();
+  const switcher = useThemeSwitcher();
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const insets = useSafeAreaInsets();
+  const [volumeShown, setVolumeShown] = useState(StaticData.baseVolume);
+  const [fontSizeShown, setFontSizeShown] = useState(StaticData.baseFontSize);
+  const [isShowHangulgana, setIsShowHangulgana] = useState(StaticData.isShowHangul);
+  const [isDarkMode, setIsDarkMode] = useState(StaticData.isDarkMode);
+  const [isResetDialogShown, setIsResetDialogShown] = useState(false);
+
+  const onClickVolumeBtn = (up: boolean) => {
+    StaticData.baseVolume = stepWithin(StaticData.baseVolume, up, VOLUME_MIN, VOLUME_MAX);
+    DataController.box.put(KEY_BASE_VOLUME, StaticData.baseVolume);
+    setVolumeShown(StaticData.baseVolume);
+  };
+
+  const onClickFontSizeBtn = (up: boolean) => {
+    StaticData.baseFontSize = stepWithin(StaticData.baseFontSize, up, FONT_SIZE_MIN, FONT_SIZE_MAX);
+    DataController.box.put(KEY_BASE_FONT_SIZE, StaticData.baseFontSize);
+    setFontSizeShown(StaticData.baseFontSize);
+  };
+
+  const _onHangulSwitch = (value: boolean) => {
+    setIsShowHangulgana(value);
+    StaticData.isShowHangul = value;
+    DataController.saveOnOffSettingVars(KEY_IS_SHOW_HANGUL, value);
+  };
+
+  const _onDarkModeSwitch = (value: boolean) => {
+    setIsDarkMode(value);
+    StaticData.isDarkMode = value;
+    switcher.setMode(value ? 'dark' : 'light');
+    DataController.saveOnOffSettingVars(KEY_IS_DARK_MODE, value);
+  };
+
+  const _closeResetDialog = () => setIsResetDialogShown(false);
+
+  const _deleteAllData = () => {
+    DataController.deleteAllData();
+    _closeResetDialog();
+  };
+
+  const textColor = { color: theme.text };
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.background, paddingTop: insets.top }]}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View>
+          <MascotHeader title="설정" />
+          <Pressable
+            onPress={() => navigation.navigate('Guide')}
+            accessibilityRole="button"
+            accessibilityLabel="앱 사용 가이드"
+          >
+            <LinearGradient
+              colors={GUIDE_GRADIENT}
+              start={GUIDE_GRADIENT_START}
+              end={GUIDE_GRADIENT_END}
+              style={styles.guideButton}
+            >
+              <Text style={styles.guideButtonText}>앱 사용 가이드</Text>
+            </LinearGradient>
+          </Pressable>
+          <View style={[styles.divider, { backgroundColor: theme.border }]} />
+          <SettingRow label="발음소리 크기" theme={theme}>
+            <Stepper
+              value={volumeShown}
+              onStep={onClickVolumeBtn}
+              downLabel="발음소리 작게"
+              upLabel="발음소리 크게"
+              theme={theme}
+            />
+          </SettingRow>
+          <SettingRow label="폰트 크기" theme={theme}>
+            <Stepper
+              value={fontSizeShown}
+              onStep={onClickFontSizeBtn}
+              downLabel="폰트 작게"
+              upLabel="폰트 크게"
+              theme={theme}
+            />
+          </SettingRow>
+          <SettingRow label="한글 발음 보이기" theme={theme}>
+            <Switch
+              value={isShowHangulgana}
+              onValueChange={_onHangulSwitch}
+              accessibilityLabel="한글 발음 보이기"
+            />
+          </SettingRow>
+          <SettingRow label="다크모드" theme={theme}>
+            <Switch
+              value={isDarkMode}
+              onValueChange={_onDarkModeSwitch}
+              accessibilityLabel="다크모드"
+            />
+          </SettingRow>
+          <SettingRow label="데이터 초기화" theme={theme}>
+            <Pressable
+              onPress={() => setIsResetDialogShown(true)}
+              style={styles.resetButton}
+              accessibilityRole="button"
+              accessibilityLabel="데이터 초기화"
+            >
+              <Text style={styles.resetButtonText}>초기화</Text>
+            </Pressable>
+          </SettingRow>
+        </View>
+        <View style={styles.lower}>
+          <Text style={[styles.about, textColor]}>{aboutText(appSettings.contactEmail)}</Text>
+          <Text style={[styles.maker, textColor]}>미루콩네</Text>
+          <Text style={[styles.centred, textColor]}>{'(version: ' + StaticData.version + ')'}</Text>
+        </View>
+      </ScrollView>
+      <AppDialog
+        visible={isResetDialogShown}
+        title="혼토니 모든 데이터를 삭제할까냥?"
+        titleStyle={styles.dialogTitle}
+        onDismiss={_closeResetDialog}
+        actions={[
+          { label: '삭제', kind: 'filled', color: DELETE_COLOR, onPress: _deleteAllData },
+          {
+            label: '취소',
+            kind: 'flat',
+            textColor: theme.isDark ? CANCEL_COLOR_DARK : CANCEL_COLOR_LIGHT,
+            onPress: _closeResetDialog,
+          },
+        ]}
+      />
     </View>
   );
 }
+
+function SettingRow({
+  label,
+  theme,
+  children,
+}: {
+  label: string;
+  theme: AppTheme;
+  children: ReactNode;
+}) {
+  return (
+    <View style={styles.row}>
+      <Text style={[styles.rowLabel, { color: theme.text }]}>{label}</Text>
+      {children}
+    </View>
+  );
+}
+
+function Stepper({
+  value,
+  onStep,
+  downLabel,
+  upLabel,
+  theme,
+}: {
+  value: number;
+  onStep: (up: boolean) => void;
+  downLabel: string;
+  upLabel: string;
+  theme: AppTheme;
+}) {
+  return (
+    <View style={styles.stepper}>
+      <StepButton icon="remove" label={downLabel} onPress={() => onStep(false)} theme={theme} />
+      <Text style={[styles.stepValue, { color: theme.text }]}>{String(value)}</Text>
+      <StepButton icon="add" label={upLabel} onPress={() => onStep(true)} theme={theme} />
+    </View>
+  );
+}
+
+function StepButton({
+  icon,
+  label,
+  onPress,
+  theme,
+}: {
+  icon: 'add' | 'remove';
+  label: string;
+  onPress: () => void;
+  theme: AppTheme;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.stepButton}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
+      <MaterialIcons name={icon} size={STEP_ICON_SIZE} color={theme.text} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: {
+    flexGrow: 1,
+    justifyContent: 'space-between',
+    paddingHorizontal: PAGE_MARGIN,
+  },
+  guideButton: {
+    height: GUIDE_BUTTON_HEIGHT,
+    borderRadius: GUIDE_BUTTON_RADIUS,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  guideButtonText: { color: WHITE, fontSize: GUIDE_BUTTON_TEXT_SIZE, fontWeight: '700' },
+  divider: { height: StyleSheet.hairlineWidth, marginVertical: 8 },
+  row: {
+    minHeight: ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  rowLabel: { fontSize: LABEL_SIZE },
+  stepper: { flexDirection: 'row', alignItems: 'center' },
+  stepButton: {
+    width: STEP_BUTTON_SIZE,
+    height: STEP_BUTTON_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  stepValue: { fontSize: LABEL_SIZE, minWidth: 24, textAlign: 'center' },
+  resetButton: {
+    width: RESET_BUTTON_WIDTH,
+    height: RESET_BUTTON_HEIGHT,
+    borderRadius: RESET_BUTTON_RADIUS,
+    backgroundColor: RESET_BUTTON_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  resetButtonText: { color: WHITE, fontSize: LABEL_SIZE },
+  lower: { margin: PAGE_MARGIN, alignItems: 'center' },
+  about: { margin: 8, fontSize: LABEL_SIZE, textAlign: 'center' },
+  maker: { fontSize: LABEL_SIZE, fontWeight: '700', textAlign: 'center' },
+  centred: { fontSize: LABEL_SIZE, textAlign: 'center' },
+  dialogTitle: { fontSize: DIALOG_TITLE_SIZE },
+});

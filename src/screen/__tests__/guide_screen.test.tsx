@@ -1,0 +1,90 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { RootStackParamList } from '../../navigation';
+import { DATA_SOURCES, HANJA_TXT_LICENCE } from '../data_sources';
+import { GuideScreen, levelBoxColor } from '../guide_screen';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const SCREEN_WIDTH = Dimensions.get('window').width;
+const METRICS = {
+  frame: { x: 0, y: 0, width: SCREEN_WIDTH, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+async function renderGuide() {
+  await render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Guide" component={GuideScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+}
+
+function styleOf(testID: string) {
+  return StyleSheet.flatten(screen.getByTestId(testID).props.style);
+}
+
+const YELLOW = 0xfffff59d;
+const GREEN = 0xffa5d6a7;
+const BLUE = 0xff64b5f6;
+
+describe('levelBoxColor', () => {
+  it.each([
+    [1, 'yellow', YELLOW],
+    [6, 'yellow', YELLOW],
+    [7, 'green', GREEN],
+    [9, 'green', GREEN],
+    [10, 'blue', BLUE],
+    [0, 'blue', BLUE],
+    [11, 'blue', BLUE],
+  ])('level %i is %s', (level, _, fill) => {
+    expect(levelBoxColor(level)).toBe(fill);
+  });
+});
+
+describe('GuideScreen', () => {
+  it('draws ten outlined squares that fit on one line with the space around the row', async () => {
+    await renderGuide();
+    const sides = Array.from({ length: 10 }, (_, i) => styleOf(`level-box-${i + 1}`));
+    for (const style of sides) {
+      expect(style).toMatchObject({ borderWidth: 1, borderColor: '#000000' });
+      expect(style.width).toBeCloseTo(SCREEN_WIDTH / 11);
+      expect(style.height).toBe(style.width);
+    }
+    const rowWidth = sides.reduce((sum, style) => sum + Number(style.width), 0) + 16;
+    expect(rowWidth).toBeLessThanOrEqual(SCREEN_WIDTH);
+    expect(sides.map((style) => style.backgroundColor)).toEqual([
+      ...Array(6).fill('#fff59d'),
+      ...Array(3).fill('#a5d6a7'),
+      '#64b5f6',
+    ]);
+    expect(screen.getByTestId('level-box-10')).toHaveTextContent('10');
+  });
+
+  it('shows the closing text with the contact address and the data sources', async () => {
+    await renderGuide();
+    expect(
+      screen.getByText(
+        '일본어에서 가장 어려운 한자공부, 와타시랑 한걸음 한걸음 잇포잇포 나아가자냥!.!  ' +
+          '혹시 잘못된 내용이나 오탈자가 보인다면 help@example.com으로 연락 부탁할게냥!.!',
+      ),
+    ).toBeTruthy();
+    expect(screen.getByText('데이터 출처')).toBeTruthy();
+    for (const line of [...DATA_SOURCES, HANJA_TXT_LICENCE])
+      expect(screen.getByText(line)).toBeTruthy();
+  });
+
+  it('shows the teacher picture 120 wide at its own aspect', async () => {
+    await renderGuide();
+    const picture = StyleSheet.flatten(screen.getByRole('image').props.style);
+    expect(picture.width).toBe(120);
+    expect(Number(picture.height)).toBeCloseTo((120 * 380) / 360);
+  });
+});

@@ -1,0 +1,253 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import {
+  DataController,
+  KEY_BASE_FONT_SIZE,
+  KEY_BASE_VOLUME,
+  KEY_IS_DARK_MODE,
+  KEY_IS_SHOW_HANGUL,
+} from '../../controller/data_controller';
+import { applyStoredSettings } from '../../main';
+import { Letter } from '../../model/letter';
+import { MeanAndPron } from '../../model/mean_and_pron';
+import { StageRecord } from '../../model/stage_record';
+import type { RootStackParamList } from '../../navigation';
+import { StaticData } from '../../static_data';
+import { preloadThemeMode, ThemeSwitcherProvider } from '../../theme';
+import { GuideScreen } from '../guide_screen';
+import { SettingScreen } from '../setting_screen';
+import { SwipeLettersScreen } from '../swipe_letters_screen';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const navigationRef = createNavigationContainerRef<RootStackParamList>();
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+const LIGHT_TEXT = '#212121';
+const DARK_TEXT = '#ffffff';
+
+function renderSettings() {
+  return render(
+    <ThemeSwitcherProvider>
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <NavigationContainer ref={navigationRef}>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="Shell" component={SettingScreen} />
+            <Stack.Screen name="Guide" component={GuideScreen} />
+            <Stack.Screen name="Study" component={SwipeLettersScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </ThemeSwitcherProvider>,
+  );
+}
+
+function styleOf(element: { props: { style?: StyleProp<TextStyle> } }): TextStyle {
+  return StyleSheet.flatten(element.props.style) ?? {};
+}
+
+beforeEach(async () => {
+  await DataController.openStore();
+  await preloadThemeMode();
+  Object.assign(StaticData, {
+    baseVolume: 5,
+    baseFontSize: 12,
+    isShowHangul: true,
+    isDarkMode: false,
+    version: '1.2.3',
+  });
+});
+
+describe('layout', () => {
+  it('shows the rows, the about text with the contact address and the version', async () => {
+    await renderSettings();
+    for (const label of [
+      '발음소리 크기',
+      '폰트 크기',
+      '한글 발음 보이기',
+      '다크모드',
+      '데이터 초기화',
+    ]) {
+      expect(screen.getByText(label)).toBeTruthy();
+    }
+    expect(
+      screen.getByText(
+        '이 앱은 일본 문부과학성이 공개한 상용한자 2136개와 그 음훈, 예문 데이터를 바탕으로 만들어졌다냥!.! ' +
+          '잘못된 내용 또는 오탈자가 보인다면 help@example.com으로 연락 오네가이다냥🙏🙏',
+      ),
+    ).toBeTruthy();
+    expect(screen.getByText('미루콩네')).toBeTruthy();
+    expect(screen.getByText('(version: 1.2.3)')).toBeTruthy();
+  });
+
+  it('opens the guide on top and comes back to the same values', async () => {
+    await renderSettings();
+    await fireEvent.press(screen.getByRole('button', { name: '발음소리 크게' }));
+    await fireEvent.press(screen.getByRole('button', { name: '앱 사용 가이드' }));
+    expect(screen.getByText('레벨에 대하여')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: '뒤로 가기' }));
+    expect(screen.queryByText('레벨에 대하여')).toBeNull();
+    expect(screen.getByText('6')).toBeTruthy();
+  });
+});
+
+describe('volume and font size steps', () => {
+  // The other setting stays at a number the stepped one never reaches, so the shown number is unique.
+  it.each([
+    ['발음소리 크게', 'baseVolume', KEY_BASE_VOLUME, 8, 9],
+    ['발음소리 크게', 'baseVolume', KEY_BASE_VOLUME, 10, 10],
+    ['발음소리 작게', 'baseVolume', KEY_BASE_VOLUME, 2, 1],
+    ['발음소리 작게', 'baseVolume', KEY_BASE_VOLUME, 1, 1],
+    ['폰트 크게', 'baseFontSize', KEY_BASE_FONT_SIZE, 15, 16],
+    ['폰트 크게', 'baseFontSize', KEY_BASE_FONT_SIZE, 16, 16],
+    ['폰트 작게', 'baseFontSize', KEY_BASE_FONT_SIZE, 10, 9],
+    ['폰트 작게', 'baseFontSize', KEY_BASE_FONT_SIZE, 9, 9],
+  ] as const)('%s on %s (%s) from %i stores and shows %i', async (button, field, key, from, to) => {
+    StaticData[field] = from;
+    await renderSettings();
+    await fireEvent.press(screen.getByRole('button', { name: button }));
+    expect(StaticData[field]).toBe(to);
+    expect(DataController.box.get(key)).toBe(to);
+    expect(screen.getByText(String(to))).toBeTruthy();
+  });
+
+  it('climbs from a stored 8 to 10 and stays there, storing every press', async () => {
+    await AsyncStorage.setItem('kanrimo.app.key_base_volume', '8');
+    await DataController.openStore();
+    applyStoredSettings();
+    await renderSettings();
+    expect(screen.getByText('8')).toBeTruthy();
+    const seen: [string | undefined, unknown][] = [];
+    for (let press = 0; press < 3; press++) {
+      DataController.box.put(KEY_BASE_VOLUME, null);
+      await fireEvent.press(screen.getByRole('button', { name: '발음소리 크게' }));
+      seen.push([screen.queryByText(/^(9|10)$/)?.props.children, DataController.loadVolume()]);
+    }
+    expect(seen).toEqual([
+      ['9', 9],
+      ['10', 10],
+      ['10', 10],
+    ]);
+  });
+});
+
+describe('switches', () => {
+  it.each([true, false])(
+    'the Hangul switch from %s reaches the store and the next study screen',
+    async (from) => {
+      StaticData.isShowHangul = from;
+      await renderSettings();
+      await fireEvent(
+        screen.getByRole('switch', { name: '한글 발음 보이기' }),
+        'valueChange',
+        !from,
+      );
+      expect(screen.getByRole('switch', { name: '한글 발음 보이기' }).props.value).toBe(!from);
+      expect(StaticData.isShowHangul).toBe(!from);
+      expect(DataController.loadOnOffSettingVars(KEY_IS_SHOW_HANGUL)).toBe(!from);
+
+      const letter = new Letter(1, '一', '한 일', 1);
+      letter.meanAndPronList.push(new MeanAndPron(1, 1, 'いち', '이치'));
+      await act(async () => {
+        navigationRef.navigate('Study', {
+          title: '레벨 1, 스테이지 1',
+          letters: [letter],
+          level: 1,
+          chapter: 0,
+        });
+      });
+      // The reading line under the kanji carries the transcription only while the switch is on.
+      expect(screen.getAllByText(/^いち/).length).toBeGreaterThan(0);
+      expect(screen.queryByText('いち 이치') !== null).toBe(!from);
+    },
+  );
+
+  it('dark mode redraws the screen at once and survives a restart', async () => {
+    const first = await renderSettings();
+    expect(styleOf(screen.getByText('폰트 크기')).color).toBe(LIGHT_TEXT);
+    await fireEvent(screen.getByRole('switch', { name: '다크모드' }), 'valueChange', true);
+    expect(styleOf(screen.getByText('폰트 크기')).color).toBe(DARK_TEXT);
+    expect(screen.getByRole('switch', { name: '다크모드' }).props.value).toBe(true);
+    expect(StaticData.isDarkMode).toBe(true);
+    expect(DataController.loadOnOffSettingVars(KEY_IS_DARK_MODE)).toBe(true);
+
+    await first.unmount();
+    await DataController.box.flush();
+    StaticData.isDarkMode = false;
+    await preloadThemeMode();
+    applyStoredSettings();
+    await renderSettings();
+    expect(styleOf(screen.getByText('폰트 크기')).color).toBe(DARK_TEXT);
+    expect(screen.getByRole('switch', { name: '다크모드' }).props.value).toBe(true);
+
+    await fireEvent(screen.getByRole('switch', { name: '다크모드' }), 'valueChange', false);
+    expect(styleOf(screen.getByText('폰트 크기')).color).toBe(LIGHT_TEXT);
+    expect(await AsyncStorage.getItem('kanrimo.theme.mode')).toBe('light');
+  });
+});
+
+describe('the reset dialog', () => {
+  const TITLE = '혼토니 모든 데이터를 삭제할까냥?';
+
+  async function openDialogOverStoredData() {
+    DataController.saveQuizData(new StageRecord(3, 2, 18));
+    StaticData.baseVolume = 7;
+    StaticData.baseFontSize = 14;
+    await renderSettings();
+    await fireEvent.press(screen.getByRole('button', { name: '발음소리 크게' }));
+    await fireEvent.press(screen.getByRole('button', { name: '데이터 초기화' }));
+    expect(screen.getByText(TITLE)).toBeTruthy();
+  }
+
+  function modalHost() {
+    const [host] = screen.root!.queryAll((node) => typeof node.props.onRequestClose === 'function');
+    return host;
+  }
+
+  it.each([
+    ['"취소"', () => fireEvent.press(screen.getByRole('button', { name: '취소' }))],
+    [
+      'an outside tap',
+      () => fireEvent.press(screen.getByRole('button', { name: '대화 상자 닫기' })),
+    ],
+    ['the back action', () => fireEvent(modalHost(), 'requestClose')],
+  ])('%s closes it and erases nothing', async (_, close) => {
+    await openDialogOverStoredData();
+    await close();
+    expect(screen.queryByText(TITLE)).toBeNull();
+    expect(DataController.getStageRecord(3, 2).quizScore).toBe(18);
+    expect(DataController.loadVolume()).toBe(8);
+  });
+
+  it('"삭제" erases the store and leaves the screen and the shared values as they were', async () => {
+    await openDialogOverStoredData();
+    await fireEvent.press(screen.getByRole('button', { name: '삭제' }));
+    expect(screen.queryByText(TITLE)).toBeNull();
+    expect(DataController.getStageRecord(3, 2).quizScore).toBe(0);
+    expect(DataController.box.keys()).toEqual([]);
+    await DataController.box.flush();
+    expect(await AsyncStorage.getAllKeys()).not.toContain('kanrimo.app.3:2');
+    expect(screen.getByText('8')).toBeTruthy();
+    expect(screen.getByText('14')).toBeTruthy();
+    expect([StaticData.baseVolume, StaticData.baseFontSize]).toEqual([8, 14]);
+  });
+
+  it.each([
+    [false, 'rgba(0, 0, 0, 0.867)'],
+    [true, 'rgba(255, 255, 255, 0.867)'],
+  ])('with dark mode %s "취소" is drawn in %s beside a red "삭제"', async (dark, cancelColor) => {
+    await renderSettings();
+    if (dark)
+      await fireEvent(screen.getByRole('switch', { name: '다크모드' }), 'valueChange', true);
+    await fireEvent.press(screen.getByRole('button', { name: '데이터 초기화' }));
+    expect(styleOf(screen.getByText('취소')).color).toBe(cancelColor);
+    expect(styleOf(screen.getByRole('button', { name: '삭제' })).backgroundColor).toBe('#f44336');
+    expect(styleOf(screen.getByText(TITLE)).fontSize).toBe(16);
+  });
+});
