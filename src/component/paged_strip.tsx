@@ -59,6 +59,7 @@ export function PagedStrip({ ref, pageWidth, pageHeight, pages, onPageChange }: 
             style={{ width: pageWidth }}
             importantForAccessibility={index === page ? 'auto' : 'no-hide-descendants'}
             accessibilityElementsHidden={index !== page}
+            aria-hidden={index !== page}
           >
             {content}
           </View>

@@ -1,4 +1,4 @@
-import type { AdRequestOptions, InterstitialLoadHandlers } from './ads_types';
+import type { AdRequestOptions, BannerProps, InterstitialLoadHandlers } from './ads_types';
 
 // Builds without a native ad SDK (the browser) carry no ads; the ad unit lookup already refuses them.
 export async function startAdService(): Promise<void> {}
@@ -11,6 +11,6 @@ export function loadInterstitial(
   handlers.onFailed(new Error('Unsupported platform'));
 }
 
-export function Banner() {
+export function Banner(_props: BannerProps) {
   return null;
 }

@@ -1,10 +1,198 @@
-import { Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// Placeholder until the screen is built.
-export function SwipeLettersScreen() {
+import { argb } from '../color';
+import { PagedStrip, type PagedStripHandle } from '../component/paged_strip';
+import { ProgressBar } from '../component/progress_bar';
+import { SpecificLetterCard } from '../component/specific_letter_card';
+import { TitleBar, TitleBarTextButton } from '../component/title_bar';
+import { AdController } from '../controller/ad_controller';
+import { AmplitudeController } from '../controller/amplitude_controller';
+import type { RootScreenProps } from '../navigation';
+import { Banner } from '../platform/ads';
+import type { AdRequestOptions } from '../platform/ads_types';
+import { logDiagnostic } from '../platform/log';
+import { StaticData } from '../static_data';
+import { useAppTheme } from '../theme';
+import { useSpeech } from './use_speech';
+
+const TITLE_COLOR = { light: argb(StaticData.colorAppBAr), dark: argb(0xff212121) };
+const BODY_COLOR = { light: argb(0xffffffff), dark: argb(0xff424242) };
+const CHEVRON_COLOR = '#ffffff';
+const DIVIDER_COLOR = 'rgba(255, 255, 255, 0.4)';
+const BUTTON_BAR_HEIGHT = 50;
+const CHEVRON_SIZE = 24;
+const DIVIDER_HEIGHT = 30;
+const BANNER_WIDTH = 320;
+const BANNER_HEIGHT = 50;
+const BANNER_BOTTOM = 60;
+// The banner has a request of its own: no keywords, content URL or personalisation flag.
+const PLAIN_REQUEST: AdRequestOptions = {};
+
+type BannerState = 'loading' | 'loaded' | 'failed';
+
+function lookUpBannerUnitId(): string | null {
+  try {
+    return AdController.bannerAdUnitId;
+  } catch (error) {
+    logDiagnostic('ads: no banner', error);
+    return null;
+  }
+}
+
+/** One stage's kanji as cards, stepped through with two buttons, with spoken example words. */
+export function SwipeLettersScreen({ navigation, route }: RootScreenProps<'Study'>) {
+  const { title, letters, level, chapter } = route.params;
+  const theme = useAppTheme();
+  const mode = theme.isDark ? 'dark' : 'light';
+  const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const bodyWidth = window.width - insets.left - insets.right;
+
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const [isShowHangul] = useState(() => StaticData.isShowHangul);
+  const strip = useRef<PagedStripHandle>(null);
+  const onClickExampleToSpeak = useSpeech();
+  const [bannerUnitId] = useState(lookUpBannerUnitId);
+  const [bannerState, setBannerState] = useState<BannerState>('loading');
+
+  useEffect(() => {
+    AmplitudeController.logStageStart(level, chapter + 1);
+  }, [level, chapter]);
+
+  const pages = useMemo(
+    () =>
+      letters.map((letter) => (
+        <SpecificLetterCard
+          key={letter.id}
+          width={bodyWidth}
+          height={window.height}
+          letter={letter}
+          isShowHangul={isShowHangul}
+          onSpeak={onClickExampleToSpeak}
+        />
+      )),
+    [letters, bodyWidth, window.height, isShowHangul, onClickExampleToSpeak],
+  );
+
+  const _goToQuizScreen = () => navigation.push('Quiz', { level, chapter, letters });
+  const titleColor = TITLE_COLOR[mode];
+
   return (
-    <View>
-      <Text>학습</Text>
+    <View style={[styles.screen, { backgroundColor: titleColor }]}>
+      <TitleBar
+        title={title}
+        backgroundColor={titleColor}
+        onBack={() => navigation.goBack()}
+        right={
+          <TitleBarTextButton
+            label="퀴즈"
+            onPress={_goToQuizScreen}
+            accessibilityLabel="퀴즈 풀기"
+          />
+        }
+      />
+      <View
+        style={[
+          styles.body,
+          {
+            backgroundColor: BODY_COLOR[mode],
+            marginLeft: insets.left,
+            marginRight: insets.right,
+            marginBottom: insets.bottom,
+          },
+        ]}
+      >
+        <ProgressBar fraction={(currentIndex + 1) / letters.length} width={bodyWidth} />
+        <ScrollView style={styles.cardArea} testID="card-area" nestedScrollEnabled>
+          <View style={{ height: window.height }}>
+            <PagedStrip
+              ref={strip}
+              pageWidth={bodyWidth}
+              pageHeight={window.height}
+              pages={pages}
+              onPageChange={setCurrentIndex}
+            />
+          </View>
+        </ScrollView>
+        <View style={[styles.buttonBar, { backgroundColor: titleColor }]}>
+          <StepButton
+            icon="arrow-back-ios-new"
+            label="이전 한자"
+            onPress={() => strip.current?.previous()}
+          />
+          <View style={styles.divider} />
+          <StepButton
+            icon="arrow-forward-ios"
+            label="다음 한자"
+            onPress={() => strip.current?.next()}
+          />
+        </View>
+        {bannerUnitId !== null && bannerState !== 'failed' ? (
+          <View
+            style={[styles.bannerSlot, { left: (bodyWidth - BANNER_WIDTH) / 2 }]}
+            pointerEvents="box-none"
+          >
+            <Banner
+              unitId={bannerUnitId}
+              request={PLAIN_REQUEST}
+              loaded={bannerState === 'loaded'}
+              onLoaded={() => setBannerState('loaded')}
+              onFailed={(error) => {
+                logDiagnostic('ads: banner failed to load', error);
+                setBannerState('failed');
+              }}
+            />
+          </View>
+        ) : null}
+      </View>
     </View>
   );
 }
+
+function StepButton({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: 'arrow-back-ios-new' | 'arrow-forward-ios';
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.stepButton}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
+      <MaterialIcons name={icon} size={CHEVRON_SIZE} color={CHEVRON_COLOR} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { flex: 1 },
+  cardArea: { flex: 1 },
+  buttonBar: {
+    height: BUTTON_BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+  },
+  stepButton: { paddingHorizontal: 48, paddingVertical: 8 },
+  divider: {
+    width: StyleSheet.hairlineWidth,
+    height: DIVIDER_HEIGHT,
+    backgroundColor: DIVIDER_COLOR,
+  },
+  bannerSlot: {
+    position: 'absolute',
+    bottom: BANNER_BOTTOM,
+    width: BANNER_WIDTH,
+    height: BANNER_HEIGHT,
+  },
+});

@@ -1,0 +1,166 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+
+import { Example } from '../../model/example';
+import { Letter } from '../../model/letter';
+import { MeanAndPron } from '../../model/mean_and_pron';
+import { StaticData } from '../../static_data';
+import { preloadThemeMode, ThemeSwitcherProvider } from '../../theme';
+import { SpecificLetterCard } from '../specific_letter_card';
+
+function buildLetter(): Letter {
+  const letter = new Letter(7, '日', '날 일', 1);
+  const nichi = new MeanAndPron(7, 1, 'にち', '니치');
+  nichi.exampleList.push(
+    new Example(7, 1, 1, '日曜日', 'にちようび', '일요일', '니치요-비'),
+    new Example(
+      7,
+      1,
+      2,
+      '毎日',
+      'まいにち',
+      '매일; 날마다 되풀이되는 일상의 아주 긴 설명',
+      '마이니치',
+    ),
+  );
+  const hi = new MeanAndPron(7, 2, 'ひ', '히');
+  letter.meanAndPronList.push(nichi, hi);
+  return letter;
+}
+
+async function renderCard({
+  isShowHangul = true,
+  dark = false,
+  onSpeak = () => {},
+}: { isShowHangul?: boolean; dark?: boolean; onSpeak?: () => void } = {}) {
+  await AsyncStorage.setItem('kanrimo.theme.mode', dark ? 'dark' : 'light');
+  await preloadThemeMode();
+  const letter = buildLetter();
+  await render(
+    <ThemeSwitcherProvider>
+      <SpecificLetterCard
+        width={390}
+        height={844}
+        letter={letter}
+        isShowHangul={isShowHangul}
+        onSpeak={onSpeak}
+      />
+    </ThemeSwitcherProvider>,
+  );
+  return letter;
+}
+
+function styleOf(text: string): TextStyle & ViewStyle {
+  return StyleSheet.flatten(screen.getByText(text).props.style);
+}
+
+function boxStyle(word: string): ViewStyle {
+  return StyleSheet.flatten(screen.getByLabelText(`${word} 발음 듣기`).props.style);
+}
+
+afterEach(() => {
+  StaticData.baseFontSize = 12;
+  StaticData.ttsWord = '';
+});
+
+describe('letter section', () => {
+  it('shows the level, the kanji, the meaning line and one reading line per reading', async () => {
+    await renderCard();
+    expect(screen.getByText('레벨 1')).toBeTruthy();
+    expect(screen.getByText('日')).toBeTruthy();
+    expect(screen.getByText('날 일')).toBeTruthy();
+    expect(screen.getByText('にち 니치')).toBeTruthy();
+    expect(screen.getByText('ひ 히')).toBeTruthy();
+  });
+
+  it.each([
+    [12, { kanji: 50, word: 20, level: 14, meanPron: 18, band: 16, meaning: 13, pron: 14 }],
+    [16, { kanji: 54, word: 24, level: 18, meanPron: 22, band: 20, meaning: 17, pron: 18 }],
+  ])('at base font size %i sizes every text by its offset', async (base, size) => {
+    StaticData.baseFontSize = base;
+    await renderCard();
+    expect(styleOf('日').fontSize).toBe(size.kanji);
+    expect(styleOf('日曜日').fontSize).toBe(size.word);
+    expect(styleOf('레벨 1').fontSize).toBe(size.level);
+    expect(styleOf('날 일').fontSize).toBe(size.meanPron);
+    expect(styleOf('にち 니치').fontSize).toBe(size.meanPron);
+    expect(styleOf('にち').fontSize).toBe(size.band);
+    expect(styleOf('니치').fontSize).toBe(size.band);
+    expect(styleOf('일요일').fontSize).toBe(size.meaning);
+    expect(styleOf('니치요-비').fontSize).toBe(size.meaning);
+    expect(styleOf('にちようび').fontSize).toBe(size.pron);
+  });
+});
+
+describe('Hangul flag', () => {
+  it('off: reading lines end with the space, boxes lose their top text, bands keep the Hangul', async () => {
+    await renderCard({ isShowHangul: false });
+    const exact = { normalizer: getDefaultNormalizer({ trim: false }) };
+    expect(screen.getByText('にち ', exact)).toBeTruthy();
+    expect(screen.getByText('ひ ', exact)).toBeTruthy();
+    expect(screen.queryByText('니치요-비')).toBeNull();
+    expect(screen.queryByText('마이니치')).toBeNull();
+    expect(screen.getByText('니치')).toBeTruthy();
+    expect(screen.getByText('히')).toBeTruthy();
+    const box = screen.getByLabelText('日曜日 발음 듣기');
+    expect(box.children).toHaveLength(3);
+  });
+});
+
+describe('reading blocks', () => {
+  it('keep their full height, a reading without examples included, with bold reading in the band', async () => {
+    await renderCard();
+    const blocks = screen.getAllByTestId('reading-block');
+    expect(blocks).toHaveLength(2);
+    for (const block of blocks) expect(StyleSheet.flatten(block.props.style).height).toBe(240);
+    expect(screen.getAllByRole('button')).toHaveLength(2);
+    expect(styleOf('にち').fontWeight).toBe('700');
+    expect(styleOf('니치').fontWeight).toBe('400');
+  });
+
+  it('cut a long meaning after three lines with an ellipsis', async () => {
+    await renderCard();
+    const meaning = screen.getByText('매일; 날마다 되풀이되는 일상의 아주 긴 설명');
+    expect(meaning.props.numberOfLines).toBe(3);
+    expect(meaning.props.ellipsizeMode).toBe('tail');
+  });
+
+  it.each([
+    [false, '#fce4ec', '#000000', '#212121'],
+    [true, '#2d4263', '#e0e0e0', '#ffffff'],
+  ])('dark %s: band fill %s, box border %s, text %s', async (dark, band, border, text) => {
+    await renderCard({ dark });
+    expect(styleOf('日').color).toBe(text);
+    expect(styleOf('日曜日').color).toBe(text);
+    for (const bandView of screen.getAllByTestId('reading-band')) {
+      expect(StyleSheet.flatten(bandView.props.style).backgroundColor).toBe(band);
+    }
+    expect(boxStyle('毎日')).toMatchObject({
+      borderColor: border,
+      width: 130,
+      height: 210,
+      borderRadius: 10,
+      borderWidth: 0.7,
+    });
+  });
+});
+
+describe('speaking example words', () => {
+  it('hands each tapped reading to the speak callback through the shared word', async () => {
+    const spoken: string[] = [];
+    await renderCard({ onSpeak: () => spoken.push(StaticData.ttsWord) });
+    await fireEvent.press(screen.getByLabelText('日曜日 발음 듣기'));
+    await fireEvent.press(screen.getByLabelText('毎日 발음 듣기'));
+    expect(spoken).toEqual(['にちようび', 'まいにち']);
+    expect(StaticData.ttsWord).toBe('まいにち');
+  });
+
+  it('does not react to taps on the kanji, the reading lines or the bands', async () => {
+    const spoken: string[] = [];
+    await renderCard({ onSpeak: () => spoken.push(StaticData.ttsWord) });
+    for (const text of ['日', 'にち 니치', 'にち', '레벨 1'])
+      await fireEvent.press(screen.getByText(text));
+    expect(spoken).toEqual([]);
+  });
+});

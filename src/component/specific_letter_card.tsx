@@ -1,0 +1,203 @@
+import { memo } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { argb } from '../color';
+import type { Example } from '../model/example';
+import type { Letter } from '../model/letter';
+import type { MeanAndPron } from '../model/mean_and_pron';
+import { StaticData } from '../static_data';
+import { useAppTheme } from '../theme';
+
+const BAND_FILL = { light: argb(0xfffce4ec), dark: argb(0xff2d4263) };
+const BOX_BORDER = { light: argb(0xff000000), dark: argb(0xffe0e0e0) };
+
+const READING_BLOCK_HEIGHT = 240;
+const LETTER_SECTION_GAP = 30;
+const END_SPACE = 300;
+const BOX_WIDTH = 130;
+const BOX_HEIGHT = 210;
+const BOX_RADIUS = 10;
+const BOX_BORDER_WIDTH = 0.7;
+const MEANING_LINES = 3;
+
+/** Offsets added to the base font size for each text of the card. */
+const FONT_OFFSET = {
+  level: 2,
+  kanji: 38,
+  meanPron: 6,
+  readingLine: 6,
+  band: 4,
+  exampleHangul: 1,
+  examplePron: 2,
+  exampleWord: 8,
+  exampleMeaning: 1,
+} as const;
+
+type FontStyles = Record<keyof typeof FONT_OFFSET, { fontSize: number }>;
+
+const fontStylesByBase = new Map<number, FontStyles>();
+
+function fontStylesFor(base: number): FontStyles {
+  let styles = fontStylesByBase.get(base);
+  if (!styles) {
+    const entries = Object.entries(FONT_OFFSET).map(([name, offset]) => [
+      name,
+      { fontSize: base + offset },
+    ]);
+    styles = StyleSheet.create(Object.fromEntries(entries) as FontStyles);
+    fontStylesByBase.set(base, styles);
+  }
+  return styles;
+}
+
+/** Puts the reading where the screen's speak callback takes it from, then asks for it to be spoken. */
+export function speakWord(wordPron: string, speak: () => void): void {
+  StaticData.ttsWord = wordPron;
+  speak();
+}
+
+interface SpecificLetterCardProps {
+  width: number;
+  height: number;
+  letter: Letter;
+  isShowHangul: boolean;
+  onSpeak: () => void;
+}
+
+interface CardLook {
+  fonts: FontStyles;
+  textColor: { color: string };
+  bandFill: string;
+  boxBorder: string;
+  isShowHangul: boolean;
+  onSpeak: () => void;
+}
+
+/** Everything about one kanji: the letter, its readings, and a row of spoken example words per reading. */
+export const SpecificLetterCard = memo(function SpecificLetterCard({
+  width,
+  height,
+  letter,
+  isShowHangul,
+  onSpeak,
+}: SpecificLetterCardProps) {
+  const theme = useAppTheme();
+  const mode = theme.isDark ? 'dark' : 'light';
+  const fonts = fontStylesFor(StaticData.baseFontSize);
+  const textColor = { color: theme.text };
+  const look: CardLook = {
+    fonts,
+    textColor,
+    bandFill: BAND_FILL[mode],
+    boxBorder: BOX_BORDER[mode],
+    isShowHangul,
+    onSpeak,
+  };
+  return (
+    <ScrollView style={{ width, height }} contentContainerStyle={styles.column} nestedScrollEnabled>
+      <View style={[styles.letterSection, { width }]}>
+        <Text style={[styles.level, fonts.level, textColor]}>레벨 {letter.level}</Text>
+        <Text style={[styles.kanji, fonts.kanji, textColor]} testID="card-kanji">
+          {letter.kanji}
+        </Text>
+        <Text style={[fonts.meanPron, textColor]}>{letter.koreanMeanPron}</Text>
+        <View style={styles.readingLines}>
+          {letter.meanAndPronList.map((reading) => (
+            <Text key={reading.pronNo} style={[styles.centred, fonts.readingLine, textColor]}>
+              {`${reading.pron} ${isShowHangul ? reading.pronHangul : ''}`}
+            </Text>
+          ))}
+        </View>
+        <View style={styles.letterSectionGap} />
+      </View>
+      {letter.meanAndPronList.map((reading) => (
+        <ReadingBlock key={reading.pronNo} reading={reading} width={width} look={look} />
+      ))}
+      <View style={styles.endSpace} />
+    </ScrollView>
+  );
+});
+
+function ReadingBlock({
+  reading,
+  width,
+  look,
+}: {
+  reading: MeanAndPron;
+  width: number;
+  look: CardLook;
+}) {
+  const bandText = [look.fonts.band, look.textColor];
+  return (
+    <View style={[styles.readingBlock, { width }]} testID="reading-block">
+      <View style={[styles.band, { backgroundColor: look.bandFill }]} testID="reading-band">
+        <Text style={[styles.bandPron, bandText]}>{reading.pron}</Text>
+        <Text style={[styles.bandHangul, bandText]}>{reading.pronHangul}</Text>
+      </View>
+      <ScrollView horizontal style={styles.exampleRow} showsHorizontalScrollIndicator={false}>
+        {reading.exampleList.map((example) => (
+          <ExampleBox key={example.exampleNo} example={example} look={look} />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+function ExampleBox({ example, look }: { example: Example; look: CardLook }) {
+  const { fonts, textColor } = look;
+  return (
+    <View style={styles.boxSpace}>
+      <Pressable
+        onPress={() => speakWord(example.wordPron, look.onSpeak)}
+        style={[styles.box, { borderColor: look.boxBorder }]}
+        accessibilityRole="button"
+        accessibilityLabel={`${example.word} 발음 듣기`}
+      >
+        {look.isShowHangul ? (
+          <Text style={[styles.centred, fonts.exampleHangul, textColor]}>
+            {example.wordPronHangul}
+          </Text>
+        ) : null}
+        <Text style={[styles.examplePron, fonts.examplePron, textColor]}>{example.wordPron}</Text>
+        <Text style={[styles.exampleWord, fonts.exampleWord, textColor]}>{example.word}</Text>
+        <Text
+          style={[styles.centred, fonts.exampleMeaning, textColor]}
+          numberOfLines={MEANING_LINES}
+          ellipsizeMode="tail"
+        >
+          {example.wordMeaning}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center' },
+  letterSection: { alignItems: 'center' },
+  level: { margin: 16 },
+  kanji: { margin: 4 },
+  readingLines: { margin: 8, alignItems: 'center' },
+  letterSectionGap: { height: LETTER_SECTION_GAP },
+  centred: { textAlign: 'center' },
+  readingBlock: { height: READING_BLOCK_HEIGHT, marginVertical: 4 },
+  band: { flexDirection: 'row', alignItems: 'center', marginTop: 4, marginBottom: 8 },
+  bandPron: { fontWeight: '700', paddingLeft: 8, paddingTop: 4, paddingRight: 4, paddingBottom: 4 },
+  bandHangul: { fontWeight: '400' },
+  exampleRow: { flex: 1 },
+  boxSpace: { paddingHorizontal: 8, paddingVertical: 4 },
+  box: {
+    width: BOX_WIDTH,
+    height: BOX_HEIGHT,
+    // The band above grows with the font size; a box never reaches past the end of its block.
+    maxHeight: '100%',
+    padding: 8,
+    borderWidth: BOX_BORDER_WIDTH,
+    borderRadius: BOX_RADIUS,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  examplePron: { marginTop: 4, textAlign: 'center' },
+  exampleWord: { marginBottom: 4, textAlign: 'center' },
+  endSpace: { height: END_SPACE },
+});

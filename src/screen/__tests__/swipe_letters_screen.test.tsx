@@ -1,0 +1,323 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  act,
+  fireEvent,
+  getDefaultNormalizer,
+  render,
+  screen,
+} from '@testing-library/react-native';
+import { Platform, StyleSheet, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { adsFake } from '../../../jest/fakes/ads';
+import { analyticsFake } from '../../../jest/fakes/analytics';
+import { loggedLines } from '../../../jest/fakes/log';
+import { speechFake } from '../../../jest/fakes/speech';
+import { AdController } from '../../controller/ad_controller';
+import { Example } from '../../model/example';
+import { Letter } from '../../model/letter';
+import { MeanAndPron } from '../../model/mean_and_pron';
+import type { RootStackParamList } from '../../navigation';
+import { StaticData } from '../../static_data';
+import { ThemeSwitcherProvider } from '../../theme';
+import { SwipeLettersScreen } from '../swipe_letters_screen';
+
+const KANJI = ['一', '二', '三'];
+const READINGS = ['いち', 'に', 'さん'];
+
+/** Three kanji, each with one reading and one example word spoken as that reading. */
+function buildLetters(): Letter[] {
+  return KANJI.map((kanji, i) => {
+    const letter = new Letter(i + 1, kanji, `뜻 ${i + 1}`, 1);
+    const reading = new MeanAndPron(i + 1, 1, READINGS[i], `읽기${i + 1}`);
+    reading.exampleList.push(
+      new Example(i + 1, 1, 1, `${kanji}つ`, `${READINGS[i]}つ`, `뜻풀이 ${i + 1}`, `한글${i + 1}`),
+    );
+    letter.meanAndPronList.push(reading);
+    return letter;
+  });
+}
+
+type Params = RootStackParamList;
+const Stack = createNativeStackNavigator<Params>();
+const navigationRef = createNavigationContainerRef<Params>();
+
+function HomeStub() {
+  return <Text>홈 화면</Text>;
+}
+
+function QuizStub() {
+  return <Text>퀴즈 화면</Text>;
+}
+
+/** Opens the study screen above a stand-in home screen, as the stage grid does. */
+async function openStudy(letters = buildLetters(), level = 1, chapter = 0) {
+  await render(
+    <ThemeSwitcherProvider>
+      <SafeAreaProvider>
+        <NavigationContainer ref={navigationRef}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Home" component={HomeStub} />
+            <Stack.Screen name="Study" component={SwipeLettersScreen} />
+            <Stack.Screen name="Quiz" component={QuizStub} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </ThemeSwitcherProvider>,
+  );
+  await act(async () => {
+    navigationRef.navigate('Study', {
+      title: `레벨 ${level}, 스테이지 ${chapter + 1}`,
+      letters,
+      level,
+      chapter,
+    });
+  });
+  return letters;
+}
+
+async function goBack() {
+  await fireEvent.press(screen.getByLabelText('뒤로 가기'));
+}
+
+function setPlatform(os: typeof Platform.OS) {
+  Object.defineProperty(Platform, 'OS', { configurable: true, get: () => os });
+}
+
+function progressFraction(): number {
+  const fill = screen.getByTestId('progress-fill');
+  const track = fill.parent;
+  return StyleSheet.flatten(fill.props.style).width / StyleSheet.flatten(track?.props.style).width;
+}
+
+/** The kanji of the card in view; the other pages are hidden from queries. */
+function kanjiInView(): string[] {
+  return KANJI.filter((kanji) => screen.queryByText(kanji) !== null);
+}
+
+const forward = () => fireEvent.press(screen.getByLabelText('다음 한자'));
+const back = () => fireEvent.press(screen.getByLabelText('이전 한자'));
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  setPlatform('ios');
+  Object.assign(StaticData, { baseFontSize: 12, baseVolume: 5, isShowHangul: true, ttsWord: '' });
+});
+
+describe('stepping through the cards', () => {
+  it('starts at 1/N, is full after N-1 forwards, and ignores presses past either end', async () => {
+    await openStudy();
+    expect(screen.getByText('레벨 1, 스테이지 1')).toBeTruthy();
+    expect(progressFraction()).toBeCloseTo(1 / 3);
+    expect(kanjiInView()).toEqual(['一']);
+
+    await back();
+    expect(progressFraction()).toBeCloseTo(1 / 3);
+    expect(kanjiInView()).toEqual(['一']);
+
+    await forward();
+    expect(progressFraction()).toBeCloseTo(2 / 3);
+    expect(kanjiInView()).toEqual(['二']);
+    await forward();
+    expect(progressFraction()).toBe(1);
+    expect(kanjiInView()).toEqual(['三']);
+
+    await forward();
+    expect(progressFraction()).toBe(1);
+    expect(kanjiInView()).toEqual(['三']);
+    await back();
+    expect(kanjiInView()).toEqual(['二']);
+  });
+
+  it('does not change the card on a horizontal drag', async () => {
+    await openStudy();
+    const card = screen.getByText('一');
+    const touch = (x: number) => ({ nativeEvent: { touches: [{ pageX: x, pageY: 300 }] } });
+    await fireEvent(card, 'touchStart', touch(300));
+    await fireEvent(card, 'touchMove', touch(20));
+    await fireEvent(card, 'touchEnd', touch(20));
+    await fireEvent.scroll(screen.getByTestId('card-area'), {
+      nativeEvent: { contentOffset: { x: 700, y: 0 } },
+    });
+    expect(kanjiInView()).toEqual(['一']);
+    expect(progressFraction()).toBeCloseTo(1 / 3);
+  });
+
+  it('shows no counter text beside the bar', async () => {
+    await openStudy();
+    expect(screen.queryByText(/1\s*\/\s*3/)).toBeNull();
+  });
+});
+
+describe('settings read by the screen', () => {
+  const exact = { normalizer: getDefaultNormalizer({ trim: false }) };
+
+  it('copies the Hangul flag at first show; a later change waits for the next study screen', async () => {
+    StaticData.isShowHangul = false;
+    await openStudy();
+    expect(screen.getByText('いち ', exact)).toBeTruthy();
+    StaticData.isShowHangul = true;
+    await forward();
+    expect(screen.getByText('に ', exact)).toBeTruthy();
+    await goBack();
+
+    await act(async () => {
+      navigationRef.navigate('Study', {
+        title: '레벨 1, 스테이지 1',
+        letters: buildLetters(),
+        level: 1,
+        chapter: 0,
+      });
+    });
+    expect(screen.getByText('いち 읽기1')).toBeTruthy();
+  });
+
+  it('draws the cards of the next study screen at a new font size of 16', async () => {
+    await openStudy();
+    expect(StyleSheet.flatten(screen.getByText('一').props.style).fontSize).toBe(50);
+    await goBack();
+    StaticData.baseFontSize = 16;
+    await openStudy();
+    expect(StyleSheet.flatten(screen.getByText('一').props.style).fontSize).toBe(54);
+    expect(StyleSheet.flatten(screen.getByText('一つ').props.style).fontSize).toBe(24);
+  });
+});
+
+describe('quiz button and back', () => {
+  it('opens the quiz from the first card with the level, the chapter and the same list', async () => {
+    const letters = await openStudy(buildLetters(), 3, 1);
+    await fireEvent.press(screen.getByLabelText('퀴즈 풀기'));
+    expect(screen.getByText('퀴즈 화면')).toBeTruthy();
+    const quizParams = navigationRef.getCurrentRoute()?.params as Params['Quiz'];
+    expect(quizParams?.level).toBe(3);
+    expect(quizParams?.chapter).toBe(1);
+    expect(quizParams?.letters).toBe(letters);
+  });
+
+  it('keeps its card and sends no second stage start when the quiz is left by its back action', async () => {
+    await openStudy();
+    await forward();
+    await fireEvent.press(screen.getByLabelText('퀴즈 풀기'));
+    await act(async () => navigationRef.goBack());
+    expect(kanjiInView()).toEqual(['二']);
+    expect(analyticsFake.events.map((e) => e.name)).toEqual(['Stage Start (1-1)']);
+  });
+
+  it('closes on the back arrow, stopping speech and releasing the banner', async () => {
+    await openStudy();
+    await goBack();
+    expect(screen.getByText('홈 화면')).toBeTruthy();
+    expect(speechFake.calls.at(-1)).toEqual(['stop']);
+    expect(adsFake.banners.map((b) => b.unmounted)).toEqual([true]);
+  });
+});
+
+describe('speech', () => {
+  it('speaks the reading of each tapped example in turn', async () => {
+    await openStudy();
+    await fireEvent.press(screen.getByLabelText('一つ 발음 듣기'));
+    await forward();
+    await fireEvent.press(screen.getByLabelText('二つ 발음 듣기'));
+    const spoken = speechFake.calls.filter(([name]) => name === 'speak');
+    expect(spoken).toEqual([
+      ['speak', 'いちつ'],
+      ['speak', 'につ'],
+    ]);
+  });
+
+  it.each([
+    [1, 0.1],
+    [3, 3 * 0.1],
+    [5, 0.5],
+    [10, 1.0],
+  ])('sets the volume of step %i to exactly %p', async (step, volume) => {
+    StaticData.baseVolume = step;
+    await openStudy();
+    StaticData.baseVolume = 1;
+    expect(speechFake.calls.filter(([name]) => name === 'setVolume')).toEqual([
+      ['setVolume', volume],
+    ]);
+  });
+
+  it.each([
+    ['ios', [['useSharedAudioSession'], ['setAudioCategory']]],
+    ['android', []],
+  ] as const)('on %s sets the engine up in order', async (os, audioSession) => {
+    setPlatform(os);
+    await openStudy();
+    expect(speechFake.calls).toEqual([
+      ...audioSession,
+      ['setLanguage', 'ja-JP'],
+      ['setVolume', 0.5],
+      ['setPitch', 1],
+      ['setErrorHandler'],
+    ]);
+  });
+
+  it('stops the set-up at a failed step, logs it, and still speaks taps', async () => {
+    speechFake.failOn = 'setLanguage';
+    await openStudy();
+    expect(speechFake.calls.map(([name]) => name)).toEqual([
+      'useSharedAudioSession',
+      'setAudioCategory',
+      'setLanguage',
+    ]);
+    expect(loggedLines.some((line) => line.includes('setLanguage failed'))).toBe(true);
+    await fireEvent.press(screen.getByLabelText('一つ 발음 듣기'));
+    expect(speechFake.calls.at(-1)).toEqual(['speak', 'いちつ']);
+  });
+
+  it('logs engine errors reported while speaking', async () => {
+    await openStudy();
+    await act(async () => speechFake.engines[0].errorHandler?.('synthesis interrupted'));
+    expect(loggedLines).toContain('error: synthesis interrupted');
+  });
+});
+
+describe('banner', () => {
+  it('is drawn only after it has loaded, 60 above the bottom, with a plain request', async () => {
+    await openStudy();
+    expect(screen.queryByTestId('ad-banner')).toBeNull();
+    const [banner] = adsFake.banners;
+    expect(banner.props.unitId).toBe('banner-ios');
+    expect(banner.props.request).toEqual({});
+    await act(async () => banner.props.onLoaded());
+    const drawn = screen.getByTestId('ad-banner');
+    expect(StyleSheet.flatten(drawn.parent?.props.style)).toMatchObject({
+      position: 'absolute',
+      bottom: 60,
+      width: 320,
+      height: 50,
+    });
+  });
+
+  it('a failed banner leaving no box: released at once, nothing drawn, the screen usable', async () => {
+    await openStudy();
+    const [banner] = adsFake.banners;
+    await act(async () => banner.props.onFailed(new Error('no fill')));
+    expect(banner.unmounted).toBe(true);
+    expect(screen.queryByTestId('ad-banner')).toBeNull();
+    await forward();
+    expect(kanjiInView()).toEqual(['二']);
+    expect(adsFake.banners).toHaveLength(1);
+  });
+
+  it('is not made at all where no ad unit exists, as in the browser', async () => {
+    jest.spyOn(AdController, 'bannerAdUnitId', 'get').mockImplementation(() => {
+      throw new Error('Unsupported platform');
+    });
+    await openStudy();
+    expect(adsFake.banners).toEqual([]);
+    expect(kanjiInView()).toEqual(['一']);
+  });
+});
+
+describe('analytics', () => {
+  it('sends the stage start with the stage counted from 1', async () => {
+    await openStudy(buildLetters(), 1, 0);
+    expect(analyticsFake.events).toEqual([
+      { name: 'Stage Start (1-1)', properties: { levelNum: 1, stageNum: 1 } },
+    ]);
+  });
+});
