@@ -1,0 +1,10 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { build } from './build.ts';
+
+const { files, stats } = build();
+for (const [file, content] of files) {
+  mkdirSync(path.dirname(file), { recursive: true });
+  writeFileSync(file, content);
+}
+console.log(JSON.stringify(stats, null, 2));

@@ -1,0 +1,38 @@
+import { fileURLToPath } from 'node:url';
+import path from 'node:path';
+
+const repositoryRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../..');
+
+/** Where the installed Debian packages put their files. */
+export const sourceFiles = {
+  kanjidic: '/usr/share/edict/kanjidic2.xml.gz',
+  edict: '/usr/share/edict/edict',
+  hanja: '/usr/share/libhangul/hanja/hanja.txt',
+  unihanVariants: '/usr/share/unicode/Unihan_Variants.txt.bz2',
+  unihanReadings: '/usr/share/unicode/Unihan_Readings.txt.bz2',
+};
+
+export const outputFiles = {
+  table: path.join(repositoryRoot, 'assets/csvs/10levels.csv'),
+  koreanWorklist: path.join(repositoryRoot, 'data/worklist/kanji-korean.tsv'),
+  exampleWorklist: (level: number) => path.join(repositoryRoot, `data/worklist/examples-level-${level}.tsv`),
+};
+
+export const curatedFiles = {
+  koreanLines: path.join(repositoryRoot, 'data/kanji-korean.tsv'),
+  exampleMeanings: path.join(repositoryRoot, 'data/example-meanings.tsv'),
+};
+
+/** Fail the build when a kanji has no reviewed line in data/kanji-korean.tsv. */
+export const requireReviewedKoreanLine = true;
+
+/** Levels whose example meanings are complete: the build fails when one of their examples has none. */
+export const completedMeaningLevels: number[] = [];
+
+/** Kanji per level, in level order; the app's stage tables are cut from these counts. */
+export const levelCounts = [80, 160, 200, 202, 193, 191, 313, 284, 328, 185];
+
+export const maxExamplesPerReading = 3;
+
+/** A reading no common word uses is kept only when at least this many words use it (drops 上 たてまつる). */
+export const minWordsForUncommonReading = 5;

@@ -1,0 +1,15 @@
+import type { Edict } from './edict.ts';
+import type { HanjaDictionary } from './hanja.ts';
+import type { Kanjidic } from './kanjidic.ts';
+
+/** Everything the table is built from, loaded. */
+export interface Sources {
+  kanjidic: Kanjidic;
+  edict: Edict;
+  hanja: HanjaDictionary;
+  unihanVariants: Map<string, string[]>;
+  unihanHangul: Map<string, string[]>;
+  kanjiumVariants: Record<string, string[]>;
+  kankenLevels: Set<string>[];
+  officialOrder: string[];
+}

@@ -1,0 +1,37 @@
+import type { KanjiRecord } from './model.ts';
+
+export interface TableStats {
+  kanjiPerLevel: number[];
+  readings: number;
+  onReadings: number;
+  kunReadings: number;
+  kanjiWithFewerThanThreeReadings: number;
+  readingsWithExamples: number;
+  examples: number;
+  linesBySource: Record<string, number>;
+  draftsWithTwoSounds: number;
+  meaningsFilled: number;
+  csvBytes: number;
+  csvRows: number;
+}
+
+export function tableStats(records: KanjiRecord[], levels: number, csv: string): TableStats {
+  const readings = records.flatMap((r) => r.readings);
+  const linesBySource: Record<string, number> = {};
+  for (const r of records) linesBySource[r.koreanLineSource] = (linesBySource[r.koreanLineSource] ?? 0) + 1;
+  const examples = readings.flatMap((r) => r.examples);
+  return {
+    kanjiPerLevel: Array.from({ length: levels }, (_, i) => records.filter((r) => r.level === i + 1).length),
+    readings: readings.length,
+    onReadings: readings.filter((r) => r.kind === 'on').length,
+    kunReadings: readings.filter((r) => r.kind === 'kun').length,
+    kanjiWithFewerThanThreeReadings: records.filter((r) => r.readings.length < 3).length,
+    readingsWithExamples: readings.filter((r) => r.examples.length > 0).length,
+    examples: examples.length,
+    linesBySource,
+    draftsWithTwoSounds: records.filter((r) => r.draftSoundCount === 2).length,
+    meaningsFilled: examples.filter((e) => e.meaning !== '').length,
+    csvBytes: Buffer.byteLength(csv, 'utf8'),
+    csvRows: csv.split('\r\n').length - 1,
+  };
+}

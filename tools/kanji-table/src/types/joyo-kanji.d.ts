@@ -1,0 +1,4 @@
+declare module 'joyo-kanji' {
+  const joyo: { kanji: string[] };
+  export default joyo;
+}
