@@ -1,10 +1,17 @@
 import type { Letter } from '../model/letter';
+import { readTextAsset } from '../platform/asset_reader';
+import { addExamplesFromTable, lettersFromTable } from './kanji_table';
 
-// Placeholder until the table reader lands.
+// Metro bundles the table as an asset only when it is required.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const KANJI_TABLE_ASSET: number = require('../../assets/csvs/10levels.csv');
+
+/** Every kanji of the shipped table with its readings and empty example lists, as new records. */
 export async function loadAllLetters(): Promise<Letter[]> {
-  throw new Error('kanji table reader not built yet');
+  return lettersFromTable(await readTextAsset(KANJI_TABLE_ASSET));
 }
 
+/** Adds the shipped table's examples to the readings of `letters`; completes with the same list. */
 export async function attachExamples(letters: Letter[]): Promise<Letter[]> {
-  return letters;
+  return addExamplesFromTable(await readTextAsset(KANJI_TABLE_ASSET), letters);
 }

@@ -1,0 +1,165 @@
+import { Example } from '../model/example';
+import { Letter } from '../model/letter';
+import { MeanAndPron } from '../model/mean_and_pron';
+import { parseWholeNumber, readCsv, RealNumber, type Cell } from './csv_reader';
+
+/**
+ * Builds kanji records from the text of the kanji table; every call builds new records.
+ * Columns: 0 kanji number, 1 kanji, 2-3 unused, 4 Korean meaning and sound, 5 level, 6 reading
+ * number, 7 reading, 8 reading in Hangul, 9 unused, 10 example number, 11 word, 12 word's
+ * reading, 13 its Hangul, 14 its meaning, 15 unused.
+ */
+
+type Rows = readonly (readonly Cell[])[];
+
+const EXAMPLE_COLUMNS = 16;
+
+/** A row of the table that the kanji load cannot use; rows count from 1, columns from 0. */
+export class KanjiTableError extends Error {
+  constructor(
+    readonly row: number,
+    readonly column: number,
+    problem: string,
+  ) {
+    super(`kanji table row ${row}, column ${column}: ${problem}`);
+    this.name = 'KanjiTableError';
+  }
+}
+
+function describeCell(cell: Cell): string {
+  if (typeof cell === 'string') return `the text "${cell}"`;
+  return `the number ${cell instanceof RealNumber ? cell.value : cell}`;
+}
+
+function cellAt(row: readonly Cell[], index: number, column: number): Cell {
+  const cell = row[column];
+  if (cell === undefined) {
+    throw new KanjiTableError(index + 1, column, `missing, the row has ${row.length} cells`);
+  }
+  return cell;
+}
+
+function integerAt(row: readonly Cell[], index: number, column: number): number {
+  const cell = cellAt(row, index, column);
+  if (typeof cell !== 'number') {
+    throw new KanjiTableError(
+      index + 1,
+      column,
+      `expected an integer, found ${describeCell(cell)}`,
+    );
+  }
+  return cell;
+}
+
+function textAt(row: readonly Cell[], index: number, column: number): string {
+  const cell = cellAt(row, index, column);
+  if (typeof cell !== 'string') {
+    throw new KanjiTableError(index + 1, column, `expected text, found ${describeCell(cell)}`);
+  }
+  return cell;
+}
+
+// Opening a stage reads the same table twice and parsing is most of its time, so the cells
+// of the last text read are kept; records never are.
+let parsed: { text: string; rows: Rows } | undefined;
+
+function rowsOf(text: string): Rows {
+  if (parsed?.text !== text) parsed = { text, rows: readCsv(text) };
+  return parsed.rows;
+}
+
+/**
+ * Every kanji with its readings, in order of first occurrence; the first row of a kanji or a
+ * reading decides its texts. Throws `KanjiTableError` at the first unusable row.
+ */
+function lettersFromRows(rows: Rows): Letter[] {
+  const letters: Letter[] = [];
+  const byId = new Map<number, Letter>();
+  rows.forEach((row, index) => {
+    const id = integerAt(row, index, 0);
+    const kanji = textAt(row, index, 1);
+    textAt(row, index, 2);
+    textAt(row, index, 3);
+    const koreanMeanPron = textAt(row, index, 4);
+    const level = integerAt(row, index, 5);
+    if (byId.has(id)) return;
+    const letter = new Letter(id, kanji, koreanMeanPron, level);
+    byId.set(id, letter);
+    letters.push(letter);
+  });
+  rows.forEach((row, index) => {
+    const id = integerAt(row, index, 0);
+    const pronNo = integerAt(row, index, 6);
+    const pron = textAt(row, index, 7);
+    const pronHangul = textAt(row, index, 8);
+    cellAt(row, index, 9);
+    // The kanji pass has seen every row, so every id has its letter.
+    const readings = byId.get(id)!.meanAndPronList;
+    if (readings.some((reading) => reading.pronNo === pronNo)) return;
+    readings.push(new MeanAndPron(id, pronNo, pron, pronHangul));
+  });
+  return letters;
+}
+
+function isExampleRow(row: readonly Cell[]): boolean {
+  if (row.length < EXAMPLE_COLUMNS || typeof row[6] !== 'number') return false;
+  for (let column = 11; column < EXAMPLE_COLUMNS; column++) {
+    if (typeof row[column] !== 'string') return false;
+  }
+  return true;
+}
+
+function exampleNumberOf(cell: Cell): number | undefined {
+  if (typeof cell === 'number') return cell;
+  return typeof cell === 'string' ? parseWholeNumber(cell) : undefined;
+}
+
+/**
+ * Adds to the readings of the given letters the examples of their rows, skipping rows that
+ * cannot give one; an example number already present in a reading adds nothing. Returns the
+ * same list.
+ */
+function addExamplesFromRows(rows: Rows, letters: Letter[]): Letter[] {
+  const lettersById = new Map<number, Letter[]>();
+  for (const letter of letters) {
+    const same = lettersById.get(letter.id);
+    if (same) same.push(letter);
+    else lettersById.set(letter.id, [letter]);
+  }
+  for (const row of rows) {
+    const id = row[0];
+    const targets = typeof id === 'number' ? lettersById.get(id) : undefined;
+    if (!targets || !isExampleRow(row)) continue;
+    const exampleNo = exampleNumberOf(row[10]);
+    if (exampleNo === undefined) continue;
+    const pronNo = row[6] as number;
+    const [word, wordPron, wordPronHangul, wordMeaning] = row.slice(11, 15) as string[];
+    for (const letter of targets) {
+      const example = new Example(
+        letter.id,
+        pronNo,
+        exampleNo,
+        word,
+        wordPron,
+        wordMeaning,
+        wordPronHangul,
+      );
+      for (const reading of letter.meanAndPronList) {
+        if (reading.pronNo !== pronNo) continue;
+        if (reading.exampleList.some((known) => known.exampleNo === exampleNo)) continue;
+        reading.exampleList.push(example);
+      }
+    }
+  }
+  return letters;
+}
+
+/** Every kanji of the table `text`, with its readings and empty example lists. */
+export function lettersFromTable(text: string): Letter[] {
+  return lettersFromRows(rowsOf(text));
+}
+
+/** Adds the examples of the table `text` to the readings of `letters`; gives the same list. */
+export function addExamplesFromTable(text: string, letters: Letter[]): Letter[] {
+  return addExamplesFromRows(rowsOf(text), letters);
+}
