@@ -1,7 +1,7 @@
 import { buildRecords } from './buildRecords.ts';
 import type { Sources } from './sources/sources.ts';
 import { formatCsv } from './csv.ts';
-import { loadExampleMeanings, loadReviewedKoreanLines } from './curated.ts';
+import { loadExampleMeanings, loadExcludedExamples, loadReviewedKoreanLines } from './curated.ts';
 import type { KanjiRecord } from './model.ts';
 import * as settings from './settings.ts';
 import { loadEdict } from './sources/edict.ts';
@@ -37,6 +37,7 @@ export function build(): BuildOutput {
   const records = buildRecords(loadSources(), {
     koreanLines: loadReviewedKoreanLines(settings.curatedFiles.koreanLines),
     exampleMeanings: loadExampleMeanings(settings.curatedFiles.exampleMeanings),
+    excludedExamples: loadExcludedExamples(settings.curatedFiles.excludedExamples),
   }, {
     requireReviewedKoreanLine: settings.requireReviewedKoreanLine,
     completedMeaningLevels: settings.completedMeaningLevels,

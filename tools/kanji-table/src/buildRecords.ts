@@ -11,6 +11,8 @@ import { meaningKey, type ReviewedKoreanLine } from './curated.ts';
 export interface Curated {
   koreanLines: Map<string, ReviewedKoreanLine>;
   exampleMeanings: Map<string, string>;
+  /** Words never shown as examples (word and reading keys, see meaningKey). */
+  excludedExamples: Set<string>;
 }
 
 export interface BuildOptions {
@@ -69,7 +71,9 @@ export function buildRecords(sources: Sources, curated: Curated, options: BuildO
   const records = levels.map(({ number, kanji, level }): KanjiRecord => {
     const entry = kanjidic.entries.get(kanji)!;
     const groups = groupsOf(kanji)!;
-    const kanjiUsages = usages.get(kanji) ?? [];
+    const kanjiUsages = (usages.get(kanji) ?? []).filter(
+      (u) => !curated.excludedExamples.has(meaningKey(u.entry.word, u.entry.reading)),
+    );
     const uses = new Map<number, GroupUse>();
     for (const { group, entry: e } of kanjiUsages) {
       const use = uses.get(group) ?? { words: 0, commonWords: 0 };

@@ -4,6 +4,7 @@ import { parseTsv } from './tsv.ts';
 
 export const koreanLineColumns = ['kanji', 'level', 'line', 'note'];
 export const exampleMeaningColumns = ['word', 'reading', 'meaning'];
+export const excludedExampleColumns = ['word', 'reading', 'reason'];
 
 export interface ReviewedKoreanLine { level: number; line: string }
 
@@ -31,4 +32,8 @@ export function loadExampleMeanings(file: string): Map<string, string> {
     if (meaning !== '') meanings.set(meaningKey(word!, reading!), meaning!);
   }
   return meanings;
+}
+
+export function loadExcludedExamples(file: string): Set<string> {
+  return new Set(readCurated(file, excludedExampleColumns).map(({ word, reading }) => meaningKey(word!, reading!)));
 }

@@ -21,6 +21,7 @@ export const outputFiles = {
 export const curatedFiles = {
   koreanLines: path.join(repositoryRoot, 'data/kanji-korean.tsv'),
   exampleMeanings: path.join(repositoryRoot, 'data/example-meanings.tsv'),
+  excludedExamples: path.join(repositoryRoot, 'data/excluded-examples.tsv'),
 };
 
 /** Fail the build when a kanji has no reviewed line in data/kanji-korean.tsv. */

@@ -36,7 +36,7 @@ const sources: Sources = {
 const options: BuildOptions = {
   requireReviewedKoreanLine: false, completedMeaningLevels: [], maxExamplesPerReading: 3, minWordsForUncommonReading: 5, levelCounts: [3],
 };
-const reviewedWork: Curated = { koreanLines: new Map([['働', { level: 1, line: '일할 동' }]]), exampleMeanings: new Map() };
+const reviewedWork: Curated = { koreanLines: new Map([['働', { level: 1, line: '일할 동' }]]), exampleMeanings: new Map(), excludedExamples: new Set() };
 
 describe('buildRecords', () => {
   it('writes one row per example and one empty-example row for a reading without one', () => {
@@ -48,6 +48,13 @@ describe('buildRecords', () => {
       '3,働,働,,일할 동,1,1,ドウ,도우,음,,,,,,',
       '3,働,働,,일할 동,1,2,はたらく,하타라쿠,훈,1,働く,はたらく,하타라쿠,,',
     ].map((row) => row + '\r\n').join(''));
+  });
+
+  it('leaves out excluded words, so a reading falls back to its next word or to no example', () => {
+    const curated = { ...reviewedWork, excludedExamples: new Set(['学校\tがっこう']) };
+    const rows = formatCsv(tableRows(buildRecords(sources, curated, options)));
+    assert.doesNotMatch(rows, /学校/);
+    assert.match(rows, /2,校,校,,학교 교,1,1,コウ,코우,음,,,,,,\r\n/);
   });
 
   it('fails when a kanji has neither a usable hanja.txt line nor a reviewed one', () => {
