@@ -1,10 +1,194 @@
-import { Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Image,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-// Placeholder until the screen is built.
+import { argb } from '../color';
+import { LevelBtn } from '../component/level_btn';
+import { MascotHeader } from '../component/mascot_header';
+import { useAppTheme } from '../theme';
+
+const TITLE = '미루콩과 한자 공부';
+const LOADING_TEXT = 'Now loading...';
+export const LOAD_FAILED_TEXT = '스테이지를 열지 못했다냥... 다시 시도해 달라냥';
+
+const levels = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
+
+const ILLUSTRATION_HEIGHT = 160;
+// The score bands from lowest to highest, the same in both themes.
+const KEY_COLORS = [0xffbdbdbd, 0xffef9a9a, 0xffffcc80, 0xff81c784];
+const DOT_SIZE = 16;
+const DOT_SPACE = 4;
+const KEY_SPACE_ABOVE = 2;
+const KEY_SPACE_BELOW = 32;
+const OVERLAY_COLOR = 0x1f000000;
+const OVERLAY_FACE_SIZE = 40;
+const NOTICE_COLOR = 0xdd323232;
+const NOTICE_TEXT_COLOR = 0xffffffff;
+const NOTICE_SHOWN_MS = 2500;
+const NOTICE_FADE_MS = 500;
+
+/** One dot of the colour key. */
+function colorCircle(color: number) {
+  return <View key={color} style={[styles.dot, { backgroundColor: argb(color) }]} />;
+}
+
+/** The app's home page: the level rows, and the overlay that covers them while a stage loads. */
 export function SelectLevelStageScreen() {
+  const theme = useAppTheme();
+  const { width, height } = useWindowDimensions();
+  const [_isLoading, setIsLoading] = useState(false);
+  const [notice, setNotice] = useState<number | null>(null);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // A load may finish after this screen was dropped; its requests are then ignored.
+  const setNowLoading = useCallback((value: boolean) => {
+    if (mounted.current) setIsLoading(value);
+  }, []);
+  const onLoadStart = useCallback(() => setNowLoading(true), [setNowLoading]);
+  const onLoadEnd = useCallback(() => setNowLoading(false), [setNowLoading]);
+  const onLoadFailed = useCallback(() => {
+    if (mounted.current) setNotice((shown) => (shown ?? 0) + 1);
+  }, []);
+  const onNoticeGone = useCallback(() => setNotice(null), []);
+
+  const screenSize = { width, height };
   return (
-    <View>
-      <Text>홈</Text>
+    <View style={[styles.page, { backgroundColor: theme.background }]}>
+      <SafeAreaView style={styles.page} aria-hidden={_isLoading}>
+        <ScrollView>
+          <MascotHeader title={TITLE} />
+          <Image
+            source={require('../../assets/images/mrk-study-kanji.png')}
+            style={styles.illustration}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+          />
+          <View
+            style={styles.key}
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel="점수 색: 낮은 점수부터 회색, 빨강, 주황, 초록"
+          >
+            {KEY_COLORS.map(colorCircle)}
+          </View>
+          {levels.map((level) => (
+            <LevelBtn
+              key={level}
+              screenSize={screenSize}
+              level={level}
+              onLoadStart={onLoadStart}
+              onLoadEnd={onLoadEnd}
+              onLoadFailed={onLoadFailed}
+            />
+          ))}
+        </ScrollView>
+      </SafeAreaView>
+      {_isLoading && <LoadingOverlay textColor={theme.text} />}
+      {notice !== null && <LoadFailedNotice key={notice} onGone={onNoticeGone} />}
     </View>
   );
 }
+
+function LoadingOverlay({ textColor }: { textColor: string }) {
+  return (
+    <View
+      testID="loading-overlay"
+      style={styles.overlay}
+      accessibilityRole="progressbar"
+      accessibilityLabel={LOADING_TEXT}
+      // Takes every touch, so nothing under it can be tapped while a stage loads.
+      onStartShouldSetResponder={() => true}
+    >
+      <Image
+        source={require('../../assets/images/mrk-face.png')}
+        style={styles.overlayFace}
+        accessibilityIgnoresInvertColors
+      />
+      <Text style={[styles.overlayText, { color: textColor }]}>{LOADING_TEXT}</Text>
+    </View>
+  );
+}
+
+/** A short line near the bottom that fades away by itself and never takes a tap. */
+function LoadFailedNotice({ onGone }: { onGone: () => void }) {
+  const [opacity] = useState(() => new Animated.Value(1));
+  useEffect(() => {
+    const fade = Animated.sequence([
+      Animated.delay(NOTICE_SHOWN_MS),
+      Animated.timing(opacity, {
+        toValue: 0,
+        duration: NOTICE_FADE_MS,
+        useNativeDriver: Platform.OS !== 'web',
+      }),
+    ]);
+    fade.start(({ finished }) => {
+      if (finished) onGone();
+    });
+    return () => fade.stop();
+  }, [opacity, onGone]);
+  return (
+    <Animated.View style={[styles.noticeLayer, { opacity }]}>
+      <Text style={styles.notice} accessibilityRole="alert" accessibilityLiveRegion="polite">
+        {LOAD_FAILED_TEXT}
+      </Text>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  illustration: { width: '100%', height: ILLUSTRATION_HEIGHT },
+  key: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    marginTop: KEY_SPACE_ABOVE,
+    marginBottom: KEY_SPACE_BELOW,
+  },
+  dot: {
+    width: DOT_SIZE,
+    height: DOT_SIZE,
+    borderRadius: DOT_SIZE / 2,
+    marginHorizontal: DOT_SPACE,
+  },
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: argb(OVERLAY_COLOR),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  overlayFace: { width: OVERLAY_FACE_SIZE, height: OVERLAY_FACE_SIZE },
+  overlayText: { fontWeight: '700' },
+  noticeLayer: {
+    ...StyleSheet.absoluteFill,
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    paddingBottom: 48,
+    pointerEvents: 'none',
+  },
+  notice: {
+    marginHorizontal: 24,
+    textAlign: 'center',
+    backgroundColor: argb(NOTICE_COLOR),
+    color: argb(NOTICE_TEXT_COLOR),
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 20,
+    overflow: 'hidden',
+  },
+});

@@ -1,0 +1,319 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { argb } from '../../color';
+import { DataController } from '../../controller/data_controller';
+import { StageRecord } from '../../model/stage_record';
+import { StaticData } from '../../static_data';
+import { preloadThemeMode, ThemeSwitcherProvider, useThemeSwitcher } from '../../theme';
+import {
+  _getBtnColor,
+  _getChapterAnimationTime,
+  _getChapterContainerHeight,
+  boxDeco,
+  LevelBtn,
+} from '../level_btn';
+
+const GREEN = { light: 0xff81c784, dark: 0xff66bb6a };
+const ORANGE = { light: 0xffffcc80, dark: 0xffffa726 };
+const RED = { light: 0xffef9a9a, dark: 0xffe57373 };
+const GREY = { light: 0xffe0e0e0, dark: 0xff9e9e9e };
+const SCREEN = { width: 400, height: 800 };
+
+describe('_getBtnColor', () => {
+  it.each([
+    [20, 20, GREEN],
+    [16, 20, GREEN],
+    [15, 20, ORANGE],
+    [10, 20, ORANGE],
+    [9, 20, RED],
+    [3, 20, RED],
+    [2, 20, GREY],
+    [0, 20, GREY],
+    [9, 11, GREEN],
+    [11, 11, GREEN],
+    // Exactly on a band's edge falls into the band below: every test is strict.
+    [79, 100, ORANGE],
+    [49, 100, RED],
+    [12, 100, GREY],
+  ])('score %i of %i', (score, count, colour) => {
+    expect(_getBtnColor(score, count, false)).toBe(colour.light);
+    expect(_getBtnColor(score, count, true)).toBe(colour.dark);
+  });
+});
+
+describe('boxDeco', () => {
+  it.each([
+    [true, false, 1, 0.5],
+    [false, true, 0.5, 1],
+    [false, false, 0.5, 0.5],
+    [true, true, 1, 1],
+  ])('top %s, bottom %s gives lines %d and %d', (isTop, isBottom, top, bottom) => {
+    expect(boxDeco(isTop, isBottom)).toEqual({
+      borderColor: argb(0x8a000000),
+      borderTopWidth: top,
+      borderBottomWidth: bottom,
+    });
+  });
+});
+
+describe('stage panel size and time', () => {
+  it.each([
+    [1, 110, 300],
+    [4, 110, 300],
+    [5, 220, 500],
+    [8, 220, 500],
+    [9, 330, 700],
+    [12, 330, 700],
+    [13, 440, 700],
+    [16, 440, 700],
+    [17, 550, 700],
+    [40, 550, 700],
+  ])('%i stages open to %i in %i ms', (stages, height, time) => {
+    expect(_getChapterContainerHeight(stages)).toBe(height);
+    expect(_getChapterAnimationTime(stages)).toBe(time);
+  });
+
+  it('gives every level the size and time of its stage count', () => {
+    const byLevel = [...StaticData.levelChaptersMap].map(([level, stages]) => [
+      level,
+      _getChapterContainerHeight(stages.length),
+      _getChapterAnimationTime(stages.length),
+    ]);
+    expect(byLevel).toEqual([
+      [1, 110, 300],
+      [2, 220, 500],
+      [3, 330, 700],
+      [4, 330, 700],
+      [5, 330, 700],
+      [6, 330, 700],
+      [7, 440, 700],
+      [8, 440, 700],
+      [9, 440, 700],
+      [10, 330, 700],
+    ]);
+  });
+});
+
+const Stack = createNativeStackNavigator();
+
+function ThemeFlipper() {
+  const { theme, setMode } = useThemeSwitcher();
+  return (
+    <Pressable testID="flip-theme" onPress={() => setMode(theme.isDark ? 'light' : 'dark')}>
+      <Text>theme</Text>
+    </Pressable>
+  );
+}
+
+async function renderRow(level: number) {
+  const calls = { start: 0, end: 0, failed: 0 };
+  function Row() {
+    return (
+      <>
+        <ThemeFlipper />
+        <LevelBtn
+          screenSize={SCREEN}
+          level={level}
+          onLoadStart={() => (calls.start += 1)}
+          onLoadEnd={() => (calls.end += 1)}
+          onLoadFailed={() => (calls.failed += 1)}
+        />
+      </>
+    );
+  }
+  await render(
+    <ThemeSwitcherProvider>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Home" component={Row} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ThemeSwitcherProvider>,
+  );
+  return calls;
+}
+
+function styleOf(testID: string) {
+  return StyleSheet.flatten(
+    screen.getByTestId(testID, { includeHiddenElements: true }).props.style,
+  );
+}
+
+const panelHeight = (level: number) => styleOf(`panel-${level}`).height;
+
+async function tapBar(level: number) {
+  await fireEvent.press(screen.getByTestId(`level-${level}`));
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+// The panel animation runs on timers; fake ones keep it inside each test.
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await DataController.openStore();
+  DataController.deleteAllData();
+  await AsyncStorage.removeItem('kanrimo.theme.mode');
+  await preloadThemeMode();
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('level bar', () => {
+  it.each([
+    [1, 1, 0.5],
+    [2, 0.5, 0.5],
+    [6, 0.5, 1],
+    [7, 0.5, 0.5],
+    [10, 0.5, 0.5],
+  ])('level %i has a top line of %d and a bottom line of %d', async (level, top, bottom) => {
+    await renderRow(level);
+    const bar = styleOf(`level-${level}`);
+    expect([bar.borderTopWidth, bar.borderBottomWidth, bar.height]).toEqual([top, bottom, 50]);
+  });
+
+  it('names the level and its number of kanji', async () => {
+    await renderRow(7);
+    expect(screen.getByText('레벨 7 (313개)')).toBeTruthy();
+  });
+});
+
+describe('stage panel', () => {
+  it.each([
+    [1, 110, 300],
+    [2, 220, 500],
+    [7, 440, 700],
+  ])(
+    'level %i slides open to %i and shut again at an even rate over %i ms',
+    async (level, height, time) => {
+      await renderRow(level);
+      expect(panelHeight(level)).toBe(0);
+      await tapBar(level);
+      await advance(time / 2);
+      expect(panelHeight(level)).toBeCloseTo(height / 2, 0);
+      await advance(time / 2);
+      expect(panelHeight(level)).toBe(height);
+
+      await tapBar(level);
+      await advance(time / 2);
+      expect(panelHeight(level)).toBeCloseTo(height / 2, 0);
+      await advance(time / 2);
+      expect(panelHeight(level)).toBe(0);
+    },
+  );
+
+  it('turns back half-way at the same speed', async () => {
+    await renderRow(1);
+    await tapBar(1);
+    await advance(150);
+    await tapBar(1);
+    await advance(75);
+    expect(panelHeight(1)).toBeCloseTo(27.5, 0);
+    await advance(75);
+    expect(panelHeight(1)).toBe(0);
+  });
+
+  it('flips from a tap on the arrow too, turning it to point up while open', async () => {
+    await renderRow(3);
+    await fireEvent.press(screen.getByTestId('level-arrow-3'));
+    await advance(700);
+    expect(panelHeight(3)).toBe(330);
+    expect(screen.getByTestId('level-3').props.accessibilityState).toEqual({ expanded: true });
+    expect(styleOf('level-arrow-3').transform).toEqual([{ rotate: '180deg' }]);
+    await fireEvent.press(screen.getByTestId('level-arrow-3'));
+    await advance(700);
+    expect(panelHeight(3)).toBe(0);
+    expect(styleOf('level-arrow-3').transform).toBeUndefined();
+  });
+
+  it('keeps the stage buttons from screen readers while closed', async () => {
+    await renderRow(1);
+    expect(screen.queryByTestId('stage-1-0')).toBeNull();
+    await tapBar(1);
+    expect(screen.getByTestId('stage-1-0')).toBeTruthy();
+  });
+
+  it('lays the stages out in square cells, four to a line, with the panel filled', async () => {
+    await renderRow(2);
+    await tapBar(2);
+    const labels = screen.getAllByText(/^스테이지 \d+$/).map((node) => node.props.children);
+    expect(labels).toEqual(Array.from({ length: 8 }, (_, i) => `스테이지 ${i + 1}`));
+    const cell = StyleSheet.flatten(screen.getByTestId('stage-2-0').parent?.props.style);
+    expect([cell.width, cell.height]).toEqual([100, 100]);
+    expect(StyleSheet.flatten(screen.getByTestId('stage-2-0').props.style)).toMatchObject({
+      margin: 8,
+      borderRadius: 10,
+      borderWidth: 0.5,
+      borderColor: '#000000',
+    });
+  });
+});
+
+describe('stage buttons', () => {
+  function tileColour(level: number, chapter: number) {
+    return styleOf(`stage-${level}-${chapter}`).backgroundColor;
+  }
+
+  function hasFace(level: number, chapter: number) {
+    return screen.queryByTestId(`stage-face-${level}-${chapter}`) !== null;
+  }
+
+  it('colour the stored scores and put the tilted face on perfect ones', async () => {
+    DataController.saveQuizData(new StageRecord(6, 0, 20));
+    DataController.saveQuizData(new StageRecord(6, 1, 16));
+    DataController.saveQuizData(new StageRecord(6, 2, 10));
+    DataController.saveQuizData(new StageRecord(6, 3, 3));
+    DataController.saveQuizData(new StageRecord(6, 9, 9));
+    await renderRow(6);
+    await tapBar(6);
+    expect([0, 1, 2, 3, 4, 9].map((chapter) => tileColour(6, chapter))).toEqual(
+      [GREEN, GREEN, ORANGE, RED, GREY, GREEN].map((colour) => argb(colour.light)),
+    );
+    expect([0, 1, 9].map((chapter) => hasFace(6, chapter))).toEqual([true, false, false]);
+    expect(screen.getByText('11개')).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByTestId('stage-face-6-0').props.style)).toMatchObject({
+      width: 50,
+      height: 50,
+      transform: [{ rotate: '-45deg' }],
+    });
+  });
+
+  it('read the store afresh every time the row is drawn', async () => {
+    await renderRow(6);
+    await tapBar(6);
+    expect(hasFace(6, 9)).toBe(false);
+    DataController.saveQuizData(new StageRecord(6, 9, 11));
+    await tapBar(6);
+    await tapBar(6);
+    expect(hasFace(6, 9)).toBe(true);
+    expect(tileColour(6, 9)).toBe(argb(GREEN.light));
+  });
+
+  it('take the dark shades, and the panel its dark fill, once the theme turns dark', async () => {
+    DataController.saveQuizData(new StageRecord(1, 0, 15));
+    await renderRow(1);
+    await tapBar(1);
+    const fill = () => {
+      const [content] = screen.getByTestId('panel-1').children;
+      return typeof content === 'string' ? {} : StyleSheet.flatten(content.props.style);
+    };
+    expect([tileColour(1, 0), tileColour(1, 1), fill().backgroundColor]).toEqual([
+      argb(ORANGE.light),
+      argb(GREY.light),
+      argb(0xffede7f6),
+    ]);
+    await fireEvent.press(screen.getByTestId('flip-theme'));
+    expect([tileColour(1, 0), tileColour(1, 1), fill().backgroundColor]).toEqual([
+      argb(ORANGE.dark),
+      argb(GREY.dark),
+      argb(0xffd1c4e9),
+    ]);
+  });
+});

@@ -1,0 +1,275 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useState } from 'react';
+import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { argb } from '../color';
+import { DataController } from '../controller/data_controller';
+import type { RootStackParamList } from '../navigation';
+import { logDiagnostic } from '../platform/log';
+import { StaticData } from '../static_data';
+import { useAppTheme } from '../theme';
+
+const BAR_HEIGHT = 50;
+const BAR_LINE_COLOR = 0x8a000000;
+const THICK_LINE = 1.0;
+const THIN_LINE = 0.5;
+const ARROW_SIZE = 32;
+const PANEL_FILL_LIGHT = 0xffede7f6;
+const PANEL_FILL_DARK = 0xffd1c4e9;
+const CELLS_PER_LINE = 4;
+const LINE_HEIGHT = 110;
+const STAGE_INSET = 8;
+const STAGE_RADIUS = 10;
+const STAGE_OUTLINE = 0.5;
+const STAGE_TITLE_SIZE = 14;
+// The tiles are light in both themes, so their texts stay dark.
+const STAGE_TEXT_COLOR = 0xde000000;
+const FACE_SIZE = 50;
+const FACE_TILT = '-45deg';
+
+interface ScoreBand {
+  above: number;
+  light: number;
+  dark: number;
+}
+
+// Tried from the top; the first band whose ratio is strictly exceeded gives the colour.
+const SCORE_BANDS: readonly ScoreBand[] = [
+  { above: 0.79, light: 0xff81c784, dark: 0xff66bb6a },
+  { above: 0.49, light: 0xffffcc80, dark: 0xffffa726 },
+  { above: 0.12, light: 0xffef9a9a, dark: 0xffe57373 },
+];
+const UNSCORED = { light: 0xffe0e0e0, dark: 0xff9e9e9e };
+
+/** The tile colour (0xAARRGGBB) of a stage with `score` right answers out of `count` kanji. */
+export function _getBtnColor(score: number, count: number, isDark: boolean): number {
+  const ratio = score / count;
+  const band = SCORE_BANDS.find(({ above }) => ratio > above) ?? UNSCORED;
+  return isDark ? band.dark : band.light;
+}
+
+/** The level bar's top and bottom lines. */
+export function boxDeco(isTop: boolean, isBottom: boolean) {
+  return {
+    borderColor: argb(BAR_LINE_COLOR),
+    borderTopWidth: isTop ? THICK_LINE : THIN_LINE,
+    borderBottomWidth: isBottom ? THICK_LINE : THIN_LINE,
+  };
+}
+
+/** Height of an open stage panel holding `stageCount` stages: 110 a line of four, five lines at most. */
+export function _getChapterContainerHeight(stageCount: number): number {
+  return Math.min(Math.ceil(stageCount / CELLS_PER_LINE), 5) * LINE_HEIGHT;
+}
+
+/** Milliseconds the stage panel takes to open or close fully. */
+export function _getChapterAnimationTime(stageCount: number): number {
+  if (stageCount > 8) return 700;
+  if (stageCount > 4) return 500;
+  return 300;
+}
+
+export interface LevelBtnProps {
+  screenSize: { width: number; height: number };
+  level: number;
+  onLoadStart: () => void;
+  onLoadEnd: () => void;
+  /** Called after `onLoadEnd` when the stage's kanji could not be read. */
+  onLoadFailed: () => void;
+}
+
+interface Stage {
+  index: number;
+  start: number;
+  end: number;
+  count: number;
+  score: number;
+}
+
+// Read on every draw: a score stored by a quiz must show the next time the row is drawn.
+function stagesOf(level: number): Stage[] {
+  return (StaticData.levelChaptersMap.get(level) ?? []).map(([start, end], index) => ({
+    index,
+    start,
+    end,
+    count: end - start + 1,
+    score: DataController.getStageRecord(level, index).quizScore,
+  }));
+}
+
+/** One level's bar and its sliding grid of stage buttons. */
+export function LevelBtn({
+  screenSize,
+  level,
+  onLoadStart,
+  onLoadEnd,
+  onLoadFailed,
+}: LevelBtnProps) {
+  const theme = useAppTheme();
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const [isExpanded, setIsExpanded] = useState(false);
+  const [edges] = useState(() => ({ isTop: level === 1, isBottom: level === 6 }));
+  const [panelHeight] = useState(() => new Animated.Value(0));
+
+  const stages = stagesOf(level);
+  const openHeight = _getChapterContainerHeight(stages.length);
+  const fullTime = _getChapterAnimationTime(stages.length);
+  const cell = screenSize.width / CELLS_PER_LINE;
+  const count = StaticData.levelNumbersMap.get(level);
+  const barTitle = `레벨 ${level} (${count}개)`;
+
+  const flip = () => {
+    const toValue = isExpanded ? 0 : openHeight;
+    setIsExpanded(!isExpanded);
+    // A reversal half-way keeps the same speed, so it takes only the time left to travel.
+    panelHeight.stopAnimation((current) => {
+      Animated.timing(panelHeight, {
+        toValue,
+        duration: (fullTime * Math.abs(toValue - current)) / openHeight,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      }).start();
+    });
+  };
+
+  const openStage = async ({ index, start, end }: Stage) => {
+    onLoadStart();
+    try {
+      const letters = await DataController.getLettersWithLevelAndIndex(level, start, end);
+      const withExamples = await DataController.getLettersWithExamples(letters);
+      navigation.dispatch(
+        StackActions.push('Study', {
+          title: `레벨 ${level}, 스테이지 ${index + 1}`,
+          letters: withExamples,
+          level,
+          chapter: index,
+        }),
+      );
+      onLoadEnd();
+    } catch (error) {
+      logDiagnostic(`stage ${level}:${index} could not be opened`, error);
+      onLoadEnd();
+      onLoadFailed();
+    }
+  };
+
+  const textColor = { color: theme.text };
+  return (
+    <View>
+      <Pressable
+        testID={`level-${level}`}
+        accessibilityRole="button"
+        accessibilityLabel={barTitle}
+        accessibilityState={{ expanded: isExpanded }}
+        onPress={flip}
+        style={[styles.bar, { width: screenSize.width }, boxDeco(edges.isTop, edges.isBottom)]}
+      >
+        <Text style={[styles.barTitle, textColor]}>{barTitle}</Text>
+        {/* Inside the bar's one button: a tap on the arrow flips the panel too. */}
+        <MaterialIcons
+          testID={`level-arrow-${level}`}
+          name="arrow-drop-down"
+          size={ARROW_SIZE}
+          color={theme.text}
+          style={isExpanded ? styles.arrowUp : undefined}
+        />
+      </Pressable>
+      <Animated.View
+        testID={`panel-${level}`}
+        aria-hidden={!isExpanded}
+        style={[styles.panel, { height: panelHeight }]}
+      >
+        <View
+          style={[
+            styles.panelContent,
+            {
+              width: screenSize.width,
+              height: openHeight,
+              backgroundColor: argb(theme.isDark ? PANEL_FILL_DARK : PANEL_FILL_LIGHT),
+            },
+          ]}
+        >
+          <View style={styles.grid}>
+            {stages.map((stage) => (
+              <View key={stage.index} style={{ width: cell, height: cell }}>
+                <StageTile
+                  level={level}
+                  stage={stage}
+                  isDark={theme.isDark}
+                  onPress={() => {
+                    openStage(stage);
+                  }}
+                />
+              </View>
+            ))}
+          </View>
+        </View>
+      </Animated.View>
+    </View>
+  );
+}
+
+function StageTile({
+  level,
+  stage,
+  isDark,
+  onPress,
+}: {
+  level: number;
+  stage: Stage;
+  isDark: boolean;
+  onPress: () => void;
+}) {
+  const { index, count, score } = stage;
+  const isPerfect = score === count;
+  return (
+    <Pressable
+      testID={`stage-${level}-${index}`}
+      accessibilityRole="button"
+      accessibilityLabel={`레벨 ${level} 스테이지 ${index + 1}, ${count}개 중 ${score}개 맞힘`}
+      onPress={onPress}
+      style={[styles.tile, { backgroundColor: argb(_getBtnColor(score, count, isDark)) }]}
+    >
+      <Text style={[styles.tileText, styles.tileTitle]}>{`스테이지 ${index + 1}`}</Text>
+      <Text style={styles.tileText}>{`${count}개`}</Text>
+      {isPerfect && (
+        <View style={styles.faceLayer}>
+          <Image
+            testID={`stage-face-${level}-${index}`}
+            source={require('../../assets/images/mrk-face.png')}
+            style={styles.face}
+            accessibilityIgnoresInvertColors
+          />
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  barTitle: { flex: 1, textAlign: 'center' },
+  arrowUp: { transform: [{ rotate: '180deg' }] },
+  panel: { overflow: 'hidden' },
+  panelContent: { justifyContent: 'center' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  tile: {
+    flex: 1,
+    margin: STAGE_INSET,
+    borderRadius: STAGE_RADIUS,
+    borderWidth: STAGE_OUTLINE,
+    borderColor: '#000000',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tileText: { color: argb(STAGE_TEXT_COLOR) },
+  tileTitle: { fontSize: STAGE_TITLE_SIZE },
+  faceLayer: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    pointerEvents: 'none',
+  },
+  face: { width: FACE_SIZE, height: FACE_SIZE, transform: [{ rotate: FACE_TILT }] },
+});

@@ -1,0 +1,250 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { assetReaderFake } from '../../../jest/fakes/asset_reader';
+import { loggedLines } from '../../../jest/fakes/log';
+import { argb } from '../../color';
+import { DataController } from '../../controller/data_controller';
+import { MyApp } from '../../main';
+import type { RootScreenProps, RootStackParamList } from '../../navigation';
+import { ThemeSwitcherProvider, useThemeSwitcher } from '../../theme';
+import { LOAD_FAILED_TEXT, SelectLevelStageScreen } from '../select_level_stage_screen';
+
+function row(id: number, kanji: string, level: number, exampleNo: number | '', word: string) {
+  const cells = [id, kanji, '', '', `${kanji} 뜻 음`, level, 1, 'いち', '이치', '', exampleNo];
+  return [...cells, word, word && 'よみ', word && '요미', word && '뜻', ''].join(',') + '\r\n';
+}
+
+// Three kanji of level 1 with a level-2 kanji between them; the first has no example row of its own.
+const TABLE =
+  row(1, '一', 1, '', '') +
+  row(1, '一', 1, 1, '一日') +
+  row(100, '百', 2, 1, '百円') +
+  row(2, '二', 1, 1, '二月') +
+  row(3, '三', 1, 1, '三日');
+
+const openedStudies: RootStackParamList['Study'][] = [];
+
+function StudyProbe({ navigation, route }: RootScreenProps<'Study'>) {
+  openedStudies.push(route.params);
+  return (
+    <View>
+      <Text>{route.params.title}</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel="뒤로" onPress={navigation.goBack}>
+        <Text>뒤로</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function ThemeSetter({ dark }: { dark: boolean }) {
+  const { setMode } = useThemeSwitcher();
+  return (
+    <Pressable testID="set-theme" onPress={() => setMode(dark ? 'dark' : 'light')}>
+      <Text>theme</Text>
+    </Pressable>
+  );
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The home screen standing alone as the stack's page, as after a quiz, with a stand-in study page. */
+async function renderHome({ dark = false } = {}) {
+  await render(
+    <ThemeSwitcherProvider>
+      <ThemeSetter dark={dark} />
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Home" component={SelectLevelStageScreen} />
+          <Stack.Screen name="Study" component={StudyProbe} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ThemeSwitcherProvider>,
+  );
+  await fireEvent.press(screen.getByTestId('set-theme'));
+}
+
+/** Lets the next stage loads wait until `release` is called. */
+function holdStageLoads() {
+  const load = DataController.getLettersWithLevelAndIndex.bind(DataController);
+  let release = () => {};
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  const spy = jest
+    .spyOn(DataController, 'getLettersWithLevelAndIndex')
+    .mockImplementation(async (...args) => {
+      await gate;
+      return load(...args);
+    });
+  return {
+    spy,
+    release: () => act(async () => release()),
+  };
+}
+
+const overlay = () => screen.queryByTestId('loading-overlay', { includeHiddenElements: true });
+const stageTile = (level: number, chapter: number) =>
+  screen.queryByTestId(`stage-${level}-${chapter}`);
+
+async function tap(testID: string) {
+  await fireEvent.press(screen.getByTestId(testID, { includeHiddenElements: true }));
+}
+
+// The panels and the notice animate on timers; fake ones keep that inside each test.
+beforeEach(async () => {
+  jest.useFakeTimers();
+  openedStudies.length = 0;
+  await DataController.openStore();
+  DataController.deleteAllData();
+  assetReaderFake.text = TABLE;
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('a new home screen', () => {
+  it('shows the header, the illustration, and levels 1 to 10 in order, all closed, without overlay', async () => {
+    await renderHome();
+    expect(screen.getByText('미루콩과 한자 공부')).toBeTruthy();
+    const bars = screen.getAllByRole('button', { name: /^레벨 \d+ \(\d+개\)$/ });
+    expect(bars.map((bar) => bar.props.accessibilityLabel)).toEqual([
+      '레벨 1 (80개)',
+      '레벨 2 (160개)',
+      '레벨 3 (200개)',
+      '레벨 4 (202개)',
+      '레벨 5 (193개)',
+      '레벨 6 (191개)',
+      '레벨 7 (313개)',
+      '레벨 8 (284개)',
+      '레벨 9 (328개)',
+      '레벨 10 (185개)',
+    ]);
+    expect(screen.queryAllByRole('button', { name: /스테이지/ })).toEqual([]);
+    expect(overlay()).toBeNull();
+  });
+
+  it.each(['light', 'dark'])('shows the same colour key in the %s theme', async (mode) => {
+    await renderHome({ dark: mode === 'dark' });
+    const key = screen.getByRole('image', { name: /^점수 색/ });
+    const dots = key.children.map(
+      (dot) => typeof dot !== 'string' && StyleSheet.flatten(dot.props.style),
+    );
+    expect(dots.map((dot) => dot && dot.backgroundColor)).toEqual(
+      [0xffbdbdbd, 0xffef9a9a, 0xffffcc80, 0xff81c784].map(argb),
+    );
+    expect(dots[0]).toMatchObject({ width: 16, height: 16, marginHorizontal: 4 });
+  });
+});
+
+describe('opening a stage', () => {
+  it.each([
+    [1, 0, '레벨 1, 스테이지 1', 0, 19],
+    [3, 1, '레벨 3, 스테이지 2', 20, 39],
+    [9, 15, '레벨 9, 스테이지 16', 300, 327],
+  ])(
+    'level %i, stage index %i opens "%s" with positions %i to %i',
+    async (level, chapter, title, start, end) => {
+      const load = jest.spyOn(DataController, 'getLettersWithLevelAndIndex');
+      await renderHome();
+      await tap(`level-${level}`);
+      await tap(`stage-${level}-${chapter}`);
+      expect(await screen.findByText(title)).toBeTruthy();
+      expect(load.mock.calls).toEqual([[level, start, end]]);
+      expect(openedStudies.at(-1)).toMatchObject({ title, level, chapter });
+    },
+  );
+
+  it("hands over the stage's kanji in table order with their examples attached", async () => {
+    await renderHome();
+    await tap('level-1');
+    await tap('stage-1-0');
+    await screen.findByText('레벨 1, 스테이지 1');
+    const { letters } = openedStudies.at(-1)!;
+    expect(letters.map((letter) => letter.kanji)).toEqual(['一', '二', '三']);
+    expect(letters[0].meanAndPronList[0].exampleList.map((example) => example.word)).toEqual([
+      '一日',
+    ]);
+  });
+
+  it('puts the overlay up before the kanji arrive and takes it down once the study page is pushed', async () => {
+    const held = holdStageLoads();
+    await renderHome();
+    await tap('level-1');
+    await tap('stage-1-0');
+    expect(overlay()).not.toBeNull();
+    expect(within(overlay()!).getByText('Now loading...')).toBeTruthy();
+    // The rows under it are out of a screen reader's reach as well as out of touch.
+    expect(stageTile(1, 0)).toBeNull();
+    expect(openedStudies).toEqual([]);
+
+    await held.release();
+    expect(await screen.findByText('레벨 1, 스테이지 1')).toBeTruthy();
+    expect(overlay()).toBeNull();
+
+    await fireEvent.press(screen.getByRole('button', { name: '뒤로' }));
+    expect(stageTile(1, 0)).not.toBeNull();
+    expect(overlay()).toBeNull();
+  });
+
+  it.each([
+    ['the table cannot be read', () => (assetReaderFake.error = new Error('no asset'))],
+    ['the table has a blank line', () => (assetReaderFake.text = TABLE + '\r\n')],
+  ])('when %s, drops the overlay, says so briefly and stays usable', async (_, breakTable) => {
+    breakTable();
+    await renderHome();
+    await tap('level-1');
+    await tap('stage-1-0');
+    await act(async () => {});
+    expect(overlay()).toBeNull();
+    expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
+    expect(openedStudies).toEqual([]);
+    expect(loggedLines.some((line) => line.startsWith('stage 1:0 could not be opened'))).toBe(true);
+
+    await act(async () => {
+      jest.advanceTimersByTime(3000);
+    });
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+    await tap('level-1');
+    await tap('level-1');
+    expect(stageTile(1, 0)).not.toBeNull();
+  });
+});
+
+describe('in the shell', () => {
+  async function renderApp() {
+    await render(<MyApp />);
+    await screen.findByTestId('level-1');
+  }
+
+  async function selectTab(name: '홈' | '설정') {
+    await fireEvent.press(screen.getByRole('button', { name }));
+  }
+
+  it('lets several rows stay open, and gives a new screen with every row closed after a tab switch', async () => {
+    await renderApp();
+    await tap('level-1');
+    await tap('level-2');
+    expect([stageTile(1, 0), stageTile(2, 7)].every(Boolean)).toBe(true);
+
+    await selectTab('설정');
+    await selectTab('홈');
+    await screen.findByTestId('level-1');
+    expect(screen.queryAllByRole('button', { name: /스테이지/ })).toEqual([]);
+  });
+
+  it('still opens the study page when the home tab was left during the load', async () => {
+    const held = holdStageLoads();
+    await renderApp();
+    await tap('level-1');
+    await tap('stage-1-0');
+    await selectTab('설정');
+    expect(screen.queryByTestId('level-1')).toBeNull();
+
+    await held.release();
+    expect(await screen.findByText('레벨 1, 스테이지 1')).toBeTruthy();
+    expect(overlay()).toBeNull();
+  });
+});
