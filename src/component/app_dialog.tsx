@@ -52,9 +52,10 @@ export function AppDialog({
       <Pressable
         style={styles.scrim}
         onPress={() => onDismiss?.()}
-        accessibilityRole="button"
-        accessibilityLabel="대화 상자 닫기"
-        disabled={!onDismiss}
+        // Not "disabled" when it cannot close: that state would pass to the dialog's own buttons.
+        accessibilityRole={onDismiss ? 'button' : undefined}
+        accessibilityLabel={onDismiss ? '대화 상자 닫기' : undefined}
+        focusable={!!onDismiss}
       >
         <View
           style={[styles.card, { backgroundColor: theme.surface }, cardStyle]}

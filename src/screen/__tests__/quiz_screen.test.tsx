@@ -1,0 +1,452 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import {
+  Dimensions,
+  Platform,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { adsFake } from '../../../jest/fakes/ads';
+import { analyticsFake } from '../../../jest/fakes/analytics';
+import { AdController } from '../../controller/ad_controller';
+import { DataController } from '../../controller/data_controller';
+import { QuizController } from '../../controller/quiz_controller';
+import { Letter } from '../../model/letter';
+import { MeanAndPron } from '../../model/mean_and_pron';
+import type { QuizModel } from '../../model/quiz_model';
+import { StageRecord } from '../../model/stage_record';
+import type { RootStackParamList } from '../../navigation';
+import { StaticData } from '../../static_data';
+import { preloadThemeMode, ThemeSwitcherProvider } from '../../theme';
+import { QuizScreen } from '../quiz_screen';
+import { useInterstitialAd } from '../use_interstitial_ad';
+
+const KANJI = ['一', '右', '雨', '円', '王', '音', '下', '火', '花', '貝', '学'];
+const WIDTH = Dimensions.get('window').width;
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+const RIGHT = '#4db6ac';
+const WRONG = '#f48fb1';
+const WHITE = '#ffffff';
+const DARK = '#212121';
+const RESULT_TITLE = '퀴즈 결과';
+const EXIT_TITLE = '혼토니 퀴즈를 오와룬다냥?.?';
+
+/** A stage of `count` kanji, each with three readings of its own. */
+function buildLetters(count = KANJI.length): Letter[] {
+  return KANJI.slice(0, count).map((kanji, i) => {
+    const letter = new Letter(i + 1, kanji, `뜻 ${i + 1}`, 1);
+    letter.meanAndPronList = ['a', 'b', 'c'].map(
+      (suffix, k) => new MeanAndPron(i + 1, k + 1, `よみ${i}${suffix}`, `요미${i}${suffix}`),
+    );
+    return letter;
+  });
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+function Stub({ label }: { label: string }) {
+  return <Text>{label}</Text>;
+}
+const ShellStub = () => <Stub label="탭 화면" />;
+const HomeStub = () => <Stub label="새 홈 화면" />;
+const StudyStub = () => <Stub label="학습 화면" />;
+
+let asked: { subject: Letter; quiz: QuizModel }[];
+
+/** Opens the quiz above a study stand-in, as the study screen's quiz button does. */
+async function openQuiz({ letters = buildLetters(), level = 1, chapter = 0 } = {}) {
+  await render(
+    <ThemeSwitcherProvider>
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <NavigationContainer ref={navigationRef}>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="Shell" component={ShellStub} />
+            <Stack.Screen name="Home" component={HomeStub} />
+            <Stack.Screen name="Study" component={StudyStub} />
+            <Stack.Screen name="Quiz" component={QuizScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </ThemeSwitcherProvider>,
+  );
+  await act(async () => {
+    navigationRef.navigate('Study', { title: '', letters, level, chapter });
+  });
+  await act(async () => {
+    navigationRef.navigate('Quiz', { level, chapter, letters });
+  });
+  return letters;
+}
+
+const advance = (ms: number) =>
+  act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+
+function styleOf(element: { props: { style?: StyleProp<TextStyle> } }): TextStyle {
+  return StyleSheet.flatten(element.props.style) ?? {};
+}
+
+function boxColors(): unknown[] {
+  return [0, 1, 2, 3].map((k) => styleOf(screen.getByTestId(`quiz-option-${k}`)).backgroundColor);
+}
+
+const currentQuiz = () => asked[asked.length - 1].quiz;
+
+async function tap(right: boolean) {
+  const { answerIndex } = currentQuiz();
+  await fireEvent.press(
+    screen.getByTestId(`quiz-option-${right ? answerIndex : (answerIndex + 1) % 4}`),
+  );
+}
+
+/** Answers the current question and waits through both pauses (or the first one, on the last question). */
+async function answerAndMoveOn(right: boolean) {
+  await tap(right);
+  await advance(800 + 750);
+}
+
+async function answerAll(letters: Letter[], right: (index: number) => boolean) {
+  for (let i = 0; i < letters.length; i += 1) await answerAndMoveOn(right(i));
+}
+
+function routeNames(): string[] {
+  return navigationRef.getRootState()!.routes.map((route) => route.name);
+}
+
+function modalHost() {
+  const [host] = screen.root!.queryAll((node) => typeof node.props.onRequestClose === 'function');
+  return host;
+}
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+function setPlatform(os: 'ios' | 'android') {
+  Object.defineProperty(Platform, 'OS', { configurable: true, get: () => os });
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  setPlatform('android');
+  await DataController.openStore();
+  await preloadThemeMode();
+  StaticData.baseFontSize = 12;
+  asked = [];
+  const getQuiz = QuizController.getQuiz;
+  jest.spyOn(QuizController, 'getQuiz').mockImplementation((subject, letters) => {
+    const quiz = getQuiz(subject, letters);
+    asked.push({ subject, quiz });
+    return quiz;
+  });
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+  setPlatform('ios');
+});
+
+describe('one question', () => {
+  it('opens on the first kanji with neutral boxes, the counter and the instruction of its type', async () => {
+    const letters = await openQuiz();
+    expect(asked).toHaveLength(1);
+    expect(asked[0].subject).toBe(letters[0]);
+    const quiz = currentQuiz();
+    expect(screen.getByTestId('quiz-counter')).toHaveTextContent(`1/${letters.length}`);
+    expect(screen.getByTestId('quiz-kanji-0')).toHaveTextContent('一');
+    [quiz.option1, quiz.option2, quiz.option3, quiz.option4].forEach((text, k) =>
+      expect(screen.getByTestId(`quiz-option-${k}`)).toHaveTextContent(text),
+    );
+    const instruction = {
+      1: '다음 한자의 우리말 음훈을 고르세요.',
+      2: '다음 한자의 음훈이 아닌 것을 고르세요.',
+      3: '다음 한자의 음훈으로 맞는 것을 고르세요.',
+    }[quiz.type];
+    expect(screen.getByText(instruction)).toBeTruthy();
+    expect(boxColors()).toEqual([WHITE, WHITE, WHITE, WHITE]);
+    expect(screen.queryByTestId('quiz-mark')).toBeNull();
+  });
+
+  it('after a wrong answer colours the right box and all three others, shows the wrong mark and ignores a second tap', async () => {
+    await openQuiz();
+    const { answerIndex } = currentQuiz();
+    const expected = [0, 1, 2, 3].map((k) => (k === answerIndex ? RIGHT : WRONG));
+    await tap(false);
+    expect(boxColors()).toEqual(expected);
+    expect(screen.getByLabelText('오답')).toBeTruthy();
+
+    await tap(true);
+    expect(boxColors()).toEqual(expected);
+    expect(screen.getByLabelText('오답')).toBeTruthy();
+  });
+
+  it('shows the right mark after a right answer', async () => {
+    await openQuiz();
+    await tap(true);
+    expect(screen.getByLabelText('정답')).toBeTruthy();
+  });
+
+  it('waits 800 ms and then 750 ms before the next kanji, which clears marks and colours', async () => {
+    const letters = await openQuiz();
+    await tap(true);
+    await advance(800 + 749);
+    expect(asked).toHaveLength(1);
+    expect(screen.getByTestId('quiz-counter')).toHaveTextContent(`1/${letters.length}`);
+
+    await advance(1);
+    expect(asked).toHaveLength(2);
+    expect(asked[1].subject).toBe(letters[1]);
+    expect(screen.getByTestId('quiz-counter')).toHaveTextContent(`2/${letters.length}`);
+    expect(boxColors()).toEqual([WHITE, WHITE, WHITE, WHITE]);
+    expect(screen.queryByTestId('quiz-mark')).toBeNull();
+  });
+});
+
+describe('a whole stage', () => {
+  it.each([
+    ['all right', true, 11],
+    ['all wrong', false, 0],
+  ])(
+    '%s: asks every kanji in order, counts 1/N to N/N, stores the score on "확인" and goes home',
+    async (_, right, expectedScore) => {
+      const letters = await openQuiz({ level: 3, chapter: 4 });
+      const counters: string[] = [];
+      for (let i = 0; i < letters.length; i += 1) {
+        counters.push(String(screen.getByTestId('quiz-counter').props.children));
+        await answerAndMoveOn(right);
+      }
+      expect(counters).toEqual(letters.map((_, i) => `${i + 1}/${letters.length}`));
+      expect(asked.map((entry) => entry.subject)).toEqual(letters);
+      expect(styleOf(screen.getByTestId('progress-fill')).width).toBe(WIDTH);
+      expect(screen.getByText(RESULT_TITLE)).toBeTruthy();
+      expect(screen.getByTestId('quiz-result-score')).toHaveTextContent(`${expectedScore}/11`);
+      expect(DataController.getStageRecord(3, 4).level).toBe(-1);
+
+      await press('확인');
+      expect(DataController.getStageRecord(3, 4)).toEqual(new StageRecord(3, 4, expectedScore));
+      expect(routeNames()).toEqual(['Home']);
+      expect(screen.getByText('새 홈 화면')).toBeTruthy();
+      expect(analyticsFake.events.map((event) => event.name)).toEqual([
+        'Quiz Start (3-5)',
+        'Quiz End (3-5)',
+      ]);
+    },
+  );
+
+  it('counts a mix of answers and replaces a better earlier score', async () => {
+    DataController.saveQuizData(new StageRecord(1, 0, 11));
+    const letters = await openQuiz();
+    await answerAll(letters, (i) => i % 3 === 0);
+    expect(screen.getByTestId('quiz-result-score')).toHaveTextContent('4/11');
+    await press('확인');
+    expect(DataController.getStageRecord(1, 0).quizScore).toBe(4);
+  });
+
+  it('keeps the result dialog and its score through the back key and a back request', async () => {
+    const letters = await openQuiz();
+    await answerAll(letters, () => true);
+    await fireEvent(modalHost(), 'requestClose');
+    await act(async () => navigationRef.goBack());
+    expect(screen.getByText(RESULT_TITLE)).toBeTruthy();
+    expect(screen.queryByText(EXIT_TITLE)).toBeNull();
+    expect(routeNames()).toEqual(['Shell', 'Study', 'Quiz']);
+
+    await press('확인');
+    expect(DataController.getStageRecord(1, 0).quizScore).toBe(11);
+  });
+});
+
+describe('leaving early', () => {
+  it.each([
+    ['the back arrow', () => press('뒤로 가기')],
+    ['the system back', () => act(async () => navigationRef.goBack())],
+  ])('%s opens the exit dialog; "취소" keeps the quiz as it was', async (_, back) => {
+    await openQuiz();
+    await tap(true);
+    await back();
+    expect(screen.getByText(EXIT_TITLE)).toBeTruthy();
+    expect(styleOf(screen.getByText(EXIT_TITLE)).fontSize).toBe(16);
+    await press('취소');
+    expect(screen.queryByText(EXIT_TITLE)).toBeNull();
+    expect(routeNames()).toEqual(['Shell', 'Study', 'Quiz']);
+    // The pauses went on meanwhile.
+    await advance(800 + 750);
+    expect(asked).toHaveLength(2);
+  });
+
+  it('"종료" returns to the study screen, stores nothing and sends the stop event', async () => {
+    DataController.saveQuizData(new StageRecord(1, 0, 7));
+    await openQuiz();
+    await answerAndMoveOn(true);
+    await press('뒤로 가기');
+    await press('종료');
+    expect(routeNames()).toEqual(['Shell', 'Study']);
+    expect(screen.getByText('학습 화면')).toBeTruthy();
+    expect(DataController.getStageRecord(1, 0).quizScore).toBe(7);
+    expect(analyticsFake.events.map((event) => event.name)).toEqual([
+      'Quiz Start (1-1)',
+      'Quiz Stop (1-1)',
+    ]);
+  });
+
+  it('after "종료" on the last question no result dialog opens and nothing is written', async () => {
+    const letters = await openQuiz();
+    await answerAll(letters.slice(1), () => true);
+    await tap(true);
+    await press('뒤로 가기');
+    await press('종료');
+    await advance(5000);
+    expect(screen.queryByText(RESULT_TITLE)).toBeNull();
+    expect(DataController.getStageRecord(1, 0).level).toBe(-1);
+  });
+});
+
+describe('the full-screen ad', () => {
+  it('loads with the shared request and gives up after four failed loads', async () => {
+    await openQuiz();
+    for (let i = 0; i < 4; i += 1) {
+      expect(adsFake.loads).toHaveLength(i + 1);
+      await act(async () => adsFake.loads[i].fail());
+    }
+    expect(adsFake.loads).toHaveLength(4);
+    adsFake.loads.forEach((load) => {
+      expect(load.request).toBe(AdController.request);
+      expect(load.unitId).toBe(AdController.interstitialAdUnitId);
+    });
+  });
+
+  it('sets the failure count back to 0 on a load after two failures', async () => {
+    const { result } = await renderHook(() => useInterstitialAd());
+    const slot = result.current;
+    await act(async () => slot._createInterstitialAd());
+    await act(async () => adsFake.loads[0].fail());
+    await act(async () => adsFake.loads[1].fail());
+    const ad = adsFake.loads[2].succeed();
+    slot._showInterstitialAd(() => {});
+    await act(async () => ad.shown!.onDismissed());
+    expect(slot.hasAd()).toBe(false);
+
+    // A fresh count allows the first load and three retries again.
+    await act(async () => slot._createInterstitialAd());
+    for (let i = 3; i < adsFake.loads.length; i += 1) {
+      await act(async () => adsFake.loads[i].fail());
+    }
+    expect(adsFake.loads).toHaveLength(3 + 4);
+  });
+
+  async function openWithHeldAd() {
+    const letters = await openQuiz();
+    await act(async () => adsFake.loads[0].fail());
+    const ad = adsFake.loads[1].succeed();
+    expect(ad.immersive).toBe(true);
+    return { letters, ad };
+  }
+
+  it('at the end stores the score, shows the held ad and goes home only after it is closed', async () => {
+    const { letters, ad } = await openWithHeldAd();
+    await answerAll(letters, () => true);
+    await press('확인');
+    expect(DataController.getStageRecord(1, 0).quizScore).toBe(11);
+    expect(ad.shown).not.toBeNull();
+    expect(routeNames()).toEqual(['Shell', 'Study', 'Quiz']);
+
+    await act(async () => ad.shown!.onDismissed());
+    expect(ad.released).toBe(1);
+    expect(routeNames()).toEqual(['Home']);
+  });
+
+  it('on "종료" shows the held ad, then goes to a new home screen instead of the study screen', async () => {
+    const { ad } = await openWithHeldAd();
+    await press('뒤로 가기');
+    await press('종료');
+    expect(ad.shown).not.toBeNull();
+    expect(routeNames()).toEqual(['Shell', 'Study', 'Quiz']);
+    expect(analyticsFake.events.map((event) => event.name)).toContain('Quiz Stop (1-1)');
+
+    await act(async () => ad.shown!.onDismissed());
+    expect(routeNames()).toEqual(['Home']);
+    expect(DataController.getStageRecord(1, 0).level).toBe(-1);
+  });
+
+  it('opens no result dialog behind the ad of a quiz quit during its last pause', async () => {
+    const { letters } = await openWithHeldAd();
+    await answerAll(letters.slice(1), () => true);
+    await tap(true);
+    await press('뒤로 가기');
+    await press('종료');
+    await advance(5000);
+    expect(screen.queryByText(RESULT_TITLE)).toBeNull();
+  });
+
+  it('goes home and releases the ad when it fails to show', async () => {
+    const { letters, ad } = await openWithHeldAd();
+    await answerAll(letters, () => false);
+    await press('확인');
+    await act(async () => ad.shown!.onFailedToShow(new Error('not ready')));
+    expect(ad.released).toBe(1);
+    expect(routeNames()).toEqual(['Home']);
+  });
+
+  it('makes no request where ads are unsupported and the quiz still ends at home', async () => {
+    jest.spyOn(AdController, 'interstitialAdUnitId', 'get').mockImplementation(() => {
+      throw new Error('Unsupported platform');
+    });
+    const letters = await openQuiz();
+    expect(adsFake.loads).toHaveLength(0);
+    await answerAll(letters, () => true);
+    await press('확인');
+    expect(routeNames()).toEqual(['Home']);
+  });
+
+  it('releases an ad that arrives after the screen has closed', async () => {
+    await openQuiz();
+    await press('뒤로 가기');
+    await press('종료');
+    const ad = adsFake.loads[0].succeed();
+    expect(ad.released).toBe(1);
+  });
+});
+
+describe('the look', () => {
+  it('titles the bar with the level and the stage counted from 1, in the light bar colour', async () => {
+    await openQuiz({ level: 3, chapter: 11 });
+    const title = screen.getByRole('header', { name: '퀴즈: 레벨3, 스테이지12' });
+    expect(title).toBeTruthy();
+    const bar = screen.root!.queryAll((node) => styleOf(node).backgroundColor === '#1565c0');
+    expect(bar.length).toBeGreaterThan(0);
+  });
+
+  it('in the dark theme draws the bar and the neutral boxes in 0xFF212121 but keeps the answer colours', async () => {
+    await AsyncStorage.setItem('kanrimo.theme.mode', 'dark');
+    await preloadThemeMode();
+    await openQuiz();
+    expect(boxColors()).toEqual([DARK, DARK, DARK, DARK]);
+    expect(screen.root!.queryAll((node) => styleOf(node).backgroundColor === '#1565c0')).toEqual(
+      [],
+    );
+    await tap(true);
+    expect(boxColors().filter((color) => color === RIGHT)).toHaveLength(1);
+    expect(boxColors().filter((color) => color === WRONG)).toHaveLength(3);
+  });
+
+  it('enlarges only the instruction and the option texts with the base font size', async () => {
+    StaticData.baseFontSize = 16;
+    await openQuiz();
+    const quiz = currentQuiz();
+    expect(styleOf(screen.getByText(quiz.option1)).fontSize).toBe(20);
+    expect(styleOf(screen.getByTestId('quiz-counter')).fontSize).toBe(16);
+    expect(styleOf(screen.getByTestId('quiz-kanji-0')).fontSize).toBe(50);
+    const box = styleOf(screen.getByTestId('quiz-option-0'));
+    expect([box.width, box.height, box.borderRadius]).toEqual([WIDTH * 0.45, WIDTH * 0.45, 20]);
+  });
+});

@@ -1,0 +1,89 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { argb } from '../color';
+
+const BOX_SHARE = 0.45;
+const ROW_GAP_SHARE = 0.05;
+const BOX_RADIUS = 20;
+const BOX_BORDER = '#000000';
+const BOX_PADDING = 8;
+const MARK_GROUND = argb(0x1f000000);
+const MARK_SIZE = 160;
+
+const MARK_CORRECT = require('../../assets/images/mrk-correct.png');
+const MARK_WRONG = require('../../assets/images/mrk-wrong.png');
+
+interface OptionGridProps {
+  texts: readonly string[];
+  colors: readonly string[];
+  screenWidth: number;
+  fontSize: number;
+  textColor: string;
+  onPress: (index: number) => void;
+}
+
+/** The four option boxes, 1 and 2 above, 3 and 4 below. */
+export function OptionGrid({
+  texts,
+  colors,
+  screenWidth,
+  fontSize,
+  textColor,
+  onPress,
+}: OptionGridProps) {
+  const side = screenWidth * BOX_SHARE;
+  const box = (index: number) => (
+    <Pressable
+      key={index}
+      testID={`quiz-option-${index}`}
+      onPress={() => onPress(index)}
+      style={[styles.box, { width: side, height: side, backgroundColor: colors[index] }]}
+      accessibilityRole="button"
+      accessibilityLabel={`보기 ${index + 1}: ${texts[index]}`}
+    >
+      <Text style={[styles.text, { fontSize, color: textColor }]}>{texts[index]}</Text>
+    </Pressable>
+  );
+  return (
+    <View style={{ gap: screenWidth * ROW_GAP_SHARE, paddingBottom: screenWidth * ROW_GAP_SHARE }}>
+      <View style={styles.row}>{[0, 1].map(box)}</View>
+      <View style={styles.row}>{[2, 3].map(box)}</View>
+    </View>
+  );
+}
+
+/** The translucent layer with the right or wrong mark, shown while an answer is being judged. */
+export function MarkLayer({ isCorrect }: { isCorrect: boolean }) {
+  return (
+    <View testID="quiz-mark" style={styles.mark}>
+      <Image
+        source={isCorrect ? MARK_CORRECT : MARK_WRONG}
+        style={styles.markImage}
+        accessibilityRole="image"
+        accessibilityLabel={isCorrect ? '정답' : '오답'}
+        accessibilityIgnoresInvertColors
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-around' },
+  box: {
+    borderRadius: BOX_RADIUS,
+    borderWidth: 1,
+    borderColor: BOX_BORDER,
+    padding: BOX_PADDING,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  text: { textAlign: 'center' },
+  mark: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: MARK_GROUND,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  markImage: { width: MARK_SIZE, height: MARK_SIZE },
+});

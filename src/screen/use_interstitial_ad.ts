@@ -1,0 +1,91 @@
+import { useCallback, useEffect, useRef } from 'react';
+
+import { AdController } from '../controller/ad_controller';
+import { loadInterstitial } from '../platform/ads';
+import type { LoadedInterstitial } from '../platform/ads_types';
+import { logDiagnostic } from '../platform/log';
+
+/** A screen makes the first load and at most this many retries in a row. */
+const MAX_RETRIES = 3;
+
+export interface InterstitialAdSlot {
+  /** Whether a loaded ad is held right now. */
+  hasAd: () => boolean;
+  /** Loads one full-screen ad for the screen, retrying at once after a failure. */
+  _createInterstitialAd: () => void;
+  /** Shows the held ad; `onClosed` runs once it is dismissed or fails to show. */
+  _showInterstitialAd: (onClosed: () => void) => void;
+}
+
+/** The one full-screen ad a screen may hold; an ad still held when the screen closes is released. */
+export function useInterstitialAd(): InterstitialAdSlot {
+  const held = useRef<LoadedInterstitial | null>(null);
+  const failedLoads = useRef(0);
+  const closed = useRef(false);
+
+  const _createInterstitialAd = useCallback(() => {
+    let unitId: string;
+    try {
+      unitId = AdController.interstitialAdUnitId;
+    } catch (error) {
+      logDiagnostic('full-screen ad: none on this platform', error);
+      return;
+    }
+    const load = () =>
+      loadInterstitial(unitId, AdController.request, {
+        onLoaded: (ad) => {
+          if (closed.current) {
+            ad.release();
+            return;
+          }
+          held.current = ad;
+          failedLoads.current = 0;
+          ad.setImmersiveMode(true);
+        },
+        onFailed: (error) => {
+          held.current = null;
+          failedLoads.current += 1;
+          logDiagnostic(`full-screen ad: load ${failedLoads.current} failed`, error);
+          if (failedLoads.current <= MAX_RETRIES && !closed.current) load();
+        },
+      });
+    load();
+  }, []);
+
+  const _showInterstitialAd = useCallback((onClosed: () => void) => {
+    const ad = held.current;
+    if (!ad) {
+      logDiagnostic('full-screen ad: nothing held to show');
+      return;
+    }
+    let finished = false;
+    const finish = () => {
+      if (finished) return;
+      finished = true;
+      ad.release();
+      onClosed();
+    };
+    ad.show({
+      onShown: () => {},
+      onDismissed: finish,
+      onFailedToShow: (error) => {
+        logDiagnostic('full-screen ad: failed to show', error);
+        finish();
+      },
+    });
+    held.current = null;
+  }, []);
+
+  const hasAd = useCallback(() => held.current !== null, []);
+
+  useEffect(
+    () => () => {
+      closed.current = true;
+      held.current?.release();
+      held.current = null;
+    },
+    [],
+  );
+
+  return { hasAd, _createInterstitialAd, _showInterstitialAd };
+}
