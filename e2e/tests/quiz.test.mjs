@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { launchBrowser, openApp, screenshot, startServer } from '../harness.mjs';
+import { openApp, screenshot, servedAppForTests } from '../harness.mjs';
 import {
   answerCurrentQuestion,
   readCurrentQuestion,
@@ -19,22 +19,11 @@ const STORED_SCORE_KEY = 'kanrimo.app.1:0';
 // Longer than the dialogs' fade and the strip's 300 ms move, so that screenshots show them at rest.
 const SETTLE_MS = 500;
 
-let server;
-let browser;
-
-before(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const app = servedAppForTests();
 
 /** Opens the app in a theme and font size, then goes home → level → stage → study → "퀴즈". */
 async function openQuiz({ theme = 'light', fontSize = 12, level = 1, chapter = 0 } = {}) {
-  const opened = await openApp(browser, 'about:blank', { dark: theme === 'dark' });
+  const opened = await openApp(app.browser, 'about:blank', { dark: theme === 'dark' });
   await opened.page.addInitScript(
     ({ mode, size }) => {
       localStorage.setItem('kanrimo.theme.mode', mode);
@@ -42,7 +31,7 @@ async function openQuiz({ theme = 'light', fontSize = 12, level = 1, chapter = 0
     },
     { mode: theme, size: fontSize },
   );
-  await opened.page.goto(server.url);
+  await opened.page.goto(app.server.url);
   const { page } = opened;
   await page.getByTestId(`level-${level}`).click();
   await page.getByTestId(`stage-${level}-${chapter}`).click();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { launchBrowser, openApp, screenshot, startServer } from '../harness.mjs';
+import { openApp, screenshot, servedAppForTests } from '../harness.mjs';
 import { answerCurrentQuestion } from '../quiz_answers.mjs';
 
 const SHADES = {
@@ -23,26 +23,15 @@ const LOAD_FAILED_TEXT = '스테이지를 열지 못했다냥... 다시 시도�
 const PANEL_SETTLED_MS = 800;
 const STAGE_SIZE = 20;
 
-let server;
-let browser;
-
-before(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const app = servedAppForTests();
 
 /** Opens the app with stage scores (and a theme) stored before load, as an earlier run left them. */
 async function openWithStored(values) {
-  const opened = await openApp(browser, 'about:blank');
+  const opened = await openApp(app.browser, 'about:blank');
   await opened.page.addInitScript((entries) => {
     for (const [key, value] of entries) localStorage.setItem(key, value);
   }, Object.entries(values));
-  await opened.page.goto(server.url);
+  await opened.page.goto(app.server.url);
   await opened.page.getByTestId('level-1').waitFor();
   return opened;
 }
@@ -77,7 +66,7 @@ const panelHeight = (page, level) =>
   page.getByTestId(`panel-${level}`).evaluate((node) => node.getBoundingClientRect().height);
 
 test('the road of one stage: level 1, stage 1, study, a perfect quiz, and back home', async () => {
-  const { page, context, errors } = await openApp(browser, server.url);
+  const { page, context, errors } = await openApp(app.browser, app.server.url);
   await page.getByTestId('level-1').waitFor();
   await openLevel(page, 1);
   await page.getByTestId('stage-1-0').click();
@@ -157,7 +146,7 @@ for (const theme of ['light', 'dark']) {
 }
 
 test('the loading overlay takes every tap from the stage tap until the study screen opens', async () => {
-  const { page, context, errors } = await openApp(browser, server.url);
+  const { page, context, errors } = await openApp(app.browser, app.server.url);
   await page.getByTestId('level-1').waitFor();
   const release = await holdTable(page);
   await openLevel(page, 1);
@@ -180,7 +169,7 @@ test('the loading overlay takes every tap from the stage tap until the study scr
 });
 
 test('a stage whose kanji cannot be read leaves a short line and a usable home screen', async () => {
-  const { page, context, errors } = await openApp(browser, server.url);
+  const { page, context, errors } = await openApp(app.browser, app.server.url);
   await page.getByTestId('level-1').waitFor();
   await page.route('**/10levels*.csv', (route) => route.abort());
   await openLevel(page, 1);

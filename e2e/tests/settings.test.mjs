@@ -1,24 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { launchBrowser, openApp, screenshot, startServer } from '../harness.mjs';
+import { openApp, screenshot, servedAppForTests } from '../harness.mjs';
 
 const LIGHT_TEXT = 'rgb(33, 33, 33)';
 const DARK_TEXT = 'rgb(255, 255, 255)';
 const DIALOG_TITLE = '혼토니 모든 데이터를 삭제할까냥?';
 
-let server;
-let browser;
-
-before(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const app = servedAppForTests();
 
 async function openSettings(page) {
   await page.getByRole('tab', { name: '설정' }).click();
@@ -61,7 +50,7 @@ async function screenshotGuide(page, theme) {
 }
 
 test('font size and dark mode survive a reload; the guide opens and closes', async () => {
-  const { page, context, errors } = await openApp(browser, server.url);
+  const { page, context, errors } = await openApp(app.browser, app.server.url);
   await openSettings(page);
   assert.equal(await labelColor(page), LIGHT_TEXT);
   assert.equal(await darkSwitch(page).isChecked(), false);
@@ -95,7 +84,7 @@ test('font size and dark mode survive a reload; the guide opens and closes', asy
 });
 
 test('on a short window the settings page scrolls down to the version line', async () => {
-  const { page, context, errors } = await openApp(browser, server.url);
+  const { page, context, errors } = await openApp(app.browser, app.server.url);
   await page.setViewportSize({ width: 390, height: 520 });
   await openSettings(page);
   const version = page.getByText(/^\(version: /);
@@ -109,7 +98,7 @@ test('on a short window the settings page scrolls down to the version line', asy
 });
 
 test('the reset dialog cancels without erasing and erases with "삭제"', async () => {
-  const { page, context, errors } = await openApp(browser, server.url);
+  const { page, context, errors } = await openApp(app.browser, app.server.url);
   await openSettings(page);
   await page.getByRole('button', { name: '발음소리 크게' }).click();
   await darkSwitch(page).click();

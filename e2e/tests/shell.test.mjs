@@ -1,23 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { launchBrowser, openApp, screenshot, startServer } from '../harness.mjs';
+import { openApp, screenshot, servedAppForTests } from '../harness.mjs';
 
-let server;
-let browser;
-
-before(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const app = servedAppForTests();
 
 test('the app starts on the home tab and switches between the two tabs', async () => {
-  const { page, context, errors } = await openApp(browser, server.url);
+  const { page, context, errors } = await openApp(app.browser, app.server.url);
   const homeTab = page.getByRole('tab', { name: '홈' });
   const settingsTab = page.getByRole('tab', { name: '설정' });
   await homeTab.waitFor();

@@ -1,24 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { launchBrowser, openApp, screenshot, startServer } from '../harness.mjs';
+import { openApp, screenshot, servedAppForTests } from '../harness.mjs';
 
-let server;
-let browser;
-
-before(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const app = servedAppForTests();
 
 /** Opens the app with settings stored before load, as an earlier run would have left them. */
 async function openWithSettings({ dark = false, fontSize = 12 } = {}) {
-  const { page, context, errors } = await openApp(browser, 'about:blank', { dark });
+  const { page, context, errors } = await openApp(app.browser, 'about:blank', { dark });
   await page.addInitScript(
     ({ mode, size }) => {
       localStorage.setItem('kanrimo.theme.mode', mode);
@@ -26,7 +15,7 @@ async function openWithSettings({ dark = false, fontSize = 12 } = {}) {
     },
     { mode: dark ? 'dark' : 'light', size: fontSize },
   );
-  await page.goto(server.url);
+  await page.goto(app.server.url);
   return { page, context, errors };
 }
 
