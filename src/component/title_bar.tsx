@@ -3,10 +3,19 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { argb } from '../color';
+import { StaticData } from '../static_data';
+
 const BAR_HEIGHT = 56;
 const ICON_SIZE = 24;
 const TITLE_SIZE = 20;
 const FOREGROUND = '#ffffff';
+const STAGE_TITLE_COLOR = { light: argb(StaticData.colorAppBAr), dark: argb(0xff212121) };
+
+/** The title bar colour of the study and quiz screens in the theme in use. */
+export function stageTitleColor(isDark: boolean): string {
+  return isDark ? STAGE_TITLE_COLOR.dark : STAGE_TITLE_COLOR.light;
+}
 
 interface TitleBarProps {
   title: string;

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { argb } from '../color';
 import { PagedStrip, type PagedStripHandle } from '../component/paged_strip';
 import { ProgressBar } from '../component/progress_bar';
-import { TitleBar } from '../component/title_bar';
+import { stageTitleColor, TitleBar } from '../component/title_bar';
 import { AmplitudeController } from '../controller/amplitude_controller';
 import { DataController } from '../controller/data_controller';
 import { QuizController } from '../controller/quiz_controller';
@@ -26,8 +26,6 @@ const RIGHT_COLOR = argb(0xff4db6ac);
 const WRONG_COLOR = argb(0xfff48fb1);
 const NEUTRAL_LIGHT = argb(0xffffffff);
 const NEUTRAL_DARK = argb(0xff212121);
-const TITLE_BAR_LIGHT = argb(StaticData.colorAppBAr);
-const TITLE_BAR_DARK = argb(0xff212121);
 const COUNTER_SIZE = 16;
 const KANJI_SIZE = 50;
 const OPTION_SIZE_STEP = 4;
@@ -158,7 +156,7 @@ export function QuizScreen({ navigation, route }: RootScreenProps<'Quiz'>) {
     <View style={[styles.screen, { backgroundColor: theme.background }]}>
       <TitleBar
         title={`퀴즈: 레벨${level}, 스테이지${chapter + 1}`}
-        backgroundColor={theme.isDark ? TITLE_BAR_DARK : TITLE_BAR_LIGHT}
+        backgroundColor={stageTitleColor(theme.isDark)}
         onBack={() => navigation.goBack()}
       />
       <View style={[styles.body, { paddingBottom: insets.bottom }]}>
