@@ -1,23 +1,38 @@
 import type { Page } from 'playwright-core';
 
+/** When a watched condition first held: the frame's start, and the end of that frame's painting. */
+export interface Seen {
+  frame: number;
+  painted: number;
+}
+
 /**
- * What the page records for the benchmark, in `performance.now()` milliseconds: frames are
- * watched by a rAF loop, so a condition counts from the first frame that can paint it.
+ * What the page records for the benchmark, in `performance.now()` milliseconds: conditions are
+ * checked at the start of each frame, and count from the end of painting that frame.
  */
 export interface Probe {
   /** The start of every frame while `recordFrames` is on. */
   frames: number[];
   recordFrames: boolean;
   /** When each watched selector was first seen, from navigation start. */
-  firstSeen: Record<string, number>;
+  firstSeen: Record<string, Seen>;
   /** Resolves with the time of the next pointerdown. */
   nextTap(): Promise<number>;
   /** Resolves with, for each check, the first frame at which it held (checks run in order each frame). */
-  track<K extends string>(checks: Record<K, () => boolean>): Promise<Record<K, number>>;
+  track<K extends string>(checks: Record<K, () => boolean>): Promise<Record<K, Seen>>;
   /** Emits a trace mark now and gives its `performance.now()` time, to line the trace up with the page. */
   syncMark(): number;
-  /** What the bench left for itself between two calls. */
-  pending?: Promise<unknown>;
+  /** Starts waiting for the next tap and the checks; `pending` then resolves with both. */
+  arm(checks: Record<string, () => boolean>): void;
+  pending?: Promise<[number, Record<string, Seen>]>;
+  /** Whether an element with this testID is in the document. */
+  has(testId: string): boolean;
+  /** The text of the element with this testID, or null. */
+  text(testId: string): string | null;
+  /** Whether level `level`'s stage panel is wholly open (open: true) or shut. */
+  panelSettled(level: number, open: boolean): boolean;
+  /** How far the quiz's kanji strip has moved, in pages (0 on the first question). */
+  quizStripPage(): number;
 }
 
 declare global {
@@ -29,29 +44,58 @@ declare global {
 export const SYNC_MARK = 'bench-sync';
 
 /** Runs in the page before its own scripts; self-contained, since Playwright sends its source. */
-function installProbe({ watched, syncMark }: { watched: string[]; syncMark: string }) {
-  type Watch = { checks: [string, () => boolean][]; times: Record<string, number>; done: () => void };
+function installProbe({
+  watched,
+  recordFrames,
+  syncMark,
+}: {
+  watched: string[];
+  recordFrames: boolean;
+  syncMark: string;
+}) {
+  type Watch = { checks: [string, () => boolean][]; times: Record<string, Seen>; done: () => void };
   const watches = new Set<Watch>();
+  // A message posted during a frame arrives once the frame's style, layout and paint are done.
+  const afterPaint = new MessageChannel();
+  const unpainted: Seen[] = [];
   const tapWaiters: ((time: number) => void)[] = [];
+  const byId = (testId: string) => document.querySelector(`[data-testid="${testId}"]`);
   const probe: Probe = {
     frames: [],
-    recordFrames: false,
+    recordFrames,
     firstSeen: {},
     nextTap: () => new Promise((resolve) => tapWaiters.push(resolve)),
     track<K extends string>(checks: Record<K, () => boolean>) {
-      return new Promise<Record<K, number>>((resolve) => {
+      return new Promise<Record<K, Seen>>((resolve) => {
         const watch: Watch = {
           checks: Object.entries(checks) as [string, () => boolean][],
           times: {},
-          done: () => resolve(watch.times as Record<K, number>),
+          done: () => resolve(watch.times as Record<K, Seen>),
         };
         watches.add(watch);
       });
+    },
+    arm(checks) {
+      probe.pending = Promise.all([probe.nextTap(), probe.track(checks)]);
     },
     syncMark() {
       const now = performance.now();
       console.timeStamp(syncMark);
       return now;
+    },
+    has: (testId) => byId(testId) !== null,
+    text: (testId) => byId(testId)?.textContent ?? null,
+    panelSettled(level, open) {
+      const panel = byId(`panel-${level}`)!;
+      const full = panel.firstElementChild!.getBoundingClientRect().height;
+      const now = panel.getBoundingClientRect().height;
+      return open ? now >= full : now === 0;
+    },
+    quizStripPage() {
+      // kanji text → its page → the page's cell → the moving row, inside the strip's window.
+      const row = byId('quiz-kanji-0')!.parentElement!.parentElement!.parentElement!;
+      const window = row.parentElement!.getBoundingClientRect();
+      return (window.left - row.getBoundingClientRect().left) / window.width;
     },
   };
   window.__probe = probe;
@@ -68,28 +112,65 @@ function installProbe({ watched, syncMark }: { watched: string[]; syncMark: stri
     };
     watches.add(watch);
   }
+  afterPaint.port1.onmessage = () => {
+    const now = performance.now();
+    for (const seen of unpainted.splice(0)) seen.painted = now;
+    for (const watch of watches) {
+      if (watch.checks.every(([name]) => watch.times[name]?.painted >= 0)) {
+        watches.delete(watch);
+        watch.done();
+      }
+    }
+  };
   const onFrame = () => {
     const now = performance.now();
     if (probe.recordFrames) probe.frames.push(now);
     for (const watch of watches) {
       for (const [name, check] of watch.checks) {
-        if (!(name in watch.times) && check()) watch.times[name] = now;
-      }
-      if (Object.keys(watch.times).length === watch.checks.length) {
-        watches.delete(watch);
-        watch.done();
+        if (!(name in watch.times) && check()) {
+          watch.times[name] = { frame: now, painted: -1 };
+          unpainted.push(watch.times[name]);
+        }
       }
     }
+    if (unpainted.length > 0) afterPaint.port2.postMessage(null);
     requestAnimationFrame(onFrame);
   };
   requestAnimationFrame(onFrame);
 }
 
+export interface ProbeOptions {
+  /** Selectors whose first painting after navigation start is recorded in `firstSeen`. */
+  watched?: string[];
+  recordFrames?: boolean;
+}
+
+// tsx names functions through esbuild's `__name` helper, which the page's copies also call.
+const NAME_HELPER = 'globalThis.__name = (target) => target;';
+
 /** Installs the probe in every document the page loads from now on. */
-export async function addProbe(page: Page, watched: string[] = []): Promise<void> {
-  // tsx names functions through esbuild's `__name` helper, which the page's copies also call.
-  await page.addInitScript({ content: 'globalThis.__name = (target) => target;' });
-  await page.addInitScript(installProbe, { watched, syncMark: SYNC_MARK });
+export async function addProbe(
+  page: Page,
+  { watched = [], recordFrames = false }: ProbeOptions,
+): Promise<void> {
+  await page.addInitScript({ content: NAME_HELPER });
+  await page.addInitScript(installProbe, { watched, recordFrames, syncMark: SYNC_MARK });
+}
+
+/**
+ * Times a tap: `checks(args)` builds, in the page, the conditions to wait for; resolves with
+ * the pointerdown time of the tap that `tap` makes and when each condition was first painted.
+ */
+export async function timeTap<K extends string, A>(
+  page: Page,
+  tap: () => Promise<void>,
+  checks: (args: A) => Record<K, () => boolean>,
+  args: A,
+): Promise<{ tap: number; seen: Record<K, Seen> }> {
+  await page.evaluate(`window.__probe.arm((${checks.toString()})(${JSON.stringify(args)}))`);
+  await tap();
+  const [tapTime, seen] = (await page.evaluate(() => window.__probe.pending))!;
+  return { tap: tapTime, seen: seen as Record<K, Seen> };
 }
 
 /** `[data-testid="…"]` */

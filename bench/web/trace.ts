@@ -67,7 +67,8 @@ export async function stopTrace(browser: Browser, syncTime: number): Promise<Mai
 export function longestFrameGap(frames: readonly number[], { from, to }: Span): number {
   let longest = 0;
   for (let k = 1; k < frames.length; k++) {
-    if (frames[k] >= from && frames[k - 1] <= to) longest = Math.max(longest, frames[k] - frames[k - 1]);
+    if (frames[k] >= from && frames[k - 1] <= to)
+      longest = Math.max(longest, frames[k] - frames[k - 1]);
   }
   return longest;
 }

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argb } from '../color';
@@ -98,8 +98,23 @@ function stagesOf(level: number): Stage[] {
   }));
 }
 
-/** One level's bar and its sliding grid of stage buttons. */
-export function LevelBtn({
+/** Equal props, the screen size compared by value: each redraw of the home screen passes a new one. */
+function sameProps(before: LevelBtnProps, after: LevelBtnProps): boolean {
+  const { screenSize: sizeBefore, ...restBefore } = before;
+  const { screenSize: sizeAfter, ...restAfter } = after;
+  const keys = Object.keys(restBefore) as (keyof typeof restBefore)[];
+  return (
+    sizeBefore.width === sizeAfter.width &&
+    sizeBefore.height === sizeAfter.height &&
+    keys.every((key) => restBefore[key] === restAfter[key])
+  );
+}
+
+/**
+ * One level's bar and its sliding grid of stage buttons. Only a change of its own props redraws
+ * it: the home screen's loading overlay going up and down must not redraw all ten rows.
+ */
+export const LevelBtn = memo(function LevelBtn({
   screenSize,
   level,
   onLoadStart,
@@ -208,7 +223,7 @@ export function LevelBtn({
       </Animated.View>
     </View>
   );
-}
+}, sameProps);
 
 function StageTile({
   level,

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,7 +7,7 @@ import { argb } from '../color';
 import { PagedStrip, type PagedStripHandle } from '../component/paged_strip';
 import { ProgressBar } from '../component/progress_bar';
 import { SpecificLetterCard } from '../component/specific_letter_card';
-import { stageTitleColor, TitleBar, TitleBarTextButton } from '../component/title_bar';
+import { TitleBar, TitleBarTextButton } from '../component/title_bar';
 import { AdController } from '../controller/ad_controller';
 import { AmplitudeController } from '../controller/amplitude_controller';
 import type { RootScreenProps } from '../navigation';
@@ -18,6 +18,7 @@ import { StaticData } from '../static_data';
 import { useAppTheme } from '../theme';
 import { useSpeech } from './use_speech';
 
+const TITLE_COLOR = { light: argb(StaticData.colorAppBAr), dark: argb(0xff212121) };
 const BODY_COLOR = { light: argb(0xffffffff), dark: argb(0xff424242) };
 const CHEVRON_COLOR = '#ffffff';
 const DIVIDER_COLOR = 'rgba(255, 255, 255, 0.4)';
@@ -27,6 +28,8 @@ const DIVIDER_HEIGHT = 30;
 const BANNER_WIDTH = 320;
 const BANNER_HEIGHT = 50;
 const BANNER_BOTTOM = 60;
+// Only the cards beside the one in view are drawn: drawing a whole stage at once held its first card back.
+const CARDS_DRAWN_BESIDE = 1;
 // The banner has a request of its own: no keywords, content URL or personalisation flag.
 const PLAIN_REQUEST: AdRequestOptions = {};
 
@@ -61,23 +64,27 @@ export function SwipeLettersScreen({ navigation, route }: RootScreenProps<'Study
     AmplitudeController.logStageStart(level, chapter + 1);
   }, [level, chapter]);
 
+  // Drawing the card that comes next into reach may wait until the move to the new one has begun.
+  const drawnAround = useDeferredValue(currentIndex);
   const pages = useMemo(
     () =>
-      letters.map((letter) => (
-        <SpecificLetterCard
-          key={letter.id}
-          width={bodyWidth}
-          height={window.height}
-          letter={letter}
-          isShowHangul={isShowHangul}
-          onSpeak={onClickExampleToSpeak}
-        />
-      )),
-    [letters, bodyWidth, window.height, isShowHangul, onClickExampleToSpeak],
+      letters.map((letter, index) =>
+        Math.abs(index - drawnAround) <= CARDS_DRAWN_BESIDE ? (
+          <SpecificLetterCard
+            key={letter.id}
+            width={bodyWidth}
+            height={window.height}
+            letter={letter}
+            isShowHangul={isShowHangul}
+            onSpeak={onClickExampleToSpeak}
+          />
+        ) : null,
+      ),
+    [letters, drawnAround, bodyWidth, window.height, isShowHangul, onClickExampleToSpeak],
   );
 
   const _goToQuizScreen = () => navigation.push('Quiz', { level, chapter, letters });
-  const titleColor = stageTitleColor(theme.isDark);
+  const titleColor = TITLE_COLOR[mode];
 
   return (
     <View style={[styles.screen, { backgroundColor: titleColor }]}>
