@@ -4,11 +4,12 @@ import {
   DarkTheme,
   DefaultTheme,
   NavigationContainer,
-  useIsFocused,
+  useNavigationState,
+  useRoute,
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -42,6 +43,8 @@ const TAB_ICON_SIZE = 24;
 const TAB_LABEL_SIZE = 12;
 const TAB_LABEL_LINE_HEIGHT = 16;
 const TAB_BAR_HEIGHT = 60;
+// The table is parsed once the home screen is up, so that the first stage opens at once.
+const TABLE_PRELOAD_DELAY_MS = 500;
 
 async function waitedStep(name: string, step: () => Promise<void>): Promise<void> {
   try {
@@ -91,15 +94,20 @@ export function applyStoredSettings(): void {
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const Tab = createBottomTabNavigator();
 
-/** Only the selected tab's screen exists: coming back to a tab shows a fresh screen. */
-function mountedWhileFocused(Screen: ComponentType) {
-  return function FocusedOnly() {
-    return useIsFocused() ? <Screen /> : null;
+/**
+ * Only the selected tab's screen exists: coming back to a tab shows a fresh screen. A page pushed
+ * above the shell leaves it in place, so the home screen is as it was when the study screen closes.
+ */
+function mountedWhileSelected(Screen: ComponentType) {
+  return function SelectedOnly() {
+    const { key } = useRoute();
+    const isSelected = useNavigationState((tabs) => tabs.routes[tabs.index]?.key === key);
+    return isSelected ? <Screen /> : null;
   };
 }
 
-const HomeTab = mountedWhileFocused(SelectLevelStageScreen);
-const SettingsTab = mountedWhileFocused(SettingScreen);
+const HomeTab = mountedWhileSelected(SelectLevelStageScreen);
+const SettingsTab = mountedWhileSelected(SettingScreen);
 
 function tabIcon(name: 'home' | 'settings') {
   return function TabIcon({ color }: { color: string }) {
@@ -173,6 +181,10 @@ function Navigation() {
 /** The app shell: theme switcher, navigation stack and the two-tab page. */
 export function MyApp() {
   useState(applyStoredSettings);
+  useEffect(() => {
+    const timer = setTimeout(DataController.preloadKanjiTable, TABLE_PRELOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <ThemeSwitcherProvider>
       <SafeAreaProvider>

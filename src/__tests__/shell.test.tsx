@@ -24,13 +24,23 @@ function ThemeProbe() {
 const mounts = { home: 0, settings: 0 };
 jest.mock('../screen/select_level_stage_screen', () => {
   const { useEffect } = require('react');
-  const { Text } = require('react-native');
+  const { Pressable, Text } = require('react-native');
+  const { useNavigation } = require('@react-navigation/native');
   return {
     SelectLevelStageScreen: function HomeStandIn() {
+      const navigation = useNavigation();
       useEffect(() => {
         mounts.home += 1;
       }, []);
-      return <Text>home screen</Text>;
+      return (
+        <Pressable
+          onPress={() => navigation.navigate('Guide')}
+          accessibilityRole="button"
+          accessibilityLabel="위 페이지 열기"
+        >
+          <Text>home screen</Text>
+        </Pressable>
+      );
     },
   };
 });
@@ -104,5 +114,18 @@ describe('shell', () => {
     expect(mounts.home).toBe(homeMounts + 1);
     await fireEvent.press(screen.getByLabelText('홈'));
     expect(mounts.home).toBe(homeMounts + 1);
+  });
+
+  it('keeps the home screen as it was under a page pushed above the shell', async () => {
+    await startUp();
+    await render(<MyApp />);
+    await act(async () => {});
+    const homeMounts = mounts.home;
+
+    await fireEvent.press(screen.getByLabelText('위 페이지 열기'));
+    expect(screen.getByText('앱 사용 가이드')).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('뒤로 가기'));
+    expect(screen.getByText('home screen')).toBeTruthy();
+    expect(mounts.home).toBe(homeMounts);
   });
 });

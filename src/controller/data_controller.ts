@@ -2,7 +2,7 @@ import type { Letter } from '../model/letter';
 import { StageRecord } from '../model/stage_record';
 import { KeyValueStore, type StoredValue } from '../platform/key_value_store';
 import { logDiagnostic } from '../platform/log';
-import { loadAllLetters, attachExamples } from './kanji_table_loader';
+import { attachExamples, loadAllLetters, preloadKanjiTable } from './kanji_table_loader';
 
 export const KEY_BASE_VOLUME = 'key_base_volume';
 export const KEY_BASE_FONT_SIZE = 'key_base_font_size';
@@ -113,6 +113,13 @@ export class DataController {
 
   static getLettersWithExamples(letters: Letter[]): Promise<Letter[]> {
     return attachExamples(letters);
+  }
+
+  /** Reads the kanji table ahead of the first stage; a failure is only logged (a tap reads again). */
+  static preloadKanjiTable(): void {
+    preloadKanjiTable().catch((error: unknown) =>
+      logDiagnostic('kanji table: reading ahead failed', error),
+    );
   }
 
   private static loadInteger(key: string, fallback: number): number {

@@ -154,6 +154,11 @@ function addExamplesFromRows(rows: Rows, letters: Letter[]): Letter[] {
   return letters;
 }
 
+/** Parses `text` ahead of the first stage opening, so that opening does not wait for it. */
+export function prepareTable(text: string): void {
+  rowsOf(text);
+}
+
 /** Every kanji of the table `text`, with its readings and empty example lists. */
 export function lettersFromTable(text: string): Letter[] {
   return lettersFromRows(rowsOf(text));

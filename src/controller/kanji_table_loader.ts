@@ -1,6 +1,6 @@
 import type { Letter } from '../model/letter';
 import { readTextAsset } from '../platform/asset_reader';
-import { addExamplesFromTable, lettersFromTable } from './kanji_table';
+import { addExamplesFromTable, lettersFromTable, prepareTable } from './kanji_table';
 
 // Metro bundles the table as an asset only when it is required.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -14,4 +14,9 @@ export async function loadAllLetters(): Promise<Letter[]> {
 /** Adds the shipped table's examples to the readings of `letters`; completes with the same list. */
 export async function attachExamples(letters: Letter[]): Promise<Letter[]> {
   return addExamplesFromTable(await readTextAsset(KANJI_TABLE_ASSET), letters);
+}
+
+/** Reads and parses the shipped table in the background; records are still built per call. */
+export async function preloadKanjiTable(): Promise<void> {
+  prepareTable(await readTextAsset(KANJI_TABLE_ASSET));
 }

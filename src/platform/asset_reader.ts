@@ -1,9 +1,11 @@
 import { Asset } from 'expo-asset';
 import { File } from 'expo-file-system';
 
+import { oncePerAsset } from './once_per_asset';
+
 /** Reads a bundled text asset (a `require`d module id) as UTF-8. */
-export async function readTextAsset(moduleId: number): Promise<string> {
+export const readTextAsset = oncePerAsset(async (moduleId) => {
   const asset = await Asset.fromModule(moduleId).downloadAsync();
   if (!asset.localUri) throw new Error(`asset ${asset.name} has no local file`);
   return new File(asset.localUri).text();
-}
+});

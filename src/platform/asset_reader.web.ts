@@ -1,8 +1,10 @@
 import { Asset } from 'expo-asset';
 
+import { oncePerAsset } from './once_per_asset';
+
 /** Reads a bundled text asset (a `require`d module id) as UTF-8. */
-export async function readTextAsset(moduleId: number): Promise<string> {
+export const readTextAsset = oncePerAsset(async (moduleId) => {
   const response = await fetch(Asset.fromModule(moduleId).uri);
   if (!response.ok) throw new Error(`asset fetch failed: ${response.status}`);
   return response.text();
-}
+});

@@ -7,7 +7,7 @@ import { argb } from '../color';
 import { PagedStrip, type PagedStripHandle } from '../component/paged_strip';
 import { ProgressBar } from '../component/progress_bar';
 import { SpecificLetterCard } from '../component/specific_letter_card';
-import { TitleBar, TitleBarTextButton } from '../component/title_bar';
+import { stageTitleColor, TitleBar, TitleBarTextButton } from '../component/title_bar';
 import { AdController } from '../controller/ad_controller';
 import { AmplitudeController } from '../controller/amplitude_controller';
 import type { RootScreenProps } from '../navigation';
@@ -18,7 +18,6 @@ import { StaticData } from '../static_data';
 import { useAppTheme } from '../theme';
 import { useSpeech } from './use_speech';
 
-const TITLE_COLOR = { light: argb(StaticData.colorAppBAr), dark: argb(0xff212121) };
 const BODY_COLOR = { light: argb(0xffffffff), dark: argb(0xff424242) };
 const CHEVRON_COLOR = '#ffffff';
 const DIVIDER_COLOR = 'rgba(255, 255, 255, 0.4)';
@@ -66,10 +65,16 @@ export function SwipeLettersScreen({ navigation, route }: RootScreenProps<'Study
 
   // Drawing the card that comes next into reach may wait until the move to the new one has begun.
   const drawnAround = useDeferredValue(currentIndex);
+  // The first card is painted alone; its neighbours follow in the next frame.
+  const [drawnBeside, setDrawnBeside] = useState(0);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setDrawnBeside(CARDS_DRAWN_BESIDE));
+    return () => cancelAnimationFrame(frame);
+  }, []);
   const pages = useMemo(
     () =>
       letters.map((letter, index) =>
-        Math.abs(index - drawnAround) <= CARDS_DRAWN_BESIDE ? (
+        Math.abs(index - drawnAround) <= drawnBeside ? (
           <SpecificLetterCard
             key={letter.id}
             width={bodyWidth}
@@ -80,11 +85,19 @@ export function SwipeLettersScreen({ navigation, route }: RootScreenProps<'Study
           />
         ) : null,
       ),
-    [letters, drawnAround, bodyWidth, window.height, isShowHangul, onClickExampleToSpeak],
+    [
+      letters,
+      drawnAround,
+      drawnBeside,
+      bodyWidth,
+      window.height,
+      isShowHangul,
+      onClickExampleToSpeak,
+    ],
   );
 
   const _goToQuizScreen = () => navigation.push('Quiz', { level, chapter, letters });
-  const titleColor = TITLE_COLOR[mode];
+  const titleColor = stageTitleColor(theme.isDark);
 
   return (
     <View style={[styles.screen, { backgroundColor: titleColor }]}>

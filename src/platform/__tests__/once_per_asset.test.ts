@@ -1,0 +1,26 @@
+import { oncePerAsset } from '../once_per_asset';
+
+describe('asset reads', () => {
+  it('reads each asset once, also for calls made while the first read is under way', async () => {
+    const read = jest.fn(async (moduleId: number) => `text ${moduleId}`);
+    const readOnce = oncePerAsset(read);
+    const [first, second] = await Promise.all([readOnce(1), readOnce(1)]);
+    expect([first, second, await readOnce(1), await readOnce(2)]).toEqual([
+      'text 1',
+      'text 1',
+      'text 1',
+      'text 2',
+    ]);
+    expect(read.mock.calls).toEqual([[1], [2]]);
+  });
+
+  it('tries again after a failed read', async () => {
+    const read = jest
+      .fn<Promise<string>, [number]>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce('text');
+    const readOnce = oncePerAsset(read);
+    await expect(readOnce(1)).rejects.toThrow('offline');
+    await expect(readOnce(1)).resolves.toBe('text');
+  });
+});
