@@ -65,12 +65,8 @@ export function SwipeLettersScreen({ navigation, route }: RootScreenProps<'Study
 
   // Drawing the card that comes next into reach may wait until the move to the new one has begun.
   const drawnAround = useDeferredValue(currentIndex);
-  // The first card is painted alone; its neighbours follow in the next frame.
-  const [drawnBeside, setDrawnBeside] = useState(0);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setDrawnBeside(CARDS_DRAWN_BESIDE));
-    return () => cancelAnimationFrame(frame);
-  }, []);
+  // The first card is painted alone; React draws its neighbours in a deferred render right after.
+  const drawnBeside = useDeferredValue(CARDS_DRAWN_BESIDE, 0);
   const pages = useMemo(
     () =>
       letters.map((letter, index) =>
