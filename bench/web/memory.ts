@@ -1,6 +1,14 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
-import { ensurePanelOpen, openFreshApp, openQuiz, openStudy, quizTitle, studyTitle } from './app';
+import {
+  ensurePanelOpen,
+  flipPanel,
+  openFreshApp,
+  openQuiz,
+  openStudy,
+  quizTitle,
+  studyTitle,
+} from './app';
 
 const EXIT_TITLE = '혼토니 퀴즈를 오와룬다냥?.?';
 
@@ -45,7 +53,11 @@ async function weigh(cdp: CDPSession): Promise<HeapWeight> {
   return { used: usedSize, code: await compiledCodeBytes(cdp) };
 }
 
-/** Home → stage → study → "퀴즈" → back arrow → "종료" → study → back arrow → home. */
+/**
+ * Home → stage → study → "퀴즈" → back arrow → "종료" → study → back arrow → home, then the level's
+ * panel is closed again: the home screen stays as it was under the study screen, so an open panel
+ * would be weighed as growth.
+ */
 async function openAndCloseStage(page: Page, level: number, chapter: number): Promise<void> {
   await ensurePanelOpen(page, level);
   await openStudy(page, level, chapter);
@@ -56,6 +68,7 @@ async function openAndCloseStage(page: Page, level: number, chapter: number): Pr
   await page.getByText(quizTitle(level, chapter), { exact: true }).waitFor({ state: 'detached' });
   await page.getByRole('button', { name: '뒤로 가기' }).click();
   await page.getByText(studyTitle(level, chapter), { exact: true }).waitFor({ state: 'detached' });
+  await flipPanel(page, level, false);
 }
 
 /** Opens and closes `stages` stages, two of each level from level 1 on, and weighs the heap. */
