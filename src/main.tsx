@@ -15,7 +15,7 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 
 import { AdController } from './controller/ad_controller';
 import { AmplitudeController } from './controller/amplitude_controller';
-import { DataController, KEY_IS_DARK_MODE, KEY_IS_SHOW_HANGUL } from './controller/data_controller';
+import { DataController, KEY_IS_SHOW_HANGUL } from './controller/data_controller';
 import { argb } from './color';
 import type { RootStackParamList } from './navigation';
 import { startAdService } from './platform/ads';
@@ -81,8 +81,8 @@ export function applyStoredSettings(): void {
   StaticData.baseFontSize = DataController.loadFontSize();
   StaticData.baseVolume = DataController.loadVolume();
   StaticData.isShowHangul = DataController.loadOnOffSettingVars(KEY_IS_SHOW_HANGUL);
-  DataController.loadOnOffSettingVars(KEY_IS_DARK_MODE);
-  // The switch shows the mode the theme really uses; the stored key can say "on" on a fresh install.
+  // The switch shows the mode the theme really uses, not "key_is_dark_mode", which reads "on" on a
+  // fresh install while the theme is light.
   StaticData.isDarkMode = currentSavedThemeMode() === 'dark';
   if (Platform.OS === 'ios') {
     AdController.updateAdRequestAsNonPersonalized(
@@ -196,9 +196,9 @@ export function MyApp() {
 
 function Root() {
   const [started, setStarted] = useState(false);
-  useState(() => {
+  useEffect(() => {
     startUp().then(() => setStarted(true));
-  });
+  }, []);
   return started ? <MyApp /> : null;
 }
 

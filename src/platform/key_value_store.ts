@@ -54,12 +54,11 @@ export class KeyValueStore {
 
   /** Erases every key of this store (and nothing else kept in AsyncStorage). */
   clear(): void {
-    const keys = [...this.values.keys()].map((key) => PREFIX + key);
     this.values.clear();
+    // Queued behind earlier writes, so the device's key list already holds every one of them.
     this.persist('erase', async () => {
       const stored = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(PREFIX));
-      const all = [...new Set([...keys, ...stored])];
-      if (all.length > 0) await AsyncStorage.multiRemove(all);
+      if (stored.length > 0) await AsyncStorage.multiRemove(stored);
     });
   }
 
