@@ -118,9 +118,12 @@ async function main() {
       runQuiz(browser, server.url, { ...shortestStage(), trace: false }),
     );
     const quizzes: QuizRun[] = [traced, ...others];
-    const heap = await heapOverStages(browser, server.url, HEAP_STAGES);
+    const heaps = await repeat(RUNS, () => heapOverStages(browser, server.url, HEAP_STAGES));
 
-    const growth = heap.afterLast.used - heap.afterFirst.used;
+    const growth = heaps.map(({ afterFirst, afterLast }) => afterLast.used - afterFirst.used);
+    const codeGrowth = heaps.map(({ afterFirst, afterLast }) => afterLast.code - afterFirst.code);
+    const mbSpread = (values: number[]) =>
+      `${(Math.min(...values) / MB).toFixed(2)}–${(Math.max(...values) / MB).toFixed(2)} MB`;
     const share = ({ name, bytes }: { name: string; bytes: number }): Figure => ({
       label: `  ${name}`,
       value: (100 * bytes) / bundle.rawBytes,
@@ -187,23 +190,34 @@ async function main() {
       ...bundle.packages
         .filter(({ name, bytes }) => NOT_PACKAGES.includes(name) && bytes >= KB)
         .map(share),
-      { label: 'JS heap after the first stage', value: heap.afterFirst.used / MB, unit: 'MB' },
+      {
+        label: 'JS heap after the first stage',
+        value: median(heaps.map(({ afterFirst }) => afterFirst.used)) / MB,
+        unit: 'MB',
+        runs: heaps.length,
+      },
       {
         label: `JS heap growth over ${HEAP_STAGES} stages`,
-        value: growth / MB,
+        value: median(growth) / MB,
         unit: 'MB',
-        goal: { text: `< ${HEAP_GROWTH_GOAL_BYTES / MB} MB`, met: growth < HEAP_GROWTH_GOAL_BYTES },
+        goal: {
+          text: `< ${HEAP_GROWTH_GOAL_BYTES / MB} MB`,
+          met: median(growth) < HEAP_GROWTH_GOAL_BYTES,
+        },
+        runs: heaps.length,
+        note: mbSpread(growth),
       },
       {
         label: '  of which compiled code',
-        value: (heap.afterLast.code - heap.afterFirst.code) / MB,
+        value: median(codeGrowth) / MB,
         unit: 'MB',
+        note: mbSpread(codeGrowth),
       },
     ];
     printTable('web export in Chromium (390×844, medians)', figures);
     await saveResults('web', {
       figures,
-      samples: { cold, small, large, panel, quizzes, heap },
+      samples: { cold, small, large, panel, quizzes, heaps },
       pageErrors,
       bundle: { ...bundle, packages: bundle.packages.slice(0, 2 * TOP_PACKAGES) },
     });

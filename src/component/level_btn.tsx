@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
-import { memo, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argb } from '../color';
@@ -79,10 +79,13 @@ export interface LevelBtnProps {
   onLoadFailed: () => void;
 }
 
-interface Stage {
+interface StageRange {
   index: number;
   start: number;
   end: number;
+}
+
+interface Stage extends StageRange {
   count: number;
   score: number;
 }
@@ -148,26 +151,29 @@ export const LevelBtn = memo(function LevelBtn({
     });
   };
 
-  const openStage = async ({ index, start, end }: Stage) => {
-    onLoadStart();
-    try {
-      const letters = await DataController.getLettersWithLevelAndIndex(level, start, end);
-      const withExamples = await DataController.getLettersWithExamples(letters);
-      navigation.dispatch(
-        StackActions.push('Study', {
-          title: `레벨 ${level}, 스테이지 ${index + 1}`,
-          letters: withExamples,
-          level,
-          chapter: index,
-        }),
-      );
-      onLoadEnd();
-    } catch (error) {
-      logDiagnostic(`stage ${level}:${index} could not be opened`, error);
-      onLoadEnd();
-      onLoadFailed();
-    }
-  };
+  const openStage = useCallback(
+    async ({ index, start, end }: StageRange) => {
+      onLoadStart();
+      try {
+        const letters = await DataController.getLettersWithLevelAndIndex(level, start, end);
+        const withExamples = await DataController.getLettersWithExamples(letters);
+        navigation.dispatch(
+          StackActions.push('Study', {
+            title: `레벨 ${level}, 스테이지 ${index + 1}`,
+            letters: withExamples,
+            level,
+            chapter: index,
+          }),
+        );
+        onLoadEnd();
+      } catch (error) {
+        logDiagnostic(`stage ${level}:${index} could not be opened`, error);
+        onLoadEnd();
+        onLoadFailed();
+      }
+    },
+    [level, navigation, onLoadStart, onLoadEnd, onLoadFailed],
+  );
 
   const textColor = { color: theme.text };
   return (
@@ -207,16 +213,14 @@ export const LevelBtn = memo(function LevelBtn({
         >
           <View style={styles.grid}>
             {stages.map((stage) => (
-              <View key={stage.index} style={{ width: cell, height: cell }}>
-                <StageTile
-                  level={level}
-                  stage={stage}
-                  isDark={theme.isDark}
-                  onPress={() => {
-                    openStage(stage);
-                  }}
-                />
-              </View>
+              <StageTile
+                key={stage.index}
+                level={level}
+                {...stage}
+                cellSize={cell}
+                isDark={theme.isDark}
+                onOpen={openStage}
+              />
             ))}
           </View>
         </View>
@@ -225,42 +229,53 @@ export const LevelBtn = memo(function LevelBtn({
   );
 }, sameProps);
 
-function StageTile({
-  level,
-  stage,
-  isDark,
-  onPress,
-}: {
+interface StageTileProps extends Stage {
   level: number;
-  stage: Stage;
+  cellSize: number;
   isDark: boolean;
-  onPress: () => void;
-}) {
+  onOpen: (stage: StageRange) => void;
+}
+
+/**
+ * A stage's square cell. It redraws only when its own score, size or theme changes: a flip of the
+ * panel redraws the bar alone, so the rows opened once keep no second copy of every tile's tree.
+ */
+const StageTile = memo(function StageTile({
+  level,
+  cellSize,
+  isDark,
+  onOpen,
+  ...stage
+}: StageTileProps) {
   const { index, count, score } = stage;
   const isPerfect = score === count;
   return (
-    <Pressable
-      testID={`stage-${level}-${index}`}
-      accessibilityRole="button"
-      accessibilityLabel={`레벨 ${level} 스테이지 ${index + 1}, ${count}개 중 ${score}개 맞힘`}
-      onPress={onPress}
-      style={[styles.tile, { backgroundColor: argb(_getBtnColor(score, count, isDark)) }]}
-    >
-      <Text style={[styles.tileText, styles.tileTitle]}>{`스테이지 ${index + 1}`}</Text>
-      <Text style={styles.tileText}>{`${count}개`}</Text>
-      {isPerfect && (
-        <View style={styles.faceLayer}>
-          <Image
-            testID={`stage-face-${level}-${index}`}
-            source={require('../../assets/images/mrk-face.png')}
-            style={styles.face}
-            accessibilityIgnoresInvertColors
-          />
-        </View>
-      )}
-    </Pressable>
+    <View style={{ width: cellSize, height: cellSize }}>
+      <Pressable
+        testID={`stage-${level}-${index}`}
+        accessibilityRole="button"
+        accessibilityLabel={`레벨 ${level} 스테이지 ${index + 1}, ${count}개 중 ${score}개 맞힘`}
+        onPress={() => {
+          onOpen(stage);
+        }}
+        style={[styles.tile, { backgroundColor: argb(_getBtnColor(score, count, isDark)) }]}
+      >
+        <Text style={[styles.tileText, styles.tileTitle]}>{`스테이지 ${index + 1}`}</Text>
+        <Text style={styles.tileText}>{`${count}개`}</Text>
+        {isPerfect && (
+          <View style={styles.faceLayer}>
+            <Image
+              testID={`stage-face-${level}-${index}`}
+              source={require('../../assets/images/mrk-face.png')}
+              style={styles.face}
+              accessibilityIgnoresInvertColors
+            />
+          </View>
+        )}
+      </Pressable>
+    </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
