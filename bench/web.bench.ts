@@ -122,8 +122,7 @@ async function main() {
 
     const growth = heaps.map(({ afterFirst, afterLast }) => afterLast.used - afterFirst.used);
     const codeGrowth = heaps.map(({ afterFirst, afterLast }) => afterLast.code - afterFirst.code);
-    const mbSpread = (values: number[]) =>
-      `${(Math.min(...values) / MB).toFixed(2)}–${(Math.max(...values) / MB).toFixed(2)} MB`;
+    const medianGrowth = median(growth);
     const share = ({ name, bytes }: { name: string; bytes: number }): Figure => ({
       label: `  ${name}`,
       value: (100 * bytes) / bundle.rawBytes,
@@ -198,20 +197,20 @@ async function main() {
       },
       {
         label: `JS heap growth over ${HEAP_STAGES} stages`,
-        value: median(growth) / MB,
+        value: medianGrowth / MB,
         unit: 'MB',
         goal: {
           text: `< ${HEAP_GROWTH_GOAL_BYTES / MB} MB`,
-          met: median(growth) < HEAP_GROWTH_GOAL_BYTES,
+          met: medianGrowth < HEAP_GROWTH_GOAL_BYTES,
         },
         runs: heaps.length,
-        note: mbSpread(growth),
+        note: spread(growth, 'MB'),
       },
       {
         label: '  of which compiled code',
         value: median(codeGrowth) / MB,
         unit: 'MB',
-        note: mbSpread(codeGrowth),
+        note: spread(codeGrowth, 'MB'),
       },
     ];
     printTable('web export in Chromium (390×844, medians)', figures);

@@ -23,9 +23,11 @@ export function median(values: readonly number[]): number {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-/** "min–max" of a list of milliseconds. */
-export function spread(values: readonly number[]): string {
-  return `${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)} ms`;
+/** "min–max" of a list of milliseconds, or of bytes shown in MB. */
+export function spread(values: readonly number[], unit: 'ms' | 'MB' = 'ms'): string {
+  const [scale, digits] = unit === 'MB' ? [1024 * 1024, 2] : [1, 0];
+  const shown = (value: number) => (value / scale).toFixed(digits);
+  return `${shown(Math.min(...values))}–${shown(Math.max(...values))} ${unit}`;
 }
 
 export function printTable(title: string, figures: readonly Figure[]): void {

@@ -131,6 +131,15 @@ function modalHost() {
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
+/** Answers up to the last question, taps its answer, then leaves by "종료" during its pause. */
+async function quitDuringLastPause(letters: Letter[]) {
+  await answerAll(letters.slice(1), () => true);
+  await tap(true);
+  await press('뒤로 가기');
+  await press('종료');
+  await advance(5000);
+}
+
 function setPlatform(os: 'ios' | 'android') {
   Object.defineProperty(Platform, 'OS', { configurable: true, get: () => os });
 }
@@ -301,11 +310,7 @@ describe('leaving early', () => {
 
   it('after "종료" on the last question no result dialog opens and nothing is written', async () => {
     const letters = await openQuiz();
-    await answerAll(letters.slice(1), () => true);
-    await tap(true);
-    await press('뒤로 가기');
-    await press('종료');
-    await advance(5000);
+    await quitDuringLastPause(letters);
     expect(screen.queryByText(RESULT_TITLE)).toBeNull();
     expect(DataController.getStageRecord(1, 0).level).toBe(-1);
   });
@@ -380,11 +385,7 @@ describe('the full-screen ad', () => {
 
   it('opens no result dialog behind the ad of a quiz quit during its last pause', async () => {
     const { letters } = await openWithHeldAd();
-    await answerAll(letters.slice(1), () => true);
-    await tap(true);
-    await press('뒤로 가기');
-    await press('종료');
-    await advance(5000);
+    await quitDuringLastPause(letters);
     expect(screen.queryByText(RESULT_TITLE)).toBeNull();
   });
 
