@@ -34,17 +34,21 @@ export function loadSources(): Sources {
 }
 
 export function build(): BuildOutput {
-  const records = buildRecords(loadSources(), {
-    koreanLines: loadReviewedKoreanLines(settings.curatedFiles.koreanLines),
-    exampleMeanings: loadExampleMeanings(settings.curatedFiles.exampleMeanings),
-    excludedExamples: loadExcludedExamples(settings.curatedFiles.excludedExamples),
-  }, {
-    requireReviewedKoreanLine: settings.requireReviewedKoreanLine,
-    completedMeaningLevels: settings.completedMeaningLevels,
-    maxExamplesPerReading: settings.maxExamplesPerReading,
-    minWordsForUncommonReading: settings.minWordsForUncommonReading,
-    levelCounts: settings.levelCounts,
-  });
+  const records = buildRecords(
+    loadSources(),
+    {
+      koreanLines: loadReviewedKoreanLines(settings.curatedFiles.koreanLines),
+      exampleMeanings: loadExampleMeanings(settings.curatedFiles.exampleMeanings),
+      excludedExamples: loadExcludedExamples(settings.curatedFiles.excludedExamples),
+    },
+    {
+      requireReviewedKoreanLine: settings.requireReviewedKoreanLine,
+      completedMeaningLevels: settings.completedMeaningLevels,
+      maxExamplesPerReading: settings.maxExamplesPerReading,
+      minWordsForUncommonReading: settings.minWordsForUncommonReading,
+      levelCounts: settings.levelCounts,
+    },
+  );
   const csv = formatCsv(tableRows(records));
   const files = new Map<string, string>([
     [settings.outputFiles.table, csv],

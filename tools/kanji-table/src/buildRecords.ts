@@ -34,9 +34,17 @@ function checkLevelCounts(levels: LevelKanji[], expected: number[]): void {
   }
 }
 
-export function buildRecords(sources: Sources, curated: Curated, options: BuildOptions): KanjiRecord[] {
+export function buildRecords(
+  sources: Sources,
+  curated: Curated,
+  options: BuildOptions,
+): KanjiRecord[] {
   const { kanjidic, edict } = sources;
-  const levels = assignLevels(kanjidic.entries.values(), sources.kankenLevels, sources.officialOrder);
+  const levels = assignLevels(
+    kanjidic.entries.values(),
+    sources.kankenLevels,
+    sources.officialOrder,
+  );
   checkLevelCounts(levels, options.levelCounts);
   const levelOf = new Map(levels.map(({ kanji, level }) => [kanji, level]));
   const listed = new Set(levelOf.keys());
@@ -62,11 +70,20 @@ export function buildRecords(sources: Sources, curated: Curated, options: BuildO
   const candidateWords = new Set([...usages.values()].flat().map((u) => u.entry.word));
   const frequency = containmentCounts(edict.entries, candidateWords);
 
-  const korean = draftKoreanLines(sources, levels.map(({ kanji }) => kanji));
+  const korean = draftKoreanLines(
+    sources,
+    levels.map(({ kanji }) => kanji),
+  );
 
-  const problems = { noLine: [] as string[], unreviewed: [] as string[], noMeaning: [] as string[], wrongLevel: [] as string[] };
+  const problems = {
+    noLine: [] as string[],
+    unreviewed: [] as string[],
+    noMeaning: [] as string[],
+    wrongLevel: [] as string[],
+  };
   for (const [kanji, reviewed] of curated.koreanLines) {
-    if (levelOf.get(kanji) !== reviewed.level) problems.wrongLevel.push(`${kanji} (level ${reviewed.level})`);
+    if (levelOf.get(kanji) !== reviewed.level)
+      problems.wrongLevel.push(`${kanji} (level ${reviewed.level})`);
   }
   const records = levels.map(({ number, kanji, level }): KanjiRecord => {
     const entry = kanjidic.entries.get(kanji)!;
@@ -81,34 +98,51 @@ export function buildRecords(sources: Sources, curated: Curated, options: BuildO
       if (e.common) use.commonWords += 1;
       uses.set(group, use);
     }
-    const readings = keptReadings(kanji, groups, uses, options.minWordsForUncommonReading, hasWord)
-      .map(({ group, kind, text }): ReadingRecord => {
-        const picked = pickExamples(kanjiUsages.filter((u) => u.group === group), {
-          kanji, level, kind, readingText: text,
+    const readings = keptReadings(
+      kanji,
+      groups,
+      uses,
+      options.minWordsForUncommonReading,
+      hasWord,
+    ).map(({ group, kind, text }): ReadingRecord => {
+      const picked = pickExamples(
+        kanjiUsages.filter((u) => u.group === group),
+        {
+          kanji,
+          level,
+          kind,
+          readingText: text,
           levelOf: (ch) => levelOf.get(ch),
           frequencyOf: (word) => frequency.get(word) ?? 0,
-        }, options.maxExamplesPerReading);
-        const examples = picked.map(({ entry: e }: Usage): ExampleRecord => ({
-          word: e.word,
-          reading: e.reading,
-          readingHangul: kanaToHangul(e.reading),
-          meaning: curated.exampleMeanings.get(meaningKey(e.word, e.reading)) ?? '',
-          glosses: e.glosses,
-          sinoKoreanDraft: korean.sinoKoreanDraft(e.word),
-        }));
-        if (options.completedMeaningLevels.includes(level)) {
-          for (const e of examples) if (e.meaning === '') problems.noMeaning.push(`${e.word}[${e.reading}]`);
-        }
-        return { kind, text, hangul: kanaToHangul(text), examples };
-      });
+        },
+        options.maxExamplesPerReading,
+      );
+      const examples = picked.map(({ entry: e }: Usage): ExampleRecord => ({
+        word: e.word,
+        reading: e.reading,
+        readingHangul: kanaToHangul(e.reading),
+        meaning: curated.exampleMeanings.get(meaningKey(e.word, e.reading)) ?? '',
+        glosses: e.glosses,
+        sinoKoreanDraft: korean.sinoKoreanDraft(e.word),
+      }));
+      if (options.completedMeaningLevels.includes(level)) {
+        for (const e of examples)
+          if (e.meaning === '') problems.noMeaning.push(`${e.word}[${e.reading}]`);
+      }
+      return { kind, text, hangul: kanaToHangul(text), examples };
+    });
 
     const draft = korean.drafts.get(kanji);
-    const draftSource: KoreanLineSource = draft === undefined ? 'none' : draft.form === kanji ? 'hanja.txt' : 'hanja.txt variant';
+    const draftSource: KoreanLineSource =
+      draft === undefined ? 'none' : draft.form === kanji ? 'hanja.txt' : 'hanja.txt variant';
     const reviewed = curated.koreanLines.get(kanji);
     if (reviewed === undefined && draft === undefined) problems.noLine.push(kanji);
-    if (reviewed === undefined && options.requireReviewedKoreanLine) problems.unreviewed.push(kanji);
+    if (reviewed === undefined && options.requireReviewedKoreanLine)
+      problems.unreviewed.push(kanji);
     return {
-      number, kanji, level,
+      number,
+      kanji,
+      level,
       koreanForm: korean.formOfLine(kanji, reviewed?.line),
       koreanLine: reviewed?.line ?? draft?.line ?? '',
       koreanLineSource: reviewed === undefined ? draftSource : 'reviewed',
@@ -121,9 +155,18 @@ export function buildRecords(sources: Sources, curated: Curated, options: BuildO
       englishMeanings: entry.meanings,
     };
   });
-  failIfAny(problems.wrongLevel, 'data/kanji-korean.tsv gives a level other than the kanji\'s own for');
-  failIfAny(problems.noLine, 'no hanja.txt line fits these kanji; write their line in data/kanji-korean.tsv');
+  failIfAny(
+    problems.wrongLevel,
+    "data/kanji-korean.tsv gives a level other than the kanji's own for",
+  );
+  failIfAny(
+    problems.noLine,
+    'no hanja.txt line fits these kanji; write their line in data/kanji-korean.tsv',
+  );
   failIfAny(problems.unreviewed, 'these kanji still need a reviewed line in data/kanji-korean.tsv');
-  failIfAny(problems.noMeaning, 'these examples of completed levels need a meaning in data/example-meanings.tsv');
+  failIfAny(
+    problems.noMeaning,
+    'these examples of completed levels need a meaning in data/example-meanings.tsv',
+  );
   return records;
 }

@@ -19,11 +19,14 @@ const { files } = build();
 for (const [file, rebuilt] of files) {
   const name = path.relative(repositoryRoot, file);
   if (!existsSync(file)) failures.push(`${name} is missing`);
-  else if (readFileSync(file, 'utf8') !== rebuilt) failures.push(`${name} differs from the rebuilt one`);
+  else if (readFileSync(file, 'utf8') !== rebuilt)
+    failures.push(`${name} differs from the rebuilt one`);
 }
 const counts = levelCountsInTable(readFileSync(outputFiles.table, 'utf8'));
 if (counts.join(',') !== levelCounts.join(',')) {
-  failures.push(`the table has ${counts.join(',')} kanji per level, expected ${levelCounts.join(',')}`);
+  failures.push(
+    `the table has ${counts.join(',')} kanji per level, expected ${levelCounts.join(',')}`,
+  );
 }
 if (failures.length > 0) {
   console.error(failures.map((f) => `kanji table check failed: ${f}`).join('\n'));

@@ -10,7 +10,8 @@ export function readsAsNumber(text: string): boolean {
 /** Writes one cell: numbers bare, text quoted when it would otherwise read as a number or break the row. */
 export function formatCell(cell: Cell): string {
   if (typeof cell === 'number') {
-    if (!Number.isInteger(cell)) throw new Error(`only whole numbers are written to the table, got ${cell}`);
+    if (!Number.isInteger(cell))
+      throw new Error(`only whole numbers are written to the table, got ${cell}`);
     return String(cell);
   }
   const needsQuotes = /[",\r\n]/.test(cell) || readsAsNumber(cell);
@@ -31,13 +32,22 @@ export function parseCsv(text: string): string[][] {
   for (let i = 0; i < text.length; i++) {
     const ch = text[i]!;
     if (quoted) {
-      if (ch === '"' && text[i + 1] === '"') { cell += '"'; i++; } else if (ch === '"') quoted = false; else cell += ch;
+      if (ch === '"' && text[i + 1] === '"') {
+        cell += '"';
+        i++;
+      } else if (ch === '"') quoted = false;
+      else cell += ch;
     } else if (ch === '"') {
       quoted = true;
     } else if (ch === ',') {
-      row.push(cell); cell = '';
+      row.push(cell);
+      cell = '';
     } else if (ch === '\r' && text[i + 1] === '\n') {
-      row.push(cell); rows.push(row); row = []; cell = ''; i++;
+      row.push(cell);
+      rows.push(row);
+      row = [];
+      cell = '';
+      i++;
     } else {
       cell += ch;
     }

@@ -6,7 +6,10 @@ export const koreanLineColumns = ['kanji', 'level', 'line', 'note'];
 export const exampleMeaningColumns = ['word', 'reading', 'meaning'];
 export const excludedExampleColumns = ['word', 'reading', 'reason'];
 
-export interface ReviewedKoreanLine { level: number; line: string }
+export interface ReviewedKoreanLine {
+  level: number;
+  line: string;
+}
 
 function readCurated(file: string, columns: string[]): Record<string, string>[] {
   return existsSync(file) ? parseTsv(readFileSync(file, 'utf8'), columns, path.basename(file)) : [];
@@ -15,8 +18,10 @@ function readCurated(file: string, columns: string[]): Record<string, string>[] 
 export function loadReviewedKoreanLines(file: string): Map<string, ReviewedKoreanLine> {
   const lines = new Map<string, ReviewedKoreanLine>();
   for (const record of readCurated(file, koreanLineColumns)) {
-    if (record.kanji === '' || record.line === '') throw new Error(`${path.basename(file)}: a line has no kanji or no text`);
-    if (lines.has(record.kanji!)) throw new Error(`${path.basename(file)}: ${record.kanji} appears twice`);
+    if (record.kanji === '' || record.line === '')
+      throw new Error(`${path.basename(file)}: a line has no kanji or no text`);
+    if (lines.has(record.kanji!))
+      throw new Error(`${path.basename(file)}: ${record.kanji} appears twice`);
     lines.set(record.kanji!, { level: Number(record.level), line: record.line! });
   }
   return lines;
@@ -35,5 +40,9 @@ export function loadExampleMeanings(file: string): Map<string, string> {
 }
 
 export function loadExcludedExamples(file: string): Set<string> {
-  return new Set(readCurated(file, excludedExampleColumns).map(({ word, reading }) => meaningKey(word!, reading!)));
+  return new Set(
+    readCurated(file, excludedExampleColumns).map(({ word, reading }) =>
+      meaningKey(word!, reading!),
+    ),
+  );
 }

@@ -17,12 +17,18 @@ function kanjiOf(word: string): string[] {
 }
 
 /** Words written only with listed kanji (and kana or 々), so every character can be studied in the app. */
-export function usesListedKanjiOnly(word: string, levelOf: (kanji: string) => number | undefined): boolean {
+export function usesListedKanjiOnly(
+  word: string,
+  levelOf: (kanji: string) => number | undefined,
+): boolean {
   return [...word].every((ch) => ch === '々' || !isKanji(ch) || levelOf(ch) !== undefined);
 }
 
 /** 0 for the preferred shape (a two-kanji compound for on'yomi, the reading's own word for kun'yomi), higher for others. */
-function shapeRank({ word, reading }: { word: string; reading: string }, { kanji, kind, readingText }: ExampleContext): number {
+function shapeRank(
+  { word, reading }: { word: string; reading: string },
+  { kanji, kind, readingText }: ExampleContext,
+): number {
   const chars = [...word];
   if (kind === 'on') return chars.length === 2 && chars.every((ch) => isKanji(ch)) ? 0 : 1;
   const isOwnWord = chars[0] === kanji && kanjiOf(word).length === 1;
@@ -47,13 +53,15 @@ export function pickExamples(usages: Usage[], context: ExampleContext, limit: nu
       frequency: context.frequencyOf(word),
     };
   });
-  ranked.sort((a, b) =>
-    a.withinLevel - b.withinLevel
-    || a.shape - b.shape
-    || b.frequency - a.frequency
-    || a.usage.entry.reading.length - b.usage.entry.reading.length
-    || compareText(a.usage.entry.word, b.usage.entry.word)
-    || compareText(a.usage.entry.reading, b.usage.entry.reading));
+  ranked.sort(
+    (a, b) =>
+      a.withinLevel - b.withinLevel ||
+      a.shape - b.shape ||
+      b.frequency - a.frequency ||
+      a.usage.entry.reading.length - b.usage.entry.reading.length ||
+      compareText(a.usage.entry.word, b.usage.entry.word) ||
+      compareText(a.usage.entry.reading, b.usage.entry.reading),
+  );
   const picked: Usage[] = [];
   for (const { usage } of ranked) {
     if (picked.length === limit) break;

@@ -6,7 +6,10 @@ export function toHiragana(text: string): string {
   let out = '';
   for (const ch of text) {
     const code = ch.codePointAt(0)!;
-    out += code >= KATAKANA_START && code <= KATAKANA_END ? String.fromCodePoint(code - KANA_OFFSET) : ch;
+    out +=
+      code >= KATAKANA_START && code <= KATAKANA_END
+        ? String.fromCodePoint(code - KANA_OFFSET)
+        : ch;
   }
   return out;
 }
@@ -15,7 +18,8 @@ export function toKatakana(text: string): string {
   let out = '';
   for (const ch of text) {
     const code = ch.codePointAt(0)!;
-    const isConvertible = code >= KATAKANA_START - KANA_OFFSET && code <= KATAKANA_END - KANA_OFFSET;
+    const isConvertible =
+      code >= KATAKANA_START - KANA_OFFSET && code <= KATAKANA_END - KANA_OFFSET;
     out += isConvertible ? String.fromCodePoint(code + KANA_OFFSET) : ch;
   }
   return out;
@@ -30,10 +34,26 @@ export function isKanji(ch: string): boolean {
 }
 
 const VOICED: Record<string, string[]> = {
-  か: ['が'], き: ['ぎ'], く: ['ぐ'], け: ['げ'], こ: ['ご'],
-  さ: ['ざ'], し: ['じ'], す: ['ず'], せ: ['ぜ'], そ: ['ぞ'],
-  た: ['だ'], ち: ['ぢ', 'じ'], つ: ['づ', 'ず'], て: ['で'], と: ['ど'],
-  は: ['ば'], ひ: ['び'], ふ: ['ぶ'], へ: ['べ'], ほ: ['ぼ'],
+  か: ['が'],
+  き: ['ぎ'],
+  く: ['ぐ'],
+  け: ['げ'],
+  こ: ['ご'],
+  さ: ['ざ'],
+  し: ['じ'],
+  す: ['ず'],
+  せ: ['ぜ'],
+  そ: ['ぞ'],
+  た: ['だ'],
+  ち: ['ぢ', 'じ'],
+  つ: ['づ', 'ず'],
+  て: ['で'],
+  と: ['ど'],
+  は: ['ば'],
+  ひ: ['び'],
+  ふ: ['ぶ'],
+  へ: ['べ'],
+  ほ: ['ぼ'],
 };
 
 const SEMI_VOICED: Record<string, string> = { は: 'ぱ', ひ: 'ぴ', ふ: 'ぷ', へ: 'ぺ', ほ: 'ぽ' };
@@ -51,11 +71,21 @@ const GEMINATING_ENDINGS = new Set(['つ', 'ち', 'く', 'き']);
 /** The form a reading takes before a consonant that doubles it (がく -> がっ in がっこう). */
 export function geminatedForm(reading: string): string | undefined {
   const last = reading.slice(-1);
-  return reading.length > 1 && GEMINATING_ENDINGS.has(last) ? reading.slice(0, -1) + 'っ' : undefined;
+  return reading.length > 1 && GEMINATING_ENDINGS.has(last)
+    ? reading.slice(0, -1) + 'っ'
+    : undefined;
 }
 
 const U_TO_I: Record<string, string> = {
-  う: 'い', く: 'き', ぐ: 'ぎ', す: 'し', つ: 'ち', ぬ: 'に', ぶ: 'び', む: 'み', る: 'り',
+  う: 'い',
+  く: 'き',
+  ぐ: 'ぎ',
+  す: 'し',
+  つ: 'ち',
+  ぬ: 'に',
+  ぶ: 'び',
+  む: 'み',
+  る: 'り',
 };
 
 /** The continuative stem of a verb ending (く -> き), as used inside compounds (書留 = かき + とめ). */

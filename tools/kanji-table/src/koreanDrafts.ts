@@ -18,12 +18,19 @@ export interface KoreanDrafts {
 }
 
 /** Compounds written only in kanji, filed under each listed kanji with its position. */
-function compoundsByKanji(entries: EdictEntry[], listed: Set<string>): Map<string, { word: string; position: number }[]> {
+function compoundsByKanji(
+  entries: EdictEntry[],
+  listed: Set<string>,
+): Map<string, { word: string; position: number }[]> {
   const byKanji = new Map<string, { word: string; position: number }[]>();
-  const words = new Set(entries.map((e) => e.word).filter((word) => {
-    const chars = [...word];
-    return chars.length >= 2 && chars.length <= MAX_COMPOUND_LENGTH && chars.every(isKanji);
-  }));
+  const words = new Set(
+    entries
+      .map((e) => e.word)
+      .filter((word) => {
+        const chars = [...word];
+        return chars.length >= 2 && chars.length <= MAX_COMPOUND_LENGTH && chars.every(isKanji);
+      }),
+  );
   for (const word of words) {
     [...word].forEach((ch, position) => {
       if (!listed.has(ch)) return;
@@ -47,12 +54,24 @@ export function draftKoreanLines(sources: Sources, kanjiList: string[]): KoreanD
   };
   const knownFormsOf = koreanFormsLookup({ ...variantSources, discovered: new Map() });
   const standardSounds = (form: string) => [
-    ...(sources.unihanHangul.get(form) ?? []), ...(kanjidic.entries.get(form)?.koreanSounds ?? []),
+    ...(sources.unihanHangul.get(form) ?? []),
+    ...(kanjidic.entries.get(form)?.koreanSounds ?? []),
   ];
-  const unlinked = kanjiList.filter((kanji) => !knownFormsOf(kanji).some((form) => lineSounds(form, hanja).length > 0));
-  const soundFits = (kanji: string, form: string) => !listed.has(form) &&
-    lineSounds(form, hanja).some((sound) => standardSounds(kanji).some((standard) => sameSound(sound, standard)));
-  const discovered = discoverKoreanForms(unlinked, (kanji) => compounds.get(kanji) ?? [], knownFormsOf, soundFits, hanja);
+  const unlinked = kanjiList.filter(
+    (kanji) => !knownFormsOf(kanji).some((form) => lineSounds(form, hanja).length > 0),
+  );
+  const soundFits = (kanji: string, form: string) =>
+    !listed.has(form) &&
+    lineSounds(form, hanja).some((sound) =>
+      standardSounds(kanji).some((standard) => sameSound(sound, standard)),
+    );
+  const discovered = discoverKoreanForms(
+    unlinked,
+    (kanji) => compounds.get(kanji) ?? [],
+    knownFormsOf,
+    soundFits,
+    hanja,
+  );
   const formsOf = koreanFormsLookup({ ...variantSources, discovered });
   const koreanCache = new Map<string, KoreanReading[]>();
   const koreanReadingsOf = (word: string) => {
@@ -65,27 +84,39 @@ export function draftKoreanLines(sources: Sources, kanjiList: string[]): KoreanD
   };
   const drafts = new Map<string, KoreanLineDraft | undefined>();
   for (const kanji of kanjiList) {
-    drafts.set(kanji, draftKoreanLine({
+    drafts.set(
       kanji,
-      forms: formsOf(kanji),
-      compounds: (compounds.get(kanji) ?? []).map(({ word, position }) => ({
-        position, length: [...word].length, readings: koreanReadingsOf(word),
-      })),
-      standardSounds,
-    }, hanja));
+      draftKoreanLine(
+        {
+          kanji,
+          forms: formsOf(kanji),
+          compounds: (compounds.get(kanji) ?? []).map(({ word, position }) => ({
+            position,
+            length: [...word].length,
+            readings: koreanReadingsOf(word),
+          })),
+          standardSounds,
+        },
+        hanja,
+      ),
+    );
   }
   const chosenFormsOf = (kanji: string) => {
     const chosen = drafts.get(kanji)?.form;
     return chosen === undefined ? formsOf(kanji) : [...new Set([chosen, ...formsOf(kanji)])];
   };
   const sinoKoreanDraft = (word: string) =>
-    [...word].every(isKanji) ? (koreanReadingsOfWord(word, chosenFormsOf, hanja)[0]?.hangul ?? '') : '';
+    [...word].every(isKanji)
+      ? (koreanReadingsOfWord(word, chosenFormsOf, hanja)[0]?.hangul ?? '')
+      : '';
 
   const formOfLine = (kanji: string, reviewedLine: string | undefined) => {
     const form = drafts.get(kanji)?.form;
     if (form === undefined) return kanji;
     const sound = [...(reviewedLine ?? '').split(',')[0]!.trim()].pop();
-    const fits = reviewedLine === undefined || lineSounds(form, hanja).some((s) => sound !== undefined && sameSound(s, sound));
+    const fits =
+      reviewedLine === undefined ||
+      lineSounds(form, hanja).some((s) => sound !== undefined && sameSound(s, sound));
     return fits ? form : kanji;
   };
   return { drafts, sinoKoreanDraft, formOfLine };

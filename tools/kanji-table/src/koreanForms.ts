@@ -16,15 +16,17 @@ export function koreanFormsLookup(sources: VariantSources): (kanji: string) => s
     let forms = cache.get(kanji);
     if (forms === undefined) {
       const common = commonFormOf(kanji);
-      forms = [...new Set([
-        kanji,
-        ...(sources.kanjium[kanji] ?? []),
-        ...sources.kanjidic(kanji),
-        ...(sources.unihan.get(kanji) ?? []),
-        ...(sources.hanjaCrossReferences.get(kanji) ?? []),
-        ...(common === undefined ? [] : [common]),
-        ...(sources.discovered.has(kanji) ? [sources.discovered.get(kanji)!] : []),
-      ])].filter((form) => [...form].length === 1);
+      forms = [
+        ...new Set([
+          kanji,
+          ...(sources.kanjium[kanji] ?? []),
+          ...sources.kanjidic(kanji),
+          ...(sources.unihan.get(kanji) ?? []),
+          ...(sources.hanjaCrossReferences.get(kanji) ?? []),
+          ...(common === undefined ? [] : [common]),
+          ...(sources.discovered.has(kanji) ? [sources.discovered.get(kanji)!] : []),
+        ]),
+      ].filter((form) => [...form].length === 1);
       cache.set(kanji, forms);
     }
     return forms;

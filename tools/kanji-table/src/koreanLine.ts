@@ -17,7 +17,8 @@ export function traditionalSounds(syllable: string): string[] {
   if (parts === undefined) return [];
   const { initial, vowel } = parts;
   const withInitial = (value: number) => compose({ ...parts, initial: value });
-  if (initial === INITIAL_NONE && I_LIKE_VOWELS.has(vowel)) return [withInitial(INITIAL_R), withInitial(INITIAL_N)];
+  if (initial === INITIAL_NONE && I_LIKE_VOWELS.has(vowel))
+    return [withInitial(INITIAL_R), withInitial(INITIAL_N)];
   if (initial === INITIAL_N && !I_LIKE_VOWELS.has(vowel)) return [withInitial(INITIAL_R)];
   return [];
 }
@@ -34,10 +35,19 @@ const SURNAME = /^성(?:씨)? /;
  * passing over cross-references ("顏과 同字"), notes in brackets and surnames; a bare meaning ("싸움배") gets the sound added.
  */
 export function usableMeaning(line: HanjaLine): string | undefined {
-  const parts = line.meaning.split(',').map((part) => part.replace(/\([^)]*\)/g, '').trim()).filter((part) => HANGUL_WORDS.test(part));
-  const withSound = parts.filter((part) => part.includes(' ') && sameSound(part.split(' ').pop()!, line.hangul));
+  const parts = line.meaning
+    .split(',')
+    .map((part) => part.replace(/\([^)]*\)/g, '').trim())
+    .filter((part) => HANGUL_WORDS.test(part));
+  const withSound = parts.filter(
+    (part) => part.includes(' ') && sameSound(part.split(' ').pop()!, line.hangul),
+  );
   const bare = parts.find((part) => !part.includes(' '));
-  return withSound.find((part) => !SURNAME.test(part)) ?? withSound[0] ?? (bare === undefined ? undefined : `${bare} ${line.hangul}`);
+  return (
+    withSound.find((part) => !SURNAME.test(part)) ??
+    withSound[0] ??
+    (bare === undefined ? undefined : `${bare} ${line.hangul}`)
+  );
 }
 
 interface SoundGroup {
@@ -58,7 +68,8 @@ function soundGroups(lines: HanjaLine[]): SoundGroup[] {
       continue;
     }
     group.sounds.push(line.hangul);
-    if (traditionalSounds(group.line.hangul).includes(line.hangul)) Object.assign(group, { line, meaning });
+    if (traditionalSounds(group.line.hangul).includes(line.hangul))
+      Object.assign(group, { line, meaning });
   }
   return groups;
 }
@@ -85,15 +96,24 @@ export interface KoreanLineInput {
   standardSounds: (form: string) => string[];
 }
 
-interface Votes { all: number[]; twoKanji: number[] }
+interface Votes {
+  all: number[];
+  twoKanji: number[];
+}
 
-function countVotes(form: string, groups: SoundGroup[], compounds: KoreanLineInput['compounds']): Votes {
+function countVotes(
+  form: string,
+  groups: SoundGroup[],
+  compounds: KoreanLineInput['compounds'],
+): Votes {
   const votes: Votes = { all: groups.map(() => 0), twoKanji: groups.map(() => 0) };
   for (const { position, length, readings } of compounds) {
     const seen = new Set<number>();
     for (const { forms, hangul } of readings) {
       if (forms[position] !== form) continue;
-      const index = groups.findIndex((g) => g.sounds.some((sound) => sameSound(sound, [...hangul][position]!)));
+      const index = groups.findIndex((g) =>
+        g.sounds.some((sound) => sameSound(sound, [...hangul][position]!)),
+      );
       if (index >= 0) seen.add(index);
     }
     for (const index of seen) {
@@ -108,7 +128,10 @@ function countVotes(form: string, groups: SoundGroup[], compounds: KoreanLineInp
  * Chooses the hanja.txt line of a kanji: the form and sound its compounds vote for, with a second
  * sound when enough two-kanji compounds use it; two sounds stand in their standard order ("즐거울 락, 풍류 악").
  */
-export function draftKoreanLine(input: KoreanLineInput, hanja: HanjaDictionary): KoreanLineDraft | undefined {
+export function draftKoreanLine(
+  input: KoreanLineInput,
+  hanja: HanjaDictionary,
+): KoreanLineDraft | undefined {
   const candidates = input.forms
     .map((form) => ({ form, groups: soundGroups(hanja.characters.get(form) ?? []) }))
     .filter(({ groups }) => groups.length > 0);
@@ -122,12 +145,17 @@ export function draftKoreanLine(input: KoreanLineInput, hanja: HanjaDictionary):
 
   const standard = [...input.standardSounds(form), ...input.standardSounds(input.kanji)];
   const rank = (index: number) => {
-    const position = standard.findIndex((sound) => groups[index]!.sounds.some((s) => sameSound(s, sound)));
+    const position = standard.findIndex((sound) =>
+      groups[index]!.sounds.some((s) => sameSound(s, sound)),
+    );
     return position < 0 ? standard.length : position;
   };
-  const [first, second] = groups.map((_, index) => index).sort((a, b) => all[b]! - all[a]! || rank(a) - rank(b) || a - b);
+  const [first, second] = groups
+    .map((_, index) => index)
+    .sort((a, b) => all[b]! - all[a]! || rank(a) - rank(b) || a - b);
   const secondVotes = second === undefined ? 0 : twoKanji[second]!;
-  const withSecond = secondVotes >= SECOND_SOUND_MIN_VOTES && secondVotes >= SECOND_SOUND_SHARE * twoKanji[first!]!;
+  const withSecond =
+    secondVotes >= SECOND_SOUND_MIN_VOTES && secondVotes >= SECOND_SOUND_SHARE * twoKanji[first!]!;
   if (!withSecond) return { line: groups[first!]!.meaning, form, soundCount: 1 };
   const shown = [first!, second!].sort((a, b) => rank(a) - rank(b) || all[b]! - all[a]!);
   return { line: shown.map((index) => groups[index]!.meaning).join(', '), form, soundCount: 2 };

@@ -24,14 +24,18 @@ export function assignLevels(
     if (entry.grade <= SCHOOL_GRADES) levelOf.set(entry.literal, entry.grade);
     if (entry.grade !== SECONDARY_GRADE) continue;
     const kanken = kankenLevels.findIndex((set) => set.has(entry.literal));
-    if (kanken < 0) throw new Error(`kanji ${entry.literal} is in none of the Kanken levels 4 to 2`);
+    if (kanken < 0)
+      throw new Error(`kanji ${entry.literal} is in none of the Kanken levels 4 to 2`);
     levelOf.set(entry.literal, SCHOOL_GRADES + 1 + kanken);
   }
   const position = new Map(officialOrder.map((kanji, index) => [kanji, index]));
   for (const kanji of levelOf.keys()) {
-    if (!position.has(kanji)) throw new Error(`kanji ${kanji} is missing from the official table order`);
+    if (!position.has(kanji))
+      throw new Error(`kanji ${kanji} is missing from the official table order`);
   }
-  const ordered = [...levelOf.entries()].sort(([a, levelA], [b, levelB]) => levelA - levelB || position.get(a)! - position.get(b)!);
+  const ordered = [...levelOf.entries()].sort(
+    ([a, levelA], [b, levelB]) => levelA - levelB || position.get(a)! - position.get(b)!,
+  );
   return ordered.map(([kanji, level], index) => ({ number: index + 1, kanji, level }));
 }
 

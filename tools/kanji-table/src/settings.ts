@@ -15,7 +15,8 @@ export const sourceFiles = {
 export const outputFiles = {
   table: path.join(repositoryRoot, 'assets/csvs/10levels.csv'),
   koreanWorklist: path.join(repositoryRoot, 'data/worklist/kanji-korean.tsv'),
-  exampleWorklist: (level: number) => path.join(repositoryRoot, `data/worklist/examples-level-${level}.tsv`),
+  exampleWorklist: (level: number) =>
+    path.join(repositoryRoot, `data/worklist/examples-level-${level}.tsv`),
 };
 
 export const curatedFiles = {

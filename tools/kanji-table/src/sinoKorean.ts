@@ -20,7 +20,8 @@ export function koreanReadingsOfWord(
   const readings: KoreanReading[] = [];
   const visit = (prefix: string[]) => {
     if (prefix.length === options.length) {
-      for (const hangul of hanja.words.get(prefix.join('')) ?? []) readings.push({ forms: [...prefix], hangul });
+      for (const hangul of hanja.words.get(prefix.join('')) ?? [])
+        readings.push({ forms: [...prefix], hangul });
       return;
     }
     for (const form of options[prefix.length]!) visit([...prefix, form]);

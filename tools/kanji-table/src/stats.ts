@@ -18,10 +18,14 @@ export interface TableStats {
 export function tableStats(records: KanjiRecord[], levels: number, csv: string): TableStats {
   const readings = records.flatMap((r) => r.readings);
   const linesBySource: Record<string, number> = {};
-  for (const r of records) linesBySource[r.koreanLineSource] = (linesBySource[r.koreanLineSource] ?? 0) + 1;
+  for (const r of records)
+    linesBySource[r.koreanLineSource] = (linesBySource[r.koreanLineSource] ?? 0) + 1;
   const examples = readings.flatMap((r) => r.examples);
   return {
-    kanjiPerLevel: Array.from({ length: levels }, (_, i) => records.filter((r) => r.level === i + 1).length),
+    kanjiPerLevel: Array.from(
+      { length: levels },
+      (_, i) => records.filter((r) => r.level === i + 1).length,
+    ),
     readings: readings.length,
     onReadings: readings.filter((r) => r.kind === 'on').length,
     kunReadings: readings.filter((r) => r.kind === 'kun').length,

@@ -8,7 +8,11 @@ export interface Usage {
 }
 
 /** Aligns every dictionary word that contains a listed kanji and files it under each listed kanji it contains. */
-export function collectUsages(entries: EdictEntry[], listed: Set<string>, groupsOf: GroupLookup): Map<string, Usage[]> {
+export function collectUsages(
+  entries: EdictEntry[],
+  listed: Set<string>,
+  groupsOf: GroupLookup,
+): Map<string, Usage[]> {
   const usages = new Map<string, Usage[]>();
   for (const entry of entries) {
     if (![...entry.word].some((ch) => listed.has(ch))) continue;

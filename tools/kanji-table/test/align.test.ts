@@ -24,7 +24,8 @@ describe('alignWord', () => {
       ['生きる', 'いきる', ['生=い(い.きる)']],
       ['受け付け', 'うけつけ', ['受=う(う.ける)', '付=つ(つ.ける)']],
     ];
-    for (const [word, reading, expected] of cases) assert.deepEqual(split(word, reading), expected, word);
+    for (const [word, reading, expected] of cases)
+      assert.deepEqual(split(word, reading), expected, word);
   });
 
   it('files a stem before written okurigana under its own reading, not a longer one that starts alike', () => {
@@ -40,7 +41,8 @@ describe('alignWord', () => {
       ['々日', 'ひび'],
       ['学X', 'がく'],
     ];
-    for (const [word, reading] of cases) assert.equal(split(word, reading), undefined, `${word} ${reading}`);
+    for (const [word, reading] of cases)
+      assert.equal(split(word, reading), undefined, `${word} ${reading}`);
   });
 
   it('accepts the reading of 今日 that its kanji do spell', () => {

@@ -87,15 +87,25 @@ const hanja = parseHanja(HANJA_TXT);
 const traditionalOf = new Map(TRAPS.map(([kanji, traditional]) => [kanji, traditional]));
 const formsOf = (ch: string) => (traditionalOf.has(ch) ? [ch, traditionalOf.get(ch)!] : [ch]);
 
-function draftFor(kanji: string, words: string[], dictionary: HanjaDictionary = hanja, standardSounds: string[] = []) {
-  return draftKoreanLine({
-    kanji,
-    forms: formsOf(kanji),
-    compounds: words.map((word) => ({
-      position: [...word].indexOf(kanji), length: [...word].length, readings: koreanReadingsOfWord(word, formsOf, dictionary),
-    })),
-    standardSounds: () => standardSounds,
-  }, dictionary);
+function draftFor(
+  kanji: string,
+  words: string[],
+  dictionary: HanjaDictionary = hanja,
+  standardSounds: string[] = [],
+) {
+  return draftKoreanLine(
+    {
+      kanji,
+      forms: formsOf(kanji),
+      compounds: words.map((word) => ({
+        position: [...word].indexOf(kanji),
+        length: [...word].length,
+        readings: koreanReadingsOfWord(word, formsOf, dictionary),
+      })),
+      standardSounds: () => standardSounds,
+    },
+    dictionary,
+  );
 }
 
 describe('draftKoreanLine', () => {
@@ -105,21 +115,48 @@ describe('draftKoreanLine', () => {
     }
   });
 
-  it('falls back to the kanji\'s own usable line when no compound decides', () => {
+  it("falls back to the kanji's own usable line when no compound decides", () => {
     assert.deepEqual(draftFor('欠', []), { line: '하품 흠', form: '欠', soundCount: 1 });
   });
 
   it('writes the traditional initial sound and adds a second sound in standard order when enough compounds use it', () => {
-    const dictionary = parseHanja([
-      '낙:樂:즐길 낙', '락:樂:즐거울 락, 즐길 락', '악:樂:풍류 악, 즐길 악', '요:樂:좋아할 요',
-      '낙원:樂園:', '쾌락:快樂:', '오락:娛樂:', '안락:安樂:', '음악:音樂:', '악기:樂器:', '악단:樂團:', '악보:樂譜:', '성악:聲樂:',
-    ].join('\n'));
+    const dictionary = parseHanja(
+      [
+        '낙:樂:즐길 낙',
+        '락:樂:즐거울 락, 즐길 락',
+        '악:樂:풍류 악, 즐길 악',
+        '요:樂:좋아할 요',
+        '낙원:樂園:',
+        '쾌락:快樂:',
+        '오락:娛樂:',
+        '안락:安樂:',
+        '음악:音樂:',
+        '악기:樂器:',
+        '악단:樂團:',
+        '악보:樂譜:',
+        '성악:聲樂:',
+      ].join('\n'),
+    );
     const words = ['樂園', '快樂', '娛樂', '安樂', '音樂', '樂器', '樂團', '樂譜', '聲樂'];
-    const draft = (standard: string[]) => draftKoreanLine({
-      kanji: '樂', forms: ['樂'], standardSounds: () => standard,
-      compounds: words.map((word) => ({ position: [...word].indexOf('樂'), length: 2, readings: koreanReadingsOfWord(word, (c) => [c], dictionary) })),
-    }, dictionary);
-    assert.deepEqual(draft(['락', '악']), { line: '즐거울 락, 풍류 악', form: '樂', soundCount: 2 });
+    const draft = (standard: string[]) =>
+      draftKoreanLine(
+        {
+          kanji: '樂',
+          forms: ['樂'],
+          standardSounds: () => standard,
+          compounds: words.map((word) => ({
+            position: [...word].indexOf('樂'),
+            length: 2,
+            readings: koreanReadingsOfWord(word, (c) => [c], dictionary),
+          })),
+        },
+        dictionary,
+      );
+    assert.deepEqual(draft(['락', '악']), {
+      line: '즐거울 락, 풍류 악',
+      form: '樂',
+      soundCount: 2,
+    });
     assert.equal(draft([])!.line, '풍류 악, 즐거울 락');
   });
 });
@@ -137,7 +174,8 @@ describe('usableMeaning', () => {
       ['학', '', undefined],
       ['타', '馱의 俗字', undefined],
     ];
-    for (const [hangul, meaning, expected] of cases) assert.equal(usableMeaning({ hangul, hanja: 'X', meaning }), expected, meaning);
+    for (const [hangul, meaning, expected] of cases)
+      assert.equal(usableMeaning({ hangul, hanja: 'X', meaning }), expected, meaning);
   });
 
   it('knows which sounds the initial-sound rule came from', () => {

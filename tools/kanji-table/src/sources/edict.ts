@@ -24,7 +24,10 @@ export function parseEdictLine(line: string): EdictEntry | undefined {
   if (!match) return undefined;
   const [, word, reading, body] = match;
   const fields = body!.split('/');
-  const glosses = fields.filter((field) => field !== '(P)' && !field.startsWith('EntL')).map(cleanGloss).filter((g) => g !== '');
+  const glosses = fields
+    .filter((field) => field !== '(P)' && !field.startsWith('EntL'))
+    .map(cleanGloss)
+    .filter((g) => g !== '');
   return {
     word: toOfficialForms(word!),
     reading: reading ?? word!,
@@ -36,7 +39,10 @@ export function parseEdictLine(line: string): EdictEntry | undefined {
 export function parseEdict(text: string): Edict {
   const lines = text.split('\n');
   const version = /Created: ([0-9-]+)/.exec(lines[0] ?? '')?.[1] ?? '';
-  const entries = lines.slice(1).map(parseEdictLine).filter((entry): entry is EdictEntry => entry !== undefined);
+  const entries = lines
+    .slice(1)
+    .map(parseEdictLine)
+    .filter((entry): entry is EdictEntry => entry !== undefined);
   return { version, entries };
 }
 

@@ -19,7 +19,12 @@ export interface Kanjidic {
 }
 
 function unescapeXml(text: string): string {
-  return text.replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&quot;/g, '"').replace(/&apos;/g, "'").replace(/&amp;/g, '&');
+  return text
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&quot;/g, '"')
+    .replace(/&apos;/g, "'")
+    .replace(/&amp;/g, '&');
 }
 
 function allMatches(block: string, pattern: RegExp): RegExpMatchArray[] {
@@ -33,12 +38,22 @@ export function parseKanjidic(xml: string): Kanjidic {
   const entries = new Map<string, KanjidicEntry>();
   for (const [block] of allMatches(xml, /<character>[\s\S]*?<\/character>/g)) {
     const literal = /<literal>([^<]*)<\/literal>/.exec(block)![1]!;
-    for (const [, type, value] of allMatches(block, /<cp_value cp_type="([^"]+)">([^<]*)<\/cp_value>/g)) {
+    for (const [, type, value] of allMatches(
+      block,
+      /<cp_value cp_type="([^"]+)">([^<]*)<\/cp_value>/g,
+    )) {
       byCode.set(`${type}:${value!.toLowerCase()}`, literal);
     }
-    rawVariants.set(literal, allMatches(block, /<variant var_type="([^"]+)">([^<]*)<\/variant>/g)
-      .map(([, type, value]) => `${type}:${value!.toLowerCase()}`));
-    const readings = (type: string) => allMatches(block, new RegExp(`<reading r_type="${type}">([^<]*)</reading>`, 'g')).map((m) => m[1]!);
+    rawVariants.set(
+      literal,
+      allMatches(block, /<variant var_type="([^"]+)">([^<]*)<\/variant>/g).map(
+        ([, type, value]) => `${type}:${value!.toLowerCase()}`,
+      ),
+    );
+    const readings = (type: string) =>
+      allMatches(block, new RegExp(`<reading r_type="${type}">([^<]*)</reading>`, 'g')).map(
+        (m) => m[1]!,
+      );
     const grade = /<grade>(\d+)<\/grade>/.exec(block)?.[1];
     const frequency = /<freq>(\d+)<\/freq>/.exec(block)?.[1];
     entries.set(literal, {
@@ -54,7 +69,9 @@ export function parseKanjidic(xml: string): Kanjidic {
   }
   for (const [literal, codes] of rawVariants) {
     const entry = entries.get(literal)!;
-    entry.variants = codes.map((code) => byCode.get(code)).filter((v): v is string => v !== undefined && v !== literal);
+    entry.variants = codes
+      .map((code) => byCode.get(code))
+      .filter((v): v is string => v !== undefined && v !== literal);
   }
   return { version, entries };
 }

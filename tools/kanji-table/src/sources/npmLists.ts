@@ -10,7 +10,9 @@ export function joyoOrder(): string[] {
 /** Kanken levels 4, 3, pre-2 and 2, in that order, written in the official forms. */
 export function kankenLevels(): Set<string>[] {
   const { kanken } = kanjiPackage;
-  return [kanken.lv04(), kanken.lv03(), kanken.lv02pre(), kanken.lv02()].map((list) => new Set(list.map(toOfficialForms)));
+  return [kanken.lv04(), kanken.lv03(), kanken.lv02pre(), kanken.lv02()].map(
+    (list) => new Set(list.map(toOfficialForms)),
+  );
 }
 
 /** Variant forms from the kanjium data bundled with the kanji package. */

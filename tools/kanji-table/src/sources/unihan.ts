@@ -2,7 +2,11 @@ import { readFileSync } from 'node:fs';
 import Bunzip from 'seek-bzip';
 
 const VARIANT_FIELDS = new Set([
-  'kTraditionalVariant', 'kSemanticVariant', 'kZVariant', 'kSpecializedSemanticVariant', 'kCompatibilityVariant',
+  'kTraditionalVariant',
+  'kSemanticVariant',
+  'kZVariant',
+  'kSpecializedSemanticVariant',
+  'kCompatibilityVariant',
 ]);
 
 /** Variant forms of each character, from the Unihan variant fields that name a form of the same character. */
