@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { adsFake } from './fakes/ads';
 import { analyticsFake } from './fakes/analytics';
-import { assetReaderFake } from './fakes/asset_reader';
+import { resetAssetReader } from './fakes/asset_reader';
 import { callLog } from './fakes/call_log';
 import { loggedLines } from './fakes/log';
 import { speechFake } from './fakes/speech';
@@ -26,9 +26,9 @@ jest.mock('../src/platform/ads', () => require('./fakes/ads'));
 beforeEach(async () => {
   callLog.length = 0;
   loggedLines.length = 0;
-  Object.assign(adsFake, { started: 0, loads: [], banners: [] });
-  Object.assign(analyticsFake, { instanceNames: [], inits: [], events: [] });
+  Object.assign(adsFake, { started: 0, loads: [], banners: [], throwOn: null });
+  Object.assign(analyticsFake, { instanceNames: [], inits: [], events: [], throwOn: null });
   Object.assign(speechFake, { calls: [], failOn: null, engines: [] });
-  Object.assign(assetReaderFake, { text: null, error: null, reads: 0 });
+  resetAssetReader();
   await AsyncStorage.clear();
 });

@@ -10,14 +10,15 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState, type ComponentType } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { AppState, Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppErrorBoundary } from './component/app_error_boundary';
 import { AdController } from './controller/ad_controller';
 import { AmplitudeController } from './controller/amplitude_controller';
 import { DataController, KEY_IS_SHOW_HANGUL } from './controller/data_controller';
 import { argb } from './color';
-import type { RootStackParamList } from './navigation';
+import { WEB_LINKING, type RootStackParamList, type TabParamList } from './navigation';
 import { startAdService } from './platform/ads';
 import { queryAppVersion } from './platform/app_version';
 import { initFirebase } from './platform/firebase';
@@ -55,7 +56,12 @@ async function waitedStep(name: string, step: () => Promise<void>): Promise<void
 }
 
 function unwaitedStep(name: string, step: () => Promise<void>): void {
-  step().catch((error: unknown) => logDiagnostic(`start-up: ${name} failed`, error));
+  const fail = (error: unknown) => logDiagnostic(`start-up: ${name} failed`, error);
+  try {
+    step().catch(fail);
+  } catch (error) {
+    fail(error);
+  }
 }
 
 /** Brings the platform services up in their fixed order; resolves when the shell may be shown. */
@@ -92,7 +98,7 @@ export function applyStoredSettings(): void {
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-const Tab = createBottomTabNavigator();
+const Tab = createBottomTabNavigator<TabParamList>();
 
 /**
  * Only the selected tab's screen exists: coming back to a tab shows a fresh screen. A page pushed
@@ -162,10 +168,12 @@ function navigationTheme(theme: AppTheme): Theme {
 function Navigation() {
   const theme = useAppTheme();
   return (
-    <NavigationContainer theme={navigationTheme(theme)}>
+    <NavigationContainer
+      theme={navigationTheme(theme)}
+      linking={Platform.OS === 'web' ? WEB_LINKING : undefined}
+    >
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Shell" component={Shell} />
-        <Stack.Screen name="Home" component={SelectLevelStageScreen} />
         <Stack.Screen name="Study" component={SwipeLettersScreen} />
         <Stack.Screen
           name="Quiz"
@@ -183,7 +191,13 @@ export function MyApp() {
   useState(applyStoredSettings);
   useEffect(() => {
     const timer = setTimeout(DataController.preloadKanjiTable, TABLE_PRELOAD_DELAY_MS);
-    return () => clearTimeout(timer);
+    // Values whose write failed go to the device again whenever the app starts or comes back.
+    DataController.box.retryUnsaved();
+    const appState = AppState.addEventListener('change', () => DataController.box.retryUnsaved());
+    return () => {
+      clearTimeout(timer);
+      appState.remove();
+    };
   }, []);
   return (
     <ThemeSwitcherProvider>
@@ -197,9 +211,15 @@ export function MyApp() {
 function Root() {
   const [started, setStarted] = useState(false);
   useEffect(() => {
-    startUp().then(() => setStarted(true));
+    startUp()
+      .catch((error: unknown) => logDiagnostic('start-up failed, showing the app anyway', error))
+      .finally(() => setStarted(true));
   }, []);
-  return started ? <MyApp /> : null;
+  return started ? (
+    <AppErrorBoundary>
+      <MyApp />
+    </AppErrorBoundary>
+  ) : null;
 }
 
 export function startApp(register: (component: ComponentType) => void): void {

@@ -1,13 +1,21 @@
+import type { LinkingOptions, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { Letter } from './model/letter';
+/** A stage as the study and quiz pages know it; its kanji are in the study lists. */
+export interface StageParams {
+  level: number;
+  chapter: number;
+}
+
+export type TabParamList = {
+  HomeTab: undefined;
+  SettingsTab: undefined;
+};
 
 export type RootStackParamList = {
-  Shell: undefined;
-  /** The home screen standing alone, after a quiz has ended. */
-  Home: undefined;
-  Study: { title: string; letters: Letter[]; level: number; chapter: number };
-  Quiz: { level: number; chapter: number; letters: Letter[] };
+  Shell: NavigatorScreenParams<TabParamList> | undefined;
+  Study: StageParams;
+  Quiz: StageParams;
   Guide: undefined;
 };
 
@@ -16,5 +24,26 @@ export type RootScreenProps<Name extends keyof RootStackParamList> = NativeStack
   Name
 >;
 
-/** The navigation action that replaces every page, the shell included, with a new home screen. */
-export const RESET_TO_HOME = { index: 0, routes: [{ name: 'Home' as const }] };
+/** Replaces every page with a new tab shell on its home tab: every row closed, scores read afresh. */
+export const RESET_TO_HOME = {
+  index: 0,
+  routes: [{ name: 'Shell' as const, params: { screen: 'HomeTab' as const } }],
+};
+
+/**
+ * Browser addresses for the pages, so that the browser's history is the app's own stack. An
+ * address opened afresh (a reload, or a history entry from before it) starts at home: the kanji
+ * of a page live only in memory.
+ */
+export const WEB_LINKING: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  config: {
+    screens: {
+      Shell: { path: '', screens: { HomeTab: '', SettingsTab: 'settings' } },
+      Study: 'study/:level/:chapter',
+      Quiz: 'quiz/:level/:chapter',
+      Guide: 'guide',
+    },
+  },
+  getStateFromPath: () => undefined,
+};

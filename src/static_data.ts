@@ -41,6 +41,17 @@ const LEVEL_CHAPTERS: ReadonlyMap<number, readonly (readonly [number, number])[]
   [...LEVEL_NUMBERS].map(([level, count]) => [level, stagesOf(level, count)]),
 );
 
+/** How many kanji the stage holds, or undefined for a stage the tables do not have. */
+export function stageSize(level: number, chapter: number): number | undefined {
+  const range = LEVEL_CHAPTERS.get(level)?.[chapter];
+  return range && range[1] - range[0] + 1;
+}
+
+/** The study page's title of a stage, counting stages from 1. */
+export function stageTitle(level: number, chapter: number): string {
+  return `레벨 ${level}, 스테이지 ${chapter + 1}`;
+}
+
 export class StaticData {
   static baseFontSize = 12;
   static baseVolume = 5;

@@ -1,12 +1,15 @@
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 
 import { StaticData } from './static_data';
+import { logDiagnostic } from './platform/log';
 import { loadThemeMode, saveThemeMode, type ThemeMode } from './platform/theme_storage';
 
 export interface AppTheme {
   mode: ThemeMode;
   isDark: boolean;
   primary: string;
+  /** Text on a fill of the primary colour. */
+  onPrimary: string;
   background: string;
   surface: string;
   text: string;
@@ -17,6 +20,7 @@ const LIGHT: AppTheme = {
   mode: 'light',
   isDark: false,
   primary: '#2196f3',
+  onPrimary: '#ffffff',
   background: '#fafafa',
   surface: '#ffffff',
   text: '#212121',
@@ -27,6 +31,7 @@ const DARK: AppTheme = {
   mode: 'dark',
   isDark: true,
   primary: '#009688',
+  onPrimary: '#ffffff',
   background: '#303030',
   surface: '#212121',
   text: '#ffffff',
@@ -48,7 +53,14 @@ let savedMode: ThemeMode | null = null;
 
 /** Reads the switcher's own saved mode; start-up runs it beside opening the store so the first frame is right. */
 export async function preloadThemeMode(): Promise<void> {
-  savedMode = await loadThemeMode();
+  try {
+    savedMode = await loadThemeMode();
+  } catch (error) {
+    // A saved dark mode may still be there: this run starts light and nothing is overwritten.
+    logDiagnostic('theme: saved mode unreadable', error);
+    savedMode = null;
+    return;
+  }
   if (savedMode === null) saveThemeMode('light');
 }
 

@@ -28,12 +28,20 @@ interface MountedBanner {
   unmounted: boolean;
 }
 
-/** Loads wait until a test settles them: `loads[i].succeed()` or `.fail()`. */
+/**
+ * Loads wait until a test settles them: `loads[i].succeed()` or `.fail()`. A test may make the
+ * SDK throw at once, as it does on a malformed request: on a load, a show, or a banner's draw.
+ */
 export const adsFake = {
   started: 0,
   loads: [] as PendingLoad[],
   banners: [] as MountedBanner[],
+  throwOn: null as 'load' | 'show' | 'banner' | null,
 };
+
+function throwIfAsked(call: 'load' | 'show' | 'banner'): void {
+  if (adsFake.throwOn === call) throw new Error(`ads SDK: ${call} refused`);
+}
 
 export async function startAdService(): Promise<void> {
   callLog.push('ads:start');
@@ -45,6 +53,7 @@ export function loadInterstitial(
   request: AdRequestOptions,
   handlers: InterstitialLoadHandlers,
 ): void {
+  throwIfAsked('load');
   adsFake.loads.push({
     unitId,
     request,
@@ -57,6 +66,7 @@ export function loadInterstitial(
           ad.immersive = on;
         },
         show(show) {
+          throwIfAsked('show');
           ad.shown = show;
         },
         release() {
@@ -71,6 +81,7 @@ export function loadInterstitial(
 }
 
 export function Banner(props: BannerProps) {
+  throwIfAsked('banner');
   useEffect(() => {
     const entry = { props, unmounted: false };
     adsFake.banners.push(entry);

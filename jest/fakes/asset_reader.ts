@@ -1,14 +1,32 @@
 import { readFileSync } from 'fs';
 
-/** Tests may hand the reader a fixture text; otherwise it reads the shipped file. */
+import { oncePerAsset } from '../../src/platform/once_per_asset';
+
+/**
+ * Tests may hand the reader a fixture text, an error, or a read that never answers; otherwise it
+ * reads the shipped file. Like the app's reader it reads each asset once until `reset`.
+ */
 export const assetReaderFake = {
   text: null as string | null,
   error: null as Error | null,
+  hang: false,
   reads: 0,
 };
 
-export async function readTextAsset(moduleId: unknown): Promise<string> {
+function fakeRead(moduleId: unknown): Promise<string> {
   assetReaderFake.reads += 1;
-  if (assetReaderFake.error) throw assetReaderFake.error;
-  return assetReaderFake.text ?? readFileSync(String(moduleId), 'utf8');
+  if (assetReaderFake.hang) return new Promise<string>(() => {});
+  if (assetReaderFake.error) return Promise.reject(assetReaderFake.error);
+  return Promise.resolve(assetReaderFake.text ?? readFileSync(String(moduleId), 'utf8'));
+}
+
+let reader = oncePerAsset(fakeRead);
+
+export function resetAssetReader(): void {
+  Object.assign(assetReaderFake, { text: null, error: null, hang: false, reads: 0 });
+  reader = oncePerAsset(fakeRead);
+}
+
+export function readTextAsset(moduleId: number): Promise<string> {
+  return reader(moduleId);
 }

@@ -1,21 +1,31 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
+
+import { analyticsFake } from '../../jest/fakes/analytics';
+import { loggedLines } from '../../jest/fakes/log';
+import { CRASH_TEXT, RESTART_LABEL } from '../component/app_error_boundary';
+import { StageRecord } from '../model/stage_record';
 
 import { firebaseFake } from '../../jest/fakes/firebase';
 import { callLog } from '../../jest/fakes/call_log';
 import { trackingFake } from '../../jest/fakes/tracking';
 import { AdController } from '../controller/ad_controller';
 import { DataController } from '../controller/data_controller';
-import { applyStoredSettings, startUp } from '../main';
+import { applyStoredSettings, MyApp, startApp, startUp } from '../main';
 import { saveThemeMode } from '../platform/theme_storage';
 import { StaticData } from '../static_data';
-import { preloadThemeMode } from '../theme';
+import { currentSavedThemeMode, preloadThemeMode } from '../theme';
 
 function setPlatform(os: 'ios' | 'android') {
   Object.defineProperty(Platform, 'OS', { configurable: true, get: () => os });
 }
 
-afterEach(() => setPlatform('ios'));
+afterEach(() => {
+  setPlatform('ios');
+  jest.restoreAllMocks();
+});
 
 describe('start-up', () => {
   it('waits for the store, Firebase and the tracking answer, then starts the rest without waiting', async () => {
@@ -113,5 +123,80 @@ describe('first show of the shell', () => {
       8,
       false,
     ]);
+  });
+});
+
+describe('the app as it starts', () => {
+  function rootComponent(): ComponentType {
+    let root: ComponentType = () => null;
+    startApp((component) => (root = component));
+    return root;
+  }
+
+  it('shows the shell over stored settings of the wrong kind', async () => {
+    await AsyncStorage.multiSet([
+      ['kanrimo.app.key_base_volume', '"abc"'],
+      ['kanrimo.app.key_base_font_size', '[12]'],
+      ['kanrimo.app.key_is_show_hangul', '"yes"'],
+    ]);
+    const Root = rootComponent();
+    await render(<Root />);
+    expect(await screen.findByRole('button', { name: '홈' })).toBeTruthy();
+    expect([StaticData.baseVolume, StaticData.baseFontSize, StaticData.isShowHangul]).toEqual([
+      5,
+      12,
+      true,
+    ]);
+  });
+
+  it('still shows the shell when the analytics client throws as it starts', async () => {
+    analyticsFake.throwOn = 'init';
+    const Root = rootComponent();
+    await render(<Root />);
+    expect(await screen.findByRole('button', { name: '홈' })).toBeTruthy();
+    expect(loggedLines).toContainEqual(expect.stringContaining('analytics: start failed'));
+  });
+
+  it("shows the mascot's apology after a fault while drawing, and starts again on its button", async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    let broken = true;
+    const loadFontSize = DataController.loadFontSize.bind(DataController);
+    jest.spyOn(DataController, 'loadFontSize').mockImplementation(() => {
+      if (broken) throw new Error('broken setting');
+      return loadFontSize();
+    });
+    const Root = rootComponent();
+    await render(<Root />);
+    expect(await screen.findByText(CRASH_TEXT)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '홈' })).toBeNull();
+
+    broken = false;
+    await fireEvent.press(screen.getByRole('button', { name: RESTART_LABEL }));
+    expect(await screen.findByRole('button', { name: '홈' })).toBeTruthy();
+  });
+
+  it('writes again at start a value whose write failed earlier', async () => {
+    await DataController.openStore();
+    jest.mocked(AsyncStorage.multiSet).mockRejectedValueOnce(new Error('disk busy'));
+    DataController.saveQuizData(new StageRecord(1, 0, 20));
+    await DataController.box.flush();
+    await render(<MyApp />);
+    await DataController.box.flush();
+    await DataController.openStore();
+    expect(DataController.getStageRecord(1, 0).quizScore).toBe(20);
+  });
+});
+
+describe('the saved theme', () => {
+  it('is not overwritten with light when it cannot be read', async () => {
+    saveThemeMode('dark');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('store locked'));
+    await preloadThemeMode();
+    expect(currentSavedThemeMode()).toBe('light');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    await preloadThemeMode();
+    expect(currentSavedThemeMode()).toBe('dark');
   });
 });

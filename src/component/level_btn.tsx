@@ -1,12 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { memo, useCallback, useState } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argb } from '../color';
 import { DataController } from '../controller/data_controller';
-import type { RootStackParamList } from '../navigation';
-import { logDiagnostic } from '../platform/log';
 import { StaticData } from '../static_data';
 import { useAppTheme } from '../theme';
 
@@ -73,10 +70,8 @@ export function _getChapterAnimationTime(stageCount: number): number {
 export interface LevelBtnProps {
   screenSize: { width: number; height: number };
   level: number;
-  onLoadStart: () => void;
-  onLoadEnd: () => void;
-  /** Called after `onLoadEnd` when the stage's kanji could not be read. */
-  onLoadFailed: () => void;
+  /** Opens the study page of the tapped stage. */
+  onOpenStage: (level: number, chapter: number) => void;
 }
 
 interface StageRange {
@@ -117,15 +112,8 @@ function sameProps(before: LevelBtnProps, after: LevelBtnProps): boolean {
  * One level's bar and its sliding grid of stage buttons. Only a change of its own props redraws
  * it: the home screen's loading overlay going up and down must not redraw all ten rows.
  */
-export const LevelBtn = memo(function LevelBtn({
-  screenSize,
-  level,
-  onLoadStart,
-  onLoadEnd,
-  onLoadFailed,
-}: LevelBtnProps) {
+export const LevelBtn = memo(function LevelBtn({ screenSize, level, onOpenStage }: LevelBtnProps) {
   const theme = useAppTheme();
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const [isExpanded, setIsExpanded] = useState(false);
   const [edges] = useState(() => ({ isTop: level === 1, isBottom: level === 6 }));
   const [panelHeight] = useState(() => new Animated.Value(0));
@@ -152,27 +140,8 @@ export const LevelBtn = memo(function LevelBtn({
   };
 
   const openStage = useCallback(
-    async ({ index, start, end }: StageRange) => {
-      onLoadStart();
-      try {
-        const letters = await DataController.getLettersWithLevelAndIndex(level, start, end);
-        const withExamples = await DataController.getLettersWithExamples(letters);
-        navigation.dispatch(
-          StackActions.push('Study', {
-            title: `레벨 ${level}, 스테이지 ${index + 1}`,
-            letters: withExamples,
-            level,
-            chapter: index,
-          }),
-        );
-        onLoadEnd();
-      } catch (error) {
-        logDiagnostic(`stage ${level}:${index} could not be opened`, error);
-        onLoadEnd();
-        onLoadFailed();
-      }
-    },
-    [level, navigation, onLoadStart, onLoadEnd, onLoadFailed],
+    ({ index }: StageRange) => onOpenStage(level, index),
+    [level, onOpenStage],
   );
 
   const textColor = { color: theme.text };

@@ -4,6 +4,15 @@ import { logDiagnostic } from '../platform/log';
 
 const INSTANCE_NAME = 'kanrimo';
 
+/** Analytics never stops a screen: a client that throws is only logged. */
+function guarded(what: string, call: () => void): void {
+  try {
+    call();
+  } catch (error) {
+    logDiagnostic(`analytics: ${what} failed`, error);
+  }
+}
+
 export class AmplitudeController {
   private static client: AnalyticsClient | undefined;
 
@@ -17,10 +26,12 @@ export class AmplitudeController {
       logDiagnostic('analytics: no API key set, not started');
       return;
     }
-    AmplitudeController.analytics.init(appSettings.amplitudeApiKey, {
-      coppaControl: true,
-      trackingSessionEvents: true,
-    });
+    guarded('start', () =>
+      AmplitudeController.analytics.init(appSettings.amplitudeApiKey, {
+        coppaControl: true,
+        trackingSessionEvents: true,
+      }),
+    );
   }
 
   static logStageStart(level: number, stage: number): void {
@@ -40,9 +51,9 @@ export class AmplitudeController {
   }
 
   private static send(name: string, level: number, stage: number): void {
-    AmplitudeController.analytics.logEvent(`${name} (${level}-${stage})`, {
-      levelNum: level,
-      stageNum: stage,
-    });
+    const event = `${name} (${level}-${stage})`;
+    guarded(event, () =>
+      AmplitudeController.analytics.logEvent(event, { levelNum: level, stageNum: stage }),
+    );
   }
 }

@@ -2,6 +2,7 @@ import type { Letter } from '../model/letter';
 import { StageRecord } from '../model/stage_record';
 import { KeyValueStore, type StoredValue } from '../platform/key_value_store';
 import { logDiagnostic } from '../platform/log';
+import { stageSize } from '../static_data';
 import { attachExamples, loadAllLetters, preloadKanjiTable } from './kanji_table_loader';
 
 export const KEY_BASE_VOLUME = 'key_base_volume';
@@ -10,12 +11,31 @@ export const KEY_IS_SHOW_HANGUL = 'key_is_show_hangul';
 export const KEY_IS_DARK_MODE = 'key_is_dark_mode';
 export const KEY_APP_TRANSPARENCY_STATUS = 'key_app_transparency_status';
 
-const DEFAULT_VOLUME = 5;
-const DEFAULT_FONT_SIZE = 12;
+export interface SettingRange {
+  min: number;
+  max: number;
+  fallback: number;
+}
+
+export const VOLUME_RANGE: SettingRange = { min: 1, max: 10, fallback: 5 };
+export const FONT_SIZE_RANGE: SettingRange = { min: 9, max: 16, fallback: 12 };
 const DEFAULT_TRANSPARENCY_STATUS = 'notDetermined';
 
 function isEmpty(value: StoredValue | undefined): boolean {
   return value === undefined || value === null || value === '';
+}
+
+// A damaged value is reported once per opened store, not on every read of it.
+const reportedKeys = new Set<string>();
+
+function reportDamaged(key: string, value: StoredValue | undefined, reading: string): void {
+  if (reportedKeys.has(key)) return;
+  reportedKeys.add(key);
+  logDiagnostic(`store: ${key} holds ${JSON.stringify(value)}, read as ${reading}`);
+}
+
+function clamp(value: number, { min, max }: SettingRange): number {
+  return Math.min(max, Math.max(min, value));
 }
 
 function stageKey(level: number, chapter: number): string {
@@ -27,6 +47,7 @@ export class DataController {
 
   /** Opens the store once at start-up; until then (and if it fails) the app runs on memory alone. */
   static async openStore(): Promise<void> {
+    reportedKeys.clear();
     try {
       DataController.store = await KeyValueStore.open();
     } catch (error) {
@@ -42,17 +63,28 @@ export class DataController {
   }
 
   static loadVolume(): number {
-    return DataController.loadInteger(KEY_BASE_VOLUME, DEFAULT_VOLUME);
+    return DataController.loadInteger(KEY_BASE_VOLUME, VOLUME_RANGE);
+  }
+
+  static saveVolume(volume: number): void {
+    DataController.box.put(KEY_BASE_VOLUME, volume);
   }
 
   static loadFontSize(): number {
-    return DataController.loadInteger(KEY_BASE_FONT_SIZE, DEFAULT_FONT_SIZE);
+    return DataController.loadInteger(KEY_BASE_FONT_SIZE, FONT_SIZE_RANGE);
+  }
+
+  static saveFontSize(fontSize: number): void {
+    DataController.box.put(KEY_BASE_FONT_SIZE, fontSize);
   }
 
   static loadOnOffSettingVars(key: string): boolean {
     const value = DataController.box.get(key);
     if (isEmpty(value)) return true;
-    if (typeof value !== 'boolean') throw new Error(`setting ${key} is not a boolean`);
+    if (typeof value !== 'boolean') {
+      reportDamaged(key, value, 'on');
+      return true;
+    }
     return value;
   }
 
@@ -63,7 +95,10 @@ export class DataController {
   static loadAppTransparencyStatus(): string {
     const value = DataController.box.get(KEY_APP_TRANSPARENCY_STATUS);
     if (isEmpty(value)) return DEFAULT_TRANSPARENCY_STATUS;
-    if (typeof value !== 'string') throw new Error('tracking status is not a text');
+    if (typeof value !== 'string') {
+      reportDamaged(KEY_APP_TRANSPARENCY_STATUS, value, DEFAULT_TRANSPARENCY_STATUS);
+      return DEFAULT_TRANSPARENCY_STATUS;
+    }
     return value;
   }
 
@@ -79,15 +114,26 @@ export class DataController {
   static getStageRecord(level: number, chapter: number): StageRecord {
     const key = stageKey(level, chapter);
     const value = DataController.box.get(key);
-    if (isEmpty(value)) return new StageRecord(-1, -1, 0);
-    try {
-      if (typeof value !== 'object' || Array.isArray(value)) throw new Error('not a map');
-      return StageRecord.fromJson(value as Record<string, unknown>);
-    } catch (error) {
-      // One damaged entry must not make the home screen unusable.
-      logDiagnostic(`stage record ${key} is damaged, read as score 0`, error);
-      return new StageRecord(-1, -1, 0);
+    const never = new StageRecord(-1, -1, 0);
+    if (isEmpty(value)) return never;
+    // One damaged entry must not make the home screen unusable.
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+      reportDamaged(key, value, 'score 0');
+      return never;
     }
+    let record: StageRecord;
+    try {
+      record = StageRecord.fromJson(value);
+    } catch {
+      reportDamaged(key, value, 'score 0');
+      return never;
+    }
+    const size = stageSize(level, chapter);
+    if (record.quizScore < 0 || size === undefined || record.quizScore > size) {
+      reportDamaged(key, value, 'score 0');
+      return never;
+    }
+    return record;
   }
 
   static saveQuizData(record: StageRecord): void {
@@ -122,12 +168,16 @@ export class DataController {
     );
   }
 
-  private static loadInteger(key: string, fallback: number): number {
+  /** The stored integer, brought into its range; a value of another kind reads as the default. */
+  private static loadInteger(key: string, range: SettingRange): number {
     const value = DataController.box.get(key);
-    if (isEmpty(value)) return fallback;
+    if (isEmpty(value)) return range.fallback;
     if (typeof value !== 'number' || !Number.isInteger(value)) {
-      throw new Error(`setting ${key} is not an integer`);
+      reportDamaged(key, value, String(range.fallback));
+      return range.fallback;
     }
-    return value;
+    const inRange = clamp(value, range);
+    if (inRange !== value) reportDamaged(key, value, String(inRange));
+    return inRange;
   }
 }

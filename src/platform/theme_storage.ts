@@ -7,14 +7,10 @@ export type ThemeMode = 'light' | 'dark';
 // Kept apart from the app's key-value store so that erasing the app's data keeps the theme.
 const THEME_KEY = 'kanrimo.theme.mode';
 
+/** The saved mode, or null when none is saved; rejects when the device store cannot be read. */
 export async function loadThemeMode(): Promise<ThemeMode | null> {
-  try {
-    const raw = await AsyncStorage.getItem(THEME_KEY);
-    return raw === 'light' || raw === 'dark' ? raw : null;
-  } catch (error) {
-    logDiagnostic('theme: saved mode unreadable', error);
-    return null;
-  }
+  const raw = await AsyncStorage.getItem(THEME_KEY);
+  return raw === 'light' || raw === 'dark' ? raw : null;
 }
 
 export function saveThemeMode(mode: ThemeMode): void {

@@ -13,6 +13,7 @@ import { QuizController } from '../controller/quiz_controller';
 import type { Letter } from '../model/letter';
 import type { QuizModel, QuizType } from '../model/quiz_model';
 import { StageRecord } from '../model/stage_record';
+import { useStageLetters } from '../hook/use_stage_letters';
 import type { RootScreenProps } from '../navigation';
 import { StaticData } from '../static_data';
 import { useAppTheme } from '../theme';
@@ -45,7 +46,12 @@ function optionTexts(quiz: QuizModel): string[] {
 
 /** A stage's quiz: one question per kanji in stage order, then the score, stored on "확인". */
 export function QuizScreen({ navigation, route }: RootScreenProps<'Quiz'>) {
-  const { level, chapter, letters } = route.params;
+  const letters = useStageLetters(navigation, route.params);
+  return letters ? <QuizPage {...{ navigation, route, letters }} /> : null;
+}
+
+function QuizPage({ navigation, route, letters }: RootScreenProps<'Quiz'> & { letters: Letter[] }) {
+  const { level, chapter } = route.params;
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();

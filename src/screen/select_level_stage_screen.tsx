@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import {
   Animated,
   Image,
@@ -14,6 +14,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { argb } from '../color';
 import { LevelBtn } from '../component/level_btn';
 import { MascotHeader } from '../component/mascot_header';
+import { useOpenStage } from '../hook/use_open_stage';
 import { useAppTheme } from '../theme';
 
 const TITLE = '미루콩과 한자 공부';
@@ -45,27 +46,9 @@ function colorCircle(color: number) {
 export function SelectLevelStageScreen() {
   const theme = useAppTheme();
   const { width, height } = useWindowDimensions();
-  const [_isLoading, setIsLoading] = useState(false);
-  const [notice, setNotice] = useState<number | null>(null);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  // A load may finish after this screen was dropped; its requests are then ignored.
-  const setNowLoading = useCallback((value: boolean) => {
-    if (mounted.current) setIsLoading(value);
-  }, []);
-  const onLoadStart = useCallback(() => setNowLoading(true), [setNowLoading]);
-  const onLoadEnd = useCallback(() => setNowLoading(false), [setNowLoading]);
-  const onLoadFailed = useCallback(() => {
-    if (mounted.current) setNotice((shown) => (shown ?? 0) + 1);
-  }, []);
-  const onNoticeGone = useCallback(() => setNotice(null), []);
+  const { openStage, isLoading: _isLoading, failures } = useOpenStage();
+  const [noticeGone, setNoticeGone] = useState(0);
+  const onNoticeGone = useCallback(() => setNoticeGone(failures), [failures]);
 
   const screenSize = { width, height };
   return (
@@ -88,19 +71,12 @@ export function SelectLevelStageScreen() {
             {KEY_COLORS.map(colorCircle)}
           </View>
           {levels.map((level) => (
-            <LevelBtn
-              key={level}
-              screenSize={screenSize}
-              level={level}
-              onLoadStart={onLoadStart}
-              onLoadEnd={onLoadEnd}
-              onLoadFailed={onLoadFailed}
-            />
+            <LevelBtn key={level} screenSize={screenSize} level={level} onOpenStage={openStage} />
           ))}
         </ScrollView>
       </SafeAreaView>
       {_isLoading && <LoadingOverlay textColor={theme.text} />}
-      {notice !== null && <LoadFailedNotice key={notice} onGone={onNoticeGone} />}
+      {failures > noticeGone && <LoadFailedNotice key={failures} onGone={onNoticeGone} />}
     </View>
   );
 }

@@ -10,11 +10,13 @@ import { AppDialog } from '../component/app_dialog';
 import { MascotHeader } from '../component/mascot_header';
 import {
   DataController,
-  KEY_BASE_FONT_SIZE,
-  KEY_BASE_VOLUME,
+  FONT_SIZE_RANGE,
   KEY_IS_DARK_MODE,
   KEY_IS_SHOW_HANGUL,
+  VOLUME_RANGE,
+  type SettingRange,
 } from '../controller/data_controller';
+import { useNavigateOnce } from '../hook/use_navigate_once';
 import type { RootStackParamList } from '../navigation';
 import { appSettings } from '../platform/app_settings';
 import { StaticData } from '../static_data';
@@ -42,13 +44,8 @@ const CANCEL_COLOR_LIGHT = argb(0xdd000000);
 // The dark dialog card is near black, so the cancel label takes the mirrored light shade.
 const CANCEL_COLOR_DARK = argb(0xddffffff);
 
-const VOLUME_MIN = 1;
-const VOLUME_MAX = 10;
-const FONT_SIZE_MIN = 9;
-const FONT_SIZE_MAX = 16;
-
 /** One press of a stepper: up or down by one, never past the bounds. */
-function stepWithin(value: number, up: boolean, min: number, max: number): number {
+function stepWithin(value: number, up: boolean, { min, max }: SettingRange): number {
   if (up) return value >= max ? value : value + 1;
   return value <= min ? value : value - 1;
 }
@@ -67,6 +64,7 @@ export function SettingScreen() {
   const switcher = useThemeSwitcher();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const insets = useSafeAreaInsets();
+  const navigateOnce = useNavigateOnce();
   const [volumeShown, setVolumeShown] = useState(StaticData.baseVolume);
   const [fontSizeShown, setFontSizeShown] = useState(StaticData.baseFontSize);
   const [isShowHangulgana, setIsShowHangulgana] = useState(StaticData.isShowHangul);
@@ -74,14 +72,14 @@ export function SettingScreen() {
   const [isResetDialogShown, setIsResetDialogShown] = useState(false);
 
   const onClickVolumeBtn = (up: boolean) => {
-    StaticData.baseVolume = stepWithin(StaticData.baseVolume, up, VOLUME_MIN, VOLUME_MAX);
-    DataController.box.put(KEY_BASE_VOLUME, StaticData.baseVolume);
+    StaticData.baseVolume = stepWithin(StaticData.baseVolume, up, VOLUME_RANGE);
+    DataController.saveVolume(StaticData.baseVolume);
     setVolumeShown(StaticData.baseVolume);
   };
 
   const onClickFontSizeBtn = (up: boolean) => {
-    StaticData.baseFontSize = stepWithin(StaticData.baseFontSize, up, FONT_SIZE_MIN, FONT_SIZE_MAX);
-    DataController.box.put(KEY_BASE_FONT_SIZE, StaticData.baseFontSize);
+    StaticData.baseFontSize = stepWithin(StaticData.baseFontSize, up, FONT_SIZE_RANGE);
+    DataController.saveFontSize(StaticData.baseFontSize);
     setFontSizeShown(StaticData.baseFontSize);
   };
 
@@ -113,7 +111,7 @@ export function SettingScreen() {
         <View>
           <MascotHeader title="설정" />
           <Pressable
-            onPress={() => navigation.navigate('Guide')}
+            onPress={() => navigateOnce(() => navigation.navigate('Guide'))}
             accessibilityRole="button"
             accessibilityLabel="앱 사용 가이드"
           >

@@ -4,17 +4,17 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argb } from '../color';
+import { BannerSlot } from '../component/banner_slot';
 import { PagedStrip, type PagedStripHandle } from '../component/paged_strip';
 import { ProgressBar } from '../component/progress_bar';
 import { SpecificLetterCard } from '../component/specific_letter_card';
 import { stageTitleColor, TitleBar, TitleBarTextButton } from '../component/title_bar';
-import { AdController } from '../controller/ad_controller';
 import { AmplitudeController } from '../controller/amplitude_controller';
+import { useNavigateOnce } from '../hook/use_navigate_once';
+import { useStageLetters } from '../hook/use_stage_letters';
+import type { Letter } from '../model/letter';
 import type { RootScreenProps } from '../navigation';
-import { Banner } from '../platform/ads';
-import type { AdRequestOptions } from '../platform/ads_types';
-import { logDiagnostic } from '../platform/log';
-import { StaticData } from '../static_data';
+import { StaticData, stageTitle } from '../static_data';
 import { useAppTheme } from '../theme';
 import { useSpeech } from './use_speech';
 
@@ -24,28 +24,23 @@ const DIVIDER_COLOR = 'rgba(255, 255, 255, 0.4)';
 const BUTTON_BAR_HEIGHT = 50;
 const CHEVRON_SIZE = 24;
 const DIVIDER_HEIGHT = 30;
-const BANNER_WIDTH = 320;
-const BANNER_HEIGHT = 50;
-const BANNER_BOTTOM = 60;
 // Only the cards beside the one in view are drawn: drawing a whole stage at once held its first card back.
 const CARDS_DRAWN_BESIDE = 1;
-// The banner has a request of its own: no keywords, content URL or personalisation flag.
-const PLAIN_REQUEST: AdRequestOptions = {};
-
-type BannerState = 'loading' | 'loaded' | 'failed';
-
-function lookUpBannerUnitId(): string | null {
-  try {
-    return AdController.bannerAdUnitId;
-  } catch (error) {
-    logDiagnostic('ads: no banner', error);
-    return null;
-  }
-}
 
 /** One stage's kanji as cards, stepped through with two buttons, with spoken example words. */
 export function SwipeLettersScreen({ navigation, route }: RootScreenProps<'Study'>) {
-  const { title, letters, level, chapter } = route.params;
+  const letters = useStageLetters(navigation, route.params);
+  return letters ? <StudyPage {...{ navigation, route, letters }} /> : null;
+}
+
+function StudyPage({
+  navigation,
+  route,
+  letters,
+}: RootScreenProps<'Study'> & { letters: Letter[] }) {
+  const { level, chapter } = route.params;
+  const title = stageTitle(level, chapter);
+  const navigateOnce = useNavigateOnce();
   const theme = useAppTheme();
   const mode = theme.isDark ? 'dark' : 'light';
   const window = useWindowDimensions();
@@ -56,8 +51,6 @@ export function SwipeLettersScreen({ navigation, route }: RootScreenProps<'Study
   const [isShowHangul] = useState(() => StaticData.isShowHangul);
   const strip = useRef<PagedStripHandle>(null);
   const onClickExampleToSpeak = useSpeech();
-  const [bannerUnitId] = useState(lookUpBannerUnitId);
-  const [bannerState, setBannerState] = useState<BannerState>('loading');
 
   useEffect(() => {
     AmplitudeController.logStageStart(level, chapter + 1);
@@ -92,7 +85,7 @@ export function SwipeLettersScreen({ navigation, route }: RootScreenProps<'Study
     ],
   );
 
-  const _goToQuizScreen = () => navigation.push('Quiz', { level, chapter, letters });
+  const _goToQuizScreen = () => navigateOnce(() => navigation.push('Quiz', { level, chapter }));
   const titleColor = stageTitleColor(theme.isDark);
 
   return (
@@ -145,23 +138,7 @@ export function SwipeLettersScreen({ navigation, route }: RootScreenProps<'Study
             onPress={() => strip.current?.next()}
           />
         </View>
-        {bannerUnitId !== null && bannerState !== 'failed' ? (
-          <View
-            style={[styles.bannerSlot, { left: (bodyWidth - BANNER_WIDTH) / 2 }]}
-            pointerEvents="box-none"
-          >
-            <Banner
-              unitId={bannerUnitId}
-              request={PLAIN_REQUEST}
-              loaded={bannerState === 'loaded'}
-              onLoaded={() => setBannerState('loaded')}
-              onFailed={(error) => {
-                logDiagnostic('ads: banner failed to load', error);
-                setBannerState('failed');
-              }}
-            />
-          </View>
-        ) : null}
+        <BannerSlot pageWidth={bodyWidth} />
       </View>
     </View>
   );
@@ -203,11 +180,5 @@ const styles = StyleSheet.create({
     width: StyleSheet.hairlineWidth,
     height: DIVIDER_HEIGHT,
     backgroundColor: DIVIDER_COLOR,
-  },
-  bannerSlot: {
-    position: 'absolute',
-    bottom: BANNER_BOTTOM,
-    width: BANNER_WIDTH,
-    height: BANNER_HEIGHT,
   },
 });

@@ -17,6 +17,15 @@ export interface InterstitialAdSlot {
   _showInterstitialAd: (onClosed: () => void) => void;
 }
 
+/** Calls into the ads SDK never break the screen: a call that throws is only logged. */
+function guarded(what: string, call: () => void): void {
+  try {
+    call();
+  } catch (error) {
+    logDiagnostic(`full-screen ad: ${what} failed`, error);
+  }
+}
+
 /** The one full-screen ad a screen may hold; an ad still held when the screen closes is released. */
 export function useInterstitialAd(): InterstitialAdSlot {
   const held = useRef<LoadedInterstitial | null>(null);
@@ -31,24 +40,31 @@ export function useInterstitialAd(): InterstitialAdSlot {
       logDiagnostic('full-screen ad: none on this platform', error);
       return;
     }
-    const load = () =>
-      loadInterstitial(unitId, AdController.request, {
-        onLoaded: (ad) => {
-          if (closed.current) {
-            ad.release();
-            return;
-          }
-          held.current = ad;
-          failedLoads.current = 0;
-          ad.setImmersiveMode(true);
-        },
-        onFailed: (error) => {
-          held.current = null;
-          failedLoads.current += 1;
-          logDiagnostic(`full-screen ad: load ${failedLoads.current} failed`, error);
-          if (failedLoads.current <= MAX_RETRIES && !closed.current) load();
-        },
-      });
+    const onFailed = (error: unknown) => {
+      held.current = null;
+      failedLoads.current += 1;
+      logDiagnostic(`full-screen ad: load ${failedLoads.current} failed`, error);
+      if (failedLoads.current <= MAX_RETRIES && !closed.current) load();
+    };
+    const load = () => {
+      try {
+        loadInterstitial(unitId, AdController.request, {
+          onLoaded: (ad) => {
+            if (closed.current) {
+              guarded('release', () => ad.release());
+              return;
+            }
+            held.current = ad;
+            failedLoads.current = 0;
+            guarded('immersive mode', () => ad.setImmersiveMode(true));
+          },
+          onFailed,
+        });
+      } catch (error) {
+        // The SDK throws at once on a malformed request; that counts as a failed load.
+        onFailed(error);
+      }
+    };
     load();
   }, []);
 
@@ -62,18 +78,19 @@ export function useInterstitialAd(): InterstitialAdSlot {
     const finish = () => {
       if (finished) return;
       finished = true;
-      ad.release();
+      guarded('release', () => ad.release());
       onClosed();
     };
-    ad.show({
-      onShown: () => {},
-      onDismissed: finish,
-      onFailedToShow: (error) => {
-        logDiagnostic('full-screen ad: failed to show', error);
-        finish();
-      },
-    });
+    const onFailedToShow = (error: unknown) => {
+      logDiagnostic('full-screen ad: failed to show', error);
+      finish();
+    };
     held.current = null;
+    try {
+      ad.show({ onShown: () => {}, onDismissed: finish, onFailedToShow });
+    } catch (error) {
+      onFailedToShow(error);
+    }
   }, []);
 
   const hasAd = useCallback(() => held.current !== null, []);
@@ -81,8 +98,9 @@ export function useInterstitialAd(): InterstitialAdSlot {
   useEffect(
     () => () => {
       closed.current = true;
-      held.current?.release();
+      const ad = held.current;
       held.current = null;
+      if (ad) guarded('release', () => ad.release());
     },
     [],
   );

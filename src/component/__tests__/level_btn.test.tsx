@@ -110,7 +110,7 @@ function ThemeFlipper() {
 }
 
 async function renderRow(level: number) {
-  const calls = { start: 0, end: 0, failed: 0 };
+  const opened: [number, number][] = [];
   function Row() {
     return (
       <>
@@ -118,9 +118,7 @@ async function renderRow(level: number) {
         <LevelBtn
           screenSize={SCREEN}
           level={level}
-          onLoadStart={() => (calls.start += 1)}
-          onLoadEnd={() => (calls.end += 1)}
-          onLoadFailed={() => (calls.failed += 1)}
+          onOpenStage={(...stage) => opened.push(stage)}
         />
       </>
     );
@@ -134,7 +132,7 @@ async function renderRow(level: number) {
       </NavigationContainer>
     </ThemeSwitcherProvider>,
   );
-  return calls;
+  return opened;
 }
 
 function styleOf(testID: string) {

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { loggedLines } from '../../../jest/fakes/log';
 import { StageRecord } from '../../model/stage_record';
 import { StaticData } from '../../static_data';
 import {
@@ -65,5 +66,58 @@ describe('settings', () => {
     await DataController.box.flush();
     await DataController.openStore();
     expect(DataController.loadFontSize()).toBe(12);
+  });
+});
+
+describe('damaged settings', () => {
+  async function storeRaw(key: string, raw: string) {
+    await AsyncStorage.setItem(`kanrimo.app.${key}`, raw);
+    await DataController.openStore();
+  }
+
+  const loads: Record<string, () => unknown> = {
+    [KEY_BASE_VOLUME]: () => DataController.loadVolume(),
+    [KEY_BASE_FONT_SIZE]: () => DataController.loadFontSize(),
+    [KEY_IS_SHOW_HANGUL]: () => DataController.loadOnOffSettingVars(KEY_IS_SHOW_HANGUL),
+    [KEY_IS_DARK_MODE]: () => DataController.loadOnOffSettingVars(KEY_IS_DARK_MODE),
+    [KEY_APP_TRANSPARENCY_STATUS]: () => DataController.loadAppTransparencyStatus(),
+  };
+
+  it.each([
+    [KEY_BASE_VOLUME, '"abc"', 5],
+    [KEY_BASE_VOLUME, '5.5', 5],
+    [KEY_BASE_VOLUME, 'true', 5],
+    [KEY_BASE_VOLUME, '{}', 5],
+    [KEY_BASE_FONT_SIZE, '"12"', 12],
+    [KEY_BASE_FONT_SIZE, '[12]', 12],
+    [KEY_IS_SHOW_HANGUL, '"yes"', true],
+    [KEY_IS_SHOW_HANGUL, '1', true],
+    [KEY_IS_DARK_MODE, '"no"', true],
+    [KEY_APP_TRANSPARENCY_STATUS, '3', 'notDetermined'],
+  ])('reads %s holding %s as its default and logs it once', async (key, raw, fallback) => {
+    await storeRaw(key, raw);
+    expect(loads[key]()).toBe(fallback);
+    expect(loads[key]()).toBe(fallback);
+    expect(loggedLines).toEqual([expect.stringContaining(key)]);
+  });
+
+  it.each([
+    [KEY_BASE_FONT_SIZE, 200, 16],
+    [KEY_BASE_FONT_SIZE, 99999, 16],
+    [KEY_BASE_FONT_SIZE, 3, 9],
+    [KEY_BASE_VOLUME, -5, 1],
+    [KEY_BASE_VOLUME, 0, 1],
+    [KEY_BASE_VOLUME, 11, 10],
+  ])('brings %s of %d into its range as %d', async (key, stored, read) => {
+    await storeRaw(key, String(stored));
+    expect(loads[key]()).toBe(read);
+    expect(loggedLines).toEqual([expect.stringContaining(key)]);
+  });
+
+  it('keeps in-range values as they are, without a log line', async () => {
+    await storeRaw(KEY_BASE_FONT_SIZE, '9');
+    await storeRaw(KEY_BASE_VOLUME, '10');
+    expect([DataController.loadFontSize(), DataController.loadVolume()]).toEqual([9, 10]);
+    expect(loggedLines).toEqual([]);
   });
 });

@@ -1,3 +1,5 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { loggedLines } from '../../../jest/fakes/log';
 import { StageRecord } from '../../model/stage_record';
 import type { StoredValue } from '../../platform/key_value_store';
@@ -53,5 +55,36 @@ describe('stage records', () => {
     expect(DataController.getStageRecord(3, 2)).toEqual(new StageRecord(-1, -1, 0));
     expect(score(3, 3)).toBe(9);
     expect(loggedLines).toEqual([expect.stringContaining('3:2')]);
+  });
+});
+
+describe('stage records out of range', () => {
+  it.each([
+    ['a negative score', 1, 0, -5],
+    ['more right answers than kanji', 1, 0, 21],
+    ['12 in the 11-kanji stage', 6, 9, 12],
+    ['a stage the tables do not have', 1, 4, 3],
+  ])('read %s as score 0 and log it', (_, level, chapter, quizScore) => {
+    DataController.box.put(`${level}:${chapter}`, { level, chapter, quizScore });
+    expect(score(level, chapter)).toBe(0);
+    expect(loggedLines).toEqual([expect.stringContaining(`${level}:${chapter}`)]);
+  });
+
+  it('keep a full score of the largest stage', () => {
+    DataController.saveQuizData(new StageRecord(9, 15, 28));
+    expect(score(9, 15)).toBe(28);
+  });
+});
+
+describe('a score whose write failed', () => {
+  it('reaches the device with the next write and survives a restart', async () => {
+    jest.mocked(AsyncStorage.multiSet).mockRejectedValueOnce(new Error('disk busy'));
+    DataController.saveQuizData(new StageRecord(2, 3, 17));
+    await DataController.box.flush();
+    DataController.saveOnOffSettingVars('key_is_show_hangul', false);
+    await DataController.box.flush();
+
+    await DataController.openStore();
+    expect(score(2, 3)).toBe(17);
   });
 });

@@ -40,11 +40,56 @@ describe('key-value store', () => {
 
   it('keeps the value in memory and logs when the device write fails', async () => {
     const store = await KeyValueStore.open();
-    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
+    jest.mocked(AsyncStorage.multiSet).mockRejectedValueOnce(new Error('disk full'));
     store.put('key_base_volume', 3);
     await store.flush();
     expect(store.get('key_base_volume')).toBe(3);
     expect(loggedLines.some((line) => line.includes('disk full'))).toBe(true);
+    store.close();
+  });
+
+  describe('a write that failed', () => {
+    const score = { level: 1, chapter: 0, quizScore: 20 };
+
+    async function storeWithFailedScore() {
+      const store = await KeyValueStore.open();
+      jest.mocked(AsyncStorage.multiSet).mockRejectedValueOnce(new Error('disk busy'));
+      store.put('1:0', score);
+      await store.flush();
+      expect(store.unsavedKeys()).toEqual(['1:0']);
+      return store;
+    }
+
+    afterEach(() => jest.useRealTimers());
+
+    it.each([
+      ['the next write', (store: KeyValueStore) => store.put('key_base_volume', 6)],
+      ['a retry at start', (store: KeyValueStore) => store.retryUnsaved()],
+    ])('reaches the device with %s', async (_, next) => {
+      const store = await storeWithFailedScore();
+      next(store);
+      await store.flush();
+      expect(store.unsavedKeys()).toEqual([]);
+      expect((await KeyValueStore.open()).get('1:0')).toEqual(score);
+      store.close();
+    });
+
+    it('is tried again after a pause when nothing else is written', async () => {
+      jest.useFakeTimers();
+      const store = await storeWithFailedScore();
+      await jest.advanceTimersByTimeAsync(2000);
+      await store.flush();
+      expect((await KeyValueStore.open()).get('1:0')).toEqual(score);
+    });
+
+    it('is not written back after the data was erased', async () => {
+      const store = await storeWithFailedScore();
+      store.clear();
+      store.retryUnsaved();
+      await store.flush();
+      expect((await KeyValueStore.open()).keys()).toEqual([]);
+      store.close();
+    });
   });
 
   it('skips a value it cannot read instead of failing to open', async () => {

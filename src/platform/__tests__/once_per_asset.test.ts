@@ -24,3 +24,22 @@ describe('asset reads', () => {
     await expect(readOnce(1)).resolves.toBe('text');
   });
 });
+
+describe('a read that never answers', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('fails after the time-out and is read afresh by the next call', async () => {
+    jest.useFakeTimers();
+    const read = jest
+      .fn<Promise<string>, [number]>()
+      .mockReturnValueOnce(new Promise<string>(() => {}))
+      .mockResolvedValueOnce('text');
+    const readOnce = oncePerAsset(read, 15000);
+    const first = readOnce(1);
+    const failed = expect(first).rejects.toThrow('no answer after 15000 ms');
+    jest.advanceTimersByTime(15000);
+    await failed;
+    await expect(readOnce(1)).resolves.toBe('text');
+    expect(read).toHaveBeenCalledTimes(2);
+  });
+});

@@ -16,6 +16,7 @@ import { adsFake } from '../../../jest/fakes/ads';
 import { analyticsFake } from '../../../jest/fakes/analytics';
 import { AdController } from '../../controller/ad_controller';
 import { DataController } from '../../controller/data_controller';
+import { keepStageLetters } from '../../controller/study_lists';
 import { QuizController } from '../../controller/quiz_controller';
 import { Letter } from '../../model/letter';
 import { MeanAndPron } from '../../model/mean_and_pron';
@@ -58,20 +59,25 @@ function Stub({ label }: { label: string }) {
   return <Text>{label}</Text>;
 }
 const ShellStub = () => <Stub label="탭 화면" />;
-const HomeStub = () => <Stub label="새 홈 화면" />;
 const StudyStub = () => <Stub label="학습 화면" />;
 
 let asked: { subject: Letter; quiz: QuizModel }[];
 
 /** Opens the quiz above a study stand-in, as the study screen's quiz button does. */
 async function openQuiz({ letters = buildLetters(), level = 1, chapter = 0 } = {}) {
+  keepStageLetters(level, chapter, letters);
+  await openAboveStudy(level, chapter);
+  return letters;
+}
+
+/** The quiz page of a stage pushed above a study stand-in, whatever the stage's kanji. */
+async function openAboveStudy(level: number, chapter: number) {
   await render(
     <ThemeSwitcherProvider>
       <SafeAreaProvider initialMetrics={METRICS}>
         <NavigationContainer ref={navigationRef}>
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
             <Stack.Screen name="Shell" component={ShellStub} />
-            <Stack.Screen name="Home" component={HomeStub} />
             <Stack.Screen name="Study" component={StudyStub} />
             <Stack.Screen name="Quiz" component={QuizScreen} />
           </Stack.Navigator>
@@ -79,13 +85,13 @@ async function openQuiz({ letters = buildLetters(), level = 1, chapter = 0 } = {
       </SafeAreaProvider>
     </ThemeSwitcherProvider>,
   );
+  firstShellKey = navigationRef.getRootState()!.routes[0].key;
   await act(async () => {
-    navigationRef.navigate('Study', { title: '', letters, level, chapter });
+    navigationRef.navigate('Study', { level, chapter });
   });
   await act(async () => {
-    navigationRef.navigate('Quiz', { level, chapter, letters });
+    navigationRef.navigate('Quiz', { level, chapter });
   });
-  return letters;
 }
 
 const advance = (ms: number) =>
@@ -120,8 +126,20 @@ async function answerAll(letters: Letter[], right: (index: number) => boolean) {
   for (let i = 0; i < letters.length; i += 1) await answerAndMoveOn(right(i));
 }
 
+let firstShellKey = '';
+
 function routeNames(): string[] {
   return navigationRef.getRootState()!.routes.map((route) => route.name);
+}
+
+/** The whole stack was replaced by a new tab shell on its home tab. */
+function expectNewHome() {
+  const { routes } = navigationRef.getRootState()!;
+  expect(routes.map((route) => [route.name, route.params])).toEqual([
+    ['Shell', { screen: 'HomeTab' }],
+  ]);
+  expect(routes[0].key).not.toBe(firstShellKey);
+  expect(screen.getByText('탭 화면')).toBeTruthy();
 }
 
 function modalHost() {
@@ -243,8 +261,7 @@ describe('a whole stage', () => {
 
       await press('확인');
       expect(DataController.getStageRecord(3, 4)).toEqual(new StageRecord(3, 4, expectedScore));
-      expect(routeNames()).toEqual(['Home']);
-      expect(screen.getByText('새 홈 화면')).toBeTruthy();
+      expectNewHome();
       expect(analyticsFake.events.map((event) => event.name)).toEqual([
         'Quiz Start (3-5)',
         'Quiz End (3-5)',
@@ -367,7 +384,7 @@ describe('the full-screen ad', () => {
 
     await act(async () => ad.shown!.onDismissed());
     expect(ad.released).toBe(1);
-    expect(routeNames()).toEqual(['Home']);
+    expectNewHome();
   });
 
   it('on "종료" shows the held ad, then goes to a new home screen instead of the study screen', async () => {
@@ -379,7 +396,7 @@ describe('the full-screen ad', () => {
     expect(analyticsFake.events.map((event) => event.name)).toContain('Quiz Stop (1-1)');
 
     await act(async () => ad.shown!.onDismissed());
-    expect(routeNames()).toEqual(['Home']);
+    expectNewHome();
     expect(DataController.getStageRecord(1, 0).level).toBe(-1);
   });
 
@@ -395,7 +412,7 @@ describe('the full-screen ad', () => {
     await press('확인');
     await act(async () => ad.shown!.onFailedToShow(new Error('not ready')));
     expect(ad.released).toBe(1);
-    expect(routeNames()).toEqual(['Home']);
+    expectNewHome();
   });
 
   it('makes no request where ads are unsupported and the quiz still ends at home', async () => {
@@ -406,7 +423,7 @@ describe('the full-screen ad', () => {
     expect(adsFake.loads).toHaveLength(0);
     await answerAll(letters, () => true);
     await press('확인');
-    expect(routeNames()).toEqual(['Home']);
+    expectNewHome();
   });
 
   it('releases an ad that arrives after the screen has closed', async () => {
@@ -415,6 +432,43 @@ describe('the full-screen ad', () => {
     await press('종료');
     const ad = adsFake.loads[0].succeed();
     expect(ad.released).toBe(1);
+  });
+});
+
+describe('failing services', () => {
+  it.each([
+    ['the ads SDK refuses the load at once', () => (adsFake.throwOn = 'load')],
+    ['the analytics client throws', () => (analyticsFake.throwOn = 'logEvent')],
+  ])('when %s, the quiz still runs, stores its score and goes home', async (_, breakService) => {
+    breakService();
+    const letters = await openQuiz();
+    await answerAll(letters, () => true);
+    await press('확인');
+    expect(DataController.getStageRecord(1, 0).quizScore).toBe(letters.length);
+    expectNewHome();
+  });
+
+  it('goes home and releases the ad when showing it throws at once', async () => {
+    const letters = await openQuiz();
+    const ad = adsFake.loads[0].succeed();
+    adsFake.throwOn = 'show';
+    await answerAll(letters, () => true);
+    await press('확인');
+    expect(ad.released).toBe(1);
+    expectNewHome();
+  });
+});
+
+describe('a quiz without its kanji', () => {
+  it.each([
+    ['a stage not opened in this run', null],
+    ['a stage with no kanji', []],
+  ])('never opens for %s: the app goes home', async (_, kept) => {
+    if (kept) keepStageLetters(4, 2, kept);
+    await openAboveStudy(4, 2);
+    expectNewHome();
+    expect(adsFake.loads).toHaveLength(0);
+    expect(analyticsFake.events).toEqual([]);
   });
 });
 

@@ -7,8 +7,10 @@ import { assetReaderFake } from '../../../jest/fakes/asset_reader';
 import { loggedLines } from '../../../jest/fakes/log';
 import { argb } from '../../color';
 import { DataController } from '../../controller/data_controller';
+import { stageLetters } from '../../controller/study_lists';
 import { MyApp } from '../../main';
 import type { RootScreenProps, RootStackParamList } from '../../navigation';
+import { StaticData, stageTitle } from '../../static_data';
 import { ThemeSwitcherProvider, useThemeSwitcher } from '../../theme';
 import { LOAD_FAILED_TEXT, SelectLevelStageScreen } from '../select_level_stage_screen';
 
@@ -17,13 +19,22 @@ function row(id: number, kanji: string, level: number, exampleNo: number | '', w
   return [...cells, word, word && 'よみ', word && '요미', word && '뜻', ''].join(',') + '\r\n';
 }
 
-// Three kanji of level 1 with a level-2 kanji between them; the first has no example row of its own.
-const TABLE =
-  row(1, '一', 1, '', '') +
-  row(1, '一', 1, 1, '一日') +
-  row(100, '百', 2, 1, '百円') +
-  row(2, '二', 1, 1, '二月') +
-  row(3, '三', 1, 1, '三日');
+// Level 1 opens with three kanji with a level-2 kanji between them (the first has no example
+// row of its own); plain kanji fill every level up to its count.
+const OPENING_ROWS = [
+  row(1, '一', 1, '', ''),
+  row(1, '一', 1, 1, '一日'),
+  row(100, '百', 2, 1, '百円'),
+  row(2, '二', 1, 1, '二月'),
+  row(3, '三', 1, 1, '三日'),
+];
+const FILLER_ROWS = [...StaticData.levelNumbersMap].flatMap(([level, count]) => {
+  const opened = level === 1 ? 3 : level === 2 ? 1 : 0;
+  return Array.from({ length: count - opened }, (_, i) =>
+    row(level * 1000 + i, '字', level, '', ''),
+  );
+});
+const TABLE = [...OPENING_ROWS, ...FILLER_ROWS].join('');
 
 const openedStudies: RootStackParamList['Study'][] = [];
 
@@ -31,7 +42,7 @@ function StudyProbe({ navigation, route }: RootScreenProps<'Study'>) {
   openedStudies.push(route.params);
   return (
     <View>
-      <Text>{route.params.title}</Text>
+      <Text>{stageTitle(route.params.level, route.params.chapter)}</Text>
       <Pressable accessibilityRole="button" accessibilityLabel="뒤로" onPress={navigation.goBack}>
         <Text>뒤로</Text>
       </Pressable>
@@ -57,7 +68,7 @@ async function renderHome({ dark = false } = {}) {
       <ThemeSetter dark={dark} />
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Home" component={SelectLevelStageScreen} />
+          <Stack.Screen name="Shell" component={SelectLevelStageScreen} />
           <Stack.Screen name="Study" component={StudyProbe} />
         </Stack.Navigator>
       </NavigationContainer>
@@ -153,7 +164,7 @@ describe('opening a stage', () => {
       await tap(`stage-${level}-${chapter}`);
       expect(await screen.findByText(title)).toBeTruthy();
       expect(load.mock.calls).toEqual([[level, start, end]]);
-      expect(openedStudies.at(-1)).toMatchObject({ title, level, chapter });
+      expect(openedStudies.at(-1)).toEqual({ level, chapter });
     },
   );
 
@@ -162,8 +173,9 @@ describe('opening a stage', () => {
     await tap('level-1');
     await tap('stage-1-0');
     await screen.findByText('레벨 1, 스테이지 1');
-    const { letters } = openedStudies.at(-1)!;
-    expect(letters.map((letter) => letter.kanji)).toEqual(['一', '二', '三']);
+    const letters = stageLetters(1, 0)!;
+    expect(letters).toHaveLength(20);
+    expect(letters.slice(0, 3).map((letter) => letter.kanji)).toEqual(['一', '二', '三']);
     expect(letters[0].meanAndPronList[0].exampleList.map((example) => example.word)).toEqual([
       '一日',
     ]);
@@ -189,28 +201,76 @@ describe('opening a stage', () => {
     expect(overlay()).toBeNull();
   });
 
-  it.each([
-    ['the table cannot be read', () => (assetReaderFake.error = new Error('no asset'))],
-    ['the table has a blank line', () => (assetReaderFake.text = TABLE + '\r\n')],
-  ])('when %s, drops the overlay, says so briefly and stays usable', async (_, breakTable) => {
-    breakTable();
+  it('opens one study page for two taps made before the stage has loaded', async () => {
+    const held = holdStageLoads();
     await renderHome();
     await tap('level-1');
     await tap('stage-1-0');
-    await act(async () => {});
+    await tap('stage-1-0');
+    await held.release();
+    expect(await screen.findByText('레벨 1, 스테이지 1')).toBeTruthy();
+    expect(held.spy).toHaveBeenCalledTimes(1);
+    expect(openedStudies).toHaveLength(1);
+  });
+
+  it('gives up on a table read that never ends, and reads again on the next tap', async () => {
+    assetReaderFake.hang = true;
+    await renderHome();
+    await tap('level-1');
+    await tap('stage-1-0');
+    await act(async () => {
+      jest.advanceTimersByTime(14000);
+    });
+    expect(overlay()).not.toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
     expect(overlay()).toBeNull();
     expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
-    expect(openedStudies).toEqual([]);
-    expect(loggedLines.some((line) => line.startsWith('stage 1:0 could not be opened'))).toBe(true);
 
-    await act(async () => {
-      jest.advanceTimersByTime(3000);
-    });
-    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
-    await tap('level-1');
-    await tap('level-1');
-    expect(stageTile(1, 0)).not.toBeNull();
+    assetReaderFake.hang = false;
+    await tap('stage-1-0');
+    expect(await screen.findByText('레벨 1, 스테이지 1')).toBeTruthy();
   });
+
+  it.each([
+    ['the table cannot be read', 0, () => (assetReaderFake.error = new Error('no asset'))],
+    ['the table has a blank line', 0, () => (assetReaderFake.text = TABLE + '\r\n')],
+    ['the table is empty', 0, () => (assetReaderFake.text = '')],
+    [
+      'the table is cut after 11 kanji of level 1',
+      0,
+      () => (assetReaderFake.text = [...OPENING_ROWS, ...FILLER_ROWS.slice(0, 8)].join('')),
+    ],
+    [
+      'one kanji of level 1 is missing, so its last stage is short',
+      3,
+      () => (assetReaderFake.text = TABLE.replace(row(2, '二', 1, 1, '二月'), '')),
+    ],
+  ])(
+    'when %s, drops the overlay, says so briefly and stays usable',
+    async (_, chapter, breakTable) => {
+      breakTable();
+      await renderHome();
+      await tap('level-1');
+      await tap(`stage-1-${chapter}`);
+      await act(async () => {});
+      expect(overlay()).toBeNull();
+      expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
+      expect(openedStudies).toEqual([]);
+      expect(
+        loggedLines.some((line) => line.startsWith(`stage 1:${chapter} could not be opened`)),
+      ).toBe(true);
+
+      await act(async () => {
+        jest.advanceTimersByTime(3000);
+      });
+      expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+      await tap('level-1');
+      await tap('level-1');
+      expect(stageTile(1, 0)).not.toBeNull();
+    },
+  );
 });
 
 describe('in the shell', () => {

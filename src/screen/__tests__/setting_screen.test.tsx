@@ -13,6 +13,7 @@ import {
   KEY_IS_SHOW_HANGUL,
 } from '../../controller/data_controller';
 import { applyStoredSettings } from '../../main';
+import { keepStageLetters } from '../../controller/study_lists';
 import { Letter } from '../../model/letter';
 import { MeanAndPron } from '../../model/mean_and_pron';
 import { StageRecord } from '../../model/stage_record';
@@ -154,13 +155,9 @@ describe('switches', () => {
 
       const letter = new Letter(1, '一', '한 일', 1);
       letter.meanAndPronList.push(new MeanAndPron(1, 1, 'いち', '이치'));
+      keepStageLetters(1, 0, [letter]);
       await act(async () => {
-        navigationRef.navigate('Study', {
-          title: '레벨 1, 스테이지 1',
-          letters: [letter],
-          level: 1,
-          chapter: 0,
-        });
+        navigationRef.navigate('Study', { level: 1, chapter: 0 });
       });
       // The reading line under the kanji carries the transcription only while the switch is on.
       expect(screen.getAllByText(/^いち/).length).toBeGreaterThan(0);

@@ -16,6 +16,7 @@ import { loggedLines } from '../../../jest/fakes/log';
 import { speechFake } from '../../../jest/fakes/speech';
 import { AdController } from '../../controller/ad_controller';
 import { Example } from '../../model/example';
+import { keepStageLetters, stageLetters } from '../../controller/study_lists';
 import { Letter } from '../../model/letter';
 import { MeanAndPron } from '../../model/mean_and_pron';
 import type { RootStackParamList } from '../../navigation';
@@ -58,7 +59,7 @@ async function openStudy(letters = buildLetters(), level = 1, chapter = 0) {
       <SafeAreaProvider>
         <NavigationContainer ref={navigationRef}>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Home" component={HomeStub} />
+            <Stack.Screen name="Shell" component={HomeStub} />
             <Stack.Screen name="Study" component={SwipeLettersScreen} />
             <Stack.Screen name="Quiz" component={QuizStub} />
           </Stack.Navigator>
@@ -66,15 +67,15 @@ async function openStudy(letters = buildLetters(), level = 1, chapter = 0) {
       </SafeAreaProvider>
     </ThemeSwitcherProvider>,
   );
+  keepStageLetters(level, chapter, letters);
   await act(async () => {
-    navigationRef.navigate('Study', {
-      title: `레벨 ${level}, 스테이지 ${chapter + 1}`,
-      letters,
-      level,
-      chapter,
-    });
+    navigationRef.navigate('Study', { level, chapter });
   });
   return letters;
+}
+
+function routeNames(): string[] {
+  return navigationRef.getRootState()!.routes.map((route) => route.name);
 }
 
 async function goBack() {
@@ -162,13 +163,9 @@ describe('settings read by the screen', () => {
     expect(screen.getByText('に ', exact)).toBeTruthy();
     await goBack();
 
+    keepStageLetters(1, 0, buildLetters());
     await act(async () => {
-      navigationRef.navigate('Study', {
-        title: '레벨 1, 스테이지 1',
-        letters: buildLetters(),
-        level: 1,
-        chapter: 0,
-      });
+      navigationRef.navigate('Study', { level: 1, chapter: 0 });
     });
     expect(screen.getByText('いち 읽기1')).toBeTruthy();
   });
@@ -189,10 +186,8 @@ describe('quiz button and back', () => {
     const letters = await openStudy(buildLetters(), 3, 1);
     await fireEvent.press(screen.getByLabelText('퀴즈 풀기'));
     expect(screen.getByText('퀴즈 화면')).toBeTruthy();
-    const quizParams = navigationRef.getCurrentRoute()?.params as Params['Quiz'];
-    expect(quizParams?.level).toBe(3);
-    expect(quizParams?.chapter).toBe(1);
-    expect(quizParams?.letters).toBe(letters);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ level: 3, chapter: 1 });
+    expect(stageLetters(3, 1)).toBe(letters);
   });
 
   it('keeps its card and sends no second stage start when the quiz is left by its back action', async () => {
@@ -202,6 +197,17 @@ describe('quiz button and back', () => {
     await act(async () => navigationRef.goBack());
     expect(kanjiInView()).toEqual(['二']);
     expect(analyticsFake.events.map((e) => e.name)).toEqual(['Stage Start (1-1)']);
+  });
+
+  it('opens one quiz for two quick taps, and one again after coming back', async () => {
+    await openStudy();
+    const quizButton = screen.getByLabelText('퀴즈 풀기');
+    await fireEvent.press(quizButton);
+    await fireEvent.press(quizButton);
+    expect(routeNames()).toEqual(['Shell', 'Study', 'Quiz']);
+    await act(async () => navigationRef.goBack());
+    await fireEvent.press(screen.getByLabelText('퀴즈 풀기'));
+    expect(routeNames()).toEqual(['Shell', 'Study', 'Quiz']);
   });
 
   it('closes on the back arrow, stopping speech and releasing the banner', async () => {
@@ -303,6 +309,16 @@ describe('banner', () => {
     expect(adsFake.banners).toHaveLength(1);
   });
 
+  it('leaves the page usable when the ads SDK fails while drawing it', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    adsFake.throwOn = 'banner';
+    await openStudy();
+    expect(screen.queryByTestId('ad-banner')).toBeNull();
+    await forward();
+    expect(kanjiInView()).toEqual(['二']);
+    expect(loggedLines).toContainEqual(expect.stringContaining('ads: banner failed'));
+  });
+
   it('is not made at all where no ad unit exists, as in the browser', async () => {
     jest.spyOn(AdController, 'bannerAdUnitId', 'get').mockImplementation(() => {
       throw new Error('Unsupported platform');
@@ -319,5 +335,13 @@ describe('analytics', () => {
     expect(analyticsFake.events).toEqual([
       { name: 'Stage Start (1-1)', properties: { levelNum: 1, stageNum: 1 } },
     ]);
+  });
+
+  it('leaves the page usable when the client throws', async () => {
+    analyticsFake.throwOn = 'logEvent';
+    await openStudy();
+    await forward();
+    expect(kanjiInView()).toEqual(['二']);
+    expect(loggedLines).toContainEqual(expect.stringContaining('analytics: Stage Start (1-1)'));
   });
 });

@@ -1,0 +1,55 @@
+import type { ReactNode } from 'react';
+import { ErrorBoundary, type FallbackProps } from 'react-error-boundary';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { logDiagnostic } from '../platform/log';
+import { useAppTheme } from '../theme';
+
+export const CRASH_TEXT = '앗, 문제가 생겼다냥… 미안하다냥! 다시 시작해 달라냥';
+export const RESTART_LABEL = '다시 시작';
+
+const FACE_SIZE = 72;
+
+function CrashScreen({ resetErrorBoundary }: FallbackProps) {
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.page, { backgroundColor: theme.background }]}>
+      <Image
+        source={require('../../assets/images/mrk-wrong.png')}
+        style={styles.face}
+        accessibilityIgnoresInvertColors
+      />
+      <Text style={[styles.text, { color: theme.text }]} accessibilityRole="alert">
+        {CRASH_TEXT}
+      </Text>
+      <Pressable
+        onPress={resetErrorBoundary}
+        style={[styles.button, { backgroundColor: theme.primary }]}
+        accessibilityRole="button"
+        accessibilityLabel={RESTART_LABEL}
+      >
+        <Text style={[styles.buttonLabel, { color: theme.onPrimary }]}>{RESTART_LABEL}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** Any fault while drawing shows the mascot's apology and a restart button, never a blank page. */
+export function AppErrorBoundary({ children }: { children: ReactNode }) {
+  return (
+    <ErrorBoundary
+      FallbackComponent={CrashScreen}
+      onError={(error) => logDiagnostic('the app stopped drawing', error)}
+    >
+      {children}
+    </ErrorBoundary>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  face: { width: FACE_SIZE, height: FACE_SIZE, marginBottom: 16 },
+  text: { fontSize: 16, textAlign: 'center', marginBottom: 24 },
+  button: { paddingHorizontal: 24, paddingVertical: 12, borderRadius: 8 },
+  buttonLabel: { fontSize: 16, fontWeight: '700' },
+});
