@@ -112,7 +112,7 @@ for (const theme of ['light', 'dark']) {
 
     await page.getByRole('button', { name: '확인', exact: true }).click();
     await page.getByTestId('level-1').waitFor();
-    assert.equal(await page.getByRole('tab', { name: '홈' }).count(), 0);
+    assert.equal(await page.getByRole('tab', { name: '홈' }).getAttribute('aria-selected'), 'true');
     assert.deepEqual(JSON.parse(await storedScore(page)), {
       level: 1,
       chapter: 0,

@@ -81,9 +81,10 @@ test('the road of one stage: level 1, stage 1, study, a perfect quiz, and back h
   assert.equal(await result.textContent(), `${STAGE_SIZE}/${STAGE_SIZE}`);
   await page.getByRole('button', { name: '확인', exact: true }).click();
 
-  // A new home screen stands alone: the shell with its tab bar is gone, every row closed.
-  await page.getByRole('tab', { name: '홈' }).waitFor({ state: 'detached' });
+  // A new tab shell on its home tab: every row closed, and the settings tab in reach.
   await page.getByTestId('level-1').waitFor();
+  assert.equal(await page.getByRole('tab', { name: '홈' }).getAttribute('aria-selected'), 'true');
+  assert.equal(await page.getByRole('tab', { name: '설정' }).count(), 1);
   assert.equal(await page.getByTestId('level-1').count(), 1);
   assert.equal(await panelHeight(page, 1), 0);
   await openLevel(page, 1);
