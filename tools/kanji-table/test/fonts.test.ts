@@ -71,7 +71,7 @@ describe('buildFonts', () => {
   let textFontWithout: string;
   let boldFontWithout: string;
 
-  /** Writes a font cut from `source` that has every character `wanted` gives but `left out`. */
+  /** Writes a font cut from `source` to the `wanted` characters, less those in `leftOut`. */
   async function fontLacking(
     name: string,
     source: string,
