@@ -1,8 +1,67 @@
 /**
- * The acknowledgements the licences of the kanji table's sources ask for, as
- * assets/csvs/NOTICE.md lists them; update both together.
+ * The acknowledgements the licences of the kanji table's sources and of the bundled fonts ask
+ * for, as assets/csvs/NOTICE.md lists them; update both together.
  */
 export const DATA_SOURCE_HEADING = '데이터 출처';
+
+/**
+ * The SIL Open Font License of both bundled fonts, which each copy of a font must carry; the app's
+ * fonts are subsets that keep only the characters it shows.
+ */
+const FONT_LICENCE = [
+  'Klee One, Noto Sans JP 글꼴 라이선스 (SIL Open Font License 1.1). 앱에는 앱이 보여 주는 글자만 ' +
+    '남긴 부분 글꼴로 들어 있습니다.\nSIL OPEN FONT LICENSE Version 1.1 - 26 February 2007',
+  'PREAMBLE\nThe goals of the Open Font License (OFL) are to stimulate worldwide development of ' +
+    'collaborative font projects, to support the font creation efforts of academic and linguistic ' +
+    'communities, and to provide a free and open framework in which fonts may be shared and improved ' +
+    'in partnership with others.',
+  'The OFL allows the licensed fonts to be used, studied, modified and redistributed freely as long ' +
+    'as they are not sold by themselves. The fonts, including any derivative works, can be bundled, ' +
+    'embedded, redistributed and/or sold with any software provided that any reserved names are not ' +
+    'used by derivative works. The fonts and derivatives, however, cannot be released under any ' +
+    'other type of license. The requirement for fonts to remain under this license does not apply ' +
+    'to any document created using the fonts or their derivatives.',
+  'DEFINITIONS\n"Font Software" refers to the set of files released by the Copyright Holder(s) under ' +
+    'this license and clearly marked as such. This may include source files, build scripts and ' +
+    'documentation.',
+  '"Reserved Font Name" refers to any names specified as such after the copyright statement(s).',
+  '"Original Version" refers to the collection of Font Software components as distributed by the ' +
+    'Copyright Holder(s).',
+  '"Modified Version" refers to any derivative made by adding to, deleting, or substituting -- in ' +
+    'part or in whole -- any of the components of the Original Version, by changing formats or by ' +
+    'porting the Font Software to a new environment.',
+  '"Author" refers to any designer, engineer, programmer, technical writer or other person who ' +
+    'contributed to the Font Software.',
+  'PERMISSION & CONDITIONS\nPermission is hereby granted, free of charge, to any person obtaining a ' +
+    'copy of the Font Software, to use, study, copy, merge, embed, modify, redistribute, and sell ' +
+    'modified and unmodified copies of the Font Software, subject to the following conditions:',
+  '1) Neither the Font Software nor any of its individual components, in Original or Modified ' +
+    'Versions, may be sold by itself.',
+  '2) Original or Modified Versions of the Font Software may be bundled, redistributed and/or sold ' +
+    'with any software, provided that each copy contains the above copyright notice and this ' +
+    'license. These can be included either as stand-alone text files, human-readable headers or in ' +
+    'the appropriate machine-readable metadata fields within text or binary files as long as those ' +
+    'fields can be easily viewed by the user.',
+  '3) No Modified Version of the Font Software may use the Reserved Font Name(s) unless explicit ' +
+    'written permission is granted by the corresponding Copyright Holder. This restriction only ' +
+    'applies to the primary font name as presented to the users.',
+  '4) The name(s) of the Copyright Holder(s) or the Author(s) of the Font Software shall not be used ' +
+    'to promote, endorse or advertise any Modified Version, except to acknowledge the ' +
+    'contribution(s) of the Copyright Holder(s) and the Author(s) or with their explicit written ' +
+    'permission.',
+  '5) The Font Software, modified or unmodified, in part or in whole, must be distributed entirely ' +
+    'under this license, and must not be distributed under any other license. The requirement for ' +
+    'fonts to remain under this license does not apply to any document created using the Font ' +
+    'Software.',
+  'TERMINATION\nThis license becomes null and void if any of the above conditions are not met.',
+  'DISCLAIMER\nTHE FONT SOFTWARE IS PROVIDED "AS IS", WITHOUT WARRANTY OF ANY KIND, EXPRESS OR ' +
+    'IMPLIED, INCLUDING BUT NOT LIMITED TO ANY WARRANTIES OF MERCHANTABILITY, FITNESS FOR A ' +
+    'PARTICULAR PURPOSE AND NONINFRINGEMENT OF COPYRIGHT, PATENT, TRADEMARK, OR OTHER RIGHT. IN NO ' +
+    'EVENT SHALL THE COPYRIGHT HOLDER BE LIABLE FOR ANY CLAIM, DAMAGES OR OTHER LIABILITY, INCLUDING ' +
+    'ANY GENERAL, SPECIAL, INDIRECT, INCIDENTAL, OR CONSEQUENTIAL DAMAGES, WHETHER IN AN ACTION OF ' +
+    'CONTRACT, TORT OR OTHERWISE, ARISING FROM, OUT OF THE USE OR INABILITY TO USE THE FONT SOFTWARE ' +
+    'OR FROM OTHER DEALINGS IN THE FONT SOFTWARE.',
+].join('\n\n');
 
 export const DATA_SOURCES: readonly string[] = [
   '이 앱은 EDICT 및 KANJIDIC2 사전 파일을 사용합니다. 이 파일들은 Electronic Dictionary Research and ' +
@@ -15,6 +74,11 @@ export const DATA_SOURCES: readonly string[] = [
   'Unihan data © Unicode, Inc., distributed under the Unicode License ' +
     '(https://www.unicode.org/copyright.html).',
   '상용한자 순서: npm 패키지 joyo-kanji 0.2.1, James K Nelson, MIT 라이선스.',
+  '한자 글꼴 Klee One: Copyright 2020 The Klee Project Authors ' +
+    '(https://github.com/fontworks-fonts/Klee). SIL Open Font License 1.1 (https://openfontlicense.org).',
+  '일본어 글꼴 Noto Sans JP: Copyright 2014-2021 Adobe (http://www.adobe.com/), with Reserved Font ' +
+    "Name 'Source'. SIL Open Font License 1.1 (https://openfontlicense.org).",
+  FONT_LICENCE,
 ];
 
 /** The BSD-3-Clause notice of hanja.txt, which a binary distribution must reproduce in full. */

@@ -2,6 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { build } from './build.ts';
 import { parseCsv } from './csv.ts';
+import { fontCheckFailures } from './fonts/fontFiles.ts';
 import { levelCounts, outputFiles } from './settings.ts';
 
 /** Kanji per level as the written table itself says, counting each kanji number once. */
@@ -22,6 +23,7 @@ for (const [file, rebuilt] of files) {
   else if (readFileSync(file, 'utf8') !== rebuilt)
     failures.push(`${name} differs from the rebuilt one`);
 }
+failures.push(...(await fontCheckFailures(files.get(outputFiles.table)!)));
 const counts = levelCountsInTable(readFileSync(outputFiles.table, 'utf8'));
 if (counts.join(',') !== levelCounts.join(',')) {
   failures.push(

@@ -1,6 +1,8 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { build } from './build.ts';
+import { writeFonts } from './fonts/fontFiles.ts';
+import { outputFiles } from './settings.ts';
 
 const { files, stats } = build();
 for (const [file, content] of files) {
@@ -8,3 +10,4 @@ for (const [file, content] of files) {
   writeFileSync(file, content);
 }
 console.log(JSON.stringify(stats, null, 2));
+await writeFonts(files.get(outputFiles.table)!);
