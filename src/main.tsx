@@ -17,15 +17,14 @@ import { AppErrorBoundary } from './component/app_error_boundary';
 import { AdController } from './controller/ad_controller';
 import { AmplitudeController } from './controller/amplitude_controller';
 import { DataController, KEY_IS_SHOW_HANGUL } from './controller/data_controller';
-import { argb } from './color';
 import { WEB_LINKING, type RootStackParamList, type TabParamList } from './navigation';
 import { startAdService } from './platform/ads';
 import { queryAppVersion } from './platform/app_version';
 import { initFirebase } from './platform/firebase';
 import { logDiagnostic } from './platform/log';
 import { requestTrackingStatus } from './platform/tracking';
-import { GuideScreen } from './screen/guide_screen';
-import { QuizScreen } from './screen/quiz_screen';
+import { GuideScreen } from './screen/guide/guide_screen';
+import { QuizScreen } from './screen/quiz/quiz_screen';
 import { SelectLevelStageScreen } from './screen/select_level_stage_screen';
 import { SettingScreen } from './screen/setting_screen';
 import { SwipeLettersScreen } from './screen/swipe_letters_screen';
@@ -38,7 +37,6 @@ import {
   type AppTheme,
 } from './theme';
 
-const SELECTED_TAB_COLOR = argb(StaticData.colorMain);
 const TAB_ICON_SIZE = 24;
 // Hangul glyphs are taller than the tab bar's default label line, which clips them.
 const TAB_LABEL_SIZE = 12;
@@ -123,11 +121,12 @@ function tabIcon(name: 'home' | 'settings') {
 
 function Shell() {
   const insets = useSafeAreaInsets();
+  const theme = useAppTheme();
   return (
     <Tab.Navigator
       screenOptions={{
         headerShown: false,
-        tabBarActiveTintColor: SELECTED_TAB_COLOR,
+        tabBarActiveTintColor: theme.brand,
         tabBarLabelStyle: styles.tabLabel,
         tabBarStyle: { height: TAB_BAR_HEIGHT + insets.bottom },
       }}

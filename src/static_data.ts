@@ -64,8 +64,4 @@ export class StaticData {
   static readonly levelNumbersMap = LEVEL_NUMBERS;
   /** Level (1..10) → its stages as [start, end] positions in the level, both ends included. */
   static readonly levelChaptersMap = LEVEL_CHAPTERS;
-
-  static readonly colorMain = 0xff1976d2;
-  static readonly colorAccent = 0xffffb74d;
-  static readonly colorAppBAr = 0xff1565c0;
 }

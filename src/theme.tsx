@@ -4,39 +4,158 @@ import { StaticData } from './static_data';
 import { logDiagnostic } from './platform/log';
 import { loadThemeMode, saveThemeMode, type ThemeMode } from './platform/theme_storage';
 
-export interface AppTheme {
-  mode: ThemeMode;
-  isDark: boolean;
+/** Turns a 0xAARRGGBB value into a colour string the screen toolkit takes. */
+export function argb(value: number): string {
+  const alpha = ((value >>> 24) & 0xff) / 255;
+  const rgb = value & 0xffffff;
+  if (alpha === 1) return `#${rgb.toString(16).padStart(6, '0')}`;
+  return `rgba(${(rgb >> 16) & 0xff}, ${(rgb >> 8) & 0xff}, ${rgb & 0xff}, ${Number(alpha.toFixed(3))})`;
+}
+
+/** Every colour of the app, by the role it plays; both themes give each role a value. */
+export interface AppColors {
+  /** Theme colour: switches, raised dialog buttons, the restart button. */
   primary: string;
-  /** Text on a fill of the primary colour. */
+  /** Text and icons on a fill of the theme colour, the brand colour or a title bar. */
   onPrimary: string;
   background: string;
+  /** Dialog cards and the tab bar. */
   surface: string;
   text: string;
   border: string;
+  /** The app's blue: the selected tab, the guide's title bar and its button. */
+  brand: string;
+  /** The app's orange: progress bars and the guide button's blend. */
+  accent: string;
+  stageTitleBar: string;
+  titleBarDivider: string;
+  studyBody: string;
+  progressTrack: string;
+  readingBand: string;
+  exampleBorder: string;
+  levelBarLine: string;
+  stagePanel: string;
+  stageTileText: string;
+  stageTileBorder: string;
+  /** Stage tiles by the share of right answers: over 79 %, 49 %, 12 %, and the rest. */
+  scoreHigh: string;
+  scoreMid: string;
+  scoreLow: string;
+  scoreNone: string;
+  /** The colour key of the home page, the same in both themes. */
+  scoreKeyHigh: string;
+  scoreKeyMid: string;
+  scoreKeyLow: string;
+  scoreKeyNone: string;
+  /** Translucent layer over a page: the loading overlay and the quiz's answer mark. */
+  shade: string;
+  noticeFill: string;
+  onNotice: string;
+  mascotRing: string;
+  optionNeutral: string;
+  optionRight: string;
+  optionWrong: string;
+  optionBorder: string;
+  resultCard: string;
+  resultText: string;
+  dialogScrim: string;
+  shadow: string;
+  resetButton: string;
+  deleteButton: string;
+  cancelText: string;
+  /** The guide's level chart: primary school, middle school and the rare kanji of level 10. */
+  levelPrimary: string;
+  levelMiddle: string;
+  levelRare: string;
+  levelBoxOutline: string;
+  levelBoxNumber: string;
 }
 
-const LIGHT: AppTheme = {
-  mode: 'light',
-  isDark: false,
-  primary: '#2196f3',
-  onPrimary: '#ffffff',
-  background: '#fafafa',
-  surface: '#ffffff',
-  text: '#212121',
-  border: '#e0e0e0',
+export interface AppTheme extends AppColors {
+  mode: ThemeMode;
+  isDark: boolean;
+}
+
+const WHITE = argb(0xffffffff);
+const BLACK = argb(0xff000000);
+
+/** Roles whose colour is the same in both themes. */
+const SHARED = {
+  onPrimary: WHITE,
+  brand: argb(0xff1976d2),
+  accent: argb(0xffffb74d),
+  titleBarDivider: argb(0x66ffffff),
+  progressTrack: argb(0xff9e9e9e),
+  levelBarLine: argb(0x8a000000),
+  stageTileText: argb(0xde000000),
+  stageTileBorder: BLACK,
+  scoreKeyHigh: argb(0xff81c784),
+  scoreKeyMid: argb(0xffffcc80),
+  scoreKeyLow: argb(0xffef9a9a),
+  scoreKeyNone: argb(0xffbdbdbd),
+  shade: argb(0x1f000000),
+  noticeFill: argb(0xdd323232),
+  onNotice: WHITE,
+  mascotRing: BLACK,
+  optionRight: argb(0xff4db6ac),
+  optionWrong: argb(0xfff48fb1),
+  optionBorder: BLACK,
+  resultCard: WHITE,
+  resultText: BLACK,
+  dialogScrim: argb(0x80000000),
+  shadow: BLACK,
+  resetButton: argb(0xffe53935),
+  deleteButton: argb(0xfff44336),
+  levelPrimary: argb(0xfffff59d),
+  levelMiddle: argb(0xffa5d6a7),
+  levelRare: argb(0xff64b5f6),
+  levelBoxOutline: BLACK,
+  levelBoxNumber: BLACK,
+} satisfies Partial<AppColors>;
+
+type ModeColors = Omit<AppColors, keyof typeof SHARED>;
+
+const LIGHT_COLORS: ModeColors = {
+  primary: argb(0xff2196f3),
+  background: argb(0xfffafafa),
+  surface: WHITE,
+  text: argb(0xff212121),
+  border: argb(0xffe0e0e0),
+  stageTitleBar: argb(0xff1565c0),
+  studyBody: WHITE,
+  readingBand: argb(0xfffce4ec),
+  exampleBorder: BLACK,
+  stagePanel: argb(0xffede7f6),
+  scoreHigh: argb(0xff81c784),
+  scoreMid: argb(0xffffcc80),
+  scoreLow: argb(0xffef9a9a),
+  scoreNone: argb(0xffe0e0e0),
+  optionNeutral: WHITE,
+  cancelText: argb(0xdd000000),
 };
 
-const DARK: AppTheme = {
-  mode: 'dark',
-  isDark: true,
-  primary: '#009688',
-  onPrimary: '#ffffff',
-  background: '#303030',
-  surface: '#212121',
-  text: '#ffffff',
-  border: '#424242',
+const DARK_COLORS: ModeColors = {
+  primary: argb(0xff009688),
+  background: argb(0xff303030),
+  surface: argb(0xff212121),
+  text: WHITE,
+  border: argb(0xff424242),
+  stageTitleBar: argb(0xff212121),
+  studyBody: argb(0xff424242),
+  readingBand: argb(0xff2d4263),
+  exampleBorder: argb(0xffe0e0e0),
+  stagePanel: argb(0xffd1c4e9),
+  scoreHigh: argb(0xff66bb6a),
+  scoreMid: argb(0xffffa726),
+  scoreLow: argb(0xffe57373),
+  scoreNone: argb(0xff9e9e9e),
+  optionNeutral: argb(0xff212121),
+  // The dark dialog card is near black, so the cancel label takes the mirrored light shade.
+  cancelText: argb(0xddffffff),
 };
+
+const LIGHT: AppTheme = { mode: 'light', isDark: false, ...SHARED, ...LIGHT_COLORS };
+const DARK: AppTheme = { mode: 'dark', isDark: true, ...SHARED, ...DARK_COLORS };
 
 export function themeOf(mode: ThemeMode): AppTheme {
   return mode === 'dark' ? DARK : LIGHT;

@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useAppTheme } from '../theme';
+import { useAppTheme, type AppTheme } from '../theme';
 
 export interface DialogAction {
   label: string;
@@ -33,7 +33,6 @@ interface AppDialogProps {
   children?: ReactNode;
 }
 
-const SCRIM = 'rgba(0, 0, 0, 0.5)';
 const CARD_RADIUS = 8;
 
 export function AppDialog({
@@ -50,7 +49,7 @@ export function AppDialog({
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={() => onDismiss?.()}>
       <Pressable
-        style={styles.scrim}
+        style={[styles.scrim, { backgroundColor: theme.dialogScrim }]}
         onPress={() => onDismiss?.()}
         // Not "disabled" when it cannot close: that state would pass to the dialog's own buttons.
         accessibilityRole={onDismiss ? 'button' : undefined}
@@ -67,7 +66,7 @@ export function AppDialog({
           {children ? <View style={contentStyle}>{children}</View> : null}
           <View style={styles.actions}>
             {actions.map((action) => (
-              <DialogButton key={action.label} action={action} themeColor={theme.primary} />
+              <DialogButton key={action.label} action={action} theme={theme} />
             ))}
           </View>
         </View>
@@ -76,13 +75,17 @@ export function AppDialog({
   );
 }
 
-function DialogButton({ action, themeColor }: { action: DialogAction; themeColor: string }) {
-  const fill = action.kind === 'flat' ? 'transparent' : (action.color ?? themeColor);
-  const textColor = action.textColor ?? (action.kind === 'flat' ? themeColor : '#ffffff');
+function DialogButton({ action, theme }: { action: DialogAction; theme: AppTheme }) {
+  const fill = action.kind === 'flat' ? 'transparent' : (action.color ?? theme.primary);
+  const textColor = action.textColor ?? (action.kind === 'flat' ? theme.primary : theme.onPrimary);
   return (
     <Pressable
       onPress={action.onPress}
-      style={[styles.button, { backgroundColor: fill }, action.kind === 'raised' && styles.raised]}
+      style={[
+        styles.button,
+        { backgroundColor: fill },
+        action.kind === 'raised' && [styles.raised, { shadowColor: theme.shadow }],
+      ]}
       accessibilityRole="button"
       accessibilityLabel={action.label}
     >
@@ -92,7 +95,7 @@ function DialogButton({ action, themeColor }: { action: DialogAction; themeColor
 }
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1, backgroundColor: SCRIM, alignItems: 'center', justifyContent: 'center' },
+  scrim: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: {
     minWidth: 280,
     maxWidth: '86%',
@@ -114,7 +117,6 @@ const styles = StyleSheet.create({
   },
   raised: {
     elevation: 2,
-    shadowColor: '#000000',
     shadowOpacity: 0.25,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },

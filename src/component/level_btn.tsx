@@ -2,54 +2,42 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useState } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { argb } from '../color';
 import { DataController } from '../controller/data_controller';
 import { StaticData } from '../static_data';
-import { useAppTheme } from '../theme';
+import { useAppTheme, type AppColors, type AppTheme } from '../theme';
 
 const BAR_HEIGHT = 50;
-const BAR_LINE_COLOR = 0x8a000000;
 const THICK_LINE = 1.0;
 const THIN_LINE = 0.5;
 const ARROW_SIZE = 32;
-const PANEL_FILL_LIGHT = 0xffede7f6;
-const PANEL_FILL_DARK = 0xffd1c4e9;
 const CELLS_PER_LINE = 4;
 const LINE_HEIGHT = 110;
 const STAGE_INSET = 8;
 const STAGE_RADIUS = 10;
 const STAGE_OUTLINE = 0.5;
 const STAGE_TITLE_SIZE = 14;
-// The tiles are light in both themes, so their texts stay dark.
-const STAGE_TEXT_COLOR = 0xde000000;
 const FACE_SIZE = 50;
 const FACE_TILT = '-45deg';
 
-interface ScoreBand {
-  above: number;
-  light: number;
-  dark: number;
-}
+type ScoreRole = 'scoreHigh' | 'scoreMid' | 'scoreLow' | 'scoreNone';
 
 // Tried from the top; the first band whose ratio is strictly exceeded gives the colour.
-const SCORE_BANDS: readonly ScoreBand[] = [
-  { above: 0.79, light: 0xff81c784, dark: 0xff66bb6a },
-  { above: 0.49, light: 0xffffcc80, dark: 0xffffa726 },
-  { above: 0.12, light: 0xffef9a9a, dark: 0xffe57373 },
+const SCORE_BANDS: readonly { above: number; role: ScoreRole }[] = [
+  { above: 0.79, role: 'scoreHigh' },
+  { above: 0.49, role: 'scoreMid' },
+  { above: 0.12, role: 'scoreLow' },
 ];
-const UNSCORED = { light: 0xffe0e0e0, dark: 0xff9e9e9e };
 
-/** The tile colour (0xAARRGGBB) of a stage with `score` right answers out of `count` kanji. */
-export function _getBtnColor(score: number, count: number, isDark: boolean): number {
+/** The tile colour of a stage with `score` right answers out of `count` kanji. */
+export function _getBtnColor(score: number, count: number, colors: AppColors): string {
   const ratio = score / count;
-  const band = SCORE_BANDS.find(({ above }) => ratio > above) ?? UNSCORED;
-  return isDark ? band.dark : band.light;
+  return colors[SCORE_BANDS.find(({ above }) => ratio > above)?.role ?? 'scoreNone'];
 }
 
 /** The level bar's top and bottom lines. */
-export function boxDeco(isTop: boolean, isBottom: boolean) {
+export function boxDeco(isTop: boolean, isBottom: boolean, colors: AppColors) {
   return {
-    borderColor: argb(BAR_LINE_COLOR),
+    borderColor: colors.levelBarLine,
     borderTopWidth: isTop ? THICK_LINE : THIN_LINE,
     borderBottomWidth: isBottom ? THICK_LINE : THIN_LINE,
   };
@@ -153,7 +141,11 @@ export const LevelBtn = memo(function LevelBtn({ screenSize, level, onOpenStage 
         accessibilityLabel={barTitle}
         accessibilityState={{ expanded: isExpanded }}
         onPress={flip}
-        style={[styles.bar, { width: screenSize.width }, boxDeco(edges.isTop, edges.isBottom)]}
+        style={[
+          styles.bar,
+          { width: screenSize.width },
+          boxDeco(edges.isTop, edges.isBottom, theme),
+        ]}
       >
         <Text style={[styles.barTitle, textColor]}>{barTitle}</Text>
         {/* Inside the bar's one button: a tap on the arrow flips the panel too. */}
@@ -176,7 +168,7 @@ export const LevelBtn = memo(function LevelBtn({ screenSize, level, onOpenStage 
             {
               width: screenSize.width,
               height: openHeight,
-              backgroundColor: argb(theme.isDark ? PANEL_FILL_DARK : PANEL_FILL_LIGHT),
+              backgroundColor: theme.stagePanel,
             },
           ]}
         >
@@ -187,7 +179,7 @@ export const LevelBtn = memo(function LevelBtn({ screenSize, level, onOpenStage 
                 level={level}
                 {...stage}
                 cellSize={cell}
-                isDark={theme.isDark}
+                theme={theme}
                 onOpen={openStage}
               />
             ))}
@@ -201,7 +193,7 @@ export const LevelBtn = memo(function LevelBtn({ screenSize, level, onOpenStage 
 interface StageTileProps extends Stage {
   level: number;
   cellSize: number;
-  isDark: boolean;
+  theme: AppTheme;
   onOpen: (stage: StageRange) => void;
 }
 
@@ -212,7 +204,7 @@ interface StageTileProps extends Stage {
 const StageTile = memo(function StageTile({
   level,
   cellSize,
-  isDark,
+  theme,
   onOpen,
   ...stage
 }: StageTileProps) {
@@ -227,10 +219,18 @@ const StageTile = memo(function StageTile({
         onPress={() => {
           onOpen(stage);
         }}
-        style={[styles.tile, { backgroundColor: argb(_getBtnColor(score, count, isDark)) }]}
+        style={[
+          styles.tile,
+          {
+            backgroundColor: _getBtnColor(score, count, theme),
+            borderColor: theme.stageTileBorder,
+          },
+        ]}
       >
-        <Text style={[styles.tileText, styles.tileTitle]}>{`스테이지 ${index + 1}`}</Text>
-        <Text style={styles.tileText}>{`${count}개`}</Text>
+        <Text style={[styles.tileTitle, { color: theme.stageTileText }]}>
+          {`스테이지 ${index + 1}`}
+        </Text>
+        <Text style={{ color: theme.stageTileText }}>{`${count}개`}</Text>
         {isPerfect && (
           <View style={styles.faceLayer}>
             <Image
@@ -258,11 +258,9 @@ const styles = StyleSheet.create({
     margin: STAGE_INSET,
     borderRadius: STAGE_RADIUS,
     borderWidth: STAGE_OUTLINE,
-    borderColor: '#000000',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tileText: { color: argb(STAGE_TEXT_COLOR) },
   tileTitle: { fontSize: STAGE_TITLE_SIZE },
   faceLayer: {
     ...StyleSheet.absoluteFill,

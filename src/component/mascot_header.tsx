@@ -13,7 +13,7 @@ export function MascotHeader({ title }: { title: string }) {
     <View style={styles.row} accessibilityRole="header">
       <Image
         source={require('../../assets/images/mrk-face.png')}
-        style={styles.face}
+        style={[styles.face, { borderColor: theme.mascotRing }]}
         accessibilityIgnoresInvertColors
       />
       <Text style={[styles.title, { color: theme.text }]}>{title}</Text>
@@ -34,7 +34,6 @@ const styles = StyleSheet.create({
     height: FACE_SIZE,
     borderRadius: FACE_SIZE / 2,
     borderWidth: RING_WIDTH,
-    borderColor: '#000000',
   },
   title: { marginLeft: 8, fontSize: TITLE_SIZE, fontWeight: '700' },
 });

@@ -1,15 +1,11 @@
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { argb } from '../color';
 import type { Example } from '../model/example';
 import type { Letter } from '../model/letter';
 import type { MeanAndPron } from '../model/mean_and_pron';
 import { StaticData } from '../static_data';
 import { useAppTheme } from '../theme';
-
-const BAND_FILL = { light: argb(0xfffce4ec), dark: argb(0xff2d4263) };
-const BOX_BORDER = { light: argb(0xff000000), dark: argb(0xffe0e0e0) };
 
 const READING_BLOCK_HEIGHT = 240;
 const LETTER_SECTION_GAP = 30;
@@ -82,14 +78,13 @@ export const SpecificLetterCard = memo(function SpecificLetterCard({
   onSpeak,
 }: SpecificLetterCardProps) {
   const theme = useAppTheme();
-  const mode = theme.isDark ? 'dark' : 'light';
   const fonts = fontStylesFor(StaticData.baseFontSize);
   const textColor = { color: theme.text };
   const look: CardLook = {
     fonts,
     textColor,
-    bandFill: BAND_FILL[mode],
-    boxBorder: BOX_BORDER[mode],
+    bandFill: theme.readingBand,
+    boxBorder: theme.exampleBorder,
     isShowHangul,
     onSpeak,
   };

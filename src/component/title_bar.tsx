@@ -3,19 +3,11 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { argb } from '../color';
-import { StaticData } from '../static_data';
+import { useAppTheme } from '../theme';
 
 const BAR_HEIGHT = 56;
 const ICON_SIZE = 24;
 const TITLE_SIZE = 20;
-const FOREGROUND = '#ffffff';
-const STAGE_TITLE_COLOR = { light: argb(StaticData.colorAppBAr), dark: argb(0xff212121) };
-
-/** The title bar colour of the study and quiz screens in the theme in use. */
-export function stageTitleColor(isDark: boolean): string {
-  return isDark ? STAGE_TITLE_COLOR.dark : STAGE_TITLE_COLOR.light;
-}
 
 interface TitleBarProps {
   title: string;
@@ -28,6 +20,7 @@ interface TitleBarProps {
 /** A coloured title bar with a back arrow; it also colours the status-bar area above it. */
 export function TitleBar({ title, backgroundColor, onBack, right }: TitleBarProps) {
   const insets = useSafeAreaInsets();
+  const { onPrimary } = useAppTheme();
   return (
     <View style={[styles.bar, { backgroundColor, paddingTop: insets.top }]}>
       <View style={styles.row}>
@@ -38,9 +31,13 @@ export function TitleBar({ title, backgroundColor, onBack, right }: TitleBarProp
           accessibilityRole="button"
           accessibilityLabel="뒤로 가기"
         >
-          <MaterialIcons name="arrow-back" size={ICON_SIZE} color={FOREGROUND} />
+          <MaterialIcons name="arrow-back" size={ICON_SIZE} color={onPrimary} />
         </Pressable>
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        <Text
+          style={[styles.title, { color: onPrimary }]}
+          numberOfLines={1}
+          accessibilityRole="header"
+        >
           {title}
         </Text>
         {right}
@@ -59,6 +56,7 @@ export function TitleBarTextButton({
   onPress: () => void;
   accessibilityLabel?: string;
 }) {
+  const { onPrimary } = useAppTheme();
   return (
     <Pressable
       onPress={onPress}
@@ -66,7 +64,7 @@ export function TitleBarTextButton({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
     >
-      <Text style={styles.textButtonLabel}>{label}</Text>
+      <Text style={[styles.textButtonLabel, { color: onPrimary }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -75,7 +73,7 @@ const styles = StyleSheet.create({
   bar: { width: '100%' },
   row: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   back: { width: BAR_HEIGHT, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, color: FOREGROUND, fontSize: TITLE_SIZE, fontWeight: '500' },
+  title: { flex: 1, fontSize: TITLE_SIZE, fontWeight: '500' },
   textButton: { paddingHorizontal: 16, height: BAR_HEIGHT, justifyContent: 'center' },
-  textButtonLabel: { color: FOREGROUND, fontSize: 16, fontWeight: '500' },
+  textButtonLabel: { fontSize: 16, fontWeight: '500' },
 });

@@ -8,6 +8,11 @@ import { attachExamples, loadAllLetters, preloadKanjiTable } from './kanji_table
 export const KEY_BASE_VOLUME = 'key_base_volume';
 export const KEY_BASE_FONT_SIZE = 'key_base_font_size';
 export const KEY_IS_SHOW_HANGUL = 'key_is_show_hangul';
+/**
+ * Written by the dark-mode switch as it always was, but never read back: the theme switcher keeps
+ * the mode it draws in under a key of its own (platform/theme_storage), which survives a data
+ * reset, and the switch is shown from that mode.
+ */
 export const KEY_IS_DARK_MODE = 'key_is_dark_mode';
 export const KEY_APP_TRANSPARENCY_STATUS = 'key_app_transparency_status';
 

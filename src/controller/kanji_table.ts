@@ -3,16 +3,41 @@ import { Letter } from '../model/letter';
 import { MeanAndPron } from '../model/mean_and_pron';
 import { parseWholeNumber, readCsv, RealNumber, type Cell } from './csv_reader';
 
-/**
- * Builds kanji records from the text of the kanji table; every call builds new records.
- * Columns: 0 kanji number, 1 kanji, 2-3 unused, 4 Korean meaning and sound, 5 level, 6 reading
- * number, 7 reading, 8 reading in Hangul, 9 unused, 10 example number, 11 word, 12 word's
- * reading, 13 its Hangul, 14 its meaning, 15 unused.
- */
+/** Builds kanji records from the text of the kanji table; every call builds new records. */
+
+/** The table's columns, numbered from 0; the pipeline that writes the table numbers them alike. */
+export const COLUMN = {
+  id: 0,
+  kanji: 1,
+  koreanForm: 2,
+  unused: 3,
+  koreanMeanPron: 4,
+  level: 5,
+  pronNo: 6,
+  pron: 7,
+  pronHangul: 8,
+  readingKind: 9,
+  exampleNo: 10,
+  word: 11,
+  wordPron: 12,
+  wordPronHangul: 13,
+  wordMeaning: 14,
+  bridge: 15,
+} as const;
 
 type Rows = readonly (readonly Cell[])[];
 
-const EXAMPLE_COLUMNS = 16;
+const EXAMPLE_COLUMNS = COLUMN.bridge + 1;
+
+/** A row whose example cells have the kinds an example needs (its number is checked apart). */
+type ExampleRow = readonly Cell[] & {
+  readonly [COLUMN.pronNo]: number;
+  readonly [COLUMN.word]: string;
+  readonly [COLUMN.wordPron]: string;
+  readonly [COLUMN.wordPronHangul]: string;
+  readonly [COLUMN.wordMeaning]: string;
+  readonly [COLUMN.bridge]: string;
+};
 
 /** A row of the table that the kanji load cannot use; rows count from 1, columns from 0. */
 export class KanjiTableError extends Error {
@@ -76,23 +101,23 @@ function lettersFromRows(rows: Rows): Letter[] {
   const letters: Letter[] = [];
   const byId = new Map<number, Letter>();
   rows.forEach((row, index) => {
-    const id = integerAt(row, index, 0);
-    const kanji = textAt(row, index, 1);
-    textAt(row, index, 2);
-    textAt(row, index, 3);
-    const koreanMeanPron = textAt(row, index, 4);
-    const level = integerAt(row, index, 5);
+    const id = integerAt(row, index, COLUMN.id);
+    const kanji = textAt(row, index, COLUMN.kanji);
+    textAt(row, index, COLUMN.koreanForm);
+    textAt(row, index, COLUMN.unused);
+    const koreanMeanPron = textAt(row, index, COLUMN.koreanMeanPron);
+    const level = integerAt(row, index, COLUMN.level);
     if (byId.has(id)) return;
     const letter = new Letter(id, kanji, koreanMeanPron, level);
     byId.set(id, letter);
     letters.push(letter);
   });
   rows.forEach((row, index) => {
-    const id = integerAt(row, index, 0);
-    const pronNo = integerAt(row, index, 6);
-    const pron = textAt(row, index, 7);
-    const pronHangul = textAt(row, index, 8);
-    cellAt(row, index, 9);
+    const id = integerAt(row, index, COLUMN.id);
+    const pronNo = integerAt(row, index, COLUMN.pronNo);
+    const pron = textAt(row, index, COLUMN.pron);
+    const pronHangul = textAt(row, index, COLUMN.pronHangul);
+    cellAt(row, index, COLUMN.readingKind);
     // The kanji pass has seen every row, so every id has its letter.
     const readings = byId.get(id)!.meanAndPronList;
     if (readings.some((reading) => reading.pronNo === pronNo)) return;
@@ -101,9 +126,9 @@ function lettersFromRows(rows: Rows): Letter[] {
   return letters;
 }
 
-function isExampleRow(row: readonly Cell[]): boolean {
-  if (row.length < EXAMPLE_COLUMNS || typeof row[6] !== 'number') return false;
-  for (let column = 11; column < EXAMPLE_COLUMNS; column++) {
+function isExampleRow(row: readonly Cell[]): row is ExampleRow {
+  if (row.length < EXAMPLE_COLUMNS || typeof row[COLUMN.pronNo] !== 'number') return false;
+  for (let column: number = COLUMN.word; column < EXAMPLE_COLUMNS; column++) {
     if (typeof row[column] !== 'string') return false;
   }
   return true;
@@ -127,13 +152,16 @@ function addExamplesFromRows(rows: Rows, letters: Letter[]): Letter[] {
     else lettersById.set(letter.id, [letter]);
   }
   for (const row of rows) {
-    const id = row[0];
+    const id = row[COLUMN.id];
     const targets = typeof id === 'number' ? lettersById.get(id) : undefined;
     if (!targets || !isExampleRow(row)) continue;
-    const exampleNo = exampleNumberOf(row[10]);
+    const exampleNo = exampleNumberOf(row[COLUMN.exampleNo]);
     if (exampleNo === undefined) continue;
-    const pronNo = row[6] as number;
-    const [word, wordPron, wordPronHangul, wordMeaning] = row.slice(11, 15) as string[];
+    const pronNo = row[COLUMN.pronNo];
+    const word = row[COLUMN.word];
+    const wordPron = row[COLUMN.wordPron];
+    const wordPronHangul = row[COLUMN.wordPronHangul];
+    const wordMeaning = row[COLUMN.wordMeaning];
     for (const letter of targets) {
       const example = new Example(
         letter.id,

@@ -11,11 +11,10 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { argb } from '../color';
 import { LevelBtn } from '../component/level_btn';
 import { MascotHeader } from '../component/mascot_header';
 import { useOpenStage } from '../hook/use_open_stage';
-import { useAppTheme } from '../theme';
+import { useAppTheme, type AppTheme } from '../theme';
 
 const TITLE = '미루콩과 한자 공부';
 const LOADING_TEXT = 'Now loading...';
@@ -25,21 +24,18 @@ const levels = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
 
 const ILLUSTRATION_HEIGHT = 160;
 // The score bands from lowest to highest, the same in both themes.
-const KEY_COLORS = [0xffbdbdbd, 0xffef9a9a, 0xffffcc80, 0xff81c784];
+const KEY_ROLES = ['scoreKeyNone', 'scoreKeyLow', 'scoreKeyMid', 'scoreKeyHigh'] as const;
 const DOT_SIZE = 16;
 const DOT_SPACE = 4;
 const KEY_SPACE_ABOVE = 2;
 const KEY_SPACE_BELOW = 32;
-const OVERLAY_COLOR = 0x1f000000;
 const OVERLAY_FACE_SIZE = 40;
-const NOTICE_COLOR = 0xdd323232;
-const NOTICE_TEXT_COLOR = 0xffffffff;
 const NOTICE_SHOWN_MS = 2500;
 const NOTICE_FADE_MS = 500;
 
 /** One dot of the colour key. */
-function colorCircle(color: number) {
-  return <View key={color} style={[styles.dot, { backgroundColor: argb(color) }]} />;
+function colorCircle(color: string) {
+  return <View key={color} style={[styles.dot, { backgroundColor: color }]} />;
 }
 
 /** The app's home page: the level rows, and the overlay that covers them while a stage loads. */
@@ -68,24 +64,26 @@ export function SelectLevelStageScreen() {
             accessibilityRole="image"
             accessibilityLabel="점수 색: 낮은 점수부터 회색, 빨강, 주황, 초록"
           >
-            {KEY_COLORS.map(colorCircle)}
+            {KEY_ROLES.map((role) => colorCircle(theme[role]))}
           </View>
           {levels.map((level) => (
             <LevelBtn key={level} screenSize={screenSize} level={level} onOpenStage={openStage} />
           ))}
         </ScrollView>
       </SafeAreaView>
-      {_isLoading && <LoadingOverlay textColor={theme.text} />}
-      {failures > noticeGone && <LoadFailedNotice key={failures} onGone={onNoticeGone} />}
+      {_isLoading && <LoadingOverlay theme={theme} />}
+      {failures > noticeGone && (
+        <LoadFailedNotice key={failures} theme={theme} onGone={onNoticeGone} />
+      )}
     </View>
   );
 }
 
-function LoadingOverlay({ textColor }: { textColor: string }) {
+function LoadingOverlay({ theme }: { theme: AppTheme }) {
   return (
     <View
       testID="loading-overlay"
-      style={styles.overlay}
+      style={[styles.overlay, { backgroundColor: theme.shade }]}
       accessibilityRole="progressbar"
       accessibilityLabel={LOADING_TEXT}
       // Takes every touch, so nothing under it can be tapped while a stage loads.
@@ -96,13 +94,13 @@ function LoadingOverlay({ textColor }: { textColor: string }) {
         style={styles.overlayFace}
         accessibilityIgnoresInvertColors
       />
-      <Text style={[styles.overlayText, { color: textColor }]}>{LOADING_TEXT}</Text>
+      <Text style={[styles.overlayText, { color: theme.text }]}>{LOADING_TEXT}</Text>
     </View>
   );
 }
 
 /** A short line near the bottom that fades away by itself and never takes a tap. */
-function LoadFailedNotice({ onGone }: { onGone: () => void }) {
+function LoadFailedNotice({ theme, onGone }: { theme: AppTheme; onGone: () => void }) {
   const [opacity] = useState(() => new Animated.Value(1));
   useEffect(() => {
     const fade = Animated.sequence([
@@ -120,7 +118,11 @@ function LoadFailedNotice({ onGone }: { onGone: () => void }) {
   }, [opacity, onGone]);
   return (
     <Animated.View style={[styles.noticeLayer, { opacity }]}>
-      <Text style={styles.notice} accessibilityRole="alert" accessibilityLiveRegion="polite">
+      <Text
+        style={[styles.notice, { backgroundColor: theme.noticeFill, color: theme.onNotice }]}
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+      >
         {LOAD_FAILED_TEXT}
       </Text>
     </Animated.View>
@@ -144,7 +146,6 @@ const styles = StyleSheet.create({
   },
   overlay: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: argb(OVERLAY_COLOR),
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -160,8 +161,6 @@ const styles = StyleSheet.create({
   notice: {
     marginHorizontal: 24,
     textAlign: 'center',
-    backgroundColor: argb(NOTICE_COLOR),
-    color: argb(NOTICE_TEXT_COLOR),
     paddingHorizontal: 16,
     paddingVertical: 10,
     borderRadius: 20,

@@ -5,31 +5,21 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { argb } from '../color';
 import { AppDialog } from '../component/app_dialog';
 import { MascotHeader } from '../component/mascot_header';
-import {
-  DataController,
-  FONT_SIZE_RANGE,
-  KEY_IS_DARK_MODE,
-  KEY_IS_SHOW_HANGUL,
-  VOLUME_RANGE,
-  type SettingRange,
-} from '../controller/data_controller';
 import { useNavigateOnce } from '../hook/use_navigate_once';
+import { useSettings } from '../hook/use_settings';
 import type { RootStackParamList } from '../navigation';
 import { appSettings } from '../platform/app_settings';
 import { StaticData } from '../static_data';
-import { useAppTheme, useThemeSwitcher, type AppTheme } from '../theme';
+import { useAppTheme, type AppTheme } from '../theme';
 
 const PAGE_MARGIN = 16;
 const GUIDE_BUTTON_HEIGHT = 60;
 const GUIDE_BUTTON_RADIUS = 10;
 const GUIDE_BUTTON_TEXT_SIZE = 18;
-const GUIDE_GRADIENT = [argb(StaticData.colorMain), argb(StaticData.colorAccent)] as const;
 const GUIDE_GRADIENT_START = { x: 0.5, y: 0 };
 const GUIDE_GRADIENT_END = { x: 1, y: 1 };
-const WHITE = '#ffffff';
 const ROW_HEIGHT = 52;
 const LABEL_SIZE = 14;
 const STEP_ICON_SIZE = 24;
@@ -37,18 +27,7 @@ const STEP_BUTTON_SIZE = 44;
 const RESET_BUTTON_WIDTH = 72;
 const RESET_BUTTON_HEIGHT = 36;
 const RESET_BUTTON_RADIUS = 10;
-const RESET_BUTTON_COLOR = argb(0xffe53935);
 const DIALOG_TITLE_SIZE = 16;
-const DELETE_COLOR = argb(0xfff44336);
-const CANCEL_COLOR_LIGHT = argb(0xdd000000);
-// The dark dialog card is near black, so the cancel label takes the mirrored light shade.
-const CANCEL_COLOR_DARK = argb(0xddffffff);
-
-/** One press of a stepper: up or down by one, never past the bounds. */
-function stepWithin(value: number, up: boolean, { min, max }: SettingRange): number {
-  if (up) return value >= max ? value : value + 1;
-  return value <= min ? value : value - 1;
-}
 
 function aboutText(contactEmail: string): string {
   return (
@@ -61,45 +40,16 @@ function aboutText(contactEmail: string): string {
 
 export function SettingScreen() {
   const theme = useAppTheme();
-  const switcher = useThemeSwitcher();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const insets = useSafeAreaInsets();
   const navigateOnce = useNavigateOnce();
-  const [volumeShown, setVolumeShown] = useState(StaticData.baseVolume);
-  const [fontSizeShown, setFontSizeShown] = useState(StaticData.baseFontSize);
-  const [isShowHangulgana, setIsShowHangulgana] = useState(StaticData.isShowHangul);
-  const [isDarkMode, setIsDarkMode] = useState(StaticData.isDarkMode);
+  const settings = useSettings();
   const [isResetDialogShown, setIsResetDialogShown] = useState(false);
-
-  const onClickVolumeBtn = (up: boolean) => {
-    StaticData.baseVolume = stepWithin(StaticData.baseVolume, up, VOLUME_RANGE);
-    DataController.saveVolume(StaticData.baseVolume);
-    setVolumeShown(StaticData.baseVolume);
-  };
-
-  const onClickFontSizeBtn = (up: boolean) => {
-    StaticData.baseFontSize = stepWithin(StaticData.baseFontSize, up, FONT_SIZE_RANGE);
-    DataController.saveFontSize(StaticData.baseFontSize);
-    setFontSizeShown(StaticData.baseFontSize);
-  };
-
-  const _onHangulSwitch = (value: boolean) => {
-    setIsShowHangulgana(value);
-    StaticData.isShowHangul = value;
-    DataController.saveOnOffSettingVars(KEY_IS_SHOW_HANGUL, value);
-  };
-
-  const _onDarkModeSwitch = (value: boolean) => {
-    setIsDarkMode(value);
-    StaticData.isDarkMode = value;
-    switcher.setMode(value ? 'dark' : 'light');
-    DataController.saveOnOffSettingVars(KEY_IS_DARK_MODE, value);
-  };
 
   const _closeResetDialog = () => setIsResetDialogShown(false);
 
   const _deleteAllData = () => {
-    DataController.deleteAllData();
+    settings.deleteAllData();
     _closeResetDialog();
   };
 
@@ -116,19 +66,21 @@ export function SettingScreen() {
             accessibilityLabel="앱 사용 가이드"
           >
             <LinearGradient
-              colors={GUIDE_GRADIENT}
+              colors={[theme.brand, theme.accent]}
               start={GUIDE_GRADIENT_START}
               end={GUIDE_GRADIENT_END}
               style={styles.guideButton}
             >
-              <Text style={styles.guideButtonText}>앱 사용 가이드</Text>
+              <Text style={[styles.guideButtonText, { color: theme.onPrimary }]}>
+                앱 사용 가이드
+              </Text>
             </LinearGradient>
           </Pressable>
           <View style={[styles.divider, { backgroundColor: theme.border }]} />
           <SettingRow label="발음소리 크기" theme={theme}>
             <Stepper
-              value={volumeShown}
-              onStep={onClickVolumeBtn}
+              value={settings.volumeShown}
+              onStep={settings.onClickVolumeBtn}
               downLabel="발음소리 작게"
               upLabel="발음소리 크게"
               theme={theme}
@@ -136,8 +88,8 @@ export function SettingScreen() {
           </SettingRow>
           <SettingRow label="폰트 크기" theme={theme}>
             <Stepper
-              value={fontSizeShown}
-              onStep={onClickFontSizeBtn}
+              value={settings.fontSizeShown}
+              onStep={settings.onClickFontSizeBtn}
               downLabel="폰트 작게"
               upLabel="폰트 크게"
               theme={theme}
@@ -145,26 +97,26 @@ export function SettingScreen() {
           </SettingRow>
           <SettingRow label="한글 발음 보이기" theme={theme}>
             <Switch
-              value={isShowHangulgana}
-              onValueChange={_onHangulSwitch}
+              value={settings.isShowHangulgana}
+              onValueChange={settings.setShowHangul}
               accessibilityLabel="한글 발음 보이기"
             />
           </SettingRow>
           <SettingRow label="다크모드" theme={theme}>
             <Switch
-              value={isDarkMode}
-              onValueChange={_onDarkModeSwitch}
+              value={settings.isDarkMode}
+              onValueChange={settings.setDarkMode}
               accessibilityLabel="다크모드"
             />
           </SettingRow>
           <SettingRow label="데이터 초기화" theme={theme}>
             <Pressable
               onPress={() => setIsResetDialogShown(true)}
-              style={styles.resetButton}
+              style={[styles.resetButton, { backgroundColor: theme.resetButton }]}
               accessibilityRole="button"
               accessibilityLabel="데이터 초기화"
             >
-              <Text style={styles.resetButtonText}>초기화</Text>
+              <Text style={[styles.resetButtonText, { color: theme.onPrimary }]}>초기화</Text>
             </Pressable>
           </SettingRow>
         </View>
@@ -180,11 +132,11 @@ export function SettingScreen() {
         titleStyle={styles.dialogTitle}
         onDismiss={_closeResetDialog}
         actions={[
-          { label: '삭제', kind: 'filled', color: DELETE_COLOR, onPress: _deleteAllData },
+          { label: '삭제', kind: 'filled', color: theme.deleteButton, onPress: _deleteAllData },
           {
             label: '취소',
             kind: 'flat',
-            textColor: theme.isDark ? CANCEL_COLOR_DARK : CANCEL_COLOR_LIGHT,
+            textColor: theme.cancelText,
             onPress: _closeResetDialog,
           },
         ]}
@@ -225,14 +177,14 @@ function Stepper({
 }) {
   return (
     <View style={styles.stepper}>
-      <StepButton icon="remove" label={downLabel} onPress={() => onStep(false)} theme={theme} />
+      <StepperButton icon="remove" label={downLabel} onPress={() => onStep(false)} theme={theme} />
       <Text style={[styles.stepValue, { color: theme.text }]}>{String(value)}</Text>
-      <StepButton icon="add" label={upLabel} onPress={() => onStep(true)} theme={theme} />
+      <StepperButton icon="add" label={upLabel} onPress={() => onStep(true)} theme={theme} />
     </View>
   );
 }
 
-function StepButton({
+function StepperButton({
   icon,
   label,
   onPress,
@@ -268,7 +220,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  guideButtonText: { color: WHITE, fontSize: GUIDE_BUTTON_TEXT_SIZE, fontWeight: '700' },
+  guideButtonText: { fontSize: GUIDE_BUTTON_TEXT_SIZE, fontWeight: '700' },
   divider: { height: StyleSheet.hairlineWidth, marginVertical: 8 },
   row: {
     minHeight: ROW_HEIGHT,
@@ -289,11 +241,10 @@ const styles = StyleSheet.create({
     width: RESET_BUTTON_WIDTH,
     height: RESET_BUTTON_HEIGHT,
     borderRadius: RESET_BUTTON_RADIUS,
-    backgroundColor: RESET_BUTTON_COLOR,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  resetButtonText: { color: WHITE, fontSize: LABEL_SIZE },
+  resetButtonText: { fontSize: LABEL_SIZE },
   lower: { margin: PAGE_MARGIN, alignItems: 'center' },
   about: { margin: 8, fontSize: LABEL_SIZE, textAlign: 'center' },
   maker: { fontSize: LABEL_SIZE, fontWeight: '700', textAlign: 'center' },

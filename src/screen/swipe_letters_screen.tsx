@@ -3,12 +3,11 @@ import { useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { argb } from '../color';
 import { BannerSlot } from '../component/banner_slot';
 import { PagedStrip, type PagedStripHandle } from '../component/paged_strip';
 import { ProgressBar } from '../component/progress_bar';
 import { SpecificLetterCard } from '../component/specific_letter_card';
-import { stageTitleColor, TitleBar, TitleBarTextButton } from '../component/title_bar';
+import { TitleBar, TitleBarTextButton } from '../component/title_bar';
 import { AmplitudeController } from '../controller/amplitude_controller';
 import { useNavigateOnce } from '../hook/use_navigate_once';
 import { useStageLetters } from '../hook/use_stage_letters';
@@ -16,11 +15,8 @@ import type { Letter } from '../model/letter';
 import type { RootScreenProps } from '../navigation';
 import { StaticData, stageTitle } from '../static_data';
 import { useAppTheme } from '../theme';
-import { useSpeech } from './use_speech';
+import { useSpeech } from '../hook/use_speech';
 
-const BODY_COLOR = { light: argb(0xffffffff), dark: argb(0xff424242) };
-const CHEVRON_COLOR = '#ffffff';
-const DIVIDER_COLOR = 'rgba(255, 255, 255, 0.4)';
 const BUTTON_BAR_HEIGHT = 50;
 const CHEVRON_SIZE = 24;
 const DIVIDER_HEIGHT = 30;
@@ -42,7 +38,6 @@ function StudyPage({
   const title = stageTitle(level, chapter);
   const navigateOnce = useNavigateOnce();
   const theme = useAppTheme();
-  const mode = theme.isDark ? 'dark' : 'light';
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const bodyWidth = window.width - insets.left - insets.right;
@@ -86,7 +81,7 @@ function StudyPage({
   );
 
   const _goToQuizScreen = () => navigateOnce(() => navigation.push('Quiz', { level, chapter }));
-  const titleColor = stageTitleColor(theme.isDark);
+  const titleColor = theme.stageTitleBar;
 
   return (
     <View style={[styles.screen, { backgroundColor: titleColor }]}>
@@ -106,7 +101,7 @@ function StudyPage({
         style={[
           styles.body,
           {
-            backgroundColor: BODY_COLOR[mode],
+            backgroundColor: theme.studyBody,
             marginLeft: insets.left,
             marginRight: insets.right,
             marginBottom: insets.bottom,
@@ -126,13 +121,13 @@ function StudyPage({
           </View>
         </ScrollView>
         <View style={[styles.buttonBar, { backgroundColor: titleColor }]}>
-          <StepButton
+          <CardStepButton
             icon="arrow-back-ios-new"
             label="이전 한자"
             onPress={() => strip.current?.previous()}
           />
-          <View style={styles.divider} />
-          <StepButton
+          <View style={[styles.divider, { backgroundColor: theme.titleBarDivider }]} />
+          <CardStepButton
             icon="arrow-forward-ios"
             label="다음 한자"
             onPress={() => strip.current?.next()}
@@ -144,7 +139,7 @@ function StudyPage({
   );
 }
 
-function StepButton({
+function CardStepButton({
   icon,
   label,
   onPress,
@@ -153,6 +148,7 @@ function StepButton({
   label: string;
   onPress: () => void;
 }) {
+  const { onPrimary } = useAppTheme();
   return (
     <Pressable
       onPress={onPress}
@@ -160,7 +156,7 @@ function StepButton({
       accessibilityRole="button"
       accessibilityLabel={label}
     >
-      <MaterialIcons name={icon} size={CHEVRON_SIZE} color={CHEVRON_COLOR} />
+      <MaterialIcons name={icon} size={CHEVRON_SIZE} color={onPrimary} />
     </Pressable>
   );
 }
@@ -179,6 +175,5 @@ const styles = StyleSheet.create({
   divider: {
     width: StyleSheet.hairlineWidth,
     height: DIVIDER_HEIGHT,
-    backgroundColor: DIVIDER_COLOR,
   },
 });

@@ -1,14 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
 
-import { argb } from '../../color';
+import { renderPages } from '../../../jest/render';
+import { styleOf as flatStyleOf } from '../../../jest/style';
 import { DataController } from '../../controller/data_controller';
 import { StageRecord } from '../../model/stage_record';
 import { StaticData } from '../../static_data';
-import { preloadThemeMode, ThemeSwitcherProvider, useThemeSwitcher } from '../../theme';
+import { argb, preloadThemeMode, themeOf, useThemeSwitcher } from '../../theme';
 import {
   _getBtnColor,
   _getChapterAnimationTime,
@@ -40,8 +39,8 @@ describe('_getBtnColor', () => {
     [49, 100, RED],
     [12, 100, GREY],
   ])('score %i of %i', (score, count, colour) => {
-    expect(_getBtnColor(score, count, false)).toBe(colour.light);
-    expect(_getBtnColor(score, count, true)).toBe(colour.dark);
+    expect(_getBtnColor(score, count, themeOf('light'))).toBe(argb(colour.light));
+    expect(_getBtnColor(score, count, themeOf('dark'))).toBe(argb(colour.dark));
   });
 });
 
@@ -52,7 +51,7 @@ describe('boxDeco', () => {
     [false, false, 0.5, 0.5],
     [true, true, 1, 1],
   ])('top %s, bottom %s gives lines %d and %d', (isTop, isBottom, top, bottom) => {
-    expect(boxDeco(isTop, isBottom)).toEqual({
+    expect(boxDeco(isTop, isBottom, themeOf('light'))).toEqual({
       borderColor: argb(0x8a000000),
       borderTopWidth: top,
       borderBottomWidth: bottom,
@@ -98,8 +97,6 @@ describe('stage panel size and time', () => {
   });
 });
 
-const Stack = createNativeStackNavigator();
-
 function ThemeFlipper() {
   const { theme, setMode } = useThemeSwitcher();
   return (
@@ -123,22 +120,12 @@ async function renderRow(level: number) {
       </>
     );
   }
-  await render(
-    <ThemeSwitcherProvider>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Home" component={Row} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </ThemeSwitcherProvider>,
-  );
+  await renderPages({ Shell: Row });
   return opened;
 }
 
 function styleOf(testID: string) {
-  return StyleSheet.flatten(
-    screen.getByTestId(testID, { includeHiddenElements: true }).props.style,
-  );
+  return flatStyleOf(screen.getByTestId(testID, { includeHiddenElements: true }));
 }
 
 const panelHeight = (level: number) => styleOf(`panel-${level}`).height;
@@ -243,9 +230,9 @@ describe('stage panel', () => {
     await tapBar(2);
     const labels = screen.getAllByText(/^스테이지 \d+$/).map((node) => node.props.children);
     expect(labels).toEqual(Array.from({ length: 8 }, (_, i) => `스테이지 ${i + 1}`));
-    const cell = StyleSheet.flatten(screen.getByTestId('stage-2-0').parent?.props.style);
+    const cell = flatStyleOf(screen.getByTestId('stage-2-0').parent!);
     expect([cell.width, cell.height]).toEqual([100, 100]);
-    expect(StyleSheet.flatten(screen.getByTestId('stage-2-0').props.style)).toMatchObject({
+    expect(flatStyleOf(screen.getByTestId('stage-2-0'))).toMatchObject({
       margin: 8,
       borderRadius: 10,
       borderWidth: 0.5,
@@ -276,7 +263,7 @@ describe('stage buttons', () => {
     );
     expect([0, 1, 9].map((chapter) => hasFace(6, chapter))).toEqual([true, false, false]);
     expect(screen.getByText('11개')).toBeTruthy();
-    expect(StyleSheet.flatten(screen.getByTestId('stage-face-6-0').props.style)).toMatchObject({
+    expect(flatStyleOf(screen.getByTestId('stage-face-6-0'))).toMatchObject({
       width: 50,
       height: 50,
       transform: [{ rotate: '-45deg' }],
@@ -300,7 +287,7 @@ describe('stage buttons', () => {
     await tapBar(1);
     const fill = () => {
       const [content] = screen.getByTestId('panel-1').children;
-      return typeof content === 'string' ? {} : StyleSheet.flatten(content.props.style);
+      return typeof content === 'string' ? {} : flatStyleOf(content);
     };
     expect([tileColour(1, 0), tileColour(1, 1), fill().backgroundColor]).toEqual([
       argb(ORANGE.light),

@@ -1,12 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
-import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
+import { AppProviders } from '../../../jest/render';
+import { styleOf as flatStyleOf } from '../../../jest/style';
 import { Example } from '../../model/example';
 import { Letter } from '../../model/letter';
 import { MeanAndPron } from '../../model/mean_and_pron';
 import { StaticData } from '../../static_data';
-import { preloadThemeMode, ThemeSwitcherProvider } from '../../theme';
+import { preloadThemeMode } from '../../theme';
 import { SpecificLetterCard } from '../specific_letter_card';
 
 function buildLetter(): Letter {
@@ -38,7 +39,7 @@ async function renderCard({
   await preloadThemeMode();
   const letter = buildLetter();
   await render(
-    <ThemeSwitcherProvider>
+    <AppProviders>
       <SpecificLetterCard
         width={390}
         height={844}
@@ -46,18 +47,13 @@ async function renderCard({
         isShowHangul={isShowHangul}
         onSpeak={onSpeak}
       />
-    </ThemeSwitcherProvider>,
+    </AppProviders>,
   );
   return letter;
 }
 
-function styleOf(text: string): TextStyle & ViewStyle {
-  return StyleSheet.flatten(screen.getByText(text).props.style);
-}
-
-function boxStyle(word: string): ViewStyle {
-  return StyleSheet.flatten(screen.getByLabelText(`${word} 발음 듣기`).props.style);
-}
+const styleOf = (text: string) => flatStyleOf(screen.getByText(text));
+const boxStyle = (word: string) => flatStyleOf(screen.getByLabelText(`${word} 발음 듣기`));
 
 afterEach(() => {
   StaticData.baseFontSize = 12;
@@ -113,7 +109,7 @@ describe('reading blocks', () => {
     await renderCard();
     const blocks = screen.getAllByTestId('reading-block');
     expect(blocks).toHaveLength(2);
-    for (const block of blocks) expect(StyleSheet.flatten(block.props.style).height).toBe(240);
+    for (const block of blocks) expect(flatStyleOf(block).height).toBe(240);
     expect(screen.getAllByRole('button')).toHaveLength(2);
     expect(styleOf('にち').fontWeight).toBe('700');
     expect(styleOf('니치').fontWeight).toBe('400');
@@ -134,7 +130,7 @@ describe('reading blocks', () => {
     expect(styleOf('日').color).toBe(text);
     expect(styleOf('日曜日').color).toBe(text);
     for (const bandView of screen.getAllByTestId('reading-band')) {
-      expect(StyleSheet.flatten(bandView.props.style).backgroundColor).toBe(band);
+      expect(flatStyleOf(bandView).backgroundColor).toBe(band);
     }
     expect(boxStyle('毎日')).toMatchObject({
       borderColor: border,

@@ -1,10 +1,5 @@
-import { Platform } from 'react-native';
-
+import { setPlatform } from '../../../jest/platform';
 import { AdController } from '../ad_controller';
-
-function setPlatform(os: typeof Platform.OS) {
-  Object.defineProperty(Platform, 'OS', { configurable: true, get: () => os });
-}
 
 afterEach(() => setPlatform('ios'));
 

@@ -1,17 +1,16 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { assetReaderFake } from '../../../jest/fakes/asset_reader';
 import { loggedLines } from '../../../jest/fakes/log';
-import { argb } from '../../color';
+import { renderPages } from '../../../jest/render';
+import { styleOf } from '../../../jest/style';
 import { DataController } from '../../controller/data_controller';
 import { stageLetters } from '../../controller/study_lists';
 import { MyApp } from '../../main';
 import type { RootScreenProps, RootStackParamList } from '../../navigation';
 import { StaticData, stageTitle } from '../../static_data';
-import { ThemeSwitcherProvider, useThemeSwitcher } from '../../theme';
+import { argb, useThemeSwitcher } from '../../theme';
 import { LOAD_FAILED_TEXT, SelectLevelStageScreen } from '../select_level_stage_screen';
 
 function row(id: number, kanji: string, level: number, exampleNo: number | '', word: string) {
@@ -59,20 +58,11 @@ function ThemeSetter({ dark }: { dark: boolean }) {
   );
 }
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
 /** The home screen standing alone as the stack's page, as after a quiz, with a stand-in study page. */
 async function renderHome({ dark = false } = {}) {
-  await render(
-    <ThemeSwitcherProvider>
-      <ThemeSetter dark={dark} />
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Shell" component={SelectLevelStageScreen} />
-          <Stack.Screen name="Study" component={StudyProbe} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </ThemeSwitcherProvider>,
+  await renderPages(
+    { Shell: SelectLevelStageScreen, Study: StudyProbe },
+    <ThemeSetter dark={dark} />,
   );
   await fireEvent.press(screen.getByTestId('set-theme'));
 }
@@ -140,9 +130,7 @@ describe('a new home screen', () => {
   it.each(['light', 'dark'])('shows the same colour key in the %s theme', async (mode) => {
     await renderHome({ dark: mode === 'dark' });
     const key = screen.getByRole('image', { name: /^점수 색/ });
-    const dots = key.children.map(
-      (dot) => typeof dot !== 'string' && StyleSheet.flatten(dot.props.style),
-    );
+    const dots = key.children.map((dot) => typeof dot !== 'string' && styleOf(dot));
     expect(dots.map((dot) => dot && dot.backgroundColor)).toEqual(
       [0xffbdbdbd, 0xffef9a9a, 0xffffcc80, 0xff81c784].map(argb),
     );

@@ -1,10 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { navigationRef, renderPages } from '../../../jest/render';
+import { styleOf } from '../../../jest/style';
 import {
   DataController,
   KEY_BASE_FONT_SIZE,
@@ -17,40 +15,17 @@ import { keepStageLetters } from '../../controller/study_lists';
 import { Letter } from '../../model/letter';
 import { MeanAndPron } from '../../model/mean_and_pron';
 import { StageRecord } from '../../model/stage_record';
-import type { RootStackParamList } from '../../navigation';
 import { StaticData } from '../../static_data';
-import { preloadThemeMode, ThemeSwitcherProvider } from '../../theme';
-import { GuideScreen } from '../guide_screen';
+import { preloadThemeMode } from '../../theme';
+import { GuideScreen } from '../guide/guide_screen';
 import { SettingScreen } from '../setting_screen';
 import { SwipeLettersScreen } from '../swipe_letters_screen';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-const navigationRef = createNavigationContainerRef<RootStackParamList>();
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 const LIGHT_TEXT = '#212121';
 const DARK_TEXT = '#ffffff';
 
 function renderSettings() {
-  return render(
-    <ThemeSwitcherProvider>
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="Shell" component={SettingScreen} />
-            <Stack.Screen name="Guide" component={GuideScreen} />
-            <Stack.Screen name="Study" component={SwipeLettersScreen} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </SafeAreaProvider>
-    </ThemeSwitcherProvider>,
-  );
-}
-
-function styleOf(element: { props: { style?: StyleProp<TextStyle> } }): TextStyle {
-  return StyleSheet.flatten(element.props.style) ?? {};
+  return renderPages({ Shell: SettingScreen, Guide: GuideScreen, Study: SwipeLettersScreen });
 }
 
 beforeEach(async () => {

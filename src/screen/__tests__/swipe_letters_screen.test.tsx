@@ -1,27 +1,19 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import {
-  act,
-  fireEvent,
-  getDefaultNormalizer,
-  render,
-  screen,
-} from '@testing-library/react-native';
-import { Platform, StyleSheet, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { adsFake } from '../../../jest/fakes/ads';
 import { analyticsFake } from '../../../jest/fakes/analytics';
 import { loggedLines } from '../../../jest/fakes/log';
 import { speechFake } from '../../../jest/fakes/speech';
+import { setPlatform } from '../../../jest/platform';
+import { navigationRef, renderPages, routeNames } from '../../../jest/render';
+import { styleOf } from '../../../jest/style';
 import { AdController } from '../../controller/ad_controller';
 import { Example } from '../../model/example';
 import { keepStageLetters, stageLetters } from '../../controller/study_lists';
 import { Letter } from '../../model/letter';
 import { MeanAndPron } from '../../model/mean_and_pron';
-import type { RootStackParamList } from '../../navigation';
 import { StaticData } from '../../static_data';
-import { ThemeSwitcherProvider } from '../../theme';
 import { SwipeLettersScreen } from '../swipe_letters_screen';
 
 const KANJI = ['一', '二', '三'];
@@ -40,10 +32,6 @@ function buildLetters(): Letter[] {
   });
 }
 
-type Params = RootStackParamList;
-const Stack = createNativeStackNavigator<Params>();
-const navigationRef = createNavigationContainerRef<Params>();
-
 function HomeStub() {
   return <Text>홈 화면</Text>;
 }
@@ -54,19 +42,7 @@ function QuizStub() {
 
 /** Opens the study screen above a stand-in home screen, as the stage grid does. */
 async function openStudy(letters = buildLetters(), level = 1, chapter = 0) {
-  await render(
-    <ThemeSwitcherProvider>
-      <SafeAreaProvider>
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Shell" component={HomeStub} />
-            <Stack.Screen name="Study" component={SwipeLettersScreen} />
-            <Stack.Screen name="Quiz" component={QuizStub} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </SafeAreaProvider>
-    </ThemeSwitcherProvider>,
-  );
+  await renderPages({ Shell: HomeStub, Study: SwipeLettersScreen, Quiz: QuizStub });
   keepStageLetters(level, chapter, letters);
   await act(async () => {
     navigationRef.navigate('Study', { level, chapter });
@@ -74,22 +50,14 @@ async function openStudy(letters = buildLetters(), level = 1, chapter = 0) {
   return letters;
 }
 
-function routeNames(): string[] {
-  return navigationRef.getRootState()!.routes.map((route) => route.name);
-}
-
 async function goBack() {
   await fireEvent.press(screen.getByLabelText('뒤로 가기'));
-}
-
-function setPlatform(os: typeof Platform.OS) {
-  Object.defineProperty(Platform, 'OS', { configurable: true, get: () => os });
 }
 
 function progressFraction(): number {
   const fill = screen.getByTestId('progress-fill');
   const track = fill.parent;
-  return StyleSheet.flatten(fill.props.style).width / StyleSheet.flatten(track?.props.style).width;
+  return Number(styleOf(fill).width) / Number(track && styleOf(track).width);
 }
 
 /** The kanji of the card in view; the other pages are hidden from queries. */
@@ -172,12 +140,12 @@ describe('settings read by the screen', () => {
 
   it('draws the cards of the next study screen at a new font size of 16', async () => {
     await openStudy();
-    expect(StyleSheet.flatten(screen.getByText('一').props.style).fontSize).toBe(50);
+    expect(styleOf(screen.getByText('一')).fontSize).toBe(50);
     await goBack();
     StaticData.baseFontSize = 16;
     await openStudy();
-    expect(StyleSheet.flatten(screen.getByText('一').props.style).fontSize).toBe(54);
-    expect(StyleSheet.flatten(screen.getByText('一つ').props.style).fontSize).toBe(24);
+    expect(styleOf(screen.getByText('一')).fontSize).toBe(54);
+    expect(styleOf(screen.getByText('一つ')).fontSize).toBe(24);
   });
 });
 
@@ -290,7 +258,7 @@ describe('banner', () => {
     expect(banner.props.request).toEqual({});
     await act(async () => banner.props.onLoaded());
     const drawn = screen.getByTestId('ad-banner');
-    expect(StyleSheet.flatten(drawn.parent?.props.style)).toMatchObject({
+    expect(styleOf(drawn.parent!)).toMatchObject({
       position: 'absolute',
       bottom: 60,
       width: 320,

@@ -1,4 +1,4 @@
-import { StaticData } from '../../static_data';
+import { StaticData } from '../static_data';
 
 const STAGE_SIZE = 20;
 

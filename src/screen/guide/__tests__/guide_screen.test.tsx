@@ -1,35 +1,16 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
-import type { RootStackParamList } from '../../navigation';
+import { renderPages } from '../../../../jest/render';
+import { styleOf } from '../../../../jest/style';
+import { argb, themeOf } from '../../../theme';
 import { DATA_SOURCES, HANJA_TXT_LICENCE } from '../data_sources';
 import { GuideScreen, levelBoxColor } from '../guide_screen';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
 const SCREEN_WIDTH = Dimensions.get('window').width;
-const METRICS = {
-  frame: { x: 0, y: 0, width: SCREEN_WIDTH, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
-async function renderGuide() {
-  await render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Guide" component={GuideScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
-}
-
-function styleOf(testID: string) {
-  return StyleSheet.flatten(screen.getByTestId(testID).props.style);
-}
+const renderGuide = () => renderPages({ Guide: GuideScreen });
+const styleOfBox = (testID: string) => styleOf(screen.getByTestId(testID));
 
 const YELLOW = 0xfffff59d;
 const GREEN = 0xffa5d6a7;
@@ -45,14 +26,14 @@ describe('levelBoxColor', () => {
     [0, 'blue', BLUE],
     [11, 'blue', BLUE],
   ])('level %i is %s', (level, _, fill) => {
-    expect(levelBoxColor(level)).toBe(fill);
+    expect(levelBoxColor(level, themeOf('light'))).toBe(argb(fill));
   });
 });
 
 describe('GuideScreen', () => {
   it('draws ten outlined squares that fit on one line with the space around the row', async () => {
     await renderGuide();
-    const sides = Array.from({ length: 10 }, (_, i) => styleOf(`level-box-${i + 1}`));
+    const sides = Array.from({ length: 10 }, (_, i) => styleOfBox(`level-box-${i + 1}`));
     for (const style of sides) {
       expect(style).toMatchObject({ borderWidth: 1, borderColor: '#000000' });
       expect(style.width).toBeCloseTo(SCREEN_WIDTH / 11);
@@ -83,7 +64,7 @@ describe('GuideScreen', () => {
 
   it('shows the teacher picture 120 wide at its own aspect', async () => {
     await renderGuide();
-    const picture = StyleSheet.flatten(screen.getByRole('image').props.style);
+    const picture = styleOf(screen.getByRole('image'));
     expect(picture.width).toBe(120);
     expect(Number(picture.height)).toBeCloseTo((120 * 380) / 360);
   });

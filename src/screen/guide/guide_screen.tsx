@@ -12,24 +12,15 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { argb } from '../color';
-import { TitleBar } from '../component/title_bar';
-import { appSettings } from '../platform/app_settings';
-import { StaticData } from '../static_data';
-import { useAppTheme } from '../theme';
+import { TitleBar } from '../../component/title_bar';
+import { appSettings } from '../../platform/app_settings';
+import { useAppTheme, type AppColors } from '../../theme';
 import { DATA_SOURCE_HEADING, DATA_SOURCES, HANJA_TXT_LICENCE } from './data_sources';
 
-const TITLE_BAR_COLOR = argb(StaticData.colorMain);
 const BODY_SIZE = 15;
 const HEADING_SIZE = 14;
 const SIDE = 16;
-const PRIMARY_COLOR = 0xfffff59d;
-const MIDDLE_COLOR = 0xffa5d6a7;
-const RARE_COLOR = 0xff64b5f6;
-const BOX_OUTLINE = '#000000';
 const BOX_OUTLINE_WIDTH = 1.0;
-// The fills are pale in both themes, so the level number stays black on them.
-const BOX_NUMBER_COLOR = '#000000';
 const LEVEL_COUNT = 10;
 const LEVEL_ROW_SPACE = 8;
 const DOT_SIZE = 16;
@@ -55,14 +46,14 @@ function closingText(contactEmail: string): string {
 }
 
 /** The fill of a level's square: primary school yellow, middle school green, level 10 blue. */
-export function levelBoxColor(level: number): number {
-  if (level >= 1 && level <= 6) return PRIMARY_COLOR;
-  if (level >= 7 && level <= 9) return MIDDLE_COLOR;
-  return RARE_COLOR;
+export function levelBoxColor(level: number, colors: AppColors): string {
+  if (level >= 1 && level <= 6) return colors.levelPrimary;
+  if (level >= 7 && level <= 9) return colors.levelMiddle;
+  return colors.levelRare;
 }
 
 /** A square of a level chart, one eleventh of the screen wide, with its number in the middle. */
-export function levelBox(screenWidth: number, n: number): ReactElement {
+export function levelBox(screenWidth: number, n: number, colors: AppColors): ReactElement {
   const side = screenWidth / 11;
   return (
     <View
@@ -70,16 +61,21 @@ export function levelBox(screenWidth: number, n: number): ReactElement {
       testID={`level-box-${n}`}
       style={[
         styles.levelBox,
-        { width: side, height: side, backgroundColor: argb(levelBoxColor(n)) },
+        {
+          width: side,
+          height: side,
+          backgroundColor: levelBoxColor(n, colors),
+          borderColor: colors.levelBoxOutline,
+        },
       ]}
     >
-      <Text style={styles.levelNumber}>{String(n)}</Text>
+      <Text style={{ color: colors.levelBoxNumber }}>{String(n)}</Text>
     </View>
   );
 }
 
-function Dot({ color, space }: { color: number; space: number }) {
-  return <View style={[styles.dot, { backgroundColor: argb(color), margin: space }]} />;
+function Dot({ color, space }: { color: string; space: number }) {
+  return <View style={[styles.dot, { backgroundColor: color, margin: space }]} />;
 }
 
 export function GuideScreen() {
@@ -94,7 +90,7 @@ export function GuideScreen() {
     <View style={[styles.page, { backgroundColor: theme.background }]}>
       <TitleBar
         title="앱 사용 가이드"
-        backgroundColor={TITLE_BAR_COLOR}
+        backgroundColor={theme.brand}
         onBack={() => navigation.goBack()}
       />
       <ScrollView
@@ -107,14 +103,14 @@ export function GuideScreen() {
         <Text style={[styles.body, styles.levels, text]}>{LEVELS}</Text>
         <View style={styles.chart}>
           <Text style={text}>한자 레벨</Text>
-          <View style={styles.levelRow}>{levels.map((n) => levelBox(width, n))}</View>
+          <View style={styles.levelRow}>{levels.map((n) => levelBox(width, n, theme))}</View>
           <View style={styles.keyLine}>
-            <Dot color={PRIMARY_COLOR} space={4} />
+            <Dot color={theme.levelPrimary} space={4} />
             <Text style={text}>일본 초등학교 1026자(N2)</Text>
           </View>
           <View style={styles.keyLine}>
-            <Dot color={MIDDLE_COLOR} space={2} />
-            <Dot color={RARE_COLOR} space={2} />
+            <Dot color={theme.levelMiddle} space={2} />
+            <Dot color={theme.levelRare} space={2} />
             <Text style={text}>일본 중학교 1110자(N1)</Text>
           </View>
         </View>
@@ -124,7 +120,7 @@ export function GuideScreen() {
           {closingText(appSettings.contactEmail)}
         </Text>
         <Image
-          source={require('../../assets/images/mrk-teacher.png')}
+          source={require('../../../assets/images/mrk-teacher.png')}
           style={styles.teacher}
           accessible
           accessibilityRole="image"
@@ -159,11 +155,9 @@ const styles = StyleSheet.create({
   levelRow: { flexDirection: 'row', justifyContent: 'center', margin: LEVEL_ROW_SPACE },
   levelBox: {
     borderWidth: BOX_OUTLINE_WIDTH,
-    borderColor: BOX_OUTLINE,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  levelNumber: { color: BOX_NUMBER_COLOR },
   keyLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   dot: { width: DOT_SIZE, height: DOT_SIZE, borderRadius: DOT_SIZE / 2 },
   teacher: {

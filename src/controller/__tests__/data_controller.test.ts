@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { loggedLines } from '../../../jest/fakes/log';
 import { StageRecord } from '../../model/stage_record';
+import type { StoredValue } from '../../platform/key_value_store';
 import { StaticData } from '../../static_data';
 import {
   DataController,
@@ -119,5 +120,85 @@ describe('damaged settings', () => {
     await storeRaw(KEY_BASE_VOLUME, '10');
     expect([DataController.loadFontSize(), DataController.loadVolume()]).toEqual([9, 10]);
     expect(loggedLines).toEqual([]);
+  });
+});
+
+const score = (level: number, chapter: number) =>
+  DataController.getStageRecord(level, chapter).quizScore;
+
+describe('stage records', () => {
+  it('reads a stage never finished as level -1, chapter -1, score 0', () => {
+    expect(DataController.getStageRecord(1, 0)).toEqual(new StageRecord(-1, -1, 0));
+  });
+
+  it('keeps the latest score, even a lower one or 0, under the key of its own stage', () => {
+    DataController.saveQuizData(new StageRecord(2, 0, 20));
+    DataController.saveQuizData(new StageRecord(3, 0, 18));
+    DataController.saveQuizData(new StageRecord(2, 0, 15));
+    DataController.saveQuizData(new StageRecord(9, 15, 0));
+
+    expect([score(2, 0), score(3, 0), score(9, 15)]).toEqual([15, 18, 0]);
+    expect(DataController.box.get('9:15')).toEqual({ level: 9, chapter: 15, quizScore: 0 });
+    expect(DataController.box.keys().sort()).toEqual(['2:0', '3:0', '9:15']);
+  });
+
+  it('survives a reopened store as a map of three integers in the order level, chapter, quizScore', async () => {
+    DataController.saveQuizData(new StageRecord(3, 2, 17));
+    await DataController.box.flush();
+
+    await DataController.openStore();
+
+    const stored = DataController.box.get('3:2');
+    expect(JSON.stringify(stored)).toBe('{"level":3,"chapter":2,"quizScore":17}');
+    const record = DataController.getStageRecord(3, 2);
+    expect(record).toEqual(new StageRecord(3, 2, 17));
+    expect(Object.values(record).every(Number.isInteger)).toBe(true);
+  });
+
+  it.each<[string, StoredValue]>([
+    ['a text', 'seventeen'],
+    ['a number', 17],
+    ['a list', [3, 2, 17]],
+    ['a map without quizScore', { level: 3, chapter: 2 }],
+    ['a text score', { level: 3, chapter: 2, quizScore: '17' }],
+    ['a fractional score', { level: 3, chapter: 2, quizScore: 1.5 }],
+  ])('reads a damaged value (%s) as score 0 and logs it', (_, value) => {
+    DataController.box.put('3:2', value);
+    DataController.saveQuizData(new StageRecord(3, 3, 9));
+
+    expect(DataController.getStageRecord(3, 2)).toEqual(new StageRecord(-1, -1, 0));
+    expect(score(3, 3)).toBe(9);
+    expect(loggedLines).toEqual([expect.stringContaining('3:2')]);
+  });
+});
+
+describe('stage records out of range', () => {
+  it.each([
+    ['a negative score', 1, 0, -5],
+    ['more right answers than kanji', 1, 0, 21],
+    ['12 in the 11-kanji stage', 6, 9, 12],
+    ['a stage the tables do not have', 1, 4, 3],
+  ])('read %s as score 0 and log it', (_, level, chapter, quizScore) => {
+    DataController.box.put(`${level}:${chapter}`, { level, chapter, quizScore });
+    expect(score(level, chapter)).toBe(0);
+    expect(loggedLines).toEqual([expect.stringContaining(`${level}:${chapter}`)]);
+  });
+
+  it('keep a full score of the largest stage', () => {
+    DataController.saveQuizData(new StageRecord(9, 15, 28));
+    expect(score(9, 15)).toBe(28);
+  });
+});
+
+describe('a score whose write failed', () => {
+  it('reaches the device with the next write and survives a restart', async () => {
+    jest.mocked(AsyncStorage.multiSet).mockRejectedValueOnce(new Error('disk busy'));
+    DataController.saveQuizData(new StageRecord(2, 3, 17));
+    await DataController.box.flush();
+    DataController.saveOnOffSettingVars('key_is_show_hangul', false);
+    await DataController.box.flush();
+
+    await DataController.openStore();
+    expect(score(2, 3)).toBe(17);
   });
 });

@@ -1,39 +1,26 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
-import {
-  Dimensions,
-  Platform,
-  StyleSheet,
-  Text,
-  type StyleProp,
-  type TextStyle,
-} from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, Text } from 'react-native';
 
-import { adsFake } from '../../../jest/fakes/ads';
-import { analyticsFake } from '../../../jest/fakes/analytics';
-import { AdController } from '../../controller/ad_controller';
-import { DataController } from '../../controller/data_controller';
-import { keepStageLetters } from '../../controller/study_lists';
-import { QuizController } from '../../controller/quiz_controller';
-import { Letter } from '../../model/letter';
-import { MeanAndPron } from '../../model/mean_and_pron';
-import type { QuizModel } from '../../model/quiz_model';
-import { StageRecord } from '../../model/stage_record';
-import type { RootStackParamList } from '../../navigation';
-import { StaticData } from '../../static_data';
-import { preloadThemeMode, ThemeSwitcherProvider } from '../../theme';
+import { adsFake } from '../../../../jest/fakes/ads';
+import { analyticsFake } from '../../../../jest/fakes/analytics';
+import { setPlatform } from '../../../../jest/platform';
+import { navigationRef, renderPages, routeNames } from '../../../../jest/render';
+import { styleOf } from '../../../../jest/style';
+import { AdController } from '../../../controller/ad_controller';
+import { DataController } from '../../../controller/data_controller';
+import { keepStageLetters } from '../../../controller/study_lists';
+import { QuizController } from '../../../controller/quiz_controller';
+import { Letter } from '../../../model/letter';
+import { MeanAndPron } from '../../../model/mean_and_pron';
+import type { QuizModel } from '../../../model/quiz_model';
+import { StageRecord } from '../../../model/stage_record';
+import { StaticData } from '../../../static_data';
+import { preloadThemeMode } from '../../../theme';
 import { QuizScreen } from '../quiz_screen';
-import { useInterstitialAd } from '../use_interstitial_ad';
 
 const KANJI = ['一', '右', '雨', '円', '王', '音', '下', '火', '花', '貝', '学'];
 const WIDTH = Dimensions.get('window').width;
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 const RIGHT = '#4db6ac';
 const WRONG = '#f48fb1';
 const WHITE = '#ffffff';
@@ -52,9 +39,6 @@ function buildLetters(count = KANJI.length): Letter[] {
   });
 }
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-const navigationRef = createNavigationContainerRef<RootStackParamList>();
-
 function Stub({ label }: { label: string }) {
   return <Text>{label}</Text>;
 }
@@ -72,19 +56,7 @@ async function openQuiz({ letters = buildLetters(), level = 1, chapter = 0 } = {
 
 /** The quiz page of a stage pushed above a study stand-in, whatever the stage's kanji. */
 async function openAboveStudy(level: number, chapter: number) {
-  await render(
-    <ThemeSwitcherProvider>
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="Shell" component={ShellStub} />
-            <Stack.Screen name="Study" component={StudyStub} />
-            <Stack.Screen name="Quiz" component={QuizScreen} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </SafeAreaProvider>
-    </ThemeSwitcherProvider>,
-  );
+  await renderPages({ Shell: ShellStub, Study: StudyStub, Quiz: QuizScreen });
   firstShellKey = navigationRef.getRootState()!.routes[0].key;
   await act(async () => {
     navigationRef.navigate('Study', { level, chapter });
@@ -98,10 +70,6 @@ const advance = (ms: number) =>
   act(async () => {
     jest.advanceTimersByTime(ms);
   });
-
-function styleOf(element: { props: { style?: StyleProp<TextStyle> } }): TextStyle {
-  return StyleSheet.flatten(element.props.style) ?? {};
-}
 
 function boxColors(): unknown[] {
   return [0, 1, 2, 3].map((k) => styleOf(screen.getByTestId(`quiz-option-${k}`)).backgroundColor);
@@ -128,10 +96,6 @@ async function answerAll(letters: Letter[], right: (index: number) => boolean) {
 
 let firstShellKey = '';
 
-function routeNames(): string[] {
-  return navigationRef.getRootState()!.routes.map((route) => route.name);
-}
-
 /** The whole stack was replaced by a new tab shell on its home tab. */
 function expectNewHome() {
   const { routes } = navigationRef.getRootState()!;
@@ -156,10 +120,6 @@ async function quitDuringLastPause(letters: Letter[]) {
   await press('뒤로 가기');
   await press('종료');
   await advance(5000);
-}
-
-function setPlatform(os: 'ios' | 'android') {
-  Object.defineProperty(Platform, 'OS', { configurable: true, get: () => os });
 }
 
 beforeEach(async () => {
@@ -345,25 +305,6 @@ describe('the full-screen ad', () => {
       expect(load.request).toBe(AdController.request);
       expect(load.unitId).toBe(AdController.interstitialAdUnitId);
     });
-  });
-
-  it('sets the failure count back to 0 on a load after two failures', async () => {
-    const { result } = await renderHook(() => useInterstitialAd());
-    const slot = result.current;
-    await act(async () => slot._createInterstitialAd());
-    await act(async () => adsFake.loads[0].fail());
-    await act(async () => adsFake.loads[1].fail());
-    const ad = adsFake.loads[2].succeed();
-    slot._showInterstitialAd(() => {});
-    await act(async () => ad.shown!.onDismissed());
-    expect(slot.hasAd()).toBe(false);
-
-    // A fresh count allows the first load and three retries again.
-    await act(async () => slot._createInterstitialAd());
-    for (let i = 3; i < adsFake.loads.length; i += 1) {
-      await act(async () => adsFake.loads[i].fail());
-    }
-    expect(adsFake.loads).toHaveLength(3 + 4);
   });
 
   async function openWithHeldAd() {

@@ -1,9 +1,8 @@
 import { Image, StyleSheet, Text } from 'react-native';
 
-import { AppDialog } from '../component/app_dialog';
+import { AppDialog } from '../../component/app_dialog';
+import { useAppTheme } from '../../theme';
 
-const RESULT_GROUND = '#ffffff';
-const RESULT_TEXT = '#000000';
 const RESULT_RADIUS = 20;
 const RESULT_CONTENT_WIDTH = 200;
 const RESULT_CONTENT_HEIGHT = 300;
@@ -23,21 +22,23 @@ export function QuizResultDialog({
   total: number;
   onConfirm: () => void;
 }) {
+  const theme = useAppTheme();
+  const text = { color: theme.resultText };
   return (
     <AppDialog
       visible={visible}
       title="퀴즈 결과"
-      titleStyle={styles.resultTitle}
-      cardStyle={styles.resultCard}
+      titleStyle={[styles.resultTitle, text]}
+      cardStyle={[styles.resultCard, { backgroundColor: theme.resultCard }]}
       contentStyle={styles.resultContent}
       actions={[{ label: '확인', kind: 'flat', onPress: onConfirm }]}
     >
       <Image
-        source={require('../../assets/images/mrk-study.png')}
+        source={require('../../../assets/images/mrk-study.png')}
         style={styles.resultImage}
         accessibilityIgnoresInvertColors
       />
-      <Text testID="quiz-result-score" style={styles.score}>
+      <Text testID="quiz-result-score" style={[styles.score, text]}>
         {`${score}/${total}`}
       </Text>
     </AppDialog>
@@ -69,8 +70,8 @@ export function QuizExitDialog({
 }
 
 const styles = StyleSheet.create({
-  resultCard: { backgroundColor: RESULT_GROUND, borderRadius: RESULT_RADIUS },
-  resultTitle: { color: RESULT_TEXT, textAlign: 'center' },
+  resultCard: { borderRadius: RESULT_RADIUS },
+  resultTitle: { textAlign: 'center' },
   resultContent: {
     width: RESULT_CONTENT_WIDTH,
     height: RESULT_CONTENT_HEIGHT,
@@ -79,6 +80,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   resultImage: { width: RESULT_IMAGE_SIZE, height: RESULT_IMAGE_SIZE },
-  score: { color: RESULT_TEXT, fontSize: SCORE_SIZE, fontWeight: 'bold' },
+  score: { fontSize: SCORE_SIZE, fontWeight: 'bold' },
   exitTitle: { fontSize: EXIT_TITLE_SIZE },
 });

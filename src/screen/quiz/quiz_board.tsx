@@ -1,17 +1,15 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { argb } from '../color';
+import { useAppTheme } from '../../theme';
 
 const BOX_SHARE = 0.45;
 const ROW_GAP_SHARE = 0.05;
 const BOX_RADIUS = 20;
-const BOX_BORDER = '#000000';
 const BOX_PADDING = 8;
-const MARK_GROUND = argb(0x1f000000);
 const MARK_SIZE = 160;
 
-const MARK_CORRECT = require('../../assets/images/mrk-correct.png');
-const MARK_WRONG = require('../../assets/images/mrk-wrong.png');
+const MARK_CORRECT = require('../../../assets/images/mrk-correct.png');
+const MARK_WRONG = require('../../../assets/images/mrk-wrong.png');
 
 interface OptionGridProps {
   texts: readonly string[];
@@ -31,13 +29,22 @@ export function OptionGrid({
   textColor,
   onPress,
 }: OptionGridProps) {
+  const theme = useAppTheme();
   const side = screenWidth * BOX_SHARE;
   const box = (index: number) => (
     <Pressable
       key={index}
       testID={`quiz-option-${index}`}
       onPress={() => onPress(index)}
-      style={[styles.box, { width: side, height: side, backgroundColor: colors[index] }]}
+      style={[
+        styles.box,
+        {
+          width: side,
+          height: side,
+          backgroundColor: colors[index],
+          borderColor: theme.optionBorder,
+        },
+      ]}
       accessibilityRole="button"
       accessibilityLabel={`보기 ${index + 1}: ${texts[index]}`}
     >
@@ -54,8 +61,9 @@ export function OptionGrid({
 
 /** The translucent layer with the right or wrong mark, shown while an answer is being judged. */
 export function MarkLayer({ isCorrect }: { isCorrect: boolean }) {
+  const { shade } = useAppTheme();
   return (
-    <View testID="quiz-mark" style={styles.mark}>
+    <View testID="quiz-mark" style={[styles.mark, { backgroundColor: shade }]}>
       <Image
         source={isCorrect ? MARK_CORRECT : MARK_WRONG}
         style={styles.markImage}
@@ -72,7 +80,6 @@ const styles = StyleSheet.create({
   box: {
     borderRadius: BOX_RADIUS,
     borderWidth: 1,
-    borderColor: BOX_BORDER,
     padding: BOX_PADDING,
     alignItems: 'center',
     justifyContent: 'center',
@@ -81,7 +88,6 @@ const styles = StyleSheet.create({
   text: { textAlign: 'center' },
   mark: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: MARK_GROUND,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,0 +1,180 @@
+import type { NavigationAction } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+
+import { QuizController } from '../controller/quiz_controller';
+import type { Letter } from '../model/letter';
+import type { QuizModel, QuizType } from '../model/quiz_model';
+import type { RootStackParamList } from '../navigation';
+import { useAppTheme } from '../theme';
+import { useInterstitialAd } from './use_interstitial_ad';
+import { useLeaveGuard } from './use_leave_guard';
+import { useTimers } from './use_timers';
+
+export const JUDGE_PAUSE_MS = 800;
+export const NEXT_PAUSE_MS = 750;
+const OPTIONS = [0, 1, 2, 3] as const;
+
+export const QUESTION_TEXTS: Record<QuizType, string> = {
+  1: '다음 한자의 우리말 음훈을 고르세요.',
+  2: '다음 한자의 음훈이 아닌 것을 고르세요.',
+  3: '다음 한자의 음훈으로 맞는 것을 고르세요.',
+};
+
+/** running: questions are asked; result: the result dialog is open; leaving: the page goes. */
+export type QuizPhase = 'running' | 'result' | 'leaving';
+
+export interface QuizRunOptions {
+  letters: Letter[];
+  navigation: NativeStackNavigationProp<RootStackParamList>;
+  /** Turns the kanji strip to its next page; the strip then reports the page change. */
+  turnStrip: () => void;
+  /** Stores the score of a finished quiz, on "확인". */
+  store: (score: number) => void;
+  /** The quiz's usage events: opened, finished on "확인", quit on "종료". */
+  events: { start: () => void; end: () => void; stop: () => void };
+}
+
+export interface QuizRun {
+  index: number;
+  total: number;
+  quiz: QuizModel;
+  questionText: string;
+  options: string[];
+  optionColors: string[];
+  phase: QuizPhase;
+  /** False from an answer until the next question: the right or wrong mark shows. */
+  isClickable: boolean;
+  isCorrect: boolean;
+  score: number;
+  /** True while the exit dialog asks whether to leave. */
+  exitAsked: boolean;
+  /** A tap on option box 0..3; only the first tap of a question counts. */
+  answer: (option: number) => void;
+  /** The strip moved to `page`: the next question is asked. */
+  showQuestion: (page: number) => void;
+  /** "확인" of the result dialog: stores the score and goes home, after an ad if one is held. */
+  confirm: () => void;
+  /** "종료" of the exit dialog: leaves without storing, after an ad if one is held. */
+  quit: () => void;
+  /** "취소" of the exit dialog, an outside tap or the back key while it is open. */
+  stay: () => void;
+}
+
+/**
+ * One quiz from its first question to its stored score: one question per kanji in order, the two
+ * pauses after each answer, the result, the exit dialog and the full-screen ad.
+ */
+export function useQuizRun({
+  letters,
+  navigation,
+  turnStrip,
+  store,
+  events,
+}: QuizRunOptions): QuizRun {
+  const theme = useAppTheme();
+  const timers = useTimers();
+  const ad = useInterstitialAd();
+
+  // The neutral colour is chosen once, when the quiz opens.
+  const [neutral] = useState(() => theme.optionNeutral);
+  const [index, setIndex] = useState(0);
+  const [quiz, setQuiz] = useState(() => QuizController.getQuiz(letters[0], letters));
+  const [optionColors, setOptionColors] = useState<string[]>(() => OPTIONS.map(() => neutral));
+  const [phase, setPhase] = useState<QuizPhase>('running');
+  const [isClickable, setIsClickable] = useState(true);
+  const [isCorrect, setIsCorrect] = useState(false);
+  const [score, setScore] = useState(0);
+  const [exitAsked, setExitAsked] = useState(false);
+  // Read synchronously: a second tap can arrive before the re-render that ends the question.
+  const answered = useRef(false);
+  const phaseNow = useRef<QuizPhase>('running');
+  const leaveRequest = useRef<NavigationAction | null>(null);
+
+  const enter = (next: QuizPhase) => {
+    phaseNow.current = next;
+    setPhase(next);
+  };
+
+  const guard = useLeaveGuard(navigation, (action) => {
+    if (phaseNow.current !== 'running') return;
+    leaveRequest.current = action;
+    setExitAsked(true);
+  });
+
+  useEffect(() => {
+    ad._createInterstitialAd();
+    events.start();
+    // Runs once, when the quiz is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  /** Stops every pause and page move, then shows a held ad (home follows it) or runs `withoutAd`. */
+  const leave = (withoutAd: () => void) => {
+    enter('leaving');
+    timers.cancelAll();
+    if (ad.hasAd()) ad._showInterstitialAd(guard.goHome);
+    else withoutAd();
+  };
+
+  const judge = (option: number) => {
+    setOptionColors(
+      OPTIONS.map((k) => (k === quiz.answerIndex ? theme.optionRight : theme.optionWrong)),
+    );
+    const right = option === quiz.answerIndex;
+    if (right) setScore((value) => value + 1);
+    setIsCorrect(right);
+    timers.after(JUDGE_PAUSE_MS, () => {
+      if (index < letters.length - 1) {
+        timers.after(NEXT_PAUSE_MS, turnStrip);
+      } else {
+        setExitAsked(false);
+        enter('result');
+      }
+    });
+  };
+
+  return {
+    index,
+    total: letters.length,
+    quiz,
+    questionText: QUESTION_TEXTS[quiz.type],
+    options: [quiz.option1, quiz.option2, quiz.option3, quiz.option4],
+    optionColors,
+    phase,
+    isClickable,
+    isCorrect,
+    score,
+    exitAsked,
+    answer: (option) => {
+      if (answered.current || phaseNow.current === 'leaving') return;
+      answered.current = true;
+      setIsClickable(false);
+      judge(option);
+    },
+    showQuestion: (page) => {
+      setIndex(page);
+      setQuiz(QuizController.getQuiz(letters[page], letters));
+      setOptionColors(OPTIONS.map(() => neutral));
+      answered.current = false;
+      setIsClickable(true);
+    },
+    confirm: () => {
+      if (phaseNow.current === 'leaving') return;
+      store(score);
+      leave(guard.goHome);
+      events.end();
+    },
+    quit: () => {
+      const request = leaveRequest.current;
+      if (phaseNow.current === 'leaving' || !request) return;
+      setExitAsked(false);
+      leave(() => guard.grant(request));
+      events.stop();
+    },
+    stay: () => {
+      leaveRequest.current = null;
+      setExitAsked(false);
+    },
+  };
+}
