@@ -54,6 +54,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ...(googleServicesJson ? { googleServicesFile: googleServicesJson } : {}),
   },
   web: {
+    lang: 'ko',
     favicon: './assets/images/favicon.png',
     bundler: 'metro',
   },

@@ -4,6 +4,7 @@ import { adsFake } from './fakes/ads';
 import { analyticsFake } from './fakes/analytics';
 import { resetAssetReader } from './fakes/asset_reader';
 import { callLog } from './fakes/call_log';
+import { fontLoaderFake } from './fakes/font_loader';
 import { loggedLines } from './fakes/log';
 import { speechFake } from './fakes/speech';
 
@@ -22,6 +23,7 @@ jest.mock('../src/platform/asset_reader', () => require('./fakes/asset_reader'))
 jest.mock('../src/platform/speech', () => require('./fakes/speech'));
 jest.mock('../src/platform/analytics', () => require('./fakes/analytics'));
 jest.mock('../src/platform/ads', () => require('./fakes/ads'));
+jest.mock('../src/platform/font_loader', () => require('./fakes/font_loader'));
 
 beforeEach(async () => {
   callLog.length = 0;
@@ -30,5 +32,6 @@ beforeEach(async () => {
   Object.assign(analyticsFake, { instanceNames: [], inits: [], events: [], throwOn: null });
   Object.assign(speechFake, { calls: [], failOn: null, engines: [] });
   resetAssetReader();
+  Object.assign(fontLoaderFake, { loads: [], error: null, held: null });
   await AsyncStorage.clear();
 });

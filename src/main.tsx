@@ -17,6 +17,7 @@ import { AppErrorBoundary } from './component/app_error_boundary';
 import { AdController } from './controller/ad_controller';
 import { AmplitudeController } from './controller/amplitude_controller';
 import { DataController, KEY_IS_SHOW_HANGUL } from './controller/data_controller';
+import { loadJapaneseFonts } from './fonts';
 import { WEB_LINKING, type RootStackParamList, type TabParamList } from './navigation';
 import { startAdService } from './platform/ads';
 import { queryAppVersion } from './platform/app_version';
@@ -42,7 +43,8 @@ const TAB_ICON_SIZE = 24;
 const TAB_LABEL_SIZE = 12;
 const TAB_LABEL_LINE_HEIGHT = 16;
 const TAB_BAR_HEIGHT = 60;
-// The table is parsed once the home screen is up, so that the first stage opens at once.
+// The table and the Japanese fonts are read once the home screen is up, so that the first stage
+// opens at once.
 const TABLE_PRELOAD_DELAY_MS = 500;
 
 async function waitedStep(name: string, step: () => Promise<void>): Promise<void> {
@@ -189,7 +191,10 @@ function Navigation() {
 export function MyApp() {
   useState(applyStoredSettings);
   useEffect(() => {
-    const timer = setTimeout(DataController.preloadKanjiTable, TABLE_PRELOAD_DELAY_MS);
+    const timer = setTimeout(() => {
+      DataController.preloadKanjiTable();
+      loadJapaneseFonts();
+    }, TABLE_PRELOAD_DELAY_MS);
     // Values whose write failed go to the device again whenever the app starts or comes back.
     DataController.box.retryUnsaved();
     const appState = AppState.addEventListener('change', () => DataController.box.retryUnsaved());

@@ -3,7 +3,6 @@ import {
   Modal,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type StyleProp,
   type TextStyle,
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 
 import { useAppTheme, type AppTheme } from '../theme';
+import { KoText } from './text';
 
 export interface DialogAction {
   label: string;
@@ -62,7 +62,7 @@ export function AppDialog({
           accessibilityRole="alert"
           accessibilityViewIsModal
         >
-          <Text style={[styles.title, { color: theme.text }, titleStyle]}>{title}</Text>
+          <KoText style={[styles.title, { color: theme.text }, titleStyle]}>{title}</KoText>
           {children ? <View style={contentStyle}>{children}</View> : null}
           <View style={styles.actions}>
             {actions.map((action) => (
@@ -89,7 +89,7 @@ function DialogButton({ action, theme }: { action: DialogAction; theme: AppTheme
       accessibilityRole="button"
       accessibilityLabel={action.label}
     >
-      <Text style={[styles.buttonLabel, { color: textColor }]}>{action.label}</Text>
+      <KoText style={[styles.buttonLabel, { color: textColor }]}>{action.label}</KoText>
     </Pressable>
   );
 }

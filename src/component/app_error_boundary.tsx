@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { ErrorBoundary, type FallbackProps } from 'react-error-boundary';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { logDiagnostic } from '../platform/log';
 import { useAppTheme } from '../theme';
+import { KoText } from './text';
 
 export const CRASH_TEXT = '앗, 문제가 생겼다냥… 미안하다냥! 다시 시작해 달라냥';
 export const RESTART_LABEL = '다시 시작';
@@ -19,16 +20,16 @@ function CrashScreen({ resetErrorBoundary }: FallbackProps) {
         style={styles.face}
         accessibilityIgnoresInvertColors
       />
-      <Text style={[styles.text, { color: theme.text }]} accessibilityRole="alert">
+      <KoText style={[styles.text, { color: theme.text }]} accessibilityRole="alert">
         {CRASH_TEXT}
-      </Text>
+      </KoText>
       <Pressable
         onPress={resetErrorBoundary}
         style={[styles.button, { backgroundColor: theme.primary }]}
         accessibilityRole="button"
         accessibilityLabel={RESTART_LABEL}
       >
-        <Text style={[styles.buttonLabel, { color: theme.onPrimary }]}>{RESTART_LABEL}</Text>
+        <KoText style={[styles.buttonLabel, { color: theme.onPrimary }]}>{RESTART_LABEL}</KoText>
       </Pressable>
     </View>
   );

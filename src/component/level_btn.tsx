@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useState } from 'react';
-import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { DataController } from '../controller/data_controller';
 import { StaticData } from '../static_data';
 import { useAppTheme, type AppColors, type AppTheme } from '../theme';
+import { KoText } from './text';
 
 const BAR_HEIGHT = 50;
 const THICK_LINE = 1.0;
@@ -147,7 +148,7 @@ export const LevelBtn = memo(function LevelBtn({ screenSize, level, onOpenStage 
           boxDeco(edges.isTop, edges.isBottom, theme),
         ]}
       >
-        <Text style={[styles.barTitle, textColor]}>{barTitle}</Text>
+        <KoText style={[styles.barTitle, textColor]}>{barTitle}</KoText>
         {/* Inside the bar's one button: a tap on the arrow flips the panel too. */}
         <MaterialIcons
           testID={`level-arrow-${level}`}
@@ -227,10 +228,10 @@ const StageTile = memo(function StageTile({
           },
         ]}
       >
-        <Text style={[styles.tileTitle, { color: theme.stageTileText }]}>
+        <KoText style={[styles.tileTitle, { color: theme.stageTileText }]}>
           {`스테이지 ${index + 1}`}
-        </Text>
-        <Text style={{ color: theme.stageTileText }}>{`${count}개`}</Text>
+        </KoText>
+        <KoText style={{ color: theme.stageTileText }}>{`${count}개`}</KoText>
         {isPerfect && (
           <View style={styles.faceLayer}>
             <Image

@@ -1,6 +1,7 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../theme';
+import { KoText } from './text';
 
 const FACE_SIZE = 32;
 const RING_WIDTH = 1.5;
@@ -16,7 +17,7 @@ export function MascotHeader({ title }: { title: string }) {
         style={[styles.face, { borderColor: theme.mascotRing }]}
         accessibilityIgnoresInvertColors
       />
-      <Text style={[styles.title, { color: theme.text }]}>{title}</Text>
+      <KoText style={[styles.title, { color: theme.text }]}>{title}</KoText>
     </View>
   );
 }

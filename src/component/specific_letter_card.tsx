@@ -1,11 +1,12 @@
 import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Example } from '../model/example';
 import type { Letter } from '../model/letter';
 import type { MeanAndPron } from '../model/mean_and_pron';
 import { StaticData } from '../static_data';
 import { useAppTheme } from '../theme';
+import { JaText, KanjiText, KoText } from './text';
 
 const READING_BLOCK_HEIGHT = 240;
 const LETTER_SECTION_GAP = 30;
@@ -91,16 +92,19 @@ export const SpecificLetterCard = memo(function SpecificLetterCard({
   return (
     <ScrollView style={{ width, height }} contentContainerStyle={styles.column} nestedScrollEnabled>
       <View style={[styles.letterSection, { width }]}>
-        <Text style={[styles.level, fonts.level, textColor]}>레벨 {letter.level}</Text>
-        <Text style={[styles.kanji, fonts.kanji, textColor]} testID="card-kanji">
-          {letter.kanji}
-        </Text>
-        <Text style={[fonts.meanPron, textColor]}>{letter.koreanMeanPron}</Text>
+        <KoText style={[styles.level, fonts.level, textColor]}>레벨 {letter.level}</KoText>
+        <KanjiText
+          kanji={letter.kanji}
+          style={[styles.kanji, fonts.kanji, textColor]}
+          testID="card-kanji"
+        />
+        <KoText style={[fonts.meanPron, textColor]}>{letter.koreanMeanPron}</KoText>
         <View style={styles.readingLines}>
           {letter.meanAndPronList.map((reading) => (
-            <Text key={reading.pronNo} style={[styles.centred, fonts.readingLine, textColor]}>
-              {`${reading.pron} ${isShowHangul ? reading.pronHangul : ''}`}
-            </Text>
+            <KoText key={reading.pronNo} style={[styles.centred, fonts.readingLine, textColor]}>
+              <JaText>{reading.pron}</JaText>
+              {` ${isShowHangul ? reading.pronHangul : ''}`}
+            </KoText>
           ))}
         </View>
         <View style={styles.letterSectionGap} />
@@ -126,8 +130,10 @@ function ReadingBlock({
   return (
     <View style={[styles.readingBlock, { width }]} testID="reading-block">
       <View style={[styles.band, { backgroundColor: look.bandFill }]} testID="reading-band">
-        <Text style={[styles.bandPron, bandText]}>{reading.pron}</Text>
-        <Text style={[styles.bandHangul, bandText]}>{reading.pronHangul}</Text>
+        <JaText bold style={[styles.bandPron, bandText]}>
+          {reading.pron}
+        </JaText>
+        <KoText style={[styles.bandHangul, bandText]}>{reading.pronHangul}</KoText>
       </View>
       <ScrollView horizontal style={styles.exampleRow} showsHorizontalScrollIndicator={false}>
         {reading.exampleList.map((example) => (
@@ -149,19 +155,21 @@ function ExampleBox({ example, look }: { example: Example; look: CardLook }) {
         accessibilityLabel={`${example.word} 발음 듣기`}
       >
         {look.isShowHangul ? (
-          <Text style={[styles.centred, fonts.exampleHangul, textColor]}>
+          <KoText style={[styles.centred, fonts.exampleHangul, textColor]}>
             {example.wordPronHangul}
-          </Text>
+          </KoText>
         ) : null}
-        <Text style={[styles.examplePron, fonts.examplePron, textColor]}>{example.wordPron}</Text>
-        <Text style={[styles.exampleWord, fonts.exampleWord, textColor]}>{example.word}</Text>
-        <Text
+        <JaText style={[styles.examplePron, fonts.examplePron, textColor]}>
+          {example.wordPron}
+        </JaText>
+        <JaText style={[styles.exampleWord, fonts.exampleWord, textColor]}>{example.word}</JaText>
+        <KoText
           style={[styles.centred, fonts.exampleMeaning, textColor]}
           numberOfLines={MEANING_LINES}
           ellipsizeMode="tail"
         >
           {example.wordMeaning}
-        </Text>
+        </KoText>
       </Pressable>
     </View>
   );

@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../theme';
+import { KoText } from './text';
 
 const BAR_HEIGHT = 56;
 const ICON_SIZE = 24;
@@ -33,13 +34,13 @@ export function TitleBar({ title, backgroundColor, onBack, right }: TitleBarProp
         >
           <MaterialIcons name="arrow-back" size={ICON_SIZE} color={onPrimary} />
         </Pressable>
-        <Text
+        <KoText
           style={[styles.title, { color: onPrimary }]}
           numberOfLines={1}
           accessibilityRole="header"
         >
           {title}
-        </Text>
+        </KoText>
         {right}
       </View>
     </View>
@@ -64,7 +65,7 @@ export function TitleBarTextButton({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
     >
-      <Text style={[styles.textButtonLabel, { color: onPrimary }]}>{label}</Text>
+      <KoText style={[styles.textButtonLabel, { color: onPrimary }]}>{label}</KoText>
     </Pressable>
   );
 }

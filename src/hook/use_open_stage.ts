@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { DataController } from '../controller/data_controller';
 import { keepStageLetters } from '../controller/study_lists';
+import { loadJapaneseFonts } from '../fonts';
 import type { RootStackParamList } from '../navigation';
 import { logDiagnostic } from '../platform/log';
 import { StaticData } from '../static_data';
@@ -25,7 +26,10 @@ async function loadStage(level: number, chapter: number) {
   if (letters.length !== end - start + 1) {
     throw new Error(`the table gives ${letters.length} kanji, the stage has ${end - start + 1}`);
   }
-  return DataController.getLettersWithExamples(letters);
+  const withExamples = await DataController.getLettersWithExamples(letters);
+  // The cards are drawn in the Japanese fonts from their first frame.
+  await loadJapaneseFonts();
+  return withExamples;
 }
 
 /** Opening stages from the home page: one load at a time, whatever the number of taps. */

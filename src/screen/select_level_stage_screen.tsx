@@ -5,7 +5,6 @@ import {
   Platform,
   ScrollView,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -15,6 +14,7 @@ import { LevelBtn } from '../component/level_btn';
 import { MascotHeader } from '../component/mascot_header';
 import { useOpenStage } from '../hook/use_open_stage';
 import { useAppTheme, type AppTheme } from '../theme';
+import { KoText } from '../component/text';
 
 const TITLE = '미루콩과 한자 공부';
 const LOADING_TEXT = 'Now loading...';
@@ -94,7 +94,7 @@ function LoadingOverlay({ theme }: { theme: AppTheme }) {
         style={styles.overlayFace}
         accessibilityIgnoresInvertColors
       />
-      <Text style={[styles.overlayText, { color: theme.text }]}>{LOADING_TEXT}</Text>
+      <KoText style={[styles.overlayText, { color: theme.text }]}>{LOADING_TEXT}</KoText>
     </View>
   );
 }
@@ -118,13 +118,13 @@ function LoadFailedNotice({ theme, onGone }: { theme: AppTheme; onGone: () => vo
   }, [opacity, onGone]);
   return (
     <Animated.View style={[styles.noticeLayer, { opacity }]}>
-      <Text
+      <KoText
         style={[styles.notice, { backgroundColor: theme.noticeFill, color: theme.onNotice }]}
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
       >
         {LOAD_FAILED_TEXT}
-      </Text>
+      </KoText>
     </Animated.View>
   );
 }

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppDialog } from '../component/app_dialog';
@@ -13,6 +13,7 @@ import type { RootStackParamList } from '../navigation';
 import { appSettings } from '../platform/app_settings';
 import { StaticData } from '../static_data';
 import { useAppTheme, type AppTheme } from '../theme';
+import { KoText } from '../component/text';
 
 const PAGE_MARGIN = 16;
 const GUIDE_BUTTON_HEIGHT = 60;
@@ -71,9 +72,9 @@ export function SettingScreen() {
               end={GUIDE_GRADIENT_END}
               style={styles.guideButton}
             >
-              <Text style={[styles.guideButtonText, { color: theme.onPrimary }]}>
+              <KoText style={[styles.guideButtonText, { color: theme.onPrimary }]}>
                 앱 사용 가이드
-              </Text>
+              </KoText>
             </LinearGradient>
           </Pressable>
           <View style={[styles.divider, { backgroundColor: theme.border }]} />
@@ -116,14 +117,16 @@ export function SettingScreen() {
               accessibilityRole="button"
               accessibilityLabel="데이터 초기화"
             >
-              <Text style={[styles.resetButtonText, { color: theme.onPrimary }]}>초기화</Text>
+              <KoText style={[styles.resetButtonText, { color: theme.onPrimary }]}>초기화</KoText>
             </Pressable>
           </SettingRow>
         </View>
         <View style={styles.lower}>
-          <Text style={[styles.about, textColor]}>{aboutText(appSettings.contactEmail)}</Text>
-          <Text style={[styles.maker, textColor]}>미루콩네</Text>
-          <Text style={[styles.centred, textColor]}>{'(version: ' + StaticData.version + ')'}</Text>
+          <KoText style={[styles.about, textColor]}>{aboutText(appSettings.contactEmail)}</KoText>
+          <KoText style={[styles.maker, textColor]}>미루콩네</KoText>
+          <KoText style={[styles.centred, textColor]}>
+            {'(version: ' + StaticData.version + ')'}
+          </KoText>
         </View>
       </ScrollView>
       <AppDialog
@@ -156,7 +159,7 @@ function SettingRow({
 }) {
   return (
     <View style={styles.row}>
-      <Text style={[styles.rowLabel, { color: theme.text }]}>{label}</Text>
+      <KoText style={[styles.rowLabel, { color: theme.text }]}>{label}</KoText>
       {children}
     </View>
   );
@@ -178,7 +181,7 @@ function Stepper({
   return (
     <View style={styles.stepper}>
       <StepperButton icon="remove" label={downLabel} onPress={() => onStep(false)} theme={theme} />
-      <Text style={[styles.stepValue, { color: theme.text }]}>{String(value)}</Text>
+      <KoText style={[styles.stepValue, { color: theme.text }]}>{String(value)}</KoText>
       <StepperButton icon="add" label={upLabel} onPress={() => onStep(true)} theme={theme} />
     </View>
   );

@@ -1,8 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
+import {
+  fireEvent,
+  getDefaultNormalizer,
+  render,
+  screen,
+  within,
+} from '@testing-library/react-native';
 
 import { AppProviders } from '../../../jest/render';
 import { styleOf as flatStyleOf } from '../../../jest/style';
+import { FONT } from '../../fonts';
 import { Example } from '../../model/example';
 import { Letter } from '../../model/letter';
 import { MeanAndPron } from '../../model/mean_and_pron';
@@ -53,6 +60,9 @@ async function renderCard({
 }
 
 const styleOf = (text: string) => flatStyleOf(screen.getByText(text));
+// The reading also stands in its line under the kanji; this is the one at the head of its block.
+const bandReading = (text: string) =>
+  within(screen.getAllByTestId('reading-band')[0]).getByText(text);
 const boxStyle = (word: string) => flatStyleOf(screen.getByLabelText(`${word} 발음 듣기`));
 
 afterEach(() => {
@@ -81,7 +91,7 @@ describe('letter section', () => {
     expect(styleOf('레벨 1').fontSize).toBe(size.level);
     expect(styleOf('날 일').fontSize).toBe(size.meanPron);
     expect(styleOf('にち 니치').fontSize).toBe(size.meanPron);
-    expect(styleOf('にち').fontSize).toBe(size.band);
+    expect(flatStyleOf(bandReading('にち')).fontSize).toBe(size.band);
     expect(styleOf('니치').fontSize).toBe(size.band);
     expect(styleOf('일요일').fontSize).toBe(size.meaning);
     expect(styleOf('니치요-비').fontSize).toBe(size.meaning);
@@ -111,7 +121,8 @@ describe('reading blocks', () => {
     expect(blocks).toHaveLength(2);
     for (const block of blocks) expect(flatStyleOf(block).height).toBe(240);
     expect(screen.getAllByRole('button')).toHaveLength(2);
-    expect(styleOf('にち').fontWeight).toBe('700');
+    // Bold is the bold face of the Japanese font, not a weight drawn over the regular one.
+    expect(flatStyleOf(bandReading('にち')).fontFamily).toBe(FONT.japaneseBold);
     expect(styleOf('니치').fontWeight).toBe('400');
   });
 
@@ -155,8 +166,8 @@ describe('speaking example words', () => {
   it('does not react to taps on the kanji, the reading lines or the bands', async () => {
     const spoken: string[] = [];
     await renderCard({ onSpeak: () => spoken.push(StaticData.ttsWord) });
-    for (const text of ['日', 'にち 니치', 'にち', '레벨 1'])
-      await fireEvent.press(screen.getByText(text));
+    for (const text of ['日', 'にち 니치', '레벨 1']) await fireEvent.press(screen.getByText(text));
+    await fireEvent.press(bandReading('にち'));
     expect(spoken).toEqual([]);
   });
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Pressable, Text, View } from 'react-native';
 
 import { assetReaderFake } from '../../../jest/fakes/asset_reader';
+import { fontLoaderFake } from '../../../jest/fakes/font_loader';
 import { loggedLines } from '../../../jest/fakes/log';
 import { renderPages } from '../../../jest/render';
 import { styleOf } from '../../../jest/style';
@@ -187,6 +188,22 @@ describe('opening a stage', () => {
     await fireEvent.press(screen.getByRole('button', { name: '뒤로' }));
     expect(stageTile(1, 0)).not.toBeNull();
     expect(overlay()).toBeNull();
+  });
+
+  it('opens the study page only once the Japanese fonts are ready, and without them when they fail', async () => {
+    let releaseFonts = () => {};
+    fontLoaderFake.held = new Promise<void>((resolve) => (releaseFonts = resolve));
+    fontLoaderFake.error = new Error('font file damaged');
+    await renderHome();
+    await tap('level-1');
+    await tap('stage-1-0');
+    await act(async () => {});
+    expect(openedStudies).toEqual([]);
+    expect(overlay()).not.toBeNull();
+
+    await act(async () => releaseFonts());
+    expect(await screen.findByText('레벨 1, 스테이지 1')).toBeTruthy();
+    expect(loggedLines).toContainEqual(expect.stringContaining('fonts: the Japanese fonts'));
   });
 
   it('opens one study page for two taps made before the stage has loaded', async () => {

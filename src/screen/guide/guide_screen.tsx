@@ -4,7 +4,6 @@ import {
   Image,
   ScrollView,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
   type StyleProp,
@@ -16,6 +15,7 @@ import { TitleBar } from '../../component/title_bar';
 import { appSettings } from '../../platform/app_settings';
 import { useAppTheme, type AppColors } from '../../theme';
 import { DATA_SOURCE_HEADING, DATA_SOURCES, HANJA_TXT_LICENCE } from './data_sources';
+import { KoText } from '../../component/text';
 
 const BODY_SIZE = 15;
 const HEADING_SIZE = 14;
@@ -69,7 +69,7 @@ export function levelBox(screenWidth: number, n: number, colors: AppColors): Rea
         },
       ]}
     >
-      <Text style={{ color: colors.levelBoxNumber }}>{String(n)}</Text>
+      <KoText style={{ color: colors.levelBoxNumber }}>{String(n)}</KoText>
     </View>
   );
 }
@@ -97,28 +97,28 @@ export function GuideScreen() {
         testID="guide-scroll"
         contentContainerStyle={{ paddingBottom: insets.bottom + SIDE }}
       >
-        <Text style={[styles.heading, text]}>소개</Text>
-        <Text style={[styles.body, styles.intro, text]}>{INTRO}</Text>
-        <Text style={[styles.heading, text]}>레벨에 대하여</Text>
-        <Text style={[styles.body, styles.levels, text]}>{LEVELS}</Text>
+        <KoText style={[styles.heading, text]}>소개</KoText>
+        <KoText style={[styles.body, styles.intro, text]}>{INTRO}</KoText>
+        <KoText style={[styles.heading, text]}>레벨에 대하여</KoText>
+        <KoText style={[styles.body, styles.levels, text]}>{LEVELS}</KoText>
         <View style={styles.chart}>
-          <Text style={text}>한자 레벨</Text>
+          <KoText style={text}>한자 레벨</KoText>
           <View style={styles.levelRow}>{levels.map((n) => levelBox(width, n, theme))}</View>
           <View style={styles.keyLine}>
             <Dot color={theme.levelPrimary} space={4} />
-            <Text style={text}>일본 초등학교 1026자(N2)</Text>
+            <KoText style={text}>일본 초등학교 1026자(N2)</KoText>
           </View>
           <View style={styles.keyLine}>
             <Dot color={theme.levelMiddle} space={2} />
             <Dot color={theme.levelRare} space={2} />
-            <Text style={text}>일본 중학교 1110자(N1)</Text>
+            <KoText style={text}>일본 중학교 1110자(N1)</KoText>
           </View>
         </View>
-        <Text style={[styles.body, styles.jlpt, text]}>{JLPT}</Text>
-        <Text style={[styles.heading, text]}>한자 공부 화이팅이다냥!.!</Text>
-        <Text style={[styles.body, styles.closing, text]}>
+        <KoText style={[styles.body, styles.jlpt, text]}>{JLPT}</KoText>
+        <KoText style={[styles.heading, text]}>한자 공부 화이팅이다냥!.!</KoText>
+        <KoText style={[styles.body, styles.closing, text]}>
           {closingText(appSettings.contactEmail)}
-        </Text>
+        </KoText>
         <Image
           source={require('../../../assets/images/mrk-teacher.png')}
           style={styles.teacher}
@@ -126,11 +126,11 @@ export function GuideScreen() {
           accessibilityRole="image"
           accessibilityLabel="선생님 미루콩"
         />
-        <Text style={[styles.heading, text]}>{DATA_SOURCE_HEADING}</Text>
+        <KoText style={[styles.heading, text]}>{DATA_SOURCE_HEADING}</KoText>
         {[...DATA_SOURCES, HANJA_TXT_LICENCE].map((line) => (
-          <Text key={line} style={[styles.body, styles.closing, text]}>
+          <KoText key={line} style={[styles.body, styles.closing, text]}>
             {line}
-          </Text>
+          </KoText>
         ))}
       </ScrollView>
     </View>

@@ -1,6 +1,7 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../../theme';
+import { JaText, KoText } from '../../component/text';
 
 const BOX_SHARE = 0.45;
 const ROW_GAP_SHARE = 0.05;
@@ -17,6 +18,8 @@ interface OptionGridProps {
   screenWidth: number;
   fontSize: number;
   textColor: string;
+  /** The options are readings in Japanese script. */
+  japanese: boolean;
   onPress: (index: number) => void;
 }
 
@@ -27,8 +30,10 @@ export function OptionGrid({
   screenWidth,
   fontSize,
   textColor,
+  japanese,
   onPress,
 }: OptionGridProps) {
+  const OptionText = japanese ? JaText : KoText;
   const theme = useAppTheme();
   const side = screenWidth * BOX_SHARE;
   const box = (index: number) => (
@@ -48,7 +53,7 @@ export function OptionGrid({
       accessibilityRole="button"
       accessibilityLabel={`보기 ${index + 1}: ${texts[index]}`}
     >
-      <Text style={[styles.text, { fontSize, color: textColor }]}>{texts[index]}</Text>
+      <OptionText style={[styles.text, { fontSize, color: textColor }]}>{texts[index]}</OptionText>
     </Pressable>
   );
   return (

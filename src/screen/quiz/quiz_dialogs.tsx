@@ -1,7 +1,8 @@
-import { Image, StyleSheet, Text } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { AppDialog } from '../../component/app_dialog';
 import { useAppTheme } from '../../theme';
+import { KoText } from '../../component/text';
 
 const RESULT_RADIUS = 20;
 const RESULT_CONTENT_WIDTH = 200;
@@ -38,9 +39,9 @@ export function QuizResultDialog({
         style={styles.resultImage}
         accessibilityIgnoresInvertColors
       />
-      <Text testID="quiz-result-score" style={[styles.score, text]}>
+      <KoText testID="quiz-result-score" style={[styles.score, text]}>
         {`${score}/${total}`}
-      </Text>
+      </KoText>
     </AppDialog>
   );
 }

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PagedStrip, type PagedStripHandle } from '../../component/paged_strip';
@@ -16,6 +16,7 @@ import { StaticData } from '../../static_data';
 import { useAppTheme } from '../../theme';
 import { MarkLayer, OptionGrid } from './quiz_board';
 import { QuizExitDialog, QuizResultDialog } from './quiz_dialogs';
+import { KanjiText, KoText } from '../../component/text';
 
 const COUNTER_SIZE = 16;
 const KANJI_SIZE = 50;
@@ -55,24 +56,26 @@ function QuizPage({ navigation, route, letters }: RootScreenProps<'Quiz'> & { le
       />
       <View style={[styles.body, { paddingBottom: insets.bottom }]}>
         <ProgressBar fraction={(run.index + 1) / run.total} />
-        <Text testID="quiz-counter" style={[styles.counter, textColor]}>
+        <KoText testID="quiz-counter" style={[styles.counter, textColor]}>
           {`${run.index + 1}/${run.total}`}
-        </Text>
-        <Text
+        </KoText>
+        <KoText
           testID="quiz-question"
           style={[styles.question, textColor, { fontSize: StaticData.baseFontSize }]}
         >
           {run.questionText}
-        </Text>
+        </KoText>
         <PagedStrip
           ref={strip}
           pageWidth={width}
           onPageChange={run.showQuestion}
           pages={letters.map((letter, index) => (
             <View key={letter.id} style={styles.page}>
-              <Text testID={`quiz-kanji-${index}`} style={[styles.kanji, textColor]}>
-                {letter.kanji}
-              </Text>
+              <KanjiText
+                kanji={letter.kanji}
+                testID={`quiz-kanji-${index}`}
+                style={[styles.kanji, textColor]}
+              />
             </View>
           ))}
         />
@@ -82,6 +85,7 @@ function QuizPage({ navigation, route, letters }: RootScreenProps<'Quiz'> & { le
           screenWidth={width}
           fontSize={StaticData.baseFontSize + OPTION_SIZE_STEP}
           textColor={theme.text}
+          japanese={run.quiz.type === 2}
           onPress={run.answer}
         />
         {run.isClickable ? null : <MarkLayer isCorrect={run.isCorrect} />}

@@ -1,0 +1,6 @@
+import * as Font from 'expo-font';
+
+/** Registers bundled font files (`require`d module ids) under the family names given. */
+export async function loadFontFiles(files: Record<string, number>): Promise<void> {
+  await Font.loadAsync(files);
+}
