@@ -33,6 +33,9 @@ export interface AppColors {
   progressTrack: string;
   readingBand: string;
   exampleBorder: string;
+  /** The Korean word of an example that means the same in Korean, and the false-friend warning. */
+  bridgeSame: string;
+  bridgeFalse: string;
   levelBarLine: string;
   stagePanel: string;
   stageTileText: string;
@@ -125,6 +128,8 @@ const LIGHT_COLORS: ModeColors = {
   studyBody: WHITE,
   readingBand: argb(0xfffce4ec),
   exampleBorder: BLACK,
+  bridgeSame: argb(0xff00796b),
+  bridgeFalse: argb(0xffc62828),
   stagePanel: argb(0xffede7f6),
   scoreHigh: argb(0xff81c784),
   scoreMid: argb(0xffffcc80),
@@ -144,6 +149,8 @@ const DARK_COLORS: ModeColors = {
   studyBody: argb(0xff424242),
   readingBand: argb(0xff2d4263),
   exampleBorder: argb(0xffe0e0e0),
+  bridgeSame: argb(0xff80cbc4),
+  bridgeFalse: argb(0xffff8a80),
   stagePanel: argb(0xffd1c4e9),
   scoreHigh: argb(0xff66bb6a),
   scoreMid: argb(0xffffa726),

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import type { Bridge } from '../model/bridge';
 import type { Example } from '../model/example';
 import type { Letter } from '../model/letter';
 import type { MeanAndPron } from '../model/mean_and_pron';
@@ -16,6 +17,7 @@ const BOX_HEIGHT = 210;
 const BOX_RADIUS = 10;
 const BOX_BORDER_WIDTH = 0.7;
 const MEANING_LINES = 3;
+const BRIDGE_LINES = 2;
 
 /** Offsets added to the base font size for each text of the card. */
 const FONT_OFFSET = {
@@ -28,6 +30,8 @@ const FONT_OFFSET = {
   examplePron: 2,
   exampleWord: 8,
   exampleMeaning: 1,
+  koreanForm: 2,
+  bridge: 0,
 } as const;
 
 type FontStyles = Record<keyof typeof FONT_OFFSET, { fontSize: number }>;
@@ -45,6 +49,13 @@ function fontStylesFor(base: number): FontStyles {
     fontStylesByBase.set(base, styles);
   }
   return styles;
+}
+
+/** What the card says of an example's Korean twin or false friend. */
+export function bridgeText({ kind, korean, hanja }: Bridge): string {
+  return kind === 'same'
+    ? `한국어 ${korean}(${hanja})`
+    : `주의: 한국어 '${korean}(${hanja})'와 뜻이 달라요`;
 }
 
 /** Puts the reading where the screen's speak callback takes it from, then asks for it to be spoken. */
@@ -66,6 +77,7 @@ interface CardLook {
   textColor: { color: string };
   bandFill: string;
   boxBorder: string;
+  bridgeColor: Record<Bridge['kind'], string>;
   isShowHangul: boolean;
   onSpeak: () => void;
 }
@@ -86,6 +98,7 @@ export const SpecificLetterCard = memo(function SpecificLetterCard({
     textColor,
     bandFill: theme.readingBand,
     boxBorder: theme.exampleBorder,
+    bridgeColor: { same: theme.bridgeSame, false: theme.bridgeFalse },
     isShowHangul,
     onSpeak,
   };
@@ -98,7 +111,18 @@ export const SpecificLetterCard = memo(function SpecificLetterCard({
           style={[styles.kanji, fonts.kanji, textColor]}
           testID="card-kanji"
         />
-        <KoText style={[fonts.meanPron, textColor]}>{letter.koreanMeanPron}</KoText>
+        <View style={styles.meaningLine}>
+          <KoText style={[fonts.meanPron, textColor]}>{letter.koreanMeanPron}</KoText>
+          {letter.koreanForm !== letter.kanji ? (
+            <KoText
+              testID="card-korean-form"
+              style={[styles.koreanForm, fonts.koreanForm, textColor]}
+              accessibilityLabel={`한국 한자 ${letter.koreanForm}`}
+            >
+              {`한국 한자 ${letter.koreanForm}`}
+            </KoText>
+          ) : null}
+        </View>
         <View style={styles.readingLines}>
           {letter.meanAndPronList.map((reading) => (
             <KoText key={reading.pronNo} style={[styles.centred, fonts.readingLine, textColor]}>
@@ -153,6 +177,7 @@ function ExampleBox({ example, look }: { example: Example; look: CardLook }) {
         style={[styles.box, { borderColor: look.boxBorder }]}
         accessibilityRole="button"
         accessibilityLabel={`${example.word} 발음 듣기`}
+        accessibilityHint={example.bridge ? bridgeText(example.bridge) : undefined}
       >
         {look.isShowHangul ? (
           <KoText style={[styles.centred, fonts.exampleHangul, textColor]}>
@@ -170,6 +195,15 @@ function ExampleBox({ example, look }: { example: Example; look: CardLook }) {
         >
           {example.wordMeaning}
         </KoText>
+        {example.bridge ? (
+          <KoText
+            testID="example-bridge"
+            style={[styles.bridge, fonts.bridge, { color: look.bridgeColor[example.bridge.kind] }]}
+            numberOfLines={BRIDGE_LINES}
+          >
+            {bridgeText(example.bridge)}
+          </KoText>
+        ) : null}
       </Pressable>
     </View>
   );
@@ -200,6 +234,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
+  meaningLine: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'baseline',
+  },
+  koreanForm: { marginLeft: 8 },
+  bridge: { marginTop: 4, textAlign: 'center' },
   examplePron: { marginTop: 4, textAlign: 'center' },
   exampleWord: { marginBottom: 4, textAlign: 'center' },
   endSpace: { height: END_SPACE },

@@ -1,6 +1,8 @@
 import { Example } from '../model/example';
 import { Letter } from '../model/letter';
 import { MeanAndPron } from '../model/mean_and_pron';
+import { logDiagnostic } from '../platform/log';
+import { readBridgeCell } from './bridge_cell';
 import { parseWholeNumber, readCsv, RealNumber, type Cell } from './csv_reader';
 
 /** Builds kanji records from the text of the kanji table; every call builds new records. */
@@ -86,11 +88,28 @@ function textAt(row: readonly Cell[], index: number, column: number): string {
 
 // Opening a stage reads the same table twice and parsing is most of its time, so the cells
 // of the last text read are kept; records never are.
-let parsed: { text: string; rows: Rows } | undefined;
+let parsed: { text: string; rows: Rows; koreanForms?: Map<string, string> } | undefined;
 
 function rowsOf(text: string): Rows {
   if (parsed?.text !== text) parsed = { text, rows: readCsv(text) };
   return parsed.rows;
+}
+
+/** Each kanji of the table in its Korean form (column 2), for the hanja of example words. */
+function koreanFormsOf(rows: Rows): (kanji: string) => string {
+  let forms = parsed?.rows === rows ? parsed.koreanForms : undefined;
+  if (!forms) {
+    forms = new Map();
+    for (const row of rows) {
+      const [kanji, form] = [row[COLUMN.kanji], row[COLUMN.koreanForm]];
+      if (typeof kanji === 'string' && typeof form === 'string' && form !== '') {
+        if (!forms.has(kanji)) forms.set(kanji, form);
+      }
+    }
+    if (parsed?.rows === rows) parsed.koreanForms = forms;
+  }
+  const known = forms;
+  return (kanji) => known.get(kanji) ?? kanji;
 }
 
 /**
@@ -103,12 +122,12 @@ function lettersFromRows(rows: Rows): Letter[] {
   rows.forEach((row, index) => {
     const id = integerAt(row, index, COLUMN.id);
     const kanji = textAt(row, index, COLUMN.kanji);
-    textAt(row, index, COLUMN.koreanForm);
+    const koreanForm = textAt(row, index, COLUMN.koreanForm) || kanji;
     textAt(row, index, COLUMN.unused);
     const koreanMeanPron = textAt(row, index, COLUMN.koreanMeanPron);
     const level = integerAt(row, index, COLUMN.level);
     if (byId.has(id)) return;
-    const letter = new Letter(id, kanji, koreanMeanPron, level);
+    const letter = new Letter(id, kanji, koreanMeanPron, level, koreanForm);
     byId.set(id, letter);
     letters.push(letter);
   });
@@ -145,6 +164,7 @@ function exampleNumberOf(cell: Cell): number | undefined {
  * same list.
  */
 function addExamplesFromRows(rows: Rows, letters: Letter[]): Letter[] {
+  const koreanFormOf = koreanFormsOf(rows);
   const lettersById = new Map<number, Letter[]>();
   for (const letter of letters) {
     const same = lettersById.get(letter.id);
@@ -162,6 +182,12 @@ function addExamplesFromRows(rows: Rows, letters: Letter[]): Letter[] {
     const wordPron = row[COLUMN.wordPron];
     const wordPronHangul = row[COLUMN.wordPronHangul];
     const wordMeaning = row[COLUMN.wordMeaning];
+    let bridge = readBridgeCell(row[COLUMN.bridge], word, koreanFormOf);
+    if (bridge === undefined) {
+      // A damaged bridge costs only the bridge, never the example or the load.
+      logDiagnostic(`kanji table: bridge "${row[COLUMN.bridge]}" of ${word} is unreadable`);
+      bridge = null;
+    }
     for (const letter of targets) {
       const example = new Example(
         letter.id,
@@ -171,6 +197,7 @@ function addExamplesFromRows(rows: Rows, letters: Letter[]): Letter[] {
         wordPron,
         wordMeaning,
         wordPronHangul,
+        bridge,
       );
       for (const reading of letter.meanAndPronList) {
         if (reading.pronNo !== pronNo) continue;

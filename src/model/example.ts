@@ -1,3 +1,5 @@
+import type { Bridge } from './bridge';
+
 /** One example word of a reading. */
 export class Example {
   constructor(
@@ -8,5 +10,7 @@ export class Example {
     public wordPron: string,
     public wordMeaning: string,
     public wordPronHangul: string,
+    /** The word's Korean twin or false friend, when it has one worth showing. */
+    public bridge: Bridge | null = null,
   ) {}
 }

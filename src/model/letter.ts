@@ -9,5 +9,7 @@ export class Letter {
     public kanji: string,
     public koreanMeanPron: string,
     public level: number,
+    /** The kanji as Korean writes it (學 for 学); the kanji itself where the two agree. */
+    public koreanForm: string = kanji,
   ) {}
 }

@@ -41,10 +41,10 @@ async function renderCard({
   isShowHangul = true,
   dark = false,
   onSpeak = () => {},
-}: { isShowHangul?: boolean; dark?: boolean; onSpeak?: () => void } = {}) {
+  letter = buildLetter(),
+}: { isShowHangul?: boolean; dark?: boolean; onSpeak?: () => void; letter?: Letter } = {}) {
   await AsyncStorage.setItem('kanrimo.theme.mode', dark ? 'dark' : 'light');
   await preloadThemeMode();
-  const letter = buildLetter();
   await render(
     <AppProviders>
       <SpecificLetterCard
@@ -169,5 +169,55 @@ describe('speaking example words', () => {
     for (const text of ['日', 'にち 니치', '레벨 1']) await fireEvent.press(screen.getByText(text));
     await fireEvent.press(bandReading('にち'));
     expect(spoken).toEqual([]);
+  });
+});
+
+describe('the Korean bridge', () => {
+  /** 学 (Korean 學) with three examples: a same-meaning twin, a false friend and none. */
+  function bridgedLetter(): Letter {
+    const letter = new Letter(10, '学', '배울 학', 1, '學');
+    const gaku = new MeanAndPron(10, 1, 'がく', '가쿠');
+    gaku.exampleList.push(
+      new Example(10, 1, 1, '学校', 'がっこう', '학교', '각코-', {
+        kind: 'same',
+        korean: '학교',
+        hanja: '學校',
+      }),
+      new Example(10, 1, 2, '学長', 'がくちょう', '총장', '가쿠쵸-', {
+        kind: 'false',
+        korean: '학장',
+        hanja: '學長',
+      }),
+      new Example(10, 1, 3, '学ぶ', 'まなぶ', '배우다', '마나부'),
+    );
+    letter.meanAndPronList.push(gaku);
+    return letter;
+  }
+
+  it.each([
+    [false, '#00796b', '#c62828'],
+    [true, '#80cbc4', '#ff8a80'],
+  ])(
+    'dark %s: shows the twin and the warning in their colours, nothing for a word without one',
+    async (dark, same, falseFriend) => {
+      await renderCard({ dark, letter: bridgedLetter() });
+      const bridges = screen.getAllByTestId('example-bridge');
+      expect(bridges.map((node) => [node.props.children, flatStyleOf(node).color])).toEqual([
+        ['한국어 학교(學校)', same],
+        ["주의: 한국어 '학장(學長)'와 뜻이 달라요", falseFriend],
+      ]);
+      expect(screen.getByLabelText('学ぶ 발음 듣기').props.accessibilityHint).toBeUndefined();
+      expect(screen.getByLabelText('学長 발음 듣기').props.accessibilityHint).toBe(
+        "주의: 한국어 '학장(學長)'와 뜻이 달라요",
+      );
+    },
+  );
+
+  it('shows the Korean form beside the meaning line only where it differs', async () => {
+    await renderCard({ letter: bridgedLetter() });
+    expect(screen.getByTestId('card-korean-form')).toHaveTextContent('한국 한자 學');
+    expect(screen.getByLabelText('한국 한자 學')).toBeTruthy();
+    await renderCard();
+    expect(screen.queryByTestId('card-korean-form')).toBeNull();
   });
 });

@@ -2,6 +2,7 @@ import { existsSync } from 'fs';
 import { join } from 'path';
 
 import { assetReaderFake } from '../../../jest/fakes/asset_reader';
+import { loggedLines } from '../../../jest/fakes/log';
 import { Letter } from '../../model/letter';
 import { MeanAndPron } from '../../model/mean_and_pron';
 import { StaticData } from '../../static_data';
@@ -160,8 +161,62 @@ describe('example load', () => {
         wordPron: 'いちがつ',
         wordPronHangul: '이치가츠',
         wordMeaning: '일월',
+        bridge: null,
       },
     ]);
+  });
+
+  describe('bridges to Korean', () => {
+    // 学 and 校 of the table are written 學 and 校 in Korean.
+    function bridgeTable(cell: string, word = '学校') {
+      return table(
+        [
+          1,
+          '学',
+          '學',
+          '',
+          '배울 학',
+          1,
+          ...reading(1),
+          1,
+          word,
+          'がっこう',
+          '각코-',
+          '학교',
+          cell,
+        ],
+        [2, '校', '校', '', '학교 교', 1, ...reading(1), ...NO_EXAMPLE],
+      );
+    }
+
+    async function bridgeOf(text: string) {
+      const [first] = await loadStage(text);
+      return first.meanAndPronList[0].exampleList[0].bridge;
+    }
+
+    it.each([
+      ['=학교', { kind: 'same', korean: '학교', hanja: '學校' }],
+      ['!학교', { kind: 'false', korean: '학교', hanja: '學校' }],
+      ['', null],
+    ])('reads the cell "%s" with the hanja of the Korean forms', async (cell, bridge) => {
+      expect(await bridgeOf(bridgeTable(cell))).toEqual(bridge);
+      expect(loggedLines).toEqual([]);
+    });
+
+    it('repeats the form before 々', async () => {
+      expect(await bridgeOf(bridgeTable('=학학', '学々'))).toMatchObject({ hanja: '學學' });
+    });
+
+    it.each(['학교', '=', '=hakkyo', '?학교', '!'])(
+      'reads a damaged cell "%s" as no bridge, logs it and keeps the example',
+      async (cell) => {
+        const [first] = await loadStage(bridgeTable(cell));
+        expect(first.meanAndPronList[0].exampleList.map((e) => [e.word, e.bridge])).toEqual([
+          ['学校', null],
+        ]);
+        expect(loggedLines).toEqual([expect.stringContaining('bridge')]);
+      },
+    );
   });
 
   it('keeps file order per reading, first row winning, across other rows and empty example rows', async () => {

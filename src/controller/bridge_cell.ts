@@ -1,0 +1,32 @@
+import type { Bridge } from '../model/bridge';
+
+const KINDS = { '=': 'same', '!': 'false' } as const;
+const HANGUL_WORD = /^[\uac00-\ud7a3]+$/;
+const REPEAT_MARK = '々';
+
+/** The word's hanja as Korean writes them: each kanji in its Korean form, 々 repeating the last. */
+export function koreanHanjaOf(word: string, koreanFormOf: (kanji: string) => string): string {
+  let hanja = '';
+  let last = '';
+  for (const char of word) {
+    last = char === REPEAT_MARK ? last : koreanFormOf(char);
+    hanja += last;
+  }
+  return hanja;
+}
+
+/**
+ * Reads an example's bridge cell: empty for no bridge, "=학교" for a Korean word of the same
+ * meaning, "!공부" for a false friend. Gives undefined for a cell that is neither.
+ */
+export function readBridgeCell(
+  cell: string,
+  word: string,
+  koreanFormOf: (kanji: string) => string,
+): Bridge | null | undefined {
+  if (cell === '') return null;
+  const kind = KINDS[cell[0] as keyof typeof KINDS];
+  const korean = cell.slice(1);
+  if (kind === undefined || !HANGUL_WORD.test(korean)) return undefined;
+  return { kind, korean, hanja: koreanHanjaOf(word, koreanFormOf) };
+}
