@@ -104,12 +104,14 @@ function sameProps(before: LevelBtnProps, after: LevelBtnProps): boolean {
 export const LevelBtn = memo(function LevelBtn({ screenSize, level, onOpenStage }: LevelBtnProps) {
   const theme = useAppTheme();
   const [isExpanded, setIsExpanded] = useState(false);
+  // The tiles are drawn when the panel first opens: ten rows of closed panels draw nothing.
+  const [hasOpened, setHasOpened] = useState(false);
   const [edges] = useState(() => ({ isTop: level === 1, isBottom: level === 6 }));
   const [panelHeight] = useState(() => new Animated.Value(0));
 
-  const stages = stagesOf(level);
-  const openHeight = _getChapterContainerHeight(stages.length);
-  const fullTime = _getChapterAnimationTime(stages.length);
+  const stageCount = StaticData.levelChaptersMap.get(level)?.length ?? 0;
+  const openHeight = _getChapterContainerHeight(stageCount);
+  const fullTime = _getChapterAnimationTime(stageCount);
   const cell = screenSize.width / CELLS_PER_LINE;
   const count = StaticData.levelNumbersMap.get(level);
   const barTitle = `레벨 ${level} (${count}개)`;
@@ -117,6 +119,7 @@ export const LevelBtn = memo(function LevelBtn({ screenSize, level, onOpenStage 
   const flip = () => {
     const toValue = isExpanded ? 0 : openHeight;
     setIsExpanded(!isExpanded);
+    setHasOpened(true);
     // A reversal half-way keeps the same speed, so it takes only the time left to travel.
     panelHeight.stopAnimation((current) => {
       Animated.timing(panelHeight, {
@@ -174,7 +177,7 @@ export const LevelBtn = memo(function LevelBtn({ screenSize, level, onOpenStage 
           ]}
         >
           <View style={styles.grid}>
-            {stages.map((stage) => (
+            {(hasOpened ? stagesOf(level) : []).map((stage) => (
               <StageTile
                 key={stage.index}
                 level={level}
