@@ -123,31 +123,63 @@ function readQuotedCell(text: string, start: number, row: Cell[]): number {
   }
 }
 
-export function readCsv(text: string): Cell[][] {
-  const rows: Cell[][] = [];
+interface ReadState {
+  readonly text: string;
+  readonly rows: Cell[][];
+  row: Cell[];
+  above: readonly Cell[];
+  start: number;
+}
+
+/** Reads up to `maxRows` more rows into `state`; gives true once the whole text is read. */
+function readRows(state: ReadState, maxRows: number): boolean {
+  const { text, rows } = state;
   const length = text.length;
-  let above: readonly Cell[] = [];
-  let row: Cell[] = [];
-  let start = 0;
-  while (start < length) {
+  const limit = rows.length + maxRows;
+  while (state.start < length) {
+    if (rows.length >= limit) return false;
+    const { row, start } = state;
     let end: number;
     if (text.charCodeAt(start) === QUOTE) {
       end = readQuotedCell(text, start, row);
     } else {
       end = cellEnd(text, start);
-      row.push(unquotedCell(text, start, end, above[row.length]));
+      row.push(unquotedCell(text, start, end, state.above[row.length]));
     }
     if (end < length && text.charCodeAt(end) === COMMA) {
-      start = end + 1;
+      state.start = end + 1;
       // A comma that ends the text still opens one last, empty cell.
-      if (start === length) row.push('');
+      if (state.start === length) row.push('');
     } else {
       rows.push(row);
-      above = row;
-      row = [];
-      start = end + 2;
+      state.above = row;
+      state.row = [];
+      state.start = end + 2;
     }
   }
-  if (row.length > 0) rows.push(row);
-  return rows;
+  if (state.row.length > 0) rows.push(state.row);
+  state.row = [];
+  return true;
+}
+
+const newState = (text: string): ReadState => ({ text, rows: [], row: [], above: [], start: 0 });
+
+export function readCsv(text: string): Cell[][] {
+  const state = newState(text);
+  readRows(state, Infinity);
+  return state.rows;
+}
+
+/**
+ * Reads the text as `readCsv` does, `rowsPerSlice` rows at a time, awaiting `pause` between
+ * slices so that a long text never holds the event loop in one long task.
+ */
+export async function readCsvInSlices(
+  text: string,
+  rowsPerSlice: number,
+  pause: () => Promise<void>,
+): Promise<Cell[][]> {
+  const state = newState(text);
+  while (!readRows(state, rowsPerSlice)) await pause();
+  return state.rows;
 }

@@ -3,7 +3,12 @@ import { StageRecord } from '../model/stage_record';
 import { KeyValueStore, type StoredValue } from '../platform/key_value_store';
 import { logDiagnostic } from '../platform/log';
 import { stageSize } from '../static_data';
-import { attachExamples, loadAllLetters, preloadKanjiTable } from './kanji_table_loader';
+import {
+  attachExamples,
+  loadAllLetters,
+  loadStageLetters,
+  preloadKanjiTable,
+} from './kanji_table_loader';
 
 export const KEY_BASE_VOLUME = 'key_base_volume';
 export const KEY_BASE_FONT_SIZE = 'key_base_font_size';
@@ -158,8 +163,7 @@ export class DataController {
     startIndex: number,
     endIndex: number,
   ): Promise<Letter[]> {
-    const letters = await DataController.getLettersWithLevel(level);
-    return letters.filter((_, position) => startIndex <= position && position <= endIndex);
+    return loadStageLetters(level, startIndex, endIndex);
   }
 
   static getLettersWithExamples(letters: Letter[]): Promise<Letter[]> {

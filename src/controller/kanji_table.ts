@@ -3,7 +3,7 @@ import { Letter } from '../model/letter';
 import { MeanAndPron } from '../model/mean_and_pron';
 import { logDiagnostic } from '../platform/log';
 import { readBridgeCell } from './bridge_cell';
-import { parseWholeNumber, readCsv, RealNumber, type Cell } from './csv_reader';
+import { parseWholeNumber, readCsv, readCsvInSlices, RealNumber, type Cell } from './csv_reader';
 
 /** Builds kanji records from the text of the kanji table; every call builds new records. */
 
@@ -30,6 +30,18 @@ export const COLUMN = {
 type Rows = readonly (readonly Cell[])[];
 
 const EXAMPLE_COLUMNS = COLUMN.bridge + 1;
+
+/** A row whose kanji and reading cells have passed the kanji load's checks. */
+type KanjiRow = readonly Cell[] & {
+  readonly [COLUMN.id]: number;
+  readonly [COLUMN.kanji]: string;
+  readonly [COLUMN.koreanForm]: string;
+  readonly [COLUMN.koreanMeanPron]: string;
+  readonly [COLUMN.level]: number;
+  readonly [COLUMN.pronNo]: number;
+  readonly [COLUMN.pron]: string;
+  readonly [COLUMN.pronHangul]: string;
+};
 
 /** A row whose example cells have the kinds an example needs (its number is checked apart). */
 type ExampleRow = readonly Cell[] & {
@@ -88,11 +100,35 @@ function textAt(row: readonly Cell[], index: number, column: number): string {
 
 // Opening a stage reads the same table twice and parsing is most of its time, so the cells
 // of the last text read are kept; records never are.
-let parsed: { text: string; rows: Rows; koreanForms?: Map<string, string> } | undefined;
+let parsed:
+  { text: string; rows: Rows; checked?: boolean; koreanForms?: Map<string, string> } | undefined;
 
 function rowsOf(text: string): Rows {
   if (parsed?.text !== text) parsed = { text, rows: readCsv(text) };
   return parsed.rows;
+}
+
+// About 10 ms of parsing a slice on a mid-range phone, so no slice becomes a long task.
+const ROWS_PER_SLICE = 1000;
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+let parsing: { text: string; done: Promise<void> } | undefined;
+
+/**
+ * Parses `text` in slices with the event loop free between them, once: every caller waits for
+ * the same parse, and later reads of the same text find its cells ready.
+ */
+export function prepareTable(text: string): Promise<void> {
+  if (parsed?.text === text) return Promise.resolve();
+  if (parsing?.text !== text) {
+    const done = readCsvInSlices(text, ROWS_PER_SLICE, nextTask).then((rows) => {
+      if (parsed?.text !== text) parsed = { text, rows };
+    });
+    parsing = { text, done };
+    done.finally(() => {
+      if (parsing?.done === done) parsing = undefined;
+    });
+  }
+  return parsing.done;
 }
 
 /** Each kanji of the table in its Korean form (column 2), for the hanja of example words. */
@@ -112,36 +148,83 @@ function koreanFormsOf(rows: Rows): (kanji: string) => string {
   return (kanji) => known.get(kanji) ?? kanji;
 }
 
+const TEXT_COLUMNS = [
+  COLUMN.kanji,
+  COLUMN.koreanForm,
+  COLUMN.unused,
+  COLUMN.koreanMeanPron,
+  COLUMN.pron,
+  COLUMN.pronHangul,
+];
+const INTEGER_COLUMNS = [COLUMN.id, COLUMN.level, COLUMN.pronNo];
+
 /**
- * Every kanji with its readings, in order of first occurrence; the first row of a kanji or a
- * reading decides its texts. Throws `KanjiTableError` at the first unusable row.
+ * Checks the kanji and reading columns of every row, kanji columns first, as the kanji load
+ * reads them; throws `KanjiTableError` at the first unusable cell. The table never changes
+ * while the app runs, so a text that passed is not checked again.
  */
-function lettersFromRows(rows: Rows): Letter[] {
+function checkKanjiColumns(rows: Rows): asserts rows is readonly KanjiRow[] {
+  if (parsed?.rows === rows && parsed.checked) return;
+  const kanjiColumns = [COLUMN.id, COLUMN.kanji, COLUMN.koreanForm, COLUMN.unused];
+  const passes = [
+    [...kanjiColumns, COLUMN.koreanMeanPron, COLUMN.level],
+    [COLUMN.id, COLUMN.pronNo, COLUMN.pron, COLUMN.pronHangul, COLUMN.readingKind],
+  ];
+  for (const columns of passes) {
+    rows.forEach((row, index) => {
+      for (const column of columns) {
+        if ((INTEGER_COLUMNS as readonly number[]).includes(column)) integerAt(row, index, column);
+        else if ((TEXT_COLUMNS as readonly number[]).includes(column)) textAt(row, index, column);
+        else cellAt(row, index, column);
+      }
+    });
+  }
+  if (parsed?.rows === rows) parsed.checked = true;
+}
+
+/** The ids of the kanji whose first row gives them `level`, in order of first occurrence. */
+function idsOfLevel(rows: readonly KanjiRow[], level: number): number[] {
+  const seen = new Set<number>();
+  const ids: number[] = [];
+  for (const row of rows) {
+    const id = row[COLUMN.id];
+    if (seen.has(id)) continue;
+    seen.add(id);
+    if (row[COLUMN.level] === level) ids.push(id);
+  }
+  return ids;
+}
+
+/**
+ * The kanji with the given ids (all of them when `wanted` is undefined) with their readings, in
+ * order of first occurrence; the first row of a kanji or a reading decides its texts. The rows
+ * must have passed `checkKanjiColumns`.
+ */
+function buildLetters(rows: readonly KanjiRow[], wanted?: ReadonlySet<number>): Letter[] {
   const letters: Letter[] = [];
   const byId = new Map<number, Letter>();
-  rows.forEach((row, index) => {
-    const id = integerAt(row, index, COLUMN.id);
-    const kanji = textAt(row, index, COLUMN.kanji);
-    const koreanForm = textAt(row, index, COLUMN.koreanForm) || kanji;
-    textAt(row, index, COLUMN.unused);
-    const koreanMeanPron = textAt(row, index, COLUMN.koreanMeanPron);
-    const level = integerAt(row, index, COLUMN.level);
-    if (byId.has(id)) return;
-    const letter = new Letter(id, kanji, koreanMeanPron, level, koreanForm);
-    byId.set(id, letter);
-    letters.push(letter);
-  });
-  rows.forEach((row, index) => {
-    const id = integerAt(row, index, COLUMN.id);
-    const pronNo = integerAt(row, index, COLUMN.pronNo);
-    const pron = textAt(row, index, COLUMN.pron);
-    const pronHangul = textAt(row, index, COLUMN.pronHangul);
-    cellAt(row, index, COLUMN.readingKind);
-    // The kanji pass has seen every row, so every id has its letter.
-    const readings = byId.get(id)!.meanAndPronList;
-    if (readings.some((reading) => reading.pronNo === pronNo)) return;
-    readings.push(new MeanAndPron(id, pronNo, pron, pronHangul));
-  });
+  for (const row of rows) {
+    const id = row[COLUMN.id];
+    if (wanted && !wanted.has(id)) continue;
+    let letter = byId.get(id);
+    if (!letter) {
+      const kanji = row[COLUMN.kanji];
+      letter = new Letter(
+        id,
+        kanji,
+        row[COLUMN.koreanMeanPron],
+        row[COLUMN.level],
+        row[COLUMN.koreanForm] || kanji,
+      );
+      byId.set(id, letter);
+      letters.push(letter);
+    }
+    const pronNo = row[COLUMN.pronNo];
+    if (letter.meanAndPronList.some((reading) => reading.pronNo === pronNo)) continue;
+    letter.meanAndPronList.push(
+      new MeanAndPron(id, pronNo, row[COLUMN.pron], row[COLUMN.pronHangul]),
+    );
+  }
   return letters;
 }
 
@@ -209,14 +292,27 @@ function addExamplesFromRows(rows: Rows, letters: Letter[]): Letter[] {
   return letters;
 }
 
-/** Parses `text` ahead of the first stage opening, so that opening does not wait for it. */
-export function prepareTable(text: string): void {
-  rowsOf(text);
-}
-
 /** Every kanji of the table `text`, with its readings and empty example lists. */
 export function lettersFromTable(text: string): Letter[] {
-  return lettersFromRows(rowsOf(text));
+  const rows = rowsOf(text);
+  checkKanjiColumns(rows);
+  return buildLetters(rows);
+}
+
+/**
+ * The kanji of `level` at positions `start` to `end` (both included) in the level's order, with
+ * their readings: only they are built, but every row is checked as for the whole table.
+ */
+export function stageLettersFromTable(
+  text: string,
+  level: number,
+  start: number,
+  end: number,
+): Letter[] {
+  const rows = rowsOf(text);
+  checkKanjiColumns(rows);
+  const wanted = new Set(idsOfLevel(rows, level).slice(Math.max(start, 0), end + 1));
+  return buildLetters(rows, wanted);
 }
 
 /** Adds the examples of the table `text` to the readings of `letters`; gives the same list. */

@@ -1,6 +1,11 @@
 import type { Letter } from '../model/letter';
 import { readTextAsset } from '../platform/asset_reader';
-import { addExamplesFromTable, lettersFromTable, prepareTable } from './kanji_table';
+import {
+  addExamplesFromTable,
+  lettersFromTable,
+  prepareTable,
+  stageLettersFromTable,
+} from './kanji_table';
 
 // Metro bundles the table as an asset only when it is required.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -8,15 +13,31 @@ const KANJI_TABLE_ASSET: number = require('../../assets/csvs/10levels.csv');
 
 /** Every kanji of the shipped table with its readings and empty example lists, as new records. */
 export async function loadAllLetters(): Promise<Letter[]> {
-  return lettersFromTable(await readTextAsset(KANJI_TABLE_ASSET));
+  return lettersFromTable(await readTable());
+}
+
+/** The shipped table's text, its cells parsed (in slices) before it is handed out. */
+async function readTable(): Promise<string> {
+  const text = await readTextAsset(KANJI_TABLE_ASSET);
+  await prepareTable(text);
+  return text;
+}
+
+/** The kanji of one stage of the shipped table (positions in its level), as new records. */
+export async function loadStageLetters(
+  level: number,
+  start: number,
+  end: number,
+): Promise<Letter[]> {
+  return stageLettersFromTable(await readTable(), level, start, end);
 }
 
 /** Adds the shipped table's examples to the readings of `letters`; completes with the same list. */
 export async function attachExamples(letters: Letter[]): Promise<Letter[]> {
-  return addExamplesFromTable(await readTextAsset(KANJI_TABLE_ASSET), letters);
+  return addExamplesFromTable(await readTable(), letters);
 }
 
 /** Reads and parses the shipped table in the background; records are still built per call. */
 export async function preloadKanjiTable(): Promise<void> {
-  prepareTable(await readTextAsset(KANJI_TABLE_ASSET));
+  await readTable();
 }

@@ -1,4 +1,6 @@
-import { parseWholeNumber, readCsv, RealNumber, type Cell } from '../csv_reader';
+import { readFileSync } from 'fs';
+
+import { parseWholeNumber, readCsv, readCsvInSlices, RealNumber, type Cell } from '../csv_reader';
 
 const real = (value: number) => new RealNumber(value);
 
@@ -101,5 +103,21 @@ describe('parseWholeNumber', () => {
     ['3a', undefined],
   ])('%j gives %p', (text, value) => {
     expect(parseWholeNumber(text)).toBe(value);
+  });
+});
+
+describe('reading in slices', () => {
+  it.each([
+    ['rows of numbers, quoted cells, row breaks inside quotes', 'a,1\r\n"b\r\nc",2\r\n', 1],
+    ['a last row without CR LF and a trailing comma', 'a,1\r\nb,\r\nc,3', 2],
+    ['an unclosed quote', 'a\r\n"b,c\r\nd', 1],
+    ['the shipped table', readFileSync(require('../../../assets/csvs/10levels.csv'), 'utf8'), 1000],
+  ])('gives the cells of one read for %s, pausing between slices', async (_, text, size) => {
+    let pauses = 0;
+    const rows = await readCsvInSlices(text, size, async () => {
+      pauses += 1;
+    });
+    expect(rows).toEqual(readCsv(text));
+    expect(pauses).toBe(Math.ceil(rows.length / size) - 1);
   });
 });

@@ -259,9 +259,9 @@ describe('opening a stage', () => {
       await renderHome();
       await tap('level-1');
       await tap(`stage-1-${chapter}`);
-      await act(async () => {});
+      // The table is parsed in slices, one task at a time.
+      expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeTruthy();
       expect(overlay()).toBeNull();
-      expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
       expect(openedStudies).toEqual([]);
       expect(
         loggedLines.some((line) => line.startsWith(`stage 1:${chapter} could not be opened`)),
