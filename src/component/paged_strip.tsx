@@ -14,12 +14,21 @@ interface PagedStripProps {
   pages: ReactNode[];
   /** Called with the new page as soon as a move to it starts. */
   onPageChange: (page: number) => void;
+  /** Called with the page a move has come to rest on (not for a move cut short by another). */
+  onSettled?: (page: number) => void;
 }
 
 const MOVE_DURATION_MS = 300;
 
 /** Full-width pages in a row, moved only by code (no finger swiping), without wrap-around. */
-export function PagedStrip({ ref, pageWidth, pageHeight, pages, onPageChange }: PagedStripProps) {
+export function PagedStrip({
+  ref,
+  pageWidth,
+  pageHeight,
+  pages,
+  onPageChange,
+  onSettled,
+}: PagedStripProps) {
   const [offset] = useState(() => new Animated.Value(0));
   const [page, setPage] = useState(0);
   const pageRef = useRef(0);
@@ -33,7 +42,9 @@ export function PagedStrip({ ref, pageWidth, pageHeight, pages, onPageChange }: 
       duration: MOVE_DURATION_MS,
       easing: Easing.linear,
       useNativeDriver: Platform.OS !== 'web',
-    }).start();
+    }).start(({ finished }) => {
+      if (finished) onSettled?.(target);
+    });
     onPageChange(target);
   };
 

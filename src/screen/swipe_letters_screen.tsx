@@ -51,14 +51,15 @@ function StudyPage({
     AmplitudeController.logStageStart(level, chapter + 1);
   }, [level, chapter]);
 
-  // Drawing the card that comes next into reach may wait until the move to the new one has begun.
-  const drawnAround = useDeferredValue(currentIndex);
+  // The cards beside the one in view are drawn once a move has come to rest, never during it;
+  // the card a move goes to is drawn at once when a quick second move finds it missing.
+  const [drawnAround, setDrawnAround] = useState(0);
   // The first card is painted alone; React draws its neighbours in a deferred render right after.
   const drawnBeside = useDeferredValue(CARDS_DRAWN_BESIDE, 0);
   const pages = useMemo(
     () =>
       letters.map((letter, index) =>
-        Math.abs(index - drawnAround) <= drawnBeside ? (
+        Math.abs(index - drawnAround) <= drawnBeside || index === currentIndex ? (
           <SpecificLetterCard
             key={letter.id}
             width={bodyWidth}
@@ -73,6 +74,7 @@ function StudyPage({
       letters,
       drawnAround,
       drawnBeside,
+      currentIndex,
       bodyWidth,
       window.height,
       isShowHangul,
@@ -117,6 +119,7 @@ function StudyPage({
               pageHeight={window.height}
               pages={pages}
               onPageChange={setCurrentIndex}
+              onSettled={setDrawnAround}
             />
           </View>
         </ScrollView>
