@@ -1,5 +1,7 @@
 import { readFileSync } from 'fs';
 
+import type { AssetReaderModule } from '../../src/platform/asset_reader_types';
+
 /** Tests may hand the reader a fixture text; otherwise it reads the shipped file. */
 export const assetReaderFake = {
   text: null as string | null,
@@ -12,3 +14,5 @@ export async function readTextAsset(moduleId: unknown): Promise<string> {
   if (assetReaderFake.error) throw assetReaderFake.error;
   return assetReaderFake.text ?? readFileSync(String(moduleId), 'utf8');
 }
+
+({ readTextAsset }) satisfies AssetReaderModule;

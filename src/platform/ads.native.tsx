@@ -8,10 +8,11 @@ import mobileAds, {
 } from 'react-native-google-mobile-ads';
 
 import type {
+  AdRequestOptions,
+  AdsModule,
   BannerProps,
   FullScreenHandlers,
   InterstitialLoadHandlers,
-  AdRequestOptions,
 } from './ads_types';
 
 export async function startAdService(): Promise<void> {
@@ -78,3 +79,5 @@ const styles = StyleSheet.create({
   // The ad view must be mounted to load; until it has, nothing of it shows.
   hidden: { width: 320, height: 50, opacity: 0 },
 });
+
+({ startAdService, loadInterstitial, Banner }) satisfies AdsModule;

@@ -15,6 +15,10 @@ export interface AnalyticsClient {
   logEvent(name: string, properties: EventProperties): void;
 }
 
+export interface AnalyticsModule {
+  getAnalyticsInstance(instanceName: string): AnalyticsClient;
+}
+
 const COPPA_TRACKING_OPTIONS = {
   adid: false,
   appSetId: false,
@@ -45,3 +49,5 @@ export function getAnalyticsInstance(instanceName: string): AnalyticsClient {
     },
   };
 }
+
+({ getAnalyticsInstance }) satisfies AnalyticsModule;
