@@ -55,14 +55,24 @@ export class SpeechEngine implements Speaker {
     });
   }
 
+  /**
+   * Resolves at once: a browser may never answer the voice list, or answer it empty, and the set-up
+   * after this step must still run. Until a voice is found the engine speaks by language alone.
+   */
   async setLanguage(language: string): Promise<void> {
     const base = language.split('-')[0];
     // Android reads the whole tag as a language name, so it is given the bare language.
-    this.language = Platform.OS === 'android' ? base : language;
-    const voices = await Speech.getAvailableVoicesAsync();
-    const match = voices.find((v) => v.language.replace('_', '-').startsWith(base));
-    this.voice = match?.identifier;
-    if (!match) logMissingVoiceOnce(language);
+    const chosen = Platform.OS === 'android' ? base : language;
+    this.language = chosen;
+    this.voice = undefined;
+    Speech.getAvailableVoicesAsync()
+      .then((voices) => {
+        if (this.language !== chosen) return;
+        const match = voices.find((v) => v.language.replace('_', '-').startsWith(base));
+        this.voice = match?.identifier;
+        if (!match) logMissingVoiceOnce(language);
+      })
+      .catch((error: unknown) => logDiagnostic('speech: voice list unavailable', error));
   }
 
   async setVolume(volume: number): Promise<void> {
