@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { adsFake } from './fakes/ads';
+import { adsConsentFake } from './fakes/ads_consent';
 import { analyticsFake } from './fakes/analytics';
 import { assetReaderFake } from './fakes/asset_reader';
 import { callLog } from './fakes/call_log';
@@ -22,11 +23,17 @@ jest.mock('../src/platform/asset_reader', () => require('./fakes/asset_reader'))
 jest.mock('../src/platform/speech', () => require('./fakes/speech'));
 jest.mock('../src/platform/analytics', () => require('./fakes/analytics'));
 jest.mock('../src/platform/ads', () => require('./fakes/ads'));
+jest.mock('../src/platform/ads_consent', () => require('./fakes/ads_consent'));
 
 beforeEach(async () => {
   callLog.length = 0;
   loggedLines.length = 0;
   Object.assign(adsFake, { started: 0, loads: [], banners: [] });
+  Object.assign(adsConsentFake, {
+    answer: { personalisedAllowed: true, privacyOptionsRequired: false },
+    error: null,
+    deferred: null,
+  });
   Object.assign(analyticsFake, { instanceNames: [], inits: [], events: [] });
   Object.assign(speechFake, { calls: [], failOn: null, engines: [] });
   Object.assign(assetReaderFake, { text: null, error: null, reads: 0 });

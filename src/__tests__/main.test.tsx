@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 import { firebaseFake } from '../../jest/fakes/firebase';
 import { callLog } from '../../jest/fakes/call_log';
 import { trackingFake } from '../../jest/fakes/tracking';
+import { AdConsentController } from '../controller/ad_consent_controller';
 import { AdController } from '../controller/ad_controller';
 import { DataController } from '../controller/data_controller';
 import { applyStoredSettings, startUp } from '../main';
@@ -18,7 +19,7 @@ function setPlatform(os: 'ios' | 'android') {
 afterEach(() => setPlatform('ios'));
 
 describe('start-up', () => {
-  it('waits for the store, Firebase and the tracking answer, then starts the rest without waiting', async () => {
+  it('waits for the store, Firebase, the tracking answer and the ad consent, then starts the rest without waiting', async () => {
     setPlatform('ios');
     let releaseFirebase = () => {};
     firebaseFake.deferred = new Promise<void>((resolve) => (releaseFirebase = resolve));
@@ -35,6 +36,7 @@ describe('start-up', () => {
       'firebase:init',
       'firebase:done',
       'tracking:request',
+      'consent:gather',
       'ads:start',
       'version:query',
       'analytics:init',
@@ -93,8 +95,9 @@ describe('first show of the shell', () => {
     ['authorized', false],
     ['denied', true],
     ['notDetermined', true],
-  ])('on iOS, tracking status %s gives non-personalised %s', (status, nonPersonalized) => {
+  ])('on iOS, tracking status %s gives non-personalised %s', async (status, nonPersonalized) => {
     setPlatform('ios');
+    await AdConsentController.gatherConsent();
     DataController.saveAppTransparencyStatus(status);
     applyStoredSettings();
     expect(AdController.request.requestNonPersonalizedAdsOnly).toBe(nonPersonalized);

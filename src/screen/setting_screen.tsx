@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { argb } from '../color';
 import { AppDialog } from '../component/app_dialog';
 import { MascotHeader } from '../component/mascot_header';
+import { AdConsentController } from '../controller/ad_consent_controller';
 import {
   DataController,
   KEY_BASE_FONT_SIZE,
@@ -159,6 +160,16 @@ export function SettingScreen() {
               accessibilityLabel="다크모드"
             />
           </SettingRow>
+          {AdConsentController.privacyOptionsRequired() ? (
+            <SettingRow label="광고 개인정보 설정" theme={theme}>
+              <StepButton
+                icon="chevron-right"
+                label="광고 개인정보 설정"
+                onPress={AdConsentController.changeChoice}
+                theme={theme}
+              />
+            </SettingRow>
+          ) : null}
           <SettingRow label="데이터 초기화" theme={theme}>
             <Pressable
               onPress={() => setIsResetDialogShown(true)}
@@ -240,7 +251,7 @@ function StepButton({
   onPress,
   theme,
 }: {
-  icon: 'add' | 'remove';
+  icon: 'add' | 'remove' | 'chevron-right';
   label: string;
   onPress: () => void;
   theme: AppTheme;

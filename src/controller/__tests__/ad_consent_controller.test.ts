@@ -1,0 +1,154 @@
+import { Platform } from 'react-native';
+
+type Fresh = typeof import('../ad_consent_controller') &
+  typeof import('../ad_controller') &
+  typeof import('../data_controller') &
+  typeof import('../../../jest/fakes/ads_consent') &
+  typeof import('../../../jest/fakes/call_log') &
+  typeof import('../../../jest/fakes/log');
+
+/** The controllers as a fresh start has them (no consent answer yet), with the fakes they use. */
+async function freshStart(): Promise<Fresh> {
+  let fresh!: Fresh;
+  jest.isolateModules(() => {
+    fresh = {
+      ...require('../ad_consent_controller'),
+      ...require('../ad_controller'),
+      ...require('../data_controller'),
+      ...require('../../../jest/fakes/ads_consent'),
+      ...require('../../../jest/fakes/call_log'),
+      ...require('../../../jest/fakes/log'),
+    };
+  });
+  await fresh.DataController.openStore();
+  return fresh;
+}
+
+function setPlatform(os: 'ios' | 'android') {
+  Object.defineProperty(Platform, 'OS', { configurable: true, get: () => os });
+}
+
+const nonPersonalised = ({ AdController }: Fresh) =>
+  AdController.request.requestNonPersonalizedAdsOnly;
+
+afterEach(() => {
+  setPlatform('ios');
+  jest.useRealTimers();
+});
+
+describe('personalisation needs both answers', () => {
+  it.each([
+    ['android', true, null, false],
+    ['android', false, null, true],
+    ['ios', true, 'authorized', false],
+    ['ios', true, 'denied', true],
+    ['ios', true, 'notDetermined', true],
+    ['ios', false, 'authorized', true],
+  ] as const)(
+    'on %s, consent allowing %s and tracking %s: non-personalised %s',
+    async (os, consentAllows, tracking, expected) => {
+      setPlatform(os);
+      const app = await freshStart();
+      if (tracking) app.DataController.saveAppTransparencyStatus(tracking);
+      app.adsConsentFake.answer = {
+        personalisedAllowed: consentAllows,
+        privacyOptionsRequired: false,
+      };
+      await app.AdConsentController.gatherConsent();
+      expect(nonPersonalised(app)).toBe(expected);
+    },
+  );
+
+  it('keeps ads non-personalised until the consent answer has come', async () => {
+    setPlatform('android');
+    const app = await freshStart();
+    app.AdConsentController.applyPersonalisation();
+    expect(nonPersonalised(app)).toBe(true);
+  });
+});
+
+describe('a consent service that misbehaves', () => {
+  it('is waited for no longer than the limit; a late answer still applies', async () => {
+    setPlatform('android');
+    jest.useFakeTimers();
+    const app = await freshStart();
+    let answer = () => {};
+    app.adsConsentFake.deferred = new Promise<void>((resolve) => (answer = resolve));
+    let waited = false;
+    const gathering = app.AdConsentController.gatherConsent().then(() => (waited = true));
+
+    await jest.advanceTimersByTimeAsync(app.CONSENT_WAIT_MS - 1);
+    expect(waited).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await gathering;
+    expect(nonPersonalised(app)).toBe(true);
+    expect(app.loggedLines).toContain(
+      'ad consent: no answer yet, going on with non-personalised ads',
+    );
+
+    answer();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(nonPersonalised(app)).toBe(false);
+  });
+
+  it('that fails is only logged, and ads stay non-personalised', async () => {
+    setPlatform('android');
+    const app = await freshStart();
+    app.adsConsentFake.error = new Error('consent info unavailable');
+    await expect(app.AdConsentController.gatherConsent()).resolves.toBeUndefined();
+    expect(nonPersonalised(app)).toBe(true);
+    expect(app.loggedLines).toContain(
+      'ad consent: not gathered, ads stay non-personalised: consent info unavailable',
+    );
+  });
+
+  it('never holds start-up: the shell comes and the ad service starts', async () => {
+    jest.useFakeTimers();
+    let app!: Fresh & typeof import('../../main');
+    jest.isolateModules(() => {
+      app = {
+        ...require('../ad_consent_controller'),
+        ...require('../../../jest/fakes/ads_consent'),
+        ...require('../../../jest/fakes/call_log'),
+        ...require('../../main'),
+      };
+    });
+    app.adsConsentFake.deferred = new Promise<void>(() => {});
+    let started = false;
+    void app.startUp().then(() => (started = true));
+    await jest.advanceTimersByTimeAsync(app.CONSENT_WAIT_MS);
+    expect(started).toBe(true);
+    expect(app.callLog).toContain('ads:start');
+  });
+});
+
+describe('changing the choice', () => {
+  it('is offered only where the consent answer says so', async () => {
+    const app = await freshStart();
+    expect(app.AdConsentController.privacyOptionsRequired()).toBe(false);
+    app.adsConsentFake.answer = { personalisedAllowed: true, privacyOptionsRequired: true };
+    await app.AdConsentController.gatherConsent();
+    expect(app.AdConsentController.privacyOptionsRequired()).toBe(true);
+  });
+
+  it('shows the form and applies the new answer from then on', async () => {
+    setPlatform('android');
+    const app = await freshStart();
+    app.adsConsentFake.answer = { personalisedAllowed: true, privacyOptionsRequired: true };
+    await app.AdConsentController.gatherConsent();
+    app.adsConsentFake.answer = { personalisedAllowed: false, privacyOptionsRequired: true };
+    await app.AdConsentController.changeChoice();
+    expect(app.callLog).toEqual(['consent:gather', 'consent:options']);
+    expect(nonPersonalised(app)).toBe(true);
+  });
+
+  it('logs a form that cannot be shown and keeps the earlier answer', async () => {
+    setPlatform('android');
+    const app = await freshStart();
+    await app.AdConsentController.gatherConsent();
+    app.adsConsentFake.error = new Error('form unavailable');
+    await expect(app.AdConsentController.changeChoice()).resolves.toBeUndefined();
+    expect(app.loggedLines).toContain('ad consent: privacy options not shown: form unavailable');
+    expect(nonPersonalised(app)).toBe(false);
+  });
+});
