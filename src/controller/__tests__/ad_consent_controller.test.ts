@@ -1,13 +1,19 @@
 import { Platform } from 'react-native';
 
+import { adsConsentFake } from '../../../jest/fakes/ads_consent';
+import { callLog } from '../../../jest/fakes/call_log';
+import { loggedLines } from '../../../jest/fakes/log';
+import { startUp } from '../../main';
+import { CONSENT_WAIT_MS } from '../ad_consent_controller';
+
 type Fresh = typeof import('../ad_consent_controller') &
   typeof import('../ad_controller') &
-  typeof import('../data_controller') &
-  typeof import('../../../jest/fakes/ads_consent') &
-  typeof import('../../../jest/fakes/call_log') &
-  typeof import('../../../jest/fakes/log');
+  typeof import('../data_controller');
 
-/** The controllers as a fresh start has them (no consent answer yet), with the fakes they use. */
+/**
+ * The controllers as a fresh start has them, with no consent answer yet. The platform fakes are the
+ * ones imported above: their mocks exist already, so the fresh controllers use them too.
+ */
 async function freshStart(): Promise<Fresh> {
   let fresh!: Fresh;
   jest.isolateModules(() => {
@@ -15,9 +21,6 @@ async function freshStart(): Promise<Fresh> {
       ...require('../ad_consent_controller'),
       ...require('../ad_controller'),
       ...require('../data_controller'),
-      ...require('../../../jest/fakes/ads_consent'),
-      ...require('../../../jest/fakes/call_log'),
-      ...require('../../../jest/fakes/log'),
     };
   });
   await fresh.DataController.openStore();
@@ -50,7 +53,7 @@ describe('personalisation needs both answers', () => {
       setPlatform(os);
       const app = await freshStart();
       if (tracking) app.DataController.saveAppTransparencyStatus(tracking);
-      app.adsConsentFake.answer = {
+      adsConsentFake.answer = {
         personalisedAllowed: consentAllows,
         privacyOptionsRequired: false,
       };
@@ -73,18 +76,16 @@ describe('a consent service that misbehaves', () => {
     jest.useFakeTimers();
     const app = await freshStart();
     let answer = () => {};
-    app.adsConsentFake.deferred = new Promise<void>((resolve) => (answer = resolve));
+    adsConsentFake.deferred = new Promise<void>((resolve) => (answer = resolve));
     let waited = false;
     const gathering = app.AdConsentController.gatherConsent().then(() => (waited = true));
 
-    await jest.advanceTimersByTimeAsync(app.CONSENT_WAIT_MS - 1);
+    await jest.advanceTimersByTimeAsync(CONSENT_WAIT_MS - 1);
     expect(waited).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
     await gathering;
     expect(nonPersonalised(app)).toBe(true);
-    expect(app.loggedLines).toContain(
-      'ad consent: no answer yet, going on with non-personalised ads',
-    );
+    expect(loggedLines).toContain('ad consent: no answer yet, going on with non-personalised ads');
 
     answer();
     await jest.advanceTimersByTimeAsync(0);
@@ -94,31 +95,22 @@ describe('a consent service that misbehaves', () => {
   it('that fails is only logged, and ads stay non-personalised', async () => {
     setPlatform('android');
     const app = await freshStart();
-    app.adsConsentFake.error = new Error('consent info unavailable');
+    adsConsentFake.error = new Error('consent info unavailable');
     await expect(app.AdConsentController.gatherConsent()).resolves.toBeUndefined();
     expect(nonPersonalised(app)).toBe(true);
-    expect(app.loggedLines).toContain(
+    expect(loggedLines).toContain(
       'ad consent: not gathered, ads stay non-personalised: consent info unavailable',
     );
   });
 
   it('never holds start-up: the shell comes and the ad service starts', async () => {
     jest.useFakeTimers();
-    let app!: Fresh & typeof import('../../main');
-    jest.isolateModules(() => {
-      app = {
-        ...require('../ad_consent_controller'),
-        ...require('../../../jest/fakes/ads_consent'),
-        ...require('../../../jest/fakes/call_log'),
-        ...require('../../main'),
-      };
-    });
-    app.adsConsentFake.deferred = new Promise<void>(() => {});
+    adsConsentFake.deferred = new Promise<void>(() => {});
     let started = false;
-    void app.startUp().then(() => (started = true));
-    await jest.advanceTimersByTimeAsync(app.CONSENT_WAIT_MS);
+    void startUp().then(() => (started = true));
+    await jest.advanceTimersByTimeAsync(CONSENT_WAIT_MS);
     expect(started).toBe(true);
-    expect(app.callLog).toContain('ads:start');
+    expect(callLog).toContain('ads:start');
   });
 });
 
@@ -126,7 +118,7 @@ describe('changing the choice', () => {
   it('is offered only where the consent answer says so', async () => {
     const app = await freshStart();
     expect(app.AdConsentController.privacyOptionsRequired()).toBe(false);
-    app.adsConsentFake.answer = { personalisedAllowed: true, privacyOptionsRequired: true };
+    adsConsentFake.answer = { personalisedAllowed: true, privacyOptionsRequired: true };
     await app.AdConsentController.gatherConsent();
     expect(app.AdConsentController.privacyOptionsRequired()).toBe(true);
   });
@@ -134,11 +126,11 @@ describe('changing the choice', () => {
   it('shows the form and applies the new answer from then on', async () => {
     setPlatform('android');
     const app = await freshStart();
-    app.adsConsentFake.answer = { personalisedAllowed: true, privacyOptionsRequired: true };
+    adsConsentFake.answer = { personalisedAllowed: true, privacyOptionsRequired: true };
     await app.AdConsentController.gatherConsent();
-    app.adsConsentFake.answer = { personalisedAllowed: false, privacyOptionsRequired: true };
+    adsConsentFake.answer = { personalisedAllowed: false, privacyOptionsRequired: true };
     await app.AdConsentController.changeChoice();
-    expect(app.callLog).toEqual(['consent:gather', 'consent:options']);
+    expect(callLog).toEqual(['consent:gather', 'consent:options']);
     expect(nonPersonalised(app)).toBe(true);
   });
 
@@ -146,9 +138,9 @@ describe('changing the choice', () => {
     setPlatform('android');
     const app = await freshStart();
     await app.AdConsentController.gatherConsent();
-    app.adsConsentFake.error = new Error('form unavailable');
+    adsConsentFake.error = new Error('form unavailable');
     await expect(app.AdConsentController.changeChoice()).resolves.toBeUndefined();
-    expect(app.loggedLines).toContain('ad consent: privacy options not shown: form unavailable');
+    expect(loggedLines).toContain('ad consent: privacy options not shown: form unavailable');
     expect(nonPersonalised(app)).toBe(false);
   });
 });
