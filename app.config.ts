@@ -1,86 +1,280 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-// Build-time settings. Every value can be set through the environment variable named beside it;
-// the ad defaults are Google's public test units, so a build without settings shows test ads only.
-const env = (name: string, fallback: string): string => process.env[name] ?? fallback;
+type Env = Record<string, string | undefined>;
 
-const settings = {
-  amplitudeApiKey: env('KANRIMO_AMPLITUDE_API_KEY', ''),
-  bannerAdUnitIdAndroid: env(
+// Google's sample publisher: its app ids and ad units show test ads only.
+const GOOGLE_TEST_PUBLISHER = 'ca-app-pub-3940256099942544';
+const PLACEHOLDER_CONTACT = 'kanrimo@example.com';
+
+interface Setting {
+  name: string;
+  what: string;
+  /** Used by development builds. */
+  fallback: string;
+  /** A release build must set it: the fallback would ship test ads or a placeholder. */
+  releaseNeedsIt: boolean;
+  /** Why a value that is set cannot be used, or null. */
+  check: (value: string) => string | null;
+}
+
+const matching =
+  (pattern: RegExp, shape: string) =>
+  (value: string): string | null =>
+    pattern.test(value) ? null : `"${value}" is not ${shape}`;
+
+const appIdShape = matching(/^ca-app-pub-\d{16}~\d{10}$/, 'ca-app-pub-<16 digits>~<10 digits>');
+const adUnitShape = matching(/^ca-app-pub-\d{16}\/\d{10}$/, 'ca-app-pub-<16 digits>/<10 digits>');
+
+// The ads SDK throws at the first ad request on any other content URL, so a build never carries one.
+const CONTENT_URL = /^(http|https):\/\/[^ "]+$/;
+const CONTENT_URL_MAX_LENGTH = 512;
+
+function contentUrlProblem(url: string): string | null {
+  if (url.length > CONTENT_URL_MAX_LENGTH) {
+    return `is ${url.length} characters long; the ads SDK takes at most ${CONTENT_URL_MAX_LENGTH}`;
+  }
+  return CONTENT_URL.test(url) && URL.canParse(url) ? null : `"${url}" is not a valid http(s) URL`;
+}
+
+const setting = (
+  name: string,
+  what: string,
+  fallback: string,
+  check: Setting['check'],
+  releaseNeedsIt = true,
+): Setting => ({ name, what, fallback, check, releaseNeedsIt });
+
+// Every build-time setting, read from the environment variable of its name.
+const SETTINGS = {
+  admobAppIdAndroid: setting(
+    'KANRIMO_ADMOB_APP_ID_ANDROID',
+    'AdMob app id, Android',
+    `${GOOGLE_TEST_PUBLISHER}~3347511713`,
+    appIdShape,
+  ),
+  admobAppIdIos: setting(
+    'KANRIMO_ADMOB_APP_ID_IOS',
+    'AdMob app id, iOS',
+    `${GOOGLE_TEST_PUBLISHER}~1458002511`,
+    appIdShape,
+  ),
+  bannerAdUnitIdAndroid: setting(
     'KANRIMO_BANNER_AD_UNIT_ANDROID',
-    'ca-app-pub-3940256099942544/6300978111',
+    'banner ad unit, Android',
+    `${GOOGLE_TEST_PUBLISHER}/6300978111`,
+    adUnitShape,
   ),
-  bannerAdUnitIdIos: env('KANRIMO_BANNER_AD_UNIT_IOS', 'ca-app-pub-3940256099942544/2934735716'),
-  interstitialAdUnitIdAndroid: env(
+  bannerAdUnitIdIos: setting(
+    'KANRIMO_BANNER_AD_UNIT_IOS',
+    'banner ad unit, iOS',
+    `${GOOGLE_TEST_PUBLISHER}/2934735716`,
+    adUnitShape,
+  ),
+  interstitialAdUnitIdAndroid: setting(
     'KANRIMO_INTERSTITIAL_AD_UNIT_ANDROID',
-    'ca-app-pub-3940256099942544/1033173712',
+    'full-screen ad unit, Android',
+    `${GOOGLE_TEST_PUBLISHER}/1033173712`,
+    adUnitShape,
   ),
-  interstitialAdUnitIdIos: env(
+  interstitialAdUnitIdIos: setting(
     'KANRIMO_INTERSTITIAL_AD_UNIT_IOS',
-    'ca-app-pub-3940256099942544/4411468910',
+    'full-screen ad unit, iOS',
+    `${GOOGLE_TEST_PUBLISHER}/4411468910`,
+    adUnitShape,
   ),
-  adContentUrl: env('KANRIMO_AD_CONTENT_URL', 'https://www.jlpt.jp/'),
-  contactEmail: env('KANRIMO_CONTACT_EMAIL', 'kanrimo@example.com'),
+  contactEmail: setting(
+    'KANRIMO_CONTACT_EMAIL',
+    'contact address shown in the app',
+    PLACEHOLDER_CONTACT,
+    matching(/^[^\s@]+@[^\s@]+\.[^\s@]+$/, 'an e-mail address'),
+  ),
+  buildNumber: setting(
+    'KANRIMO_BUILD_NUMBER',
+    'build number: Android versionCode, iOS CFBundleVersion',
+    '1',
+    matching(/^[1-9]\d{0,8}$/, 'a whole number from 1 to 999999999'),
+  ),
+  adContentUrl: setting(
+    'KANRIMO_AD_CONTENT_URL',
+    'content URL sent with full-screen ad requests',
+    'https://www.jlpt.jp/',
+    contentUrlProblem,
+    false,
+  ),
+  amplitudeApiKey: setting('KANRIMO_AMPLITUDE_API_KEY', 'analytics API key', '', () => null, false),
 };
 
-const admobAppIdAndroid = env(
-  'KANRIMO_ADMOB_APP_ID_ANDROID',
-  'ca-app-pub-3940256099942544~3347511713',
-);
-const admobAppIdIos = env('KANRIMO_ADMOB_APP_ID_IOS', 'ca-app-pub-3940256099942544~1458002511');
-const googleServicesJson = process.env.KANRIMO_GOOGLE_SERVICES_JSON;
-const googleServiceInfoPlist = process.env.KANRIMO_GOOGLE_SERVICE_INFO_PLIST;
-const firebaseConfigured = Boolean(googleServicesJson && googleServiceInfoPlist);
+type SettingKey = keyof typeof SETTINGS;
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: '미루콩과 한자 공부',
-  slug: 'kanrimo',
-  version: '1.0.0',
-  orientation: 'portrait',
-  icon: './assets/images/icon.png',
-  userInterfaceStyle: 'automatic',
-  ios: {
-    bundleIdentifier: 'com.mirukong.kanrimo',
-    supportsTablet: false,
-    ...(googleServiceInfoPlist ? { googleServicesFile: googleServiceInfoPlist } : {}),
-  },
-  android: {
-    package: 'com.mirukong.kanrimo',
-    adaptiveIcon: {
-      foregroundImage: './assets/images/adaptive-icon.png',
-      backgroundColor: '#64b5f6',
+function problemOf(setting: Setting, value: string, release: boolean): string | null {
+  if (value === '') return release && setting.releaseNeedsIt ? 'is not set' : null;
+  if (release && setting.releaseNeedsIt) {
+    if (value.startsWith(GOOGLE_TEST_PUBLISHER)) return "is Google's test id";
+    if (value === PLACEHOLDER_CONTACT) return 'is the placeholder address';
+  }
+  return setting.check(value);
+}
+
+/** A release build is the EAS production profile (it sets KANRIMO_RELEASE=1) or any build that sets it. */
+export function isReleaseBuild(env: Env): boolean {
+  return env.KANRIMO_RELEASE === '1';
+}
+
+/** The settings of one build; throws one error naming every setting that is missing or malformed. */
+export function readBuildSettings(env: Env): Record<SettingKey, string> {
+  const release = isReleaseBuild(env);
+  const problems: string[] = [];
+  const values = {} as Record<SettingKey, string>;
+  for (const key of Object.keys(SETTINGS) as SettingKey[]) {
+    const { name, what, fallback } = SETTINGS[key];
+    const value = env[name] ?? '';
+    const problem = problemOf(SETTINGS[key], value, release);
+    if (problem) problems.push(`${name} (${what}) ${problem}`);
+    values[key] = value === '' ? fallback : value;
+  }
+  if (problems.length > 0) {
+    const kind = release ? 'Release build' : 'Build';
+    throw new Error(`${kind} settings are not usable:\n  - ${problems.join('\n  - ')}`);
+  }
+  return values;
+}
+
+// Google's SKAdNetwork identifiers for AdMob and its third-party buyers, as Google publishes them.
+const SK_AD_NETWORK_ITEMS = [
+  'cstr6suwn9',
+  '4fzdc2evr5',
+  '2fnua5tdw4',
+  'ydx93a7ass',
+  'p78axxw29g',
+  'v72qych5uu',
+  'ludvb6z3bs',
+  'cp8zw746q7',
+  '3sh42y64q3',
+  'c6k4g5qg8m',
+  's39g8k73mm',
+  'wg4vff78zm',
+  '3qy4746246',
+  'f38h382jlk',
+  'hs6bdukanm',
+  'mlmmfzh3r3',
+  'v4nxqhlyqp',
+  'wzmmz9fp6w',
+  'su67r6k2v3',
+  'yclnxrl5pm',
+  't38b2kh725',
+  '7ug5zh24hu',
+  'gta9lk7p23',
+  'vutu7akeur',
+  'y5ghdn5j9k',
+  'v9wttpbfk9',
+  'n38lu8286q',
+  '47vhws6wlr',
+  'kbd757ywx3',
+  '9t245vhmpl',
+  'a2p9lx4jpn',
+  '22mmun2rn5',
+  '44jx6755aq',
+  'k674qkevps',
+  '4468km3ulz',
+  '2u9pt9hc89',
+  '8s468mfl3y',
+  'klf5c3l5u5',
+  'ppxm28t8ap',
+  'kbmxgpxpgc',
+  'uw77j35x4d',
+  '578prtvx9j',
+  '4dzt52r2t5',
+  'tl55sbb4fm',
+  'c3frkrj4fj',
+  'e5fvkxwrpn',
+  '8c4e2ghe7u',
+  '3rd42ekr43',
+  '97r2b46745',
+  '3qcr597p9d',
+].map((id) => `${id}.skadnetwork`);
+
+// Added by libraries but unused: no overlay, no shared storage (assets are read from the app's own
+// files), no vibration, no change of the device's audio settings (speech plays as ordinary media).
+const BLOCKED_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.VIBRATE',
+  'android.permission.MODIFY_AUDIO_SETTINGS',
+];
+
+export function buildConfig(config: ConfigContext['config'], env: Env): ExpoConfig {
+  const settings = readBuildSettings(env);
+  const googleServicesJson = env.KANRIMO_GOOGLE_SERVICES_JSON;
+  const googleServiceInfoPlist = env.KANRIMO_GOOGLE_SERVICE_INFO_PLIST;
+  const firebaseConfigured = Boolean(googleServicesJson && googleServiceInfoPlist);
+  const buildNumber = Number(settings.buildNumber);
+  return {
+    ...config,
+    name: '미루콩과 한자 공부',
+    slug: 'kanrimo',
+    version: '1.0.0',
+    orientation: 'portrait',
+    icon: './assets/images/icon.png',
+    userInterfaceStyle: 'automatic',
+    ios: {
+      bundleIdentifier: 'com.mirukong.kanrimo',
+      buildNumber: String(buildNumber),
+      supportsTablet: false,
+      ...(googleServiceInfoPlist ? { googleServicesFile: googleServiceInfoPlist } : {}),
     },
-    ...(googleServicesJson ? { googleServicesFile: googleServicesJson } : {}),
-  },
-  web: {
-    lang: 'ko',
-    favicon: './assets/images/favicon.png',
-    bundler: 'metro',
-  },
-  plugins: [
-    [
-      'expo-splash-screen',
-      { image: './assets/images/splash-icon.png', imageWidth: 200, backgroundColor: '#ffffff' },
+    android: {
+      package: 'com.mirukong.kanrimo',
+      versionCode: buildNumber,
+      adaptiveIcon: {
+        foregroundImage: './assets/images/adaptive-icon.png',
+        backgroundColor: '#64b5f6',
+      },
+      blockedPermissions: BLOCKED_PERMISSIONS,
+      ...(googleServicesJson ? { googleServicesFile: googleServicesJson } : {}),
+    },
+    web: {
+      lang: 'ko',
+      favicon: './assets/images/favicon.png',
+      bundler: 'metro',
+    },
+    plugins: [
+      [
+        'expo-splash-screen',
+        { image: './assets/images/splash-icon.png', imageWidth: 200, backgroundColor: '#ffffff' },
+      ],
+      [
+        'react-native-google-mobile-ads',
+        {
+          androidAppId: settings.admobAppIdAndroid,
+          iosAppId: settings.admobAppIdIos,
+          skAdNetworkItems: SK_AD_NETWORK_ITEMS,
+        },
+      ],
+      [
+        'expo-tracking-transparency',
+        { userTrackingPermission: '맞춤 광고를 보여 드리기 위해 사용됩니다.' },
+      ],
+      [
+        'expo-audio',
+        { recordAudioAndroid: false, enableBackgroundPlayback: false, microphonePermission: false },
+      ],
+      // The Firebase module is linked in every build and needs dynamic frameworks on iOS, so every
+      // iOS build uses them; its plugin needs the configuration files, so it runs only with them.
+      ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
+      ...(firebaseConfigured ? ['@react-native-firebase/app'] : []),
     ],
-    [
-      'react-native-google-mobile-ads',
-      { androidAppId: admobAppIdAndroid, iosAppId: admobAppIdIos },
-    ],
-    [
-      'expo-tracking-transparency',
-      { userTrackingPermission: '맞춤 광고를 보여 드리기 위해 사용됩니다.' },
-    ],
-    [
-      'expo-audio',
-      { recordAudioAndroid: false, enableBackgroundPlayback: false, microphonePermission: false },
-    ],
-    ...(firebaseConfigured
-      ? ([
-          '@react-native-firebase/app',
-          ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
-        ] as ExpoConfig['plugins'] & object)
-      : []),
-  ],
-  extra: { ...settings, firebaseConfigured },
-});
+    extra: {
+      amplitudeApiKey: settings.amplitudeApiKey,
+      bannerAdUnitIdAndroid: settings.bannerAdUnitIdAndroid,
+      bannerAdUnitIdIos: settings.bannerAdUnitIdIos,
+      interstitialAdUnitIdAndroid: settings.interstitialAdUnitIdAndroid,
+      interstitialAdUnitIdIos: settings.interstitialAdUnitIdIos,
+      adContentUrl: settings.adContentUrl,
+      contactEmail: settings.contactEmail,
+      firebaseConfigured,
+    },
+  };
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => buildConfig(config, process.env);

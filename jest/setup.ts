@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { adsFake } from './fakes/ads';
+import { adsConsentFake } from './fakes/ads_consent';
 import { analyticsFake } from './fakes/analytics';
 import { resetAssetReader } from './fakes/asset_reader';
 import { callLog } from './fakes/call_log';
@@ -23,12 +24,18 @@ jest.mock('../src/platform/asset_reader', () => require('./fakes/asset_reader'))
 jest.mock('../src/platform/speech', () => require('./fakes/speech'));
 jest.mock('../src/platform/analytics', () => require('./fakes/analytics'));
 jest.mock('../src/platform/ads', () => require('./fakes/ads'));
+jest.mock('../src/platform/ads_consent', () => require('./fakes/ads_consent'));
 jest.mock('../src/platform/font_loader', () => require('./fakes/font_loader'));
 
 beforeEach(async () => {
   callLog.length = 0;
   loggedLines.length = 0;
   Object.assign(adsFake, { started: 0, loads: [], banners: [], throwOn: null });
+  Object.assign(adsConsentFake, {
+    answer: { personalisedAllowed: true, privacyOptionsRequired: false },
+    error: null,
+    deferred: null,
+  });
   Object.assign(analyticsFake, { instanceNames: [], inits: [], events: [], throwOn: null });
   Object.assign(speechFake, { calls: [], failOn: null, engines: [] });
   resetAssetReader();

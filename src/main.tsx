@@ -14,7 +14,7 @@ import { AppState, Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppErrorBoundary } from './component/app_error_boundary';
-import { AdController } from './controller/ad_controller';
+import { AdConsentController } from './controller/ad_consent_controller';
 import { AmplitudeController } from './controller/amplitude_controller';
 import { DataController, KEY_IS_SHOW_HANGUL } from './controller/data_controller';
 import { loadJapaneseFonts } from './fonts';
@@ -75,6 +75,7 @@ export async function startUp(): Promise<void> {
       DataController.saveAppTransparencyStatus(await requestTrackingStatus()),
     );
   }
+  await AdConsentController.gatherConsent();
   unwaitedStep('ad service', startAdService);
   unwaitedStep('version query', async () => {
     StaticData.version = await queryAppVersion();
@@ -90,11 +91,7 @@ export function applyStoredSettings(): void {
   // The switch shows the mode the theme really uses, not "key_is_dark_mode", which reads "on" on a
   // fresh install while the theme is light.
   StaticData.isDarkMode = currentSavedThemeMode() === 'dark';
-  if (Platform.OS === 'ios') {
-    AdController.updateAdRequestAsNonPersonalized(
-      DataController.loadAppTransparencyStatus() !== 'authorized',
-    );
-  }
+  AdConsentController.applyPersonalisation();
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

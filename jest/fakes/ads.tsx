@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import type {
   AdRequestOptions,
+  AdsModule,
   BannerProps,
   FullScreenHandlers,
   InterstitialLoadHandlers,
@@ -95,3 +96,5 @@ export function Banner(props: BannerProps) {
   if (current) current.props = props;
   return props.loaded ? <View testID="ad-banner" style={{ width: 320, height: 50 }} /> : null;
 }
+
+({ startAdService, loadInterstitial, Banner }) satisfies AdsModule;

@@ -1,5 +1,6 @@
 import type {
   AnalyticsClient,
+  AnalyticsModule,
   AnalyticsStartOptions,
   EventProperties,
 } from '../../src/platform/analytics';
@@ -27,3 +28,5 @@ export function getAnalyticsInstance(instanceName: string): AnalyticsClient {
     },
   };
 }
+
+({ getAnalyticsInstance }) satisfies AnalyticsModule;

@@ -1,4 +1,4 @@
-import type { AppSettings } from '../../src/platform/app_settings';
+import type { AppSettings, AppSettingsModule } from '../../src/platform/app_settings';
 
 export const appSettings: AppSettings = {
   amplitudeApiKey: '0123456789abcdef0123456789abcdef',
@@ -10,3 +10,5 @@ export const appSettings: AppSettings = {
   contactEmail: 'help@example.com',
   firebaseConfigured: true,
 };
+
+({ appSettings }) satisfies AppSettingsModule;

@@ -1,3 +1,4 @@
+import type { AppVersionModule } from '../../src/platform/app_version_types';
 import { callLog } from './call_log';
 
 export const appVersionFake = { version: '1.2.3' };
@@ -6,3 +7,5 @@ export async function queryAppVersion(): Promise<string> {
   callLog.push('version:query');
   return appVersionFake.version;
 }
+
+({ queryAppVersion }) satisfies AppVersionModule;

@@ -1,5 +1,6 @@
 import { readFileSync } from 'fs';
 
+import type { AssetReaderModule } from '../../src/platform/asset_reader_types';
 import { oncePerAsset } from '../../src/platform/once_per_asset';
 
 /**
@@ -30,3 +31,5 @@ export function resetAssetReader(): void {
 export function readTextAsset(moduleId: number): Promise<string> {
   return reader(moduleId);
 }
+
+({ readTextAsset }) satisfies AssetReaderModule;

@@ -1,3 +1,4 @@
+import type { FirebaseModule } from '../../src/platform/firebase_types';
 import { callLog } from './call_log';
 
 export const firebaseFake = { deferred: null as null | Promise<void> };
@@ -7,3 +8,5 @@ export async function initFirebase(): Promise<void> {
   if (firebaseFake.deferred) await firebaseFake.deferred;
   callLog.push('firebase:done');
 }
+
+({ initFirebase }) satisfies FirebaseModule;

@@ -1,3 +1,5 @@
+import type { FontLoaderModule } from '../../src/platform/font_loader';
+
 /** Records the fonts the app asked for; a test may hold the load back or make it fail. */
 export const fontLoaderFake = {
   loads: [] as string[][],
@@ -10,3 +12,5 @@ export async function loadFontFiles(files: Record<string, number>): Promise<void
   if (fontLoaderFake.held) await fontLoaderFake.held;
   if (fontLoaderFake.error) throw fontLoaderFake.error;
 }
+
+({ loadFontFiles }) satisfies FontLoaderModule;

@@ -1,3 +1,5 @@
+import type { LogModule } from '../../src/platform/log';
+
 export const loggedLines: string[] = [];
 
 export function logDiagnostic(message: string, error?: unknown): void {
@@ -7,3 +9,5 @@ export function logDiagnostic(message: string, error?: unknown): void {
       : `${message}: ${error instanceof Error ? error.message : String(error)}`,
   );
 }
+
+({ logDiagnostic }) satisfies LogModule;

@@ -1,3 +1,5 @@
+import type { Speaker, SpeechModule } from '../../src/platform/speech';
+
 /** Records every engine call; a step named in `failOn` rejects. */
 export const speechFake = {
   calls: [] as [string, ...unknown[]][],
@@ -5,7 +7,7 @@ export const speechFake = {
   engines: [] as SpeechEngine[],
 };
 
-export class SpeechEngine {
+export class SpeechEngine implements Speaker {
   errorHandler: ((message: string) => void) | undefined;
 
   constructor() {
@@ -43,3 +45,5 @@ export class SpeechEngine {
     return this.step('stop');
   }
 }
+
+({ SpeechEngine }) satisfies SpeechModule;

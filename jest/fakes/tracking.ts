@@ -1,4 +1,4 @@
-import type { TrackingStatus } from '../../src/platform/tracking';
+import type { TrackingModule, TrackingStatus } from '../../src/platform/tracking_types';
 import { callLog } from './call_log';
 
 export const trackingFake = { status: 'authorized' as TrackingStatus };
@@ -7,3 +7,5 @@ export async function requestTrackingStatus(): Promise<TrackingStatus> {
   callLog.push('tracking:request');
   return trackingFake.status;
 }
+
+({ requestTrackingStatus }) satisfies TrackingModule;

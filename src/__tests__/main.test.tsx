@@ -11,6 +11,7 @@ import { StageRecord } from '../model/stage_record';
 import { firebaseFake } from '../../jest/fakes/firebase';
 import { callLog } from '../../jest/fakes/call_log';
 import { trackingFake } from '../../jest/fakes/tracking';
+import { AdConsentController } from '../controller/ad_consent_controller';
 import { AdController } from '../controller/ad_controller';
 import { DataController } from '../controller/data_controller';
 import { applyStoredSettings, MyApp, startApp, startUp } from '../main';
@@ -61,7 +62,7 @@ afterEach(() => {
 });
 
 describe('start-up', () => {
-  it('waits for the store, Firebase and the tracking answer, then starts the rest without waiting', async () => {
+  it('waits for the store, Firebase, the tracking answer and the ad consent, then starts the rest without waiting', async () => {
     setPlatform('ios');
     let releaseFirebase = () => {};
     firebaseFake.deferred = new Promise<void>((resolve) => (releaseFirebase = resolve));
@@ -78,6 +79,7 @@ describe('start-up', () => {
       'firebase:init',
       'firebase:done',
       'tracking:request',
+      'consent:gather',
       'ads:start',
       'version:query',
       'analytics:init',
@@ -136,8 +138,9 @@ describe('first show of the shell', () => {
     ['authorized', false],
     ['denied', true],
     ['notDetermined', true],
-  ])('on iOS, tracking status %s gives non-personalised %s', (status, nonPersonalized) => {
+  ])('on iOS, tracking status %s gives non-personalised %s', async (status, nonPersonalized) => {
     setPlatform('ios');
+    await AdConsentController.gatherConsent();
     DataController.saveAppTransparencyStatus(status);
     applyStoredSettings();
     expect(AdController.request.requestNonPersonalizedAdsOnly).toBe(nonPersonalized);

@@ -8,55 +8,89 @@ import mobileAds, {
 } from 'react-native-google-mobile-ads';
 
 import type {
+  AdRequestOptions,
+  AdsModule,
   BannerProps,
   FullScreenHandlers,
   InterstitialLoadHandlers,
-  AdRequestOptions,
 } from './ads_types';
 
 export async function startAdService(): Promise<void> {
   await mobileAds().initialize();
 }
 
+const asError = (error: unknown): Error =>
+  error instanceof Error ? error : new Error(String(error));
+
+/** Runs `handler` at most once, whichever channel reports first. */
+function once<T>(handler: (value: T) => void): (value: T) => void {
+  let done = false;
+  return (value) => {
+    if (done) return;
+    done = true;
+    handler(value);
+  };
+}
+
+// The SDK reports failures three ways (a synchronous throw, a rejected promise, an ERROR event);
+// each of them reaches the caller through its handlers, once.
 export function loadInterstitial(
   unitId: string,
   request: AdRequestOptions,
   handlers: InterstitialLoadHandlers,
 ): void {
-  const ad = InterstitialAd.createForAdRequest(unitId, request);
+  let ad: InterstitialAd;
+  try {
+    ad = InterstitialAd.createForAdRequest(unitId, request);
+  } catch (error) {
+    handlers.onFailed(asError(error));
+    return;
+  }
   let immersive = false;
-  let released = false;
   const offs: (() => void)[] = [];
+  const removeListeners = () => offs.splice(0).forEach((off) => off());
   const release = () => {
-    if (released) return;
-    released = true;
-    offs.splice(0).forEach((off) => off());
-    ad.removeAllListeners();
+    removeListeners();
+    ad.destroy();
   };
+
+  const show = (outcome: FullScreenHandlers) => {
+    const settle = once((report: () => void) => report());
+    const failedToShow = (error: unknown) => settle(() => outcome.onFailedToShow(asError(error)));
+    try {
+      removeListeners();
+      offs.push(
+        ad.addAdEventListener(AdEventType.OPENED, () => outcome.onShown()),
+        ad.addAdEventListener(AdEventType.CLOSED, () => settle(() => outcome.onDismissed())),
+        ad.addAdEventListener(AdEventType.ERROR, failedToShow),
+      );
+      ad.show({ immersiveModeEnabled: immersive }).catch(failedToShow);
+    } catch (error) {
+      failedToShow(error);
+    }
+  };
+
+  const failedToLoad = once((error: unknown) => {
+    release();
+    handlers.onFailed(asError(error));
+  });
   offs.push(
     ad.addAdEventListener(AdEventType.LOADED, () =>
       handlers.onLoaded({
         setImmersiveMode: (on) => {
           immersive = on;
         },
-        show: (show: FullScreenHandlers) => {
-          offs.splice(0).forEach((off) => off());
-          offs.push(
-            ad.addAdEventListener(AdEventType.OPENED, show.onShown),
-            ad.addAdEventListener(AdEventType.CLOSED, show.onDismissed),
-            ad.addAdEventListener(AdEventType.ERROR, show.onFailedToShow),
-          );
-          ad.show({ immersiveModeEnabled: immersive }).catch(show.onFailedToShow);
-        },
+        show,
         release,
       }),
     ),
-    ad.addAdEventListener(AdEventType.ERROR, (error) => {
-      release();
-      handlers.onFailed(error);
-    }),
+    ad.addAdEventListener(AdEventType.ERROR, failedToLoad),
   );
-  ad.load();
+  try {
+    ad.load();
+  } catch (error) {
+    failedToLoad(error);
+  }
 }
 
 export function Banner({ unitId, request, loaded, onLoaded, onFailed }: BannerProps) {
@@ -78,3 +112,5 @@ const styles = StyleSheet.create({
   // The ad view must be mounted to load; until it has, nothing of it shows.
   hidden: { width: 320, height: 50, opacity: 0 },
 });
+
+({ startAdService, loadInterstitial, Banner }) satisfies AdsModule;

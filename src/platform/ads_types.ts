@@ -37,6 +37,7 @@ export interface BannerProps {
 
 export interface AdsModule {
   startAdService(): Promise<void>;
+  /** Never throws: a failure to load, however the SDK reports it, reaches `onFailed` once. */
   loadInterstitial(
     unitId: string,
     request: AdRequestOptions,

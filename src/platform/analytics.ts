@@ -10,9 +10,14 @@ export interface AnalyticsStartOptions {
   trackingSessionEvents: boolean;
 }
 
+/** A client never throws: whatever the service does is only logged. */
 export interface AnalyticsClient {
   init(apiKey: string, options: AnalyticsStartOptions): void;
   logEvent(name: string, properties: EventProperties): void;
+}
+
+export interface AnalyticsModule {
+  getAnalyticsInstance(instanceName: string): AnalyticsClient;
 }
 
 const COPPA_TRACKING_OPTIONS = {
@@ -22,26 +27,36 @@ const COPPA_TRACKING_OPTIONS = {
   ipAddress: false,
 } as const;
 
+/** Calls the service and logs a throw or a rejection under `what`; false when it threw at once. */
+function guarded(what: string, call: () => { promise: Promise<unknown> }): boolean {
+  try {
+    call().promise.catch((error: unknown) => logDiagnostic(what, error));
+    return true;
+  } catch (error) {
+    logDiagnostic(what, error);
+    return false;
+  }
+}
+
 /** The analytics client registered under `instanceName`; events before a successful start are dropped. */
 export function getAnalyticsInstance(instanceName: string): AnalyticsClient {
   const client = createInstance();
   let started = false;
   return {
     init(apiKey, options) {
-      started = true;
-      client
-        .init(apiKey, undefined, {
+      started = guarded('analytics: start failed', () =>
+        client.init(apiKey, undefined, {
           instanceName,
           trackingSessionEvents: options.trackingSessionEvents,
           ...(options.coppaControl ? { trackingOptions: COPPA_TRACKING_OPTIONS } : {}),
-        })
-        .promise.catch((error: unknown) => logDiagnostic('analytics: start failed', error));
+        }),
+      );
     },
     logEvent(name, properties) {
       if (!started) return;
-      client
-        .track(name, properties)
-        .promise.catch((error: unknown) => logDiagnostic(`analytics: ${name} not sent`, error));
+      guarded(`analytics: ${name} not sent`, () => client.track(name, properties));
     },
   };
 }
+
+({ getAnalyticsInstance }) satisfies AnalyticsModule;

@@ -12,6 +12,10 @@ export interface AppSettings {
   firebaseConfigured: boolean;
 }
 
+export interface AppSettingsModule {
+  appSettings: AppSettings;
+}
+
 const extra = (Constants.expoConfig?.extra ?? {}) as Partial<AppSettings>;
 
 export const appSettings: AppSettings = {
@@ -24,3 +28,5 @@ export const appSettings: AppSettings = {
   contactEmail: extra.contactEmail ?? '',
   firebaseConfigured: extra.firebaseConfigured ?? false,
 };
+
+({ appSettings }) satisfies AppSettingsModule;

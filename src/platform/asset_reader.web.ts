@@ -1,5 +1,6 @@
 import { Asset } from 'expo-asset';
 
+import type { AssetReaderModule } from './asset_reader_types';
 import { oncePerAsset } from './once_per_asset';
 
 /** Reads a bundled text asset (a `require`d module id) as UTF-8. */
@@ -8,3 +9,5 @@ export const readTextAsset = oncePerAsset(async (moduleId) => {
   if (!response.ok) throw new Error(`asset fetch failed: ${response.status}`);
   return response.text();
 });
+
+({ readTextAsset }) satisfies AssetReaderModule;

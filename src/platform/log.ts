@@ -1,3 +1,7 @@
+export interface LogModule {
+  logDiagnostic(message: string, error?: unknown): void;
+}
+
 /** Diagnostic log: failures of background work go here and never to the user. */
 export function logDiagnostic(message: string, error?: unknown): void {
   if (error === undefined) {
@@ -6,3 +10,5 @@ export function logDiagnostic(message: string, error?: unknown): void {
     console.warn(`[kanrimo] ${message}`, error instanceof Error ? error.message : error);
   }
 }
+
+({ logDiagnostic }) satisfies LogModule;

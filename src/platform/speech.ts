@@ -4,13 +4,36 @@ import { Platform } from 'react-native';
 
 import { logDiagnostic } from './log';
 
+/** One text-to-speech engine as a screen owns it. */
+export interface Speaker {
+  useSharedAudioSession(): Promise<void>;
+  /** iOS: play alongside other audio through the app's session. */
+  setAudioCategory(): Promise<void>;
+  setLanguage(language: string): Promise<void>;
+  setVolume(volume: number): Promise<void>;
+  setPitch(pitch: number): Promise<void>;
+  setErrorHandler(handler: (message: string) => void): void;
+  speak(text: string): Promise<void>;
+  stop(): Promise<void>;
+}
+
+export interface SpeechModule {
+  SpeechEngine: new () => Speaker;
+}
+
 let missingVoiceLogged = false;
 
+function logMissingVoiceOnce(language: string): void {
+  if (missingVoiceLogged) return;
+  missingVoiceLogged = true;
+  logDiagnostic(`speech: no ${language} voice on this device`);
+}
+
 /**
- * One text-to-speech engine as a screen owns it. The device engine takes its settings with every
- * utterance, so the setters keep them here and `speak` passes them on.
+ * The device engine takes its settings with every utterance, so the setters keep them here and
+ * `speak` passes them on.
  */
-export class SpeechEngine {
+export class SpeechEngine implements Speaker {
   private language = '';
   private voice: string | undefined;
   private volume = 1;
@@ -22,22 +45,34 @@ export class SpeechEngine {
     this.sharedAudioSession = true;
   }
 
-  /** iOS: play alongside other audio through the app's session. */
   async setAudioCategory(): Promise<void> {
-    await setAudioModeAsync({ playsInSilentMode: true, interruptionMode: 'mixWithOthers' });
+    await setAudioModeAsync({
+      playsInSilentMode: true,
+      interruptionMode: 'mixWithOthers',
+      allowsRecording: false,
+      shouldPlayInBackground: false,
+      shouldRouteThroughEarpiece: false,
+    });
   }
 
+  /**
+   * Resolves at once: a browser may never answer the voice list, or answer it empty, and the set-up
+   * after this step must still run. Until a voice is found the engine speaks by language alone.
+   */
   async setLanguage(language: string): Promise<void> {
     const base = language.split('-')[0];
     // Android reads the whole tag as a language name, so it is given the bare language.
-    this.language = Platform.OS === 'android' ? base : language;
-    const voices = await Speech.getAvailableVoicesAsync();
-    const match = voices.find((v) => v.language.replace('_', '-').startsWith(base));
-    this.voice = match?.identifier;
-    if (!match && !missingVoiceLogged) {
-      missingVoiceLogged = true;
-      logDiagnostic(`speech: no ${language} voice on this device`);
-    }
+    const chosen = Platform.OS === 'android' ? base : language;
+    this.language = chosen;
+    this.voice = undefined;
+    Speech.getAvailableVoicesAsync()
+      .then((voices) => {
+        if (this.language !== chosen) return;
+        const match = voices.find((v) => v.language.replace('_', '-').startsWith(base));
+        this.voice = match?.identifier;
+        if (!match) logMissingVoiceOnce(language);
+      })
+      .catch((error: unknown) => logDiagnostic('speech: voice list unavailable', error));
   }
 
   async setVolume(volume: number): Promise<void> {
@@ -67,3 +102,5 @@ export class SpeechEngine {
     await Speech.stop();
   }
 }
+
+({ SpeechEngine }) satisfies SpeechModule;

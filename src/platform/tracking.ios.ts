@@ -1,8 +1,6 @@
 import { requestTrackingPermissionsAsync } from 'expo-tracking-transparency';
 
-import type { TrackingStatus } from './tracking';
-
-export type { TrackingStatus } from './tracking';
+import type { TrackingModule, TrackingStatus } from './tracking_types';
 
 // The SDK reports restricted and denied alike as "denied".
 const BY_PERMISSION: Record<string, TrackingStatus> = {
@@ -15,3 +13,5 @@ export async function requestTrackingStatus(): Promise<TrackingStatus> {
   const response = await requestTrackingPermissionsAsync();
   return BY_PERMISSION[response?.status] ?? 'notDetermined';
 }
+
+({ requestTrackingStatus }) satisfies TrackingModule;

@@ -1,7 +1,8 @@
-export type TrackingStatus =
-  'notDetermined' | 'restricted' | 'denied' | 'authorized' | 'notSupported';
+import type { TrackingModule, TrackingStatus } from './tracking_types';
 
 /** Tracking permission exists on iOS only; elsewhere there is nothing to ask. */
 export async function requestTrackingStatus(): Promise<TrackingStatus> {
   return 'notSupported';
 }
+
+({ requestTrackingStatus }) satisfies TrackingModule;

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppDialog } from '../component/app_dialog';
 import { MascotHeader } from '../component/mascot_header';
+import { AdConsentController } from '../controller/ad_consent_controller';
 import { useNavigateOnce } from '../hook/use_navigate_once';
 import { useSettings } from '../hook/use_settings';
 import type { RootStackParamList } from '../navigation';
@@ -110,6 +111,16 @@ export function SettingScreen() {
               accessibilityLabel="다크모드"
             />
           </SettingRow>
+          {AdConsentController.privacyOptionsRequired() ? (
+            <SettingRow label="광고 개인정보 설정" theme={theme}>
+              <StepperButton
+                icon="chevron-right"
+                label="광고 개인정보 설정"
+                onPress={AdConsentController.changeChoice}
+                theme={theme}
+              />
+            </SettingRow>
+          ) : null}
           <SettingRow label="데이터 초기화" theme={theme}>
             <Pressable
               onPress={() => setIsResetDialogShown(true)}
@@ -193,7 +204,7 @@ function StepperButton({
   onPress,
   theme,
 }: {
-  icon: 'add' | 'remove';
+  icon: 'add' | 'remove' | 'chevron-right';
   label: string;
   onPress: () => void;
   theme: AppTheme;

@@ -1,8 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { adsConsentFake } from '../../../jest/fakes/ads_consent';
+import { callLog } from '../../../jest/fakes/call_log';
 import { navigationRef, renderPages } from '../../../jest/render';
 import { styleOf } from '../../../jest/style';
+import { AdConsentController } from '../../controller/ad_consent_controller';
+import { AdController } from '../../controller/ad_controller';
 import {
   DataController,
   KEY_BASE_FONT_SIZE,
@@ -221,5 +225,27 @@ describe('the reset dialog', () => {
     expect(styleOf(screen.getByText('취소')).color).toBe(cancelColor);
     expect(styleOf(screen.getByRole('button', { name: '삭제' })).backgroundColor).toBe('#f44336');
     expect(styleOf(screen.getByText(TITLE)).fontSize).toBe(16);
+  });
+});
+
+describe('ad privacy row', () => {
+  const LABEL = '광고 개인정보 설정';
+
+  it('is absent where the consent answer offers no way to change the choice', async () => {
+    await AdConsentController.gatherConsent();
+    await renderSettings();
+    expect(screen.queryByText(LABEL)).toBeNull();
+  });
+
+  it('opens the consent form where it must be offered, and the new answer applies', async () => {
+    DataController.saveAppTransparencyStatus('authorized');
+    adsConsentFake.answer = { personalisedAllowed: true, privacyOptionsRequired: true };
+    await AdConsentController.gatherConsent();
+    expect(AdController.request.requestNonPersonalizedAdsOnly).toBe(false);
+    await renderSettings();
+    adsConsentFake.answer = { personalisedAllowed: false, privacyOptionsRequired: true };
+    await fireEvent.press(screen.getByRole('button', { name: LABEL }));
+    expect(callLog).toContain('consent:options');
+    expect(AdController.request.requestNonPersonalizedAdsOnly).toBe(true);
   });
 });

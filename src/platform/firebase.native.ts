@@ -1,6 +1,7 @@
 import { getApp } from '@react-native-firebase/app';
 
 import { appSettings } from './app_settings';
+import type { FirebaseModule } from './firebase_types';
 import { logDiagnostic } from './log';
 
 /** The default Firebase app is created natively from the platform configuration file. */
@@ -11,3 +12,5 @@ export async function initFirebase(): Promise<void> {
   }
   logDiagnostic(`firebase: ${getApp().name} ready`);
 }
+
+({ initFirebase }) satisfies FirebaseModule;

@@ -1,6 +1,11 @@
-import type { AdRequestOptions, BannerProps, InterstitialLoadHandlers } from './ads_types';
+import type {
+  AdRequestOptions,
+  AdsModule,
+  BannerProps,
+  InterstitialLoadHandlers,
+} from './ads_types';
 
-// Builds without a native ad SDK (the browser) carry no ads; the ad unit lookup already refuses them.
+// The browser build carries no ads; the ad unit lookup already refuses them.
 export async function startAdService(): Promise<void> {}
 
 export function loadInterstitial(
@@ -14,3 +19,5 @@ export function loadInterstitial(
 export function Banner(_props: BannerProps) {
   return null;
 }
+
+({ startAdService, loadInterstitial, Banner }) satisfies AdsModule;

@@ -1,6 +1,10 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 
+import type { AppVersionModule } from './app_version_types';
+
 export async function queryAppVersion(): Promise<string> {
   return Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '';
 }
+
+({ queryAppVersion }) satisfies AppVersionModule;

@@ -1,6 +1,7 @@
 import { Asset } from 'expo-asset';
 import { File } from 'expo-file-system';
 
+import type { AssetReaderModule } from './asset_reader_types';
 import { oncePerAsset } from './once_per_asset';
 
 /** Reads a bundled text asset (a `require`d module id) as UTF-8. */
@@ -9,3 +10,5 @@ export const readTextAsset = oncePerAsset(async (moduleId) => {
   if (!asset.localUri) throw new Error(`asset ${asset.name} has no local file`);
   return new File(asset.localUri).text();
 });
+
+({ readTextAsset }) satisfies AssetReaderModule;
