@@ -11,6 +11,13 @@ export interface AppTheme {
   surface: string;
   text: string;
   border: string;
+  /** Dims the screen behind a modal panel. */
+  scrim: string;
+  /** Stroke order: the stroke being drawn, the strokes still to come, the writing grid, the numbers. */
+  strokeActive: string;
+  strokeGuide: string;
+  strokeGrid: string;
+  strokeNumber: string;
 }
 
 const LIGHT: AppTheme = {
@@ -21,6 +28,11 @@ const LIGHT: AppTheme = {
   surface: '#ffffff',
   text: '#212121',
   border: '#e0e0e0',
+  scrim: 'rgba(0, 0, 0, 0.5)',
+  strokeActive: '#e53935',
+  strokeGuide: '#e6e6e6',
+  strokeGrid: '#d6d6d6',
+  strokeNumber: '#8a8a8a',
 };
 
 const DARK: AppTheme = {
@@ -31,6 +43,11 @@ const DARK: AppTheme = {
   surface: '#212121',
   text: '#ffffff',
   border: '#424242',
+  scrim: 'rgba(0, 0, 0, 0.6)',
+  strokeActive: '#ff7a6e',
+  strokeGuide: '#3f3f3f',
+  strokeGrid: '#4a4a4a',
+  strokeNumber: '#9e9e9e',
 };
 
 export function themeOf(mode: ThemeMode): AppTheme {

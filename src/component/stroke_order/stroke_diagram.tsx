@@ -1,0 +1,123 @@
+import { useMemo } from 'react';
+import { Animated } from 'react-native';
+import Svg, { Line, Path, Text as SvgText } from 'react-native-svg';
+
+import { STROKE_BOX_SIZE, type Stroke } from '../../model/kanji_strokes';
+import { useAppTheme } from '../../theme';
+
+const AnimatedPath = Animated.createAnimatedComponent(Path);
+
+/** KanjiVG's own stroke width and number size, in its units. */
+const STROKE_WIDTH = 3;
+const NUMBER_SIZE = 8;
+const GRID_WIDTH = 0.5;
+const GRID_DASH = '2 2';
+const CENTRE = STROKE_BOX_SIZE / 2;
+
+interface StrokeDiagramProps {
+  strokes: readonly Stroke[];
+  /** Strokes drawn, the one being drawn included. */
+  shown: number;
+  drawing: boolean;
+  complete: boolean;
+  /** 0 to 1 along the stroke being drawn. */
+  progress: Animated.Value;
+  size: number;
+  accessibilityLabel: string;
+}
+
+function strokeProps(color: string) {
+  return {
+    stroke: color,
+    strokeWidth: STROKE_WIDTH,
+    strokeLinecap: 'round',
+    strokeLinejoin: 'round',
+    fill: 'none',
+  } as const;
+}
+
+/** The stroke being drawn: a dash as long as the path, slid in along it as `progress` grows. */
+function DrawingStroke({
+  stroke,
+  progress,
+  color,
+}: {
+  stroke: Stroke;
+  progress: Animated.Value;
+  color: string;
+}) {
+  const offset = useMemo(
+    () => progress.interpolate({ inputRange: [0, 1], outputRange: [stroke.length, 0] }),
+    [progress, stroke.length],
+  );
+  return (
+    <AnimatedPath
+      d={stroke.path}
+      {...strokeProps(color)}
+      strokeDasharray={`${stroke.length} ${stroke.length}`}
+      strokeDashoffset={offset}
+    />
+  );
+}
+
+/**
+ * A kanji on a writing grid: strokes to come as a faint guide, drawn strokes in the text colour,
+ * the current one in the accent (drawn along its path while `drawing`), and the numbers of the
+ * strokes shown at KanjiVG's places.
+ */
+export function StrokeDiagram({
+  strokes,
+  shown,
+  drawing,
+  complete,
+  progress,
+  size,
+  accessibilityLabel,
+}: StrokeDiagramProps) {
+  const theme = useAppTheme();
+  const current = shown - 1;
+  const currentColor = complete ? theme.text : theme.strokeActive;
+  const grid = { stroke: theme.strokeGrid, strokeWidth: GRID_WIDTH, strokeDasharray: GRID_DASH };
+  return (
+    <Svg
+      width={size}
+      height={size}
+      viewBox={`0 0 ${STROKE_BOX_SIZE} ${STROKE_BOX_SIZE}`}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={accessibilityLabel}
+    >
+      <Line x1={CENTRE} y1={0} x2={CENTRE} y2={STROKE_BOX_SIZE} {...grid} />
+      <Line x1={0} y1={CENTRE} x2={STROKE_BOX_SIZE} y2={CENTRE} {...grid} />
+      {strokes.map((stroke, index) =>
+        index > current || (index === current && drawing) ? (
+          <Path key={`guide-${index}`} d={stroke.path} {...strokeProps(theme.strokeGuide)} />
+        ) : null,
+      )}
+      {strokes.slice(0, current).map((stroke, index) => (
+        <Path key={`drawn-${index}`} d={stroke.path} {...strokeProps(theme.text)} />
+      ))}
+      {drawing ? (
+        <DrawingStroke
+          key={`drawing-${current}`}
+          stroke={strokes[current]!}
+          progress={progress}
+          color={currentColor}
+        />
+      ) : (
+        <Path d={strokes[current]!.path} {...strokeProps(currentColor)} />
+      )}
+      {strokes.slice(0, shown).map((stroke, index) => (
+        <SvgText
+          key={`number-${index}`}
+          x={stroke.numberX}
+          y={stroke.numberY}
+          fontSize={NUMBER_SIZE}
+          fill={index === current && !complete ? theme.strokeActive : theme.strokeNumber}
+        >
+          {String(index + 1)}
+        </SvgText>
+      ))}
+    </Svg>
+  );
+}
