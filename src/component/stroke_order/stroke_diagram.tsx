@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { Animated } from 'react-native';
+import { Animated, Platform } from 'react-native';
 import Svg, { Line, Path, Text as SvgText } from 'react-native-svg';
 
 import { STROKE_BOX_SIZE, type Stroke } from '../../model/kanji_strokes';
@@ -13,6 +13,8 @@ const NUMBER_SIZE = 8;
 const GRID_WIDTH = 0.5;
 const GRID_DASH = '2 2';
 const CENTRE = STROKE_BOX_SIZE / 2;
+// Phones draw SVG text in the system font already; browsers would take a serif one.
+const NUMBER_FONT = Platform.select({ web: 'sans-serif' });
 
 interface StrokeDiagramProps {
   strokes: readonly Stroke[];
@@ -113,6 +115,7 @@ export function StrokeDiagram({
           x={stroke.numberX}
           y={stroke.numberY}
           fontSize={NUMBER_SIZE}
+          fontFamily={NUMBER_FONT}
           fill={index === current && !complete ? theme.strokeActive : theme.strokeNumber}
         >
           {String(index + 1)}

@@ -3,19 +3,22 @@ import { join } from 'path';
 
 import type { assetReaderFake as AssetReaderFake } from '../../../jest/fakes/asset_reader';
 import { lettersFromTable } from '../kanji_table';
+import type * as StrokeAsset from '../stroke_asset';
 import type * as StrokeData from '../stroke_data';
 
 const ROOT = join(__dirname, '../../..');
 
-/** A fresh loader with no level read yet, and the asset reader fake it reads through. */
-function freshLoader(): { loader: typeof StrokeData; reader: typeof AssetReaderFake } {
+/** A fresh loader with no level read yet, with the asset reader fake and the error class it uses. */
+function freshLoader() {
   let loader!: typeof StrokeData;
   let reader!: typeof AssetReaderFake;
+  let StrokeDataError!: typeof StrokeAsset.StrokeDataError;
   jest.isolateModules(() => {
     loader = require('../stroke_data');
     reader = require('../../../jest/fakes/asset_reader').assetReaderFake;
+    StrokeDataError = require('../stroke_asset').StrokeDataError;
   });
-  return { loader, reader };
+  return { loader, reader, StrokeDataError };
 }
 
 function shippedStrokes(level: number, kanji: string) {
@@ -61,11 +64,11 @@ describe('stroke data loading', () => {
     ['a stroke without its number position', '{"kanji":{"学":[["M1,1l1,1",2]]}}', /学/],
     ['a length that is text', '{"kanji":{"学":[["M1,1l1,1","2",1,1]]}}', /学/],
   ])('fails with a stroke data error on %s', async (_, text, message) => {
-    const { loader, reader } = freshLoader();
+    const { loader, reader, StrokeDataError } = freshLoader();
     reader.text = text;
     const loading = loader.loadKanjiStrokes('学', 1);
     await expect(loading).rejects.toThrow(message);
-    await expect(loading).rejects.toBeInstanceOf(loader.StrokeDataError);
+    await expect(loading).rejects.toBeInstanceOf(StrokeDataError);
   });
 
   it('fails for a level that has no asset', async () => {
