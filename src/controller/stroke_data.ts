@@ -17,8 +17,10 @@ const LEVEL_ASSETS: Readonly<Record<number, number>> = {
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-// Parsed levels for the life of the process; a failed read or parse is forgotten, to be tried again.
+// Levels read or being read, for the life of the process; a failed read or parse is forgotten, to
+// be tried again. Parsed ones are also kept at hand, so a card of a level already read draws at once.
 const levels = new Map<number, Promise<LevelStrokes>>();
+const parsedLevels = new Map<number, LevelStrokes>();
 
 function levelStrokes(level: number): Promise<LevelStrokes> {
   let pending = levels.get(level);
@@ -27,7 +29,11 @@ function levelStrokes(level: number): Promise<LevelStrokes> {
     pending =
       asset === undefined
         ? Promise.reject(new StrokeDataError(`no stroke asset for level ${level}`))
-        : readTextAsset(asset).then(parseStrokeAsset);
+        : readTextAsset(asset).then((text) => {
+            const parsed = parseStrokeAsset(text);
+            parsedLevels.set(level, parsed);
+            return parsed;
+          });
     levels.set(level, pending);
     pending.catch(() => levels.delete(level));
   }
@@ -37,4 +43,14 @@ function levelStrokes(level: number): Promise<LevelStrokes> {
 /** The strokes of `kanji` in drawing order, read from its level's asset on the first call for that level. */
 export async function loadKanjiStrokes(kanji: string, level: number): Promise<readonly Stroke[]> {
   return (await levelStrokes(level)).strokesOf(kanji);
+}
+
+/** The strokes of `kanji` if its level has been read already; undefined if not, or if it has none. */
+export function readKanjiStrokes(kanji: string, level: number): readonly Stroke[] | undefined {
+  try {
+    return parsedLevels.get(level)?.strokesOf(kanji);
+  } catch {
+    // The kanji has no strokes: the asynchronous load gives that error, where it is reported.
+    return undefined;
+  }
 }

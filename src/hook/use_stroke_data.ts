@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { loadKanjiStrokes } from '../controller/stroke_data';
+import { loadKanjiStrokes, readKanjiStrokes } from '../controller/stroke_data';
 import type { Stroke } from '../model/kanji_strokes';
 import { logDiagnostic } from '../platform/log';
 
@@ -9,11 +9,16 @@ export type StrokeData =
 
 const LOADING: StrokeData = { status: 'loading' };
 
-/** The strokes of a kanji, read with its level's asset the first time a kanji of that level asks. */
+/**
+ * The strokes of a kanji, read with its level's asset the first time a kanji of that level asks;
+ * ready at the first render once the level has been read.
+ */
 export function useStrokeData(kanji: string, level: number): StrokeData {
   const key = `${level}:${kanji}`;
   const [loaded, setLoaded] = useState<{ key: string; data: StrokeData } | null>(null);
+  const ready = readKanjiStrokes(kanji, level);
   useEffect(() => {
+    if (ready) return;
     let current = true;
     loadKanjiStrokes(kanji, level).then(
       (strokes) => current && setLoaded({ key, data: { status: 'ready', strokes } }),
@@ -25,6 +30,7 @@ export function useStrokeData(kanji: string, level: number): StrokeData {
     return () => {
       current = false;
     };
-  }, [kanji, level, key]);
+  }, [kanji, level, key, ready]);
+  if (ready) return { status: 'ready', strokes: ready };
   return loaded?.key === key ? loaded.data : LOADING;
 }

@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../../theme';
@@ -43,7 +44,8 @@ interface StrokeControlsProps {
   onForward: () => void;
 }
 
-export function StrokeControls({
+/** The replay and step buttons; they redraw only when a step becomes possible or impossible. */
+export const StrokeControls = memo(function StrokeControls({
   canGoBack,
   canGoForward,
   onBack,
@@ -62,7 +64,7 @@ export function StrokeControls({
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-around', alignSelf: 'stretch' },

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { Animated, Platform } from 'react-native';
 import Svg, { Line, Path, Text as SvgText } from 'react-native-svg';
 
@@ -62,6 +62,43 @@ function DrawingStroke({
   );
 }
 
+// Each piece redraws only when its own colour changes, not with every stroke the kanji moves on.
+const StrokePath = memo(function StrokePath({ d, color }: { d: string; color: string }) {
+  return <Path d={d} {...strokeProps(color)} />;
+});
+
+const StrokeNumber = memo(function StrokeNumber({
+  stroke,
+  label,
+  color,
+}: {
+  stroke: Stroke;
+  label: string;
+  color: string;
+}) {
+  return (
+    <SvgText
+      x={stroke.numberX}
+      y={stroke.numberY}
+      fontSize={NUMBER_SIZE}
+      fontFamily={NUMBER_FONT}
+      fill={color}
+    >
+      {label}
+    </SvgText>
+  );
+});
+
+const WritingGrid = memo(function WritingGrid({ color }: { color: string }) {
+  const grid = { stroke: color, strokeWidth: GRID_WIDTH, strokeDasharray: GRID_DASH };
+  return (
+    <>
+      <Line x1={CENTRE} y1={0} x2={CENTRE} y2={STROKE_BOX_SIZE} {...grid} />
+      <Line x1={0} y1={CENTRE} x2={STROKE_BOX_SIZE} y2={CENTRE} {...grid} />
+    </>
+  );
+});
+
 /**
  * A kanji on a writing grid: strokes to come as a faint guide, drawn strokes in the text colour,
  * the current one in the accent (drawn along its path while `drawing`), and the numbers of the
@@ -79,7 +116,6 @@ export function StrokeDiagram({
   const theme = useAppTheme();
   const current = shown - 1;
   const currentColor = complete ? theme.text : theme.strokeActive;
-  const grid = { stroke: theme.strokeGrid, strokeWidth: GRID_WIDTH, strokeDasharray: GRID_DASH };
   return (
     <Svg
       width={size}
@@ -89,15 +125,14 @@ export function StrokeDiagram({
       accessibilityRole="image"
       accessibilityLabel={accessibilityLabel}
     >
-      <Line x1={CENTRE} y1={0} x2={CENTRE} y2={STROKE_BOX_SIZE} {...grid} />
-      <Line x1={0} y1={CENTRE} x2={STROKE_BOX_SIZE} y2={CENTRE} {...grid} />
+      <WritingGrid color={theme.strokeGrid} />
       {strokes.map((stroke, index) =>
         index > current || (index === current && drawing) ? (
-          <Path key={`guide-${index}`} d={stroke.path} {...strokeProps(theme.strokeGuide)} />
+          <StrokePath key={`guide-${index}`} d={stroke.path} color={theme.strokeGuide} />
         ) : null,
       )}
       {strokes.slice(0, current).map((stroke, index) => (
-        <Path key={`drawn-${index}`} d={stroke.path} {...strokeProps(theme.text)} />
+        <StrokePath key={`drawn-${index}`} d={stroke.path} color={theme.text} />
       ))}
       {drawing ? (
         <DrawingStroke
@@ -107,19 +142,15 @@ export function StrokeDiagram({
           color={currentColor}
         />
       ) : (
-        <Path d={strokes[current]!.path} {...strokeProps(currentColor)} />
+        <StrokePath key={`current-${current}`} d={strokes[current]!.path} color={currentColor} />
       )}
       {strokes.slice(0, shown).map((stroke, index) => (
-        <SvgText
+        <StrokeNumber
           key={`number-${index}`}
-          x={stroke.numberX}
-          y={stroke.numberY}
-          fontSize={NUMBER_SIZE}
-          fontFamily={NUMBER_FONT}
-          fill={index === current && !complete ? theme.strokeActive : theme.strokeNumber}
-        >
-          {String(index + 1)}
-        </SvgText>
+          stroke={stroke}
+          label={String(index + 1)}
+          color={index === current && !complete ? theme.strokeActive : theme.strokeNumber}
+        />
       ))}
     </Svg>
   );

@@ -46,6 +46,18 @@ describe('stroke data loading', () => {
     expect(reader.reads).toBe(2);
   });
 
+  it('gives the strokes of a level already read at once, and nothing before or for a kanji it lacks', async () => {
+    const { loader } = freshLoader();
+    expect(loader.readKanjiStrokes('学', 1)).toBeUndefined();
+    const pending = loader.loadKanjiStrokes('学', 1);
+    expect(loader.readKanjiStrokes('学', 1)).toBeUndefined();
+    const gaku = await pending;
+    expect(loader.readKanjiStrokes('学', 1)).toBe(gaku);
+    expect(loader.readKanjiStrokes('一', 1)).toEqual(shippedStrokes(1, '一'));
+    expect(loader.readKanjiStrokes('必', 1)).toBeUndefined();
+    expect(loader.readKanjiStrokes('必', 4)).toBeUndefined();
+  });
+
   it('reads the level again on the next call after a failed read', async () => {
     const { loader, reader } = freshLoader();
     reader.error = new Error('asset missing');
