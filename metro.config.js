@@ -1,7 +1,7 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
-// The kanji table ships as a plain text asset.
-config.resolver.assetExts.push('csv');
+// The kanji table and the stroke order data ship as plain text assets.
+config.resolver.assetExts.push('csv', 'strokes');
 
 module.exports = config;

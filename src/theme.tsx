@@ -72,6 +72,11 @@ export interface AppColors {
   levelRare: string;
   levelBoxOutline: string;
   levelBoxNumber: string;
+  /** Stroke order: the stroke being drawn, the strokes still to come, the writing grid, the numbers. */
+  strokeActive: string;
+  strokeGuide: string;
+  strokeGrid: string;
+  strokeNumber: string;
 }
 
 export interface AppTheme extends AppColors {
@@ -137,6 +142,10 @@ const LIGHT_COLORS: ModeColors = {
   scoreNone: argb(0xffe0e0e0),
   optionNeutral: WHITE,
   cancelText: argb(0xdd000000),
+  strokeActive: argb(0xffe53935),
+  strokeGuide: argb(0xffe6e6e6),
+  strokeGrid: argb(0xffd6d6d6),
+  strokeNumber: argb(0xff8a8a8a),
 };
 
 const DARK_COLORS: ModeColors = {
@@ -159,6 +168,10 @@ const DARK_COLORS: ModeColors = {
   optionNeutral: argb(0xff212121),
   // The dark dialog card is near black, so the cancel label takes the mirrored light shade.
   cancelText: argb(0xddffffff),
+  strokeActive: argb(0xffff7a6e),
+  strokeGuide: argb(0xff3f3f3f),
+  strokeGrid: argb(0xff4a4a4a),
+  strokeNumber: argb(0xff9e9e9e),
 };
 
 const LIGHT: AppTheme = { mode: 'light', isDark: false, ...SHARED, ...LIGHT_COLORS };

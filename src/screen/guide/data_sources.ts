@@ -74,6 +74,10 @@ export const DATA_SOURCES: readonly string[] = [
   'Unihan data © Unicode, Inc., distributed under the Unicode License ' +
     '(https://www.unicode.org/copyright.html).',
   '상용한자 순서: npm 패키지 joyo-kanji 0.2.1, James K Nelson, MIT 라이선스.',
+  '획순 데이터: KanjiVG (http://kanjivg.tagaini.net), Copyright (C) 2009/2010/2011 Ulrich Apel ' +
+    '및 KanjiVG 기여자. Creative Commons Attribution-Share Alike 3.0 라이선스 ' +
+    '(http://creativecommons.org/licenses/by-sa/3.0/)에 따라 사용합니다. 좌표를 반올림하고 획 ' +
+    '길이를 더해 고친 이 앱의 획순 데이터도 같은 라이선스를 따릅니다.',
   '한자 글꼴 Klee One: Copyright 2020 The Klee Project Authors ' +
     '(https://github.com/fontworks-fonts/Klee). SIL Open Font License 1.1 (https://openfontlicense.org).',
   '일본어 글꼴 Noto Sans JP: Copyright 2014-2021 Adobe (http://www.adobe.com/), with Reserved Font ' +

@@ -13,6 +13,7 @@ export function kanjidicEntry(
     kunReadings,
     koreanSounds: [],
     meanings: [],
+    strokeCounts: [],
     variants: [],
     ...extra,
   };

@@ -9,6 +9,8 @@ export interface KanjidicEntry {
   kunReadings: string[];
   koreanSounds: string[];
   meanings: string[];
+  /** Stroke counts: the accepted one first, then counts commonly given instead. */
+  strokeCounts: number[];
   /** Variant forms as literals, resolved through the code points the file itself lists. */
   variants: string[];
 }
@@ -64,6 +66,9 @@ export function parseKanjidic(xml: string): Kanjidic {
       kunReadings: readings('ja_kun'),
       koreanSounds: readings('korean_h'),
       meanings: allMatches(block, /<meaning>([^<]*)<\/meaning>/g).map((m) => unescapeXml(m[1]!)),
+      strokeCounts: allMatches(block, /<stroke_count>(\d+)<\/stroke_count>/g).map((m) =>
+        Number(m[1]),
+      ),
       variants: [],
     });
   }

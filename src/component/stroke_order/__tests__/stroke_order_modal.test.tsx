@@ -1,0 +1,29 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { assetReaderFake } from '../../../../jest/fakes/asset_reader';
+import { ThemeSwitcherProvider } from '../../../theme';
+import { StrokeOrderModal } from '../stroke_order_modal';
+
+describe('stroke order modal', () => {
+  it("reads the level's strokes only once opened, and closes from its button or beside it", async () => {
+    const onClose = jest.fn();
+    const modal = (visible: boolean) => (
+      <ThemeSwitcherProvider>
+        <StrokeOrderModal visible={visible} kanji="必" level={4} onClose={onClose} />
+      </ThemeSwitcherProvider>
+    );
+    await render(modal(false));
+    expect(screen.queryByText('획순')).toBeNull();
+    expect(assetReaderFake.reads).toBe(0);
+
+    await screen.rerender(modal(true));
+    await act(async () => {});
+    expect(screen.getByRole('header', { name: '획순' })).toBeTruthy();
+    expect(screen.getByText('1 / 5')).toBeTruthy();
+    expect(assetReaderFake.reads).toBe(1);
+
+    await fireEvent.press(screen.getByRole('button', { name: '닫기' }));
+    await fireEvent.press(screen.getByRole('button', { name: '획순 닫기' }));
+    expect(onClose).toHaveBeenCalledTimes(2);
+  });
+});

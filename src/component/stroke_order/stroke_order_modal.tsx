@@ -1,0 +1,33 @@
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { useAppTheme } from '../../theme';
+import { StrokeOrderView } from './stroke_order_view';
+
+interface StrokeOrderModalProps {
+  visible: boolean;
+  kanji: string;
+  level: number;
+  onClose: () => void;
+}
+
+/** The stroke order view over the screen; a tap beside it or the back key closes it. */
+export function StrokeOrderModal({ visible, kanji, level, onClose }: StrokeOrderModalProps) {
+  const theme = useAppTheme();
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+      <View style={[styles.scrim, { backgroundColor: theme.dialogScrim }]}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="획순 닫기"
+        />
+        {visible ? <StrokeOrderView kanji={kanji} level={level} onClose={onClose} /> : null}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,137 @@
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { useStrokeData } from '../../hook/use_stroke_data';
+import { useStrokePlayer } from '../../hook/use_stroke_player';
+import type { Stroke } from '../../model/kanji_strokes';
+import { useAppTheme } from '../../theme';
+import { StrokeControls } from './stroke_controls';
+import { StrokeDiagram } from './stroke_diagram';
+
+const STROKE_PANEL_PADDING = 16;
+const SCREEN_MARGIN = 16;
+const MAX_DIAGRAM = 360;
+/** Room the title, the counter and the buttons take beside the diagram. */
+const CHROME_HEIGHT = 190;
+
+/** The largest square that fits the screen with the panel's margins, title and buttons. */
+export function strokeDiagramSize(width: number, height: number): number {
+  const byWidth = width - 2 * (SCREEN_MARGIN + STROKE_PANEL_PADDING);
+  const byHeight = height - 2 * SCREEN_MARGIN - CHROME_HEIGHT;
+  return Math.max(0, Math.floor(Math.min(byWidth, byHeight, MAX_DIAGRAM)));
+}
+
+function StrokePlayerPanel({
+  kanji,
+  strokes,
+  size,
+}: {
+  kanji: string;
+  strokes: readonly Stroke[];
+  size: number;
+}) {
+  const theme = useAppTheme();
+  const player = useStrokePlayer(strokes);
+  const total = strokes.length;
+  return (
+    <>
+      <View style={[styles.frame, { borderColor: theme.border }]}>
+        <StrokeDiagram
+          strokes={strokes}
+          shown={player.shown}
+          drawing={player.drawing}
+          complete={player.complete}
+          progress={player.progress}
+          size={size}
+          accessibilityLabel={`${kanji} 획순 그림, ${total}획 중 ${player.shown}획까지`}
+        />
+      </View>
+      <Text
+        style={[styles.counter, { color: theme.text }]}
+        accessibilityLabel={`${total}획 중 ${player.shown}번째 획`}
+      >
+        {`${player.shown} / ${total}`}
+      </Text>
+      <StrokeControls
+        canGoBack={player.shown > 1}
+        canGoForward={!player.complete}
+        onBack={player.back}
+        onReplay={player.replay}
+        onForward={player.forward}
+      />
+    </>
+  );
+}
+
+interface StrokeOrderViewProps {
+  kanji: string;
+  /** The kanji's level, whose asset holds its strokes. */
+  level: number;
+  onClose: () => void;
+}
+
+/** A kanji's stroke order, played on opening, with its title and a close button. */
+export function StrokeOrderView({ kanji, level, onClose }: StrokeOrderViewProps) {
+  const theme = useAppTheme();
+  const { width, height } = useWindowDimensions();
+  const size = strokeDiagramSize(width, height);
+  const data = useStrokeData(kanji, level);
+  return (
+    <View
+      style={[
+        styles.panel,
+        { width: size + 2 * STROKE_PANEL_PADDING, backgroundColor: theme.surface },
+      ]}
+    >
+      <View style={styles.header}>
+        <Text style={[styles.title, { color: theme.text }]} accessibilityRole="header">
+          획순
+        </Text>
+        <Pressable
+          onPress={onClose}
+          style={styles.close}
+          hitSlop={8}
+          accessibilityRole="button"
+          accessibilityLabel="닫기"
+        >
+          <Text style={[styles.closeLabel, { color: theme.primary }]}>닫기</Text>
+        </Pressable>
+      </View>
+      {data.status === 'ready' ? (
+        <StrokePlayerPanel key={kanji} kanji={kanji} strokes={data.strokes} size={size} />
+      ) : (
+        <View
+          style={[
+            styles.frame,
+            styles.placeholder,
+            { width: size, height: size, borderColor: theme.border },
+          ]}
+        >
+          {data.status === 'loading' ? (
+            <ActivityIndicator color={theme.primary} accessibilityLabel="불러오는 중" />
+          ) : (
+            <Text style={[styles.message, { color: theme.text }]}>획순을 불러오지 못했습니다.</Text>
+          )}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { borderRadius: 8, padding: STROKE_PANEL_PADDING, paddingTop: 8, alignItems: 'center' },
+  header: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginBottom: 8 },
+  title: { flex: 1, fontSize: 20, fontWeight: '500' },
+  close: { minHeight: 40, paddingHorizontal: 8, justifyContent: 'center' },
+  closeLabel: { fontSize: 16, fontWeight: '500' },
+  frame: { borderWidth: StyleSheet.hairlineWidth },
+  placeholder: { alignItems: 'center', justifyContent: 'center' },
+  counter: { fontSize: 16, fontVariant: ['tabular-nums'], marginTop: 8 },
+  message: { fontSize: 15, textAlign: 'center', paddingHorizontal: 16 },
+});
