@@ -4,7 +4,7 @@ import { parseTsv } from './tsv.ts';
 
 export const koreanLineColumns = ['kanji', 'level', 'line', 'note'];
 export const exampleMeaningColumns = ['word', 'reading', 'meaning'];
-export const excludedExampleColumns = ['word', 'reading', 'reason'];
+export const reviewedWordColumns = ['word', 'reading', 'reason'];
 
 export interface ReviewedKoreanLine {
   level: number;
@@ -39,10 +39,15 @@ export function loadExampleMeanings(file: string): Map<string, string> {
   return meanings;
 }
 
-export function loadExcludedExamples(file: string): Set<string> {
-  return new Set(
-    readCurated(file, excludedExampleColumns).map(({ word, reading }) =>
-      meaningKey(word!, reading!),
-    ),
-  );
+/** Words listed with a reason: those never shown, or those kept after a review. */
+export function loadReviewedWords(file: string): Set<string> {
+  const keys = new Set<string>();
+  for (const { word, reading, reason } of readCurated(file, reviewedWordColumns)) {
+    if (word === '' || reading === '' || reason === '')
+      throw new Error(
+        `${path.basename(file)}: ${word} ${reading} needs a word, a reading and a reason`,
+      );
+    keys.add(meaningKey(word!, reading!));
+  }
+  return keys;
 }

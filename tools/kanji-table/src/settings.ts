@@ -20,9 +20,11 @@ export const outputFiles = {
 };
 
 export const curatedFiles = {
+  officialReadings: path.join(repositoryRoot, 'data/joyo-readings.tsv'),
   koreanLines: path.join(repositoryRoot, 'data/kanji-korean.tsv'),
   exampleMeanings: path.join(repositoryRoot, 'data/example-meanings.tsv'),
   excludedExamples: path.join(repositoryRoot, 'data/excluded-examples.tsv'),
+  keptExamples: path.join(repositoryRoot, 'data/kept-examples.tsv'),
 };
 
 /** Fail the build when a kanji has no reviewed line in data/kanji-korean.tsv. */
@@ -36,5 +38,5 @@ export const levelCounts = [80, 160, 200, 202, 193, 191, 313, 284, 328, 185];
 
 export const maxExamplesPerReading = 3;
 
-/** A reading no common word uses is kept only when at least this many words use it (drops 上 たてまつる). */
-export const minWordsForUncommonReading = 5;
+/** The official table's own totals of on and kun readings. */
+export const officialReadingTotals = { on: 2352, kun: 2036 };
