@@ -1,7 +1,12 @@
 import { buildRecords } from './buildRecords.ts';
 import type { Sources } from './sources/sources.ts';
 import { formatCsv } from './csv.ts';
-import { loadExampleMeanings, loadReviewedKoreanLines, loadReviewedWords } from './curated.ts';
+import {
+  loadBridgeReviews,
+  loadExampleMeanings,
+  loadReviewedKoreanLines,
+  loadReviewedWords,
+} from './curated.ts';
 import { meaningGaps, unfinishedLevels, type LevelGaps } from './meaningGaps.ts';
 import type { KanjiRecord } from './model.ts';
 import { readingsMissingFromKanjidic } from './officialReadings.ts';
@@ -14,7 +19,7 @@ import { joyoOrder, kankenLevels, kanjiumVariants } from './sources/npmLists.ts'
 import { loadUnihanHangul, loadUnihanVariants } from './sources/unihan.ts';
 import { tableStats, type TableStats } from './stats.ts';
 import { tableRows } from './table.ts';
-import { exampleWorklist, koreanWorklist } from './worklists.ts';
+import { bridgeWorklist, exampleWorklist, koreanWorklist } from './worklists.ts';
 
 export interface BuildOutput {
   /** Contents of every generated file, by absolute path. */
@@ -50,9 +55,11 @@ export function build(): BuildOutput {
       exampleMeanings: loadExampleMeanings(settings.curatedFiles.exampleMeanings),
       excludedExamples: loadReviewedWords(settings.curatedFiles.excludedExamples),
       keptExamples: loadReviewedWords(settings.curatedFiles.keptExamples),
+      bridgeReviews: loadBridgeReviews(settings.curatedFiles.exampleBridges),
     },
     {
       requireReviewedKoreanLine: settings.requireReviewedKoreanLine,
+      completedBridgeLevels: settings.completedBridgeLevels,
       maxExamplesPerReading: settings.maxExamplesPerReading,
       levelCounts: settings.levelCounts,
       officialReadingTotals: settings.officialReadingTotals,
@@ -67,6 +74,10 @@ export function build(): BuildOutput {
     worklists.set(
       settings.outputFiles.exampleWorklist(index + 1),
       exampleWorklist(records, index + 1),
+    );
+    worklists.set(
+      settings.outputFiles.bridgeWorklist(index + 1),
+      bridgeWorklist(records, index + 1),
     );
   });
   const gaps = meaningGaps(records, settings.levelCounts.length);

@@ -1,3 +1,4 @@
+import { attachBridges, type BridgeReview } from './bridges.ts';
 import { exampleProblems } from './exampleCheck.ts';
 import { pickExamples } from './examples.ts';
 import { kanaToHangul } from './hangul.ts';
@@ -19,10 +20,14 @@ export interface Curated {
   excludedExamples: Set<string>;
   /** Words touching on sex that an editor has kept as examples (see touchesOnSex). */
   keptExamples: Set<string>;
+  /** Reviewed Korean twins of examples, by word and reading. */
+  bridgeReviews: Map<string, BridgeReview>;
 }
 
 export interface BuildOptions {
   requireReviewedKoreanLine: boolean;
+  /** Levels whose kanji-only examples must all have a reviewed bridge. */
+  completedBridgeLevels: number[];
   maxExamplesPerReading: number;
   levelCounts: number[];
   officialReadingTotals: ReadingTotals;
@@ -121,6 +126,8 @@ export function buildRecords(
         meaning: curated.exampleMeanings.get(meaningKey(e.word, e.reading)) ?? '',
         entry: e,
         sinoKoreanDraft: korean.sinoKoreanDraft(e.word),
+        bridgeDraft: undefined,
+        bridgeReview: undefined,
       }));
       return {
         kind: official.kind,
@@ -164,6 +171,10 @@ export function buildRecords(
     'no hanja.txt line fits these kanji; write their line in data/kanji-korean.tsv',
   );
   failIfAny(problems.unreviewed, 'these kanji still need a reviewed line in data/kanji-korean.tsv');
+  failIfAny(
+    attachBridges(records, sources.hanja, curated.bridgeReviews, options.completedBridgeLevels),
+    'data/example-bridges.tsv does not fit the examples',
+  );
   failIfAny(
     exampleProblems(records, { officialOf, optionsOf, isWord: wordLookup(acceptable), ...curated }),
     'the table breaks the reading or example rules',

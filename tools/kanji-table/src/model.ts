@@ -1,3 +1,4 @@
+import type { BridgeDraft, BridgeReview } from './bridges.ts';
 import type { EdictEntry } from './sources/edict.ts';
 import type { ReadingKind } from './sources/joyoReadings.ts';
 
@@ -10,6 +11,10 @@ export interface ExampleRecord {
   /** The dictionary entry the word comes from: glosses, tags, the common mark. */
   entry: EdictEntry;
   sinoKoreanDraft: string;
+  /** What hanja.txt offers as the word's Korean twin, for the editors. */
+  bridgeDraft: BridgeDraft | undefined;
+  /** The editors' decision on the twin, from data/example-bridges.tsv; undefined until reviewed. */
+  bridgeReview: BridgeReview | undefined;
 }
 
 export interface ReadingRecord {

@@ -17,6 +17,8 @@ export const outputFiles = {
   koreanWorklist: path.join(repositoryRoot, 'data/worklist/kanji-korean.tsv'),
   exampleWorklist: (level: number) =>
     path.join(repositoryRoot, `data/worklist/examples-level-${level}.tsv`),
+  bridgeWorklist: (level: number) =>
+    path.join(repositoryRoot, `data/worklist/bridges-level-${level}.tsv`),
 };
 
 export const curatedFiles = {
@@ -25,6 +27,7 @@ export const curatedFiles = {
   exampleMeanings: path.join(repositoryRoot, 'data/example-meanings.tsv'),
   excludedExamples: path.join(repositoryRoot, 'data/excluded-examples.tsv'),
   keptExamples: path.join(repositoryRoot, 'data/kept-examples.tsv'),
+  exampleBridges: path.join(repositoryRoot, 'data/example-bridges.tsv'),
 };
 
 /** Fail the build when a kanji has no reviewed line in data/kanji-korean.tsv. */
@@ -32,6 +35,9 @@ export const requireReviewedKoreanLine = true;
 
 /** Levels whose example meanings are complete: the build fails when one of their examples has none. */
 export const completedMeaningLevels: number[] = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
+
+/** Levels whose bridges are reviewed: the build fails when a kanji-only example of these has no row in data/example-bridges.tsv. */
+export const completedBridgeLevels: number[] = [];
 
 /** Kanji per level, in level order; the app's stage tables are cut from these counts. */
 export const levelCounts = [80, 160, 200, 202, 193, 191, 313, 284, 328, 185];

@@ -1,4 +1,6 @@
+import { isKanjiOnly } from './bridges.ts';
 import type { KanjiRecord } from './model.ts';
+import { levelExamples } from './worklists.ts';
 
 export interface TableStats {
   kanjiPerLevel: number[];
@@ -17,6 +19,8 @@ export interface TableStats {
   linesBySource: Record<string, number>;
   draftsWithTwoSounds: number;
   meaningsFilled: number;
+  /** Per level, the distinct examples written only in kanji and how many have a hanja.txt twin. */
+  bridgeDrafts: { level: number; kanjiOnly: number; drafted: number }[];
   csvBytes: number;
   csvRows: number;
 }
@@ -53,6 +57,16 @@ export function tableStats(records: KanjiRecord[], levels: number, csv: string):
     linesBySource,
     draftsWithTwoSounds: records.filter((r) => r.draftSoundCount === 2).length,
     meaningsFilled: examples.filter((e) => e.meaning !== '').length,
+    bridgeDrafts: Array.from({ length: levels }, (_, i) => {
+      const kanjiOnly = levelExamples(records, i + 1).filter(({ example }) =>
+        isKanjiOnly(example.word),
+      );
+      return {
+        level: i + 1,
+        kanjiOnly: kanjiOnly.length,
+        drafted: kanjiOnly.filter(({ example }) => example.bridgeDraft !== undefined).length,
+      };
+    }),
     csvBytes: Buffer.byteLength(csv, 'utf8'),
     csvRows: csv.split('\r\n').length - 1,
   };

@@ -1,3 +1,4 @@
+import { isKanjiOnly } from './bridges.ts';
 import { meaningKey } from './curated.ts';
 import type { ExampleRecord, KanjiRecord, ReadingRecord } from './model.ts';
 import { formatTsv } from './tsv.ts';
@@ -82,5 +83,43 @@ export function exampleWorklist(records: KanjiRecord[], level: number): string {
       partsOfSpeech(example),
       example.sinoKoreanDraft,
     ]),
+  );
+}
+
+export const bridgeWorklistColumns = [
+  'kanji',
+  'word',
+  'reading',
+  'english_glosses',
+  'meaning',
+  'draft_korean',
+  'draft_hanja',
+  'hanja_txt_meaning',
+  'review',
+];
+
+/**
+ * The editors' list of one level's examples written only in kanji, with the Korean twin hanja.txt
+ * drafts and the review so far (same 학교, false 공부, none; empty until reviewed).
+ */
+export function bridgeWorklist(records: KanjiRecord[], level: number): string {
+  return formatTsv(
+    bridgeWorklistColumns,
+    levelExamples(records, level)
+      .filter(({ example }) => isKanjiOnly(example.word))
+      .map(({ kanji, example }) => {
+        const { bridgeDraft: draft, bridgeReview: review } = example;
+        return [
+          kanji,
+          example.word,
+          example.reading,
+          example.entry.glosses.join('; '),
+          example.meaning,
+          draft?.hangul ?? '',
+          draft?.hanja ?? '',
+          draft?.meaning ?? '',
+          review === undefined ? '' : `${review.kind} ${review.korean}`.trim(),
+        ];
+      }),
   );
 }

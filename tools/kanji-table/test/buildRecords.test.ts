@@ -60,6 +60,7 @@ const sources: Sources = {
 };
 const options: BuildOptions = {
   requireReviewedKoreanLine: false,
+  completedBridgeLevels: [],
   maxExamplesPerReading: 3,
   levelCounts: [4],
   officialReadingTotals: { on: 5, kun: 5 },
@@ -70,6 +71,7 @@ const curated: Curated = {
   exampleMeanings: new Map([['学校\tがっこう', '학교']]),
   excludedExamples: new Set(),
   keptExamples: new Set(['上がり\tあがり']),
+  bridgeReviews: new Map(),
 };
 
 /** Each reading as "kanji reading(음/훈): word word", from the written rows. */
@@ -168,6 +170,51 @@ describe('buildRecords', () => {
     assert.throws(
       () => buildRecords(sources, curated, { ...options, levelCounts: [3, 1] }),
       /4,0, expected 3,1/,
+    );
+  });
+});
+
+describe('bridges', () => {
+  const reviews = new Map([
+    ['学校\tがっこう', { kind: 'same' as const, korean: '학교' }],
+    ['上下\tじょうげ', { kind: 'false' as const, korean: '상하' }],
+    ['下\tした', { kind: 'none' as const, korean: '' }],
+  ]);
+
+  it('writes column 15 of each example row from its review', () => {
+    const rows = tableRows(buildRecords(sources, { ...curated, bridgeReviews: reviews }, options));
+    const bridges = rows
+      .filter((row) => row[11] !== '')
+      .map((row) => `${row[1]} ${row[11]} ${row[15]}`.trimEnd());
+    assert.deepEqual(bridges.slice(0, 4), [
+      '学 学校 =학교',
+      '学 学ぶ',
+      '校 学校 =학교',
+      '上 上下 !상하',
+    ]);
+    assert.ok(bridges.includes('下 上下 !상하') && bridges.includes('下 下'), bridges.join('\n'));
+  });
+
+  it('fails on a review of a word that is not an example, and on a completed level left unreviewed', () => {
+    const stray = new Map([
+      ...reviews,
+      ['学生\tがくせい', { kind: 'same' as const, korean: '학생' }],
+    ]);
+    assert.throws(
+      () => buildRecords(sources, { ...curated, bridgeReviews: stray }, options),
+      /example-bridges.tsv does not fit[\s\S]*学生 がくせい is not an example/,
+    );
+    assert.throws(
+      () =>
+        buildRecords(
+          sources,
+          { ...curated, bridgeReviews: reviews },
+          {
+            ...options,
+            completedBridgeLevels: [1],
+          },
+        ),
+      /上 うえ \(level 1\) has no review/,
     );
   });
 });
