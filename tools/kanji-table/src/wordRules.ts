@@ -7,7 +7,7 @@ const UNFIT_TAGS = new Set(['vulg', 'X', 'sens']);
 /** Spellings EDICT marks as outdated or irregular kana or kanji. */
 const IRREGULAR_SPELLING_TAGS = new Set(['ok', 'oK', 'ik', 'iK']);
 /** How EDICT glosses an era name: "Nin'an era (1166.8.27-1169.4.8)". */
-const ERA_NAME = /\bera \(\d{3,4}[.\-]/;
+const ERA_NAME = /\bera\b[^/]*\(\d{3,4}[.\-]/;
 
 /** The readings of each spelling that EDICT marks common. */
 export function commonReadings(entries: EdictEntry[]): Map<string, Set<string>> {

@@ -26,6 +26,10 @@ describe('rejectionOf', () => {
     ['衣々 [きぬぎぬ] /(n) (arch) the morning after/', /archaic/],
     ["目見 [まみ] /(n) (1) (arch) look/(n) (2) (obs) one's eyes/", /archaic/],
     ["仁安 [にんあん] /(n) Nin'an era (1166.8.27-1169.4.8)/", /era name/],
+    [
+      '貞和 [ていわ] /(n) Jowa era (of the Northern Court) (1345.10.21-1350.2.27)/Teiwa era/',
+      /era name/,
+    ],
     ['哀しい [かなしい] /(oK) (adj-i) sad/', /\(oK\)/],
     ['１日 [ひとえ] /(ok) (n) one day/', /\(ok\)/],
     ['盲 [めくら] /(n) (1) (sens) blindness/(n) (2) illiteracy/(P)/', /\(sens\)/],
