@@ -68,6 +68,7 @@ export const DATA_SOURCES: readonly string[] = [
     'Development Group(EDRDG)의 저작물이며 그 라이선스(CC BY-SA)에 따라 사용합니다. http://www.edrdg.org/',
   '한자 데이터: CC BY-SA 4.0 (https://creativecommons.org/licenses/by-sa/4.0/). ' +
     '출처: EDICT, KANJIDIC2 (EDRDG), kanjium, libhangul hanja.txt.',
+  '음훈 목록: 일본 상용한자표(常用漢字表, 2010년 내각 고시 제2호)의 음과 훈.',
   '한자 음훈: libhangul hanja.txt, Copyright (c) 2005,2006 Choe Hwanjin. All rights reserved.',
   'Kanji variant data: kanjium by mifunetoshiro, CC BY-SA 4.0 ' +
     '(https://github.com/mifunetoshiro/kanjium).',

@@ -1,138 +1,194 @@
 import {
   continuativeEnding,
   geminatedForm,
+  inflectedKana,
+  isIchidan,
   isKana,
   isKanji,
+  renjoForm,
   toHiragana,
   voicedForms,
 } from './kana.ts';
-import type { ReadingGroup } from './readings.ts';
+import type { ReadingOption } from './readings.ts';
 
 export interface AlignedKanji {
   /** Position of the character in the word. */
   index: number;
   kanji: string;
-  /** Index of the reading group within the kanji's groups. */
-  group: number;
+  /** Index of the official reading the kanji takes here, or undefined for another reading. */
+  official: number | undefined;
+  /** The kana the kanji stands for in this word, and where they start in its reading. */
   text: string;
+  kanaIndex: number;
 }
 
-/** `beforeKana`: the spelling when the word writes the okurigana; otherwise when it leaves it out. */
-interface Spelling {
+export type OptionLookup = (kanji: string) => ReadingOption[] | undefined;
+
+/**
+ * What each departure from a reading's plain form costs; the split of least cost wins, so a word
+ * equal to one reading (話 はなし) is filed under it rather than under another one's inflection (はなす).
+ */
+const COST = { inflected: 3, soundChange: 5, shortened: 10, renjo: 10, unofficial: 100 };
+
+interface Form {
   text: string;
-  group: number;
-  beforeKana: boolean;
-  otherwise: boolean;
+  official: number | undefined;
+  cost: number;
+}
+
+function commonPrefixLength(a: string, b: string): number {
+  let length = 0;
+  while (length < a.length && a[length] === b[length]) length++;
+  return length;
 }
 
 /**
- * How a kanji's readings may be spelled inside a word: the stem before written okurigana (生きる), or,
- * where the okurigana is left out, an adjective's stem (近道 ちか), part of the okurigana (受付 うけ,
- * 見本 み) or a verb's continuative (書留 かき).
+ * The cost of reading the kanji as `stem` before the written kana `written`, or undefined when those
+ * kana cannot be this reading's okurigana: 上がる is あ-がる, 上げ is あ-げる, neither is the other;
+ * a reading without okurigana fits any kana but yields to one whose okurigana they are (高まる).
  */
-function baseSpellings(groups: ReadingGroup[]): Spelling[] {
-  const spellings: Spelling[] = [];
-  const add = (text: string, group: number, beforeKana: boolean, otherwise: boolean) => {
-    const known = spellings.find((s) => s.text === text && s.group === group);
-    if (known)
-      Object.assign(known, {
-        beforeKana: known.beforeKana || beforeKana,
-        otherwise: known.otherwise || otherwise,
-      });
-    else if (text !== '') spellings.push({ text, group, beforeKana, otherwise });
-  };
-  groups.forEach(({ members }, group) => {
-    for (const { stem, okurigana } of members) {
-      add(stem, group, true, okurigana === '' || okurigana.endsWith('い'));
-      for (let end = 1; end <= okurigana.length; end++)
-        add(stem + okurigana.slice(0, end), group, false, true);
-      if (okurigana.endsWith('る')) add(stem + okurigana.slice(0, -1), group, false, true);
-      const continuative = continuativeEnding(okurigana);
-      if (continuative !== undefined) add(stem + continuative, group, false, true);
-    }
-  });
-  return spellings;
+function writtenOkuriganaCost(
+  { stem, okurigana }: ReadingOption,
+  written: string,
+): number | undefined {
+  if (okurigana === '') return COST.inflected;
+  const matched = commonPrefixLength(okurigana, written);
+  if (matched === okurigana.length) return 0;
+  if (matched < okurigana.length - 1) return undefined;
+  const next = written[matched];
+  const inflects =
+    isIchidan(stem, okurigana) ||
+    (next !== undefined && inflectedKana(okurigana.slice(-1)).includes(next));
+  // The more of the okurigana is written out, the surer the reading: 見せ物 is み-せる, not み-る.
+  return inflects ? COST.inflected - Math.min(matched, 2) : undefined;
 }
 
-interface Position {
-  isFirst: boolean;
-  isLast: boolean;
-  beforeKana: boolean;
+/**
+ * The spellings of one reading at one place in a word: the stem before written okurigana, or, where the
+ * word writes none, the whole reading or a shortened one (書留 かき, 受付 うけ, 近道 ちか, 見本 み).
+ */
+function plainForms(option: ReadingOption, written: string): Form[] {
+  const { stem, okurigana, official } = option;
+  const base = official === undefined ? COST.unofficial : 0;
+  if (written !== '') {
+    const cost = writtenOkuriganaCost(option, written);
+    return cost === undefined ? [] : [{ text: stem, official, cost: base + cost }];
+  }
+  const forms: Form[] = [{ text: stem + okurigana, official, cost: base }];
+  if (okurigana === '') return forms;
+  const shortened = new Set<string>();
+  if (okurigana.endsWith('い') || isIchidan(stem, okurigana)) shortened.add(stem);
+  for (let end = 1; end < okurigana.length; end++) shortened.add(stem + okurigana.slice(0, end));
+  const continuative = continuativeEnding(okurigana);
+  if (continuative !== undefined) shortened.add(stem + continuative);
+  for (const text of shortened)
+    if (text !== '') forms.push({ text, official, cost: base + COST.shortened });
+  return forms;
+}
+
+interface Place {
+  notFirst: boolean;
+  notLast: boolean;
+  /** The kana before is っ or ん (h becomes p), or ん (a vowel may become n: はんのう). */
   afterStop: boolean;
+  afterN: boolean;
 }
 
-function spellingsAt(
-  base: Spelling[],
-  { isFirst, isLast, beforeKana, afterStop }: Position,
-): Spelling[] {
-  const fitting = base.filter((s) => (beforeKana ? s.beforeKana : s.otherwise));
-  const out = [...fitting];
-  for (const spelling of fitting) {
-    if (!isFirst)
-      for (const voiced of voicedForms(spelling.text, afterStop))
-        out.push({ ...spelling, text: voiced });
-    const geminated = isLast ? undefined : geminatedForm(spelling.text);
-    if (geminated !== undefined) out.push({ ...spelling, text: geminated });
+/** The forms with the sound changes of compounds: rendaku, gemination, renjō. */
+function withSoundChanges(forms: Form[], place: Place): Form[] {
+  const out = [...forms];
+  for (const form of forms) {
+    const changed = (text: string | undefined, cost: number) => {
+      if (text !== undefined) out.push({ ...form, text, cost: form.cost + cost });
+    };
+    if (place.notFirst)
+      for (const voiced of voicedForms(form.text, place.afterStop))
+        changed(voiced, COST.soundChange);
+    if (place.notLast) changed(geminatedForm(form.text), COST.soundChange);
+    if (place.afterN) changed(renjoForm(form.text), COST.renjo);
   }
   return out;
 }
 
-export type GroupLookup = (kanji: string) => ReadingGroup[] | undefined;
-
 /**
- * Splits a word's reading kanji by kanji (学校 がっこう = がっ + こう), or gives undefined when the
- * reading cannot be built from the kanji's own readings (今日 きょう).
+ * Splits a word's reading kanji by kanji (学校 がっこう = がっ + こう) the plainest way its kanji's
+ * readings allow, or gives undefined when they cannot spell it (今日 きょう).
  */
 export function alignWord(
   word: string,
   reading: string,
-  groupsOf: GroupLookup,
+  optionsOf: OptionLookup,
 ): AlignedKanji[] | undefined {
   const chars = [...word];
   const kana = [...toHiragana(reading)];
-  const cache = new Map<string, Spelling[]>();
-  const spellingsOf = (kanji: string): Spelling[] | undefined => {
-    if (!cache.has(kanji)) {
-      const groups = groupsOf(kanji);
-      if (groups === undefined) return undefined;
-      cache.set(kanji, baseSpellings(groups));
+  const parts: AlignedKanji[] = [];
+  let best: { parts: AlignedKanji[]; cost: number } | undefined;
+
+  const formsAt = (charIndex: number, kanaIndex: number): Form[] | undefined => {
+    const ch = chars[charIndex]!;
+    const previousKana = kana[kanaIndex - 1];
+    const place: Place = {
+      notFirst: charIndex > 0,
+      notLast: charIndex < chars.length - 1,
+      afterStop: previousKana === 'っ' || previousKana === 'ん',
+      afterN: previousKana === 'ん',
+    };
+    if (ch === '々') {
+      const previous = parts[parts.length - 1];
+      if (previous?.index !== charIndex - 1) return undefined;
+      const repeated = { text: previous.text, official: previous.official, cost: 0 };
+      return withSoundChanges([repeated], { ...place, notLast: false, afterN: false });
     }
-    return cache.get(kanji);
+    if (!isKanji(ch)) return undefined;
+    const options = optionsOf(ch);
+    if (options === undefined) return undefined;
+    let end = charIndex + 1;
+    while (end < chars.length && isKana(chars[end]!)) end++;
+    const written = toHiragana(chars.slice(charIndex + 1, end).join(''));
+    return withSoundChanges(
+      options.flatMap((option) => plainForms(option, written)),
+      place,
+    );
   };
 
-  const result: AlignedKanji[] = [];
-  const walk = (charIndex: number, kanaIndex: number): boolean => {
-    if (charIndex === chars.length) return kanaIndex === kana.length;
+  const walk = (charIndex: number, kanaIndex: number, cost: number): void => {
+    if (best !== undefined && cost >= best.cost) return;
+    if (charIndex === chars.length) {
+      if (kanaIndex === kana.length) best = { parts: [...parts], cost };
+      return;
+    }
     const ch = chars[charIndex]!;
     if (isKana(ch)) {
-      return toHiragana(ch) === kana[kanaIndex] && walk(charIndex + 1, kanaIndex + 1);
+      if (toHiragana(ch) === kana[kanaIndex]) walk(charIndex + 1, kanaIndex + 1, cost);
+      return;
     }
-    const repeated = ch === '々' ? result[result.length - 1] : undefined;
-    const kanji = repeated?.kanji ?? ch;
-    if (!isKanji(kanji) || (ch === '々' && repeated?.index !== charIndex - 1)) return false;
-    const base = spellingsOf(kanji);
-    if (base === undefined) return false;
-    const isLast = charIndex === chars.length - 1;
-    const previousKana = kana[kanaIndex - 1];
-    const afterStop = previousKana === 'っ' || previousKana === 'ん';
-    const candidates = repeated
-      ? spellingsAt(
-          [{ text: repeated.text, group: repeated.group, beforeKana: true, otherwise: true }],
-          { isFirst: false, isLast: true, beforeKana: false, afterStop },
-        )
-      : spellingsAt(base, {
-          isFirst: charIndex === 0,
-          isLast,
-          beforeKana: !isLast && isKana(chars[charIndex + 1]!),
-          afterStop,
-        });
-    for (const { text, group } of candidates) {
-      if (kana.slice(kanaIndex, kanaIndex + text.length).join('') !== text) continue;
-      result.push({ index: charIndex, kanji, group, text });
-      if (walk(charIndex + 1, kanaIndex + [...text].length)) return true;
-      result.pop();
+    for (const form of formsAt(charIndex, kanaIndex) ?? []) {
+      const length = [...form.text].length;
+      if (kana.slice(kanaIndex, kanaIndex + length).join('') !== form.text) continue;
+      const kanji = ch === '々' ? parts[parts.length - 1]!.kanji : ch;
+      parts.push({ index: charIndex, kanji, official: form.official, text: form.text, kanaIndex });
+      walk(charIndex + 1, kanaIndex + length, cost + form.cost);
+      parts.pop();
     }
-    return false;
   };
-  return walk(0, 0) ? [...result] : undefined;
+  walk(0, 0, 0);
+  return best && asOwnReading(best.parts, kana, optionsOf);
+}
+
+/**
+ * A word made of one kanji and kana that spells another official reading of that kanji whole is
+ * filed under it: 組み くみ under くみ, not under く-む.
+ */
+function asOwnReading(
+  parts: AlignedKanji[],
+  kana: string[],
+  optionsOf: OptionLookup,
+): AlignedKanji[] {
+  const [part] = parts;
+  if (parts.length !== 1 || part === undefined) return parts;
+  const spelled = kana.slice(part.kanaIndex).join('');
+  const own = optionsOf(part.kanji)?.find(
+    (o) => o.official !== undefined && o.stem + o.okurigana === spelled,
+  );
+  return own === undefined ? parts : [{ ...part, official: own.official }];
 }

@@ -1,23 +1,36 @@
 import { buildRecords } from './buildRecords.ts';
 import type { Sources } from './sources/sources.ts';
 import { formatCsv } from './csv.ts';
-import { loadExampleMeanings, loadExcludedExamples, loadReviewedKoreanLines } from './curated.ts';
+import {
+  loadBridgeReviews,
+  loadExampleMeanings,
+  loadReviewedKoreanLines,
+  loadReviewedWords,
+} from './curated.ts';
+import { meaningGaps, unfinishedLevels, type LevelGaps } from './meaningGaps.ts';
 import type { KanjiRecord } from './model.ts';
+import { readingsMissingFromKanjidic } from './officialReadings.ts';
 import * as settings from './settings.ts';
 import { loadEdict } from './sources/edict.ts';
 import { loadHanja } from './sources/hanja.ts';
+import { loadJoyoReadings } from './sources/joyoReadings.ts';
 import { loadKanjidic } from './sources/kanjidic.ts';
 import { joyoOrder, kankenLevels, kanjiumVariants } from './sources/npmLists.ts';
 import { loadUnihanHangul, loadUnihanVariants } from './sources/unihan.ts';
 import { tableStats, type TableStats } from './stats.ts';
 import { tableRows } from './table.ts';
-import { exampleWorklist, koreanWorklist } from './worklists.ts';
+import { bridgeWorklist, exampleWorklist, koreanWorklist } from './worklists.ts';
 
 export interface BuildOutput {
   /** Contents of every generated file, by absolute path. */
   files: Map<string, string>;
+  /** The editors' worklists among them, written even while meanings are missing. */
+  worklists: string[];
   records: KanjiRecord[];
   stats: TableStats;
+  gaps: LevelGaps[];
+  /** Levels marked complete in the settings whose examples still lack meanings. */
+  unfinished: string[];
 }
 
 export function loadSources(): Sources {
@@ -30,6 +43,7 @@ export function loadSources(): Sources {
     kanjiumVariants: kanjiumVariants(),
     kankenLevels: kankenLevels(),
     officialOrder: joyoOrder(),
+    officialReadings: loadJoyoReadings(settings.curatedFiles.officialReadings),
   };
 }
 
@@ -39,23 +53,40 @@ export function build(): BuildOutput {
     {
       koreanLines: loadReviewedKoreanLines(settings.curatedFiles.koreanLines),
       exampleMeanings: loadExampleMeanings(settings.curatedFiles.exampleMeanings),
-      excludedExamples: loadExcludedExamples(settings.curatedFiles.excludedExamples),
+      excludedExamples: loadReviewedWords(settings.curatedFiles.excludedExamples),
+      keptExamples: loadReviewedWords(settings.curatedFiles.keptExamples),
+      bridgeReviews: loadBridgeReviews(settings.curatedFiles.exampleBridges),
     },
     {
       requireReviewedKoreanLine: settings.requireReviewedKoreanLine,
-      completedMeaningLevels: settings.completedMeaningLevels,
+      completedBridgeLevels: settings.completedBridgeLevels,
       maxExamplesPerReading: settings.maxExamplesPerReading,
-      minWordsForUncommonReading: settings.minWordsForUncommonReading,
       levelCounts: settings.levelCounts,
+      officialReadingTotals: settings.officialReadingTotals,
+      readingsMissingFromKanjidic,
     },
   );
   const csv = formatCsv(tableRows(records));
-  const files = new Map<string, string>([
-    [settings.outputFiles.table, csv],
+  const worklists = new Map<string, string>([
     [settings.outputFiles.koreanWorklist, koreanWorklist(records)],
   ]);
   settings.levelCounts.forEach((_, index) => {
-    files.set(settings.outputFiles.exampleWorklist(index + 1), exampleWorklist(records, index + 1));
+    worklists.set(
+      settings.outputFiles.exampleWorklist(index + 1),
+      exampleWorklist(records, index + 1),
+    );
+    worklists.set(
+      settings.outputFiles.bridgeWorklist(index + 1),
+      bridgeWorklist(records, index + 1),
+    );
   });
-  return { files, records, stats: tableStats(records, settings.levelCounts.length, csv) };
+  const gaps = meaningGaps(records, settings.levelCounts.length);
+  return {
+    files: new Map([[settings.outputFiles.table, csv], ...worklists]),
+    worklists: [...worklists.keys()],
+    records,
+    stats: tableStats(records, settings.levelCounts.length, csv),
+    gaps,
+    unfinished: unfinishedLevels(gaps, settings.completedMeaningLevels),
+  };
 }

@@ -1,30 +1,42 @@
+import { attachBridges, type BridgeReview } from './bridges.ts';
+import { exampleProblems } from './exampleCheck.ts';
 import { pickExamples } from './examples.ts';
 import { kanaToHangul } from './hangul.ts';
+import { toHiragana } from './kana.ts';
 import { draftKoreanLines } from './koreanDrafts.ts';
 import { assignLevels, countPerLevel, type LevelKanji } from './levels.ts';
 import type { ExampleRecord, KanjiRecord, KoreanLineSource, ReadingRecord } from './model.ts';
-import { keptReadings, readingGroups, type GroupUse, type ReadingGroup } from './readings.ts';
+import { officialReadingProblems, type ReadingTotals } from './officialReadings.ts';
+import { readingOptions, type ReadingOption } from './readings.ts';
 import type { Sources } from './sources/sources.ts';
-import { collectUsages, containmentCounts, type Usage } from './usage.ts';
+import { collectUsages, containmentCounts, wordLookup } from './usage.ts';
 import { meaningKey, type ReviewedKoreanLine } from './curated.ts';
+import { commonReadings, isRareReadingOfCommonWord, rejectionOf } from './wordRules.ts';
 
 export interface Curated {
   koreanLines: Map<string, ReviewedKoreanLine>;
   exampleMeanings: Map<string, string>;
   /** Words never shown as examples (word and reading keys, see meaningKey). */
   excludedExamples: Set<string>;
+  /** Words touching on sex that an editor has kept as examples (see touchesOnSex). */
+  keptExamples: Set<string>;
+  /** Reviewed Korean twins of examples, by word and reading. */
+  bridgeReviews: Map<string, BridgeReview>;
 }
 
 export interface BuildOptions {
   requireReviewedKoreanLine: boolean;
-  completedMeaningLevels: number[];
+  /** Levels whose kanji-only examples must all have a reviewed bridge. */
+  completedBridgeLevels: number[];
   maxExamplesPerReading: number;
-  minWordsForUncommonReading: number;
   levelCounts: number[];
+  officialReadingTotals: ReadingTotals;
+  /** Official readings KANJIDIC2 lacks, each with the reason it may (see officialReadings.ts). */
+  readingsMissingFromKanjidic: ReadonlyMap<string, string>;
 }
 
 function failIfAny(problems: string[], message: string): void {
-  if (problems.length > 0) throw new Error(`${message}: ${problems.join(' ')}`);
+  if (problems.length > 0) throw new Error(`${message}:\n  ${problems.join('\n  ')}`);
 }
 
 function checkLevelCounts(levels: LevelKanji[], expected: number[]): void {
@@ -39,34 +51,39 @@ export function buildRecords(
   curated: Curated,
   options: BuildOptions,
 ): KanjiRecord[] {
-  const { kanjidic, edict } = sources;
+  const { kanjidic, edict, officialReadings } = sources;
   const levels = assignLevels(
     kanjidic.entries.values(),
     sources.kankenLevels,
     sources.officialOrder,
   );
   checkLevelCounts(levels, options.levelCounts);
+  failIfAny(
+    officialReadingProblems(
+      officialReadings,
+      kanjidic,
+      levels.map(({ kanji }) => kanji),
+      options.officialReadingTotals,
+      options.readingsMissingFromKanjidic,
+    ),
+    'data/joyo-readings.tsv does not check out',
+  );
   const levelOf = new Map(levels.map(({ kanji, level }) => [kanji, level]));
-  const listed = new Set(levelOf.keys());
-
-  const groupCache = new Map<string, ReadingGroup[] | undefined>();
-  const groupsOf = (kanji: string) => {
-    if (!groupCache.has(kanji)) {
-      const entry = kanjidic.entries.get(kanji);
-      groupCache.set(kanji, entry && readingGroups(entry));
+  const officialOf = new Map(officialReadings.map((entry) => [entry.kanji, entry.readings]));
+  const optionCache = new Map<string, ReadingOption[] | undefined>();
+  const optionsOf = (kanji: string) => {
+    if (!optionCache.has(kanji)) {
+      const official = officialOf.get(kanji);
+      optionCache.set(kanji, official && readingOptions(official, kanjidic.entries.get(kanji)));
     }
-    return groupCache.get(kanji);
+    return optionCache.get(kanji);
   };
-  const usages = collectUsages(edict.entries, listed, groupsOf);
-  const spellings = new Map<string, boolean>();
-  for (const { word, reading, common } of edict.entries) {
-    const key = `${word}\t${reading}`;
-    spellings.set(key, (spellings.get(key) ?? false) || common);
-  }
-  const hasWord = (word: string, reading: string, common: boolean) => {
-    const found = spellings.get(`${word}\t${reading}`);
-    return found !== undefined && (found || !common);
-  };
+  const commonReadingsOf = commonReadings(edict.entries);
+  const acceptable = edict.entries.filter(
+    (e) =>
+      rejectionOf(e) === undefined && !curated.excludedExamples.has(meaningKey(e.word, e.reading)),
+  );
+  const usages = collectUsages(acceptable, new Set(levelOf.keys()), optionsOf);
   const candidateWords = new Set([...usages.values()].flat().map((u) => u.entry.word));
   const frequency = containmentCounts(edict.entries, candidateWords);
 
@@ -78,7 +95,6 @@ export function buildRecords(
   const problems = {
     noLine: [] as string[],
     unreviewed: [] as string[],
-    noMeaning: [] as string[],
     wrongLevel: [] as string[],
   };
   for (const [kanji, reviewed] of curated.koreanLines) {
@@ -87,49 +103,40 @@ export function buildRecords(
   }
   const records = levels.map(({ number, kanji, level }): KanjiRecord => {
     const entry = kanjidic.entries.get(kanji)!;
-    const groups = groupsOf(kanji)!;
-    const kanjiUsages = (usages.get(kanji) ?? []).filter(
-      (u) => !curated.excludedExamples.has(meaningKey(u.entry.word, u.entry.reading)),
-    );
-    const uses = new Map<number, GroupUse>();
-    for (const { group, entry: e } of kanjiUsages) {
-      const use = uses.get(group) ?? { words: 0, commonWords: 0 };
-      use.words += 1;
-      if (e.common) use.commonWords += 1;
-      uses.set(group, use);
-    }
-    const readings = keptReadings(
-      kanji,
-      groups,
-      uses,
-      options.minWordsForUncommonReading,
-      hasWord,
-    ).map(({ group, kind, text }): ReadingRecord => {
+    const kanjiUsages = usages.get(kanji) ?? [];
+    const readings = officialOf.get(kanji)!.map((official, index): ReadingRecord => {
+      const candidates = kanjiUsages.filter((u) => u.official === index);
+      const usual = candidates.filter((u) => !isRareReadingOfCommonWord(u.entry, commonReadingsOf));
       const picked = pickExamples(
-        kanjiUsages.filter((u) => u.group === group),
+        usual.length > 0 ? usual : candidates,
         {
           kanji,
           level,
-          kind,
-          readingText: text,
+          kind: official.kind,
+          readingKana: toHiragana(official.text),
           levelOf: (ch) => levelOf.get(ch),
           frequencyOf: (word) => frequency.get(word) ?? 0,
         },
         options.maxExamplesPerReading,
       );
-      const examples = picked.map(({ entry: e }: Usage): ExampleRecord => ({
+      const examples = picked.map(({ entry: e }): ExampleRecord => ({
         word: e.word,
         reading: e.reading,
         readingHangul: kanaToHangul(e.reading),
         meaning: curated.exampleMeanings.get(meaningKey(e.word, e.reading)) ?? '',
-        glosses: e.glosses,
+        entry: e,
         sinoKoreanDraft: korean.sinoKoreanDraft(e.word),
+        bridgeDraft: undefined,
+        bridgeReview: undefined,
       }));
-      if (options.completedMeaningLevels.includes(level)) {
-        for (const e of examples)
-          if (e.meaning === '') problems.noMeaning.push(`${e.word}[${e.reading}]`);
-      }
-      return { kind, text, hangul: kanaToHangul(text), examples };
+      return {
+        kind: official.kind,
+        notation: official.notation,
+        text: official.text,
+        hangul: kanaToHangul(official.text),
+        special: official.special,
+        examples,
+      };
     });
 
     const draft = korean.drafts.get(kanji);
@@ -165,8 +172,12 @@ export function buildRecords(
   );
   failIfAny(problems.unreviewed, 'these kanji still need a reviewed line in data/kanji-korean.tsv');
   failIfAny(
-    problems.noMeaning,
-    'these examples of completed levels need a meaning in data/example-meanings.tsv',
+    attachBridges(records, sources.hanja, curated.bridgeReviews, options.completedBridgeLevels),
+    'data/example-bridges.tsv does not fit the examples',
+  );
+  failIfAny(
+    exampleProblems(records, { officialOf, optionsOf, isWord: wordLookup(acceptable), ...curated }),
+    'the table breaks the reading or example rules',
   );
   return records;
 }

@@ -17,7 +17,7 @@ function levelCountsInTable(csv: string): number[] {
 
 const repositoryRoot = path.resolve(path.dirname(outputFiles.table), '../..');
 const failures: string[] = [];
-const { files } = withStrokeAssets(build());
+const { files, unfinished } = withStrokeAssets(build());
 for (const [file, rebuilt] of files) {
   const name = path.relative(repositoryRoot, file);
   if (!existsSync(file)) failures.push(`${name} is missing`);
@@ -31,9 +31,17 @@ if (counts.join(',') !== levelCounts.join(',')) {
     `the table has ${counts.join(',')} kanji per level, expected ${levelCounts.join(',')}`,
   );
 }
+const report = (lines: string[]) =>
+  console.error(lines.map((f) => `kanji table check failed: ${f}`).join('\n'));
 if (failures.length > 0) {
-  console.error(failures.map((f) => `kanji table check failed: ${f}`).join('\n'));
+  report(failures);
   console.error('Run "npm run table" in tools/kanji-table and commit the regenerated files.');
-  process.exit(1);
 }
+if (unfinished.length > 0) {
+  report(unfinished);
+  console.error(
+    '"npm run meanings:missing" lists the words; data/example-meanings.tsv takes them.',
+  );
+}
+if (failures.length > 0 || unfinished.length > 0) process.exit(1);
 console.log('kanji table is up to date');

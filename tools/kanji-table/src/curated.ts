@@ -1,10 +1,12 @@
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+import type { BridgeKind, BridgeReview } from './bridges.ts';
 import { parseTsv } from './tsv.ts';
 
 export const koreanLineColumns = ['kanji', 'level', 'line', 'note'];
 export const exampleMeaningColumns = ['word', 'reading', 'meaning'];
-export const excludedExampleColumns = ['word', 'reading', 'reason'];
+export const reviewedWordColumns = ['word', 'reading', 'reason'];
+export const bridgeReviewColumns = ['word', 'reading', 'kind', 'korean', 'note'];
 
 export interface ReviewedKoreanLine {
   level: number;
@@ -39,10 +41,41 @@ export function loadExampleMeanings(file: string): Map<string, string> {
   return meanings;
 }
 
-export function loadExcludedExamples(file: string): Set<string> {
-  return new Set(
-    readCurated(file, excludedExampleColumns).map(({ word, reading }) =>
-      meaningKey(word!, reading!),
-    ),
-  );
+/** Words listed with a reason: those never shown, or those kept after a review. */
+export function loadReviewedWords(file: string): Set<string> {
+  const keys = new Set<string>();
+  for (const { word, reading, reason } of readCurated(file, reviewedWordColumns)) {
+    if (word === '' || reading === '' || reason === '')
+      throw new Error(
+        `${path.basename(file)}: ${word} ${reading} needs a word, a reading and a reason`,
+      );
+    keys.add(meaningKey(word!, reading!));
+  }
+  return keys;
+}
+
+const BRIDGE_KINDS: readonly BridgeKind[] = ['same', 'false', 'none'];
+const HANGUL_WORD = /^[\uac00-\ud7a3]+$/u;
+
+/**
+ * Reviewed Korean twins by word and reading. A kind is same, false or none; same and false name the
+ * Korean word in Hangul, none may name the dictionary-only twin it passes over (勉強: 면강).
+ */
+export function loadBridgeReviews(file: string): Map<string, BridgeReview> {
+  const name = path.basename(file);
+  const reviews = new Map<string, BridgeReview>();
+  readCurated(file, bridgeReviewColumns).forEach(({ word, reading, kind, korean }, index) => {
+    const where = `${name}:${index + 2}: ${word} ${reading}`;
+    if (word === '' || reading === '')
+      throw new Error(`${where}: a row needs a word and a reading`);
+    if (!BRIDGE_KINDS.includes(kind as BridgeKind))
+      throw new Error(`${where}: the kind must be same, false or none, not "${kind}"`);
+    const needsWord = kind !== 'none';
+    if ((needsWord || korean !== '') && !HANGUL_WORD.test(korean!))
+      throw new Error(`${where}: the Korean word must be written in Hangul, not "${korean}"`);
+    const key = meaningKey(word!, reading!);
+    if (reviews.has(key)) throw new Error(`${where}: reviewed twice`);
+    reviews.set(key, { kind: kind as BridgeKind, korean: korean! });
+  });
+  return reviews;
 }

@@ -1,13 +1,14 @@
-import { isKanji } from './kana.ts';
-import type { ReadingKind } from './readings.ts';
+import { isKana, isKanji } from './kana.ts';
+import type { EdictEntry } from './sources/edict.ts';
+import type { ReadingKind } from './sources/joyoReadings.ts';
 import type { Usage } from './usage.ts';
 
 export interface ExampleContext {
   kanji: string;
   level: number;
   kind: ReadingKind;
-  /** The reading as shown, to find the kun'yomi's own word. */
-  readingText: string;
+  /** The reading in hiragana, to find the kun'yomi's own word. */
+  readingKana: string;
   levelOf: (kanji: string) => number | undefined;
   frequencyOf: (word: string) => number;
 }
@@ -16,39 +17,75 @@ function kanjiOf(word: string): string[] {
   return [...word].filter((ch) => ch !== '々' && isKanji(ch));
 }
 
-/** Words written only with listed kanji (and kana or 々), so every character can be studied in the app. */
-export function usesListedKanjiOnly(
-  word: string,
-  levelOf: (kanji: string) => number | undefined,
-): boolean {
-  return [...word].every((ch) => ch === '々' || !isKanji(ch) || levelOf(ch) !== undefined);
-}
-
 /** 0 for the preferred shape (a two-kanji compound for on'yomi, the reading's own word for kun'yomi), higher for others. */
 function shapeRank(
   { word, reading }: { word: string; reading: string },
-  { kanji, kind, readingText }: ExampleContext,
+  { kanji, kind, readingKana }: ExampleContext,
 ): number {
   const chars = [...word];
   if (kind === 'on') return chars.length === 2 && chars.every((ch) => isKanji(ch)) ? 0 : 1;
   const isOwnWord = chars[0] === kanji && kanjiOf(word).length === 1;
-  return isOwnWord ? (reading === readingText ? 0 : 1) : 2;
+  return isOwnWord ? (reading === readingKana ? 0 : 1) : 2;
+}
+
+/** The same word spelled two ways: EDICT gives each spelling its own line with the same senses. */
+export function sameWordKey(entry: EdictEntry): string {
+  return `${entry.reading}\t${entry.glosses.join('/')}`;
+}
+
+const byPreference = (a: boolean, b: boolean) => Number(b) - Number(a);
+
+/**
+ * Of two spellings of one word, the one to show: the common one, with regular okurigana, whose kanji
+ * all take official readings (友だち, not 友達 with 達 だち), writing the okurigana the reading has
+ * (組 for くみ, 申し込み for もう-す), writing more of its kanji (目の当たり, not 目のあたり), then
+ * writing more okurigana (申し込み, not 申込み).
+ */
+function compareSpellings(a: Usage, b: Usage): number {
+  const count = (u: Usage, test: (ch: string) => boolean) => [...u.entry.word].filter(test).length;
+  return (
+    byPreference(a.entry.common, b.entry.common) ||
+    byPreference(!a.entry.spellingTags.includes('io'), !b.entry.spellingTags.includes('io')) ||
+    byPreference(a.fullyOfficial, b.fullyOfficial) ||
+    byPreference(a.okuriganaAsListed, b.okuriganaAsListed) ||
+    count(b, isKanji) - count(a, isKanji) ||
+    count(b, isKana) - count(a, isKana) ||
+    compareText(a.entry.word, b.entry.word)
+  );
+}
+
+/** One spelling per word: the preferred one of those with the same reading and senses. */
+export function oneSpellingPerWord(usages: Usage[]): Usage[] {
+  const chosen = new Map<string, Usage>();
+  for (const usage of usages) {
+    const key = sameWordKey(usage.entry);
+    const known = chosen.get(key);
+    if (known === undefined || compareSpellings(usage, known) < 0) chosen.set(key, usage);
+  }
+  return usages.filter((usage) => chosen.get(sameWordKey(usage.entry)) === usage);
+}
+
+/** Whether the word is usually written in kana: 所が is ところが, a poor example of 所. */
+function usuallyKana(usage: Usage): boolean {
+  return usage.entry.senses[0]?.tags.includes('uk') ?? false;
 }
 
 /**
- * Picks up to `limit` example words for one reading: common words when there are any, those within the
- * kanji's level first, then the preferred shape, then the more frequent.
+ * Picks up to `limit` example words for one reading from acceptable words: one spelling per word,
+ * common words when there are any, those within the kanji's level first, then those usually
+ * written with kanji, then the preferred shape, then the more frequent.
  */
 export function pickExamples(usages: Usage[], context: ExampleContext, limit: number): Usage[] {
-  const eligible = usages.filter(({ entry }) => usesListedKanjiOnly(entry.word, context.levelOf));
-  const common = eligible.filter(({ entry }) => entry.common);
-  const pool = common.length > 0 ? common : eligible;
+  const spellings = oneSpellingPerWord(usages);
+  const common = spellings.filter(({ entry }) => entry.common);
+  const pool = common.length > 0 ? common : spellings;
   const ranked = pool.map((usage) => {
     const word = usage.entry.word;
     const highestLevel = Math.max(...kanjiOf(word).map((ch) => context.levelOf(ch)!));
     return {
       usage,
       withinLevel: highestLevel <= context.level ? 0 : 1,
+      kana: usuallyKana(usage) ? 1 : 0,
       shape: shapeRank(usage.entry, context),
       frequency: context.frequencyOf(word),
     };
@@ -56,6 +93,7 @@ export function pickExamples(usages: Usage[], context: ExampleContext, limit: nu
   ranked.sort(
     (a, b) =>
       a.withinLevel - b.withinLevel ||
+      a.kana - b.kana ||
       a.shape - b.shape ||
       b.frequency - a.frequency ||
       a.usage.entry.reading.length - b.usage.entry.reading.length ||

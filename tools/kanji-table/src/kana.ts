@@ -66,9 +66,9 @@ export function voicedForms(reading: string, afterStop = false): string[] {
   return forms.map((voiced) => voiced + reading.slice(1));
 }
 
-const GEMINATING_ENDINGS = new Set(['つ', 'ち', 'く', 'き']);
+const GEMINATING_ENDINGS = new Set(['つ', 'ち', 'く', 'き', 'り']);
 
-/** The form a reading takes before a consonant that doubles it (がく -> がっ in がっこう). */
+/** The form a reading takes before a consonant that doubles it (がく -> がっ in がっこう, きり -> きっ in きって). */
 export function geminatedForm(reading: string): string | undefined {
   const last = reading.slice(-1);
   return reading.length > 1 && GEMINATING_ENDINGS.has(last)
@@ -93,4 +93,37 @@ export function continuativeEnding(okurigana: string): string | undefined {
   const last = okurigana.slice(-1);
   const replaced = U_TO_I[last];
   return replaced === undefined ? undefined : okurigana.slice(0, -1) + replaced;
+}
+
+const RENJO: Record<string, string> = { あ: 'な', い: 'に', う: 'ぬ', え: 'ね', お: 'の' };
+
+/** The form a reading starting with a vowel takes after ん (おう -> のう in はんのう). */
+export function renjoForm(reading: string): string | undefined {
+  const replaced = RENJO[reading[0] ?? ''];
+  return replaced === undefined ? undefined : replaced + reading.slice(1);
+}
+
+/** The kana a verb or adjective ending may turn into before further kana (る: ら り る れ ろ っ, い of 下さい; 引っ越す). */
+const INFLECTED_KANA: Record<string, string> = {
+  う: 'わいうえおっ',
+  く: 'かきくけこいっ',
+  ぐ: 'がぎぐげごい',
+  す: 'さしすせそっ',
+  つ: 'たちつてとっ',
+  ぬ: 'なにぬねのん',
+  ぶ: 'ばびぶべぼん',
+  む: 'まみむめもん',
+  る: 'らりるれろっい',
+  い: 'くかけさみそきげすがめ',
+};
+
+export function inflectedKana(ending: string): string {
+  return INFLECTED_KANA[ending] ?? '';
+}
+
+const I_OR_E_ROW = /[いきぎしじちぢにひびぴみりえけげせぜてでねへべぺめれ]$/;
+
+/** Whether okurigana ending in る belongs to an ichidan verb (あ-げる, み-る), whose stem takes no ending. */
+export function isIchidan(stem: string, okurigana: string): boolean {
+  return okurigana.endsWith('る') && I_OR_E_ROW.test(stem + okurigana.slice(0, -1));
 }

@@ -1,4 +1,6 @@
-import type { ReadingKind } from './readings.ts';
+import type { BridgeDraft, BridgeReview } from './bridges.ts';
+import type { EdictEntry } from './sources/edict.ts';
+import type { ReadingKind } from './sources/joyoReadings.ts';
 
 export interface ExampleRecord {
   word: string;
@@ -6,14 +8,24 @@ export interface ExampleRecord {
   readingHangul: string;
   /** Reviewed Korean meaning; empty until an editor writes one. */
   meaning: string;
-  glosses: string[];
+  /** The dictionary entry the word comes from: glosses, tags, the common mark. */
+  entry: EdictEntry;
   sinoKoreanDraft: string;
+  /** What hanja.txt offers as the word's Korean twin, for the editors. */
+  bridgeDraft: BridgeDraft | undefined;
+  /** The editors' decision on the twin, from data/example-bridges.tsv; undefined until reviewed. */
+  bridgeReview: BridgeReview | undefined;
 }
 
 export interface ReadingRecord {
   kind: ReadingKind;
+  /** As the official table writes it: あ-がる, （ショウ）. */
+  notation: string;
+  /** Without marks, as the table shows it: あがる, ショウ. */
   text: string;
   hangul: string;
+  /** One the official table indents as special or of narrow use. */
+  special: boolean;
   examples: ExampleRecord[];
 }
 

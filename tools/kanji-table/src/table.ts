@@ -1,3 +1,4 @@
+import { bridgeCell } from './bridges.ts';
 import type { Cell } from './csv.ts';
 import type { KanjiRecord } from './model.ts';
 
@@ -33,7 +34,7 @@ export function tableRows(records: KanjiRecord[]): Cell[][] {
           example.reading,
           example.readingHangul,
           example.meaning,
-          '',
+          bridgeCell(example.bridgeReview),
         ]);
       });
     });

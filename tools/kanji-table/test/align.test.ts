@@ -1,35 +1,61 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { alignWord } from '../src/align.ts';
-import { fixtureGroups } from './fixtures.ts';
+import { fixtureOptions, notationOf } from './fixtures.ts';
 
-/** The reading each kanji takes and the reading group it is filed under, shown by its first member. */
+/** Each kanji's kana in the word and the official reading it is filed under (? for none). */
 function split(word: string, reading: string): string[] | undefined {
-  return alignWord(word, reading, fixtureGroups)?.map(({ kanji, group, text }) => {
-    const member = fixtureGroups(kanji)![group]!.members[0]!;
-    return `${kanji}=${text}(${member.stem}${member.okurigana ? '.' + member.okurigana : ''})`;
-  });
+  return alignWord(word, reading, fixtureOptions)?.map(
+    ({ kanji, official, text }) => `${kanji}=${text}(${notationOf(kanji, official)})`,
+  );
 }
 
 describe('alignWord', () => {
-  it('splits readings with gemination, rendaku, swallowed okurigana and 々', () => {
+  it('files each verb of a pair sharing a stem under its own reading, by the okurigana written', () => {
     const cases: [string, string, string[]][] = [
-      ['学校', 'がっこう', ['学=がっ(がく)', '校=こう(こう)']],
-      ['一方', 'いっぽう', ['一=いっ(いち)', '方=ぽう(ほう)']],
-      ['受付', 'うけつけ', ['受=うけ(う.ける)', '付=つけ(つ.ける)']],
-      ['近々', 'ちかぢか', ['近=ちか(ちか.い)', '近=ぢか(ちか.い)']],
-      ['書留', 'かきとめ', ['書=かき(か.く)', '留=とめ(と.める)']],
-      ['見本', 'みほん', ['見=み(み.る)', '本=ほん(ほん)']],
-      ['近道', 'ちかみち', ['近=ちか(ちか.い)', '道=みち(みち)']],
-      ['生きる', 'いきる', ['生=い(い.きる)']],
-      ['受け付け', 'うけつけ', ['受=う(う.ける)', '付=つ(つ.ける)']],
+      ['上がる', 'あがる', ['上=あ(あ-がる)']],
+      ['上げる', 'あげる', ['上=あ(あ-げる)']],
+      ['上がり', 'あがり', ['上=あ(あ-がる)']],
+      ['値上げ', 'ねあげ', ['値=ね(ね)', '上=あ(あ-げる)']],
+      ['上せる', 'のぼせる', ['上=のぼ(のぼ-せる)']],
+      ['上す', 'のぼす', ['上=のぼ(のぼ-す)']],
+      ['高まる', 'たかまる', ['高=たか(たか-まる)']],
+      ['高さ', 'たかさ', ['高=たか(たか-い)']],
+      ['見せ物', 'みせもの', ['見=み(み-せる)', '物=もの(もの)']],
     ];
     for (const [word, reading, expected] of cases)
       assert.deepEqual(split(word, reading), expected, word);
   });
 
-  it('files a stem before written okurigana under its own reading, not a longer one that starts alike', () => {
-    assert.deepEqual(split('明るい', 'あかるい'), ['明=あか(あか.るい)']);
+  it('files sound-changed forms under the reading they change: rendaku, gemination, p, renjō, 々', () => {
+    const cases: [string, string, string[]][] = [
+      ['足止め', 'あしどめ', ['足=あし(あし)', '止=ど(と-める)']],
+      ['学校', 'がっこう', ['学=がっ(ガク)', '校=こう(コウ)']],
+      ['切手', 'きって', ['切=きっ(き-る)', '手=て(て)']],
+      ['一方', 'いっぽう', ['一=いっ(イチ)', '方=ぽう(ホウ)']],
+      ['反応', 'はんのう', ['反=はん(ハン)', '応=のう(オウ)']],
+      ['人々', 'ひとびと', ['人=ひと(ひと)', '人=びと(ひと)']],
+      ['手合', 'てあい', ['手=て(て)', '合=あい(あ-う)']],
+    ];
+    for (const [word, reading, expected] of cases)
+      assert.deepEqual(split(word, reading), expected, word);
+  });
+
+  it('files a word equal to one reading under it, not under another reading inflected', () => {
+    const cases: [string, string, string[]][] = [
+      ['話', 'はなし', ['話=はなし(はなし)']],
+      ['お話', 'おはなし', ['話=はなし(はなし)']],
+      ['組み', 'くみ', ['組=く(くみ)']],
+      ['話す', 'はなす', ['話=はな(はな-す)']],
+      ['話し合い', 'はなしあい', ['話=はな(はな-す)', '合=あ(あ-う)']],
+      ['組み合わせ', 'くみあわせ', ['組=く(く-む)', '合=あ(あ-わせる)']],
+    ];
+    for (const [word, reading, expected] of cases)
+      assert.deepEqual(split(word, reading), expected, word);
+  });
+
+  it('splits a word whose other kanji takes a reading the official table lacks, marking it', () => {
+    assert.deepEqual(split('友達', 'ともだち'), ['友=とも(とも)', '達=だち(?)']);
   });
 
   it('rejects readings the kanji cannot spell', () => {
@@ -37,15 +63,11 @@ describe('alignWord', () => {
       ['今日', 'きょう'],
       ['学校', 'がっこ'],
       ['一方', 'いちぽう'],
-      ['受付', 'うつけ'],
+      ['上げる', 'あがる'],
       ['々日', 'ひび'],
       ['学X', 'がく'],
     ];
     for (const [word, reading] of cases)
       assert.equal(split(word, reading), undefined, `${word} ${reading}`);
-  });
-
-  it('accepts the reading of 今日 that its kanji do spell', () => {
-    assert.deepEqual(split('今日', 'こんにち'), ['今=こん(こん)', '日=にち(にち)']);
   });
 });

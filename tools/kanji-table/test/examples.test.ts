@@ -1,24 +1,43 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { pickExamples, type ExampleContext } from '../src/examples.ts';
+import { oneSpellingPerWord, pickExamples, type ExampleContext } from '../src/examples.ts';
 import type { Usage } from '../src/usage.ts';
+import { edictEntry } from './fixtures.ts';
 
-const usage = (word: string, reading: string, common = true): Usage => ({
-  entry: { word, reading, glosses: [], common },
-  group: 0,
-});
-const levels: Record<string, number> = { 生: 1, 学: 1, 人: 1, 先: 1, 観: 1, 物: 3, 誕: 9 };
+/** A usage of an EDICT line; glosses default to the word so that distinct words stay distinct. */
+function usage(line: string, extra: Partial<Usage> = {}): Usage {
+  const full = line.includes('/') ? line : `${line} /(n) ${line}/(P)/`;
+  return {
+    entry: edictEntry(full),
+    official: 0,
+    fullyOfficial: true,
+    okuriganaAsListed: true,
+    ...extra,
+  };
+}
+const levels: Record<string, number> = {
+  生: 1,
+  学: 1,
+  人: 1,
+  先: 1,
+  観: 1,
+  物: 3,
+  誕: 9,
+  所: 1,
+  台: 1,
+};
 
 function context(
+  kanji: string,
   kind: 'on' | 'kun',
-  readingText: string,
+  readingKana: string,
   frequencies: Record<string, number> = {},
 ): ExampleContext {
   return {
-    kanji: '生',
+    kanji,
     level: 1,
     kind,
-    readingText,
+    readingKana,
     levelOf: (ch) => levels[ch],
     frequencyOf: (w) => frequencies[w] ?? 0,
   };
@@ -28,46 +47,92 @@ const words = (picked: Usage[]) => picked.map((u) => u.entry.word);
 describe('pickExamples', () => {
   it("ranks words within the kanji's level first, then two-kanji compounds for on'yomi, then frequency", () => {
     const pool = [
-      usage('誕生', 'たんじょう'),
-      usage('先生', 'せんせい'),
-      usage('生物', 'せいぶつ'),
-      usage('学生', 'がくせい'),
-      usage('人生観', 'じんせいかん'),
+      usage('誕生 [たんじょう]'),
+      usage('先生 [せんせい]'),
+      usage('生物 [せいぶつ]'),
+      usage('学生 [がくせい]'),
+      usage('人生観 [じんせいかん]'),
     ];
     assert.deepEqual(
-      words(pickExamples(pool, context('on', 'セイ', { 学生: 9, 先生: 30, 人生観: 99 }), 3)),
+      words(pickExamples(pool, context('生', 'on', 'せい', { 学生: 9, 先生: 30, 人生観: 99 }), 3)),
       ['先生', '学生', '人生観'],
     );
   });
 
   it("puts the kun'yomi's own word first, then other words of the kanji alone with kana", () => {
-    const pool = [
-      usage('生き物', 'いきもの'),
-      usage('生かす', 'いかす'),
-      usage('生きる', 'いきる'),
-    ];
+    const pool = [usage('生き物 [いきもの]'), usage('生かす [いかす]'), usage('生きる [いきる]')];
     assert.deepEqual(
-      words(pickExamples(pool, context('kun', 'いきる', { 生き物: 50, 生かす: 9 }), 3)),
+      words(pickExamples(pool, context('生', 'kun', 'いきる', { 生き物: 50, 生かす: 9 }), 3)),
       ['生きる', '生かす', '生き物'],
     );
   });
 
-  it('uses uncommon words only when no common word exists, never words with kanji outside the list', () => {
-    const commonPool = [
-      usage('生鮭', 'なまざけ'),
-      usage('生物', 'なまもの', false),
-      usage('生', 'なま'),
-    ];
-    assert.deepEqual(words(pickExamples(commonPool, context('kun', 'なま'), 3)), ['生']);
-    const uncommonPool = [usage('生物', 'なまもの', false), usage('生鮭', 'なまざけ')];
-    assert.deepEqual(words(pickExamples(uncommonPool, context('kun', 'なま'), 3)), ['生物']);
+  it('uses uncommon words only when no common word exists', () => {
+    const commonPool = [usage('生物 [なまもの] /(n) raw food/'), usage('生 [なま]')];
+    assert.deepEqual(words(pickExamples(commonPool, context('生', 'kun', 'なま'), 3)), ['生']);
+    const uncommonPool = [usage('生物 [なまもの] /(n) raw food/')];
+    assert.deepEqual(words(pickExamples(uncommonPool, context('生', 'kun', 'なま'), 3)), ['生物']);
   });
 
-  it('lists a word once even when the dictionary spells it with two readings of the same group', () => {
-    const pool = [usage('生物', 'せいぶつ'), usage('生物', 'しょうぶつ')];
-    assert.deepEqual(
-      pickExamples(pool, context('on', 'セイ'), 3).map((u) => u.entry.reading),
-      ['せいぶつ'],
-    );
+  it('puts words usually written in kana after those written with the kanji', () => {
+    const pool = [
+      usage('所が [ところが] /(conj) (uk) however/(P)/'),
+      usage('台所 [だいどころ] /(n) kitchen/(P)/'),
+    ];
+    assert.deepEqual(words(pickExamples(pool, context('所', 'kun', 'ところ', { 所が: 99 }), 3)), [
+      '台所',
+      '所が',
+    ]);
   });
+});
+
+describe('oneSpellingPerWord', () => {
+  const spelled = (pool: Usage[]) => words(oneSpellingPerWord(pool));
+  const cases: [string, Usage[], string[]][] = [
+    [
+      'the one writing the okurigana the reading has (くみ has none)',
+      [
+        usage('組み [くみ] /(n) group/(P)/', { okuriganaAsListed: false }),
+        usage('組 [くみ] /(n) group/(P)/'),
+      ],
+      ['組'],
+    ],
+    [
+      'the one whose kanji all take official readings',
+      [
+        usage('友達 [ともだち] /(n) friend/(P)/', { fullyOfficial: false }),
+        usage('友だち [ともだち] /(n) friend/(P)/'),
+      ],
+      ['友だち'],
+    ],
+    [
+      'the common one before any other preference',
+      [
+        usage('組み [くみ] /(n) group/(P)/', { okuriganaAsListed: false }),
+        usage('組 [くみ] /(n) group/'),
+      ],
+      ['組み'],
+    ],
+    [
+      'the one without irregular okurigana',
+      [usage('話し [はなし] /(io) (n) talk/(P)/'), usage('話 [はなし] /(n) talk/(P)/')],
+      ['話'],
+    ],
+    [
+      'the one writing more okurigana when the kanji are the same',
+      [
+        usage('申込 [もうしこみ] /(n) application/(P)/'),
+        usage('申し込み [もうしこみ] /(n) application/(P)/'),
+      ],
+      ['申し込み'],
+    ],
+    [
+      'two words read alike whose senses differ',
+      [usage('上 [かみ] /(n) upper part/(P)/'), usage('神 [かみ] /(n) god/(P)/')],
+      ['上', '神'],
+    ],
+  ];
+  for (const [name, pool, expected] of cases) {
+    it(`keeps ${name}`, () => assert.deepEqual(spelled(pool), expected));
+  }
 });

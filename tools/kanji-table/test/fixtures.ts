@@ -1,4 +1,7 @@
-import { readingGroups, type ReadingGroup } from '../src/readings.ts';
+import type { OptionLookup } from '../src/align.ts';
+import { readingOptions } from '../src/readings.ts';
+import { parseEdictLine, type EdictEntry } from '../src/sources/edict.ts';
+import { parseOfficialReading, type JoyoEntry } from '../src/sources/joyoReadings.ts';
 import type { KanjidicEntry } from '../src/sources/kanjidic.ts';
 
 export function kanjidicEntry(
@@ -19,98 +22,61 @@ export function kanjidicEntry(
   };
 }
 
-/** KANJIDIC2 readings of the kanji the alignment cases use, as the file writes them. */
-const READINGS: Record<string, [string[], string[]]> = {
-  学: [['ガク'], ['まな.ぶ']],
-  校: [['コウ', 'キョウ'], []],
-  一: [
-    ['イチ', 'イツ'],
-    ['ひと-', 'ひと.つ'],
-  ],
-  方: [['ホウ'], ['かた', '-かた', '-がた']],
-  受: [['ジュ'], ['う.ける', '-う.け', 'う.かる']],
-  付: [
-    ['フ'],
-    [
-      'つ.ける',
-      '-つ.ける',
-      '-づ.ける',
-      'つ.け',
-      'つ.け-',
-      '-つ.け',
-      '-づ.け',
-      '-づけ',
-      'つ.く',
-      '-づ.く',
-      'つ.き',
-      '-つ.き',
-      '-つき',
-      '-づ.き',
-      '-づき',
-    ],
-  ],
-  近: [['キン', 'コン'], ['ちか.い']],
-  今: [['コン', 'キン'], ['いま']],
-  日: [
-    ['ニチ', 'ジツ'],
-    ['ひ', '-び', '-か'],
-  ],
-  明: [
-    ['メイ', 'ミョウ', 'ミン'],
-    [
-      'あ.かり',
-      'あか.るい',
-      'あか.るむ',
-      'あか.らむ',
-      'あき.らか',
-      'あ.ける',
-      '-あ.け',
-      'あ.く',
-      'あ.くる',
-      'あ.かす',
-    ],
-  ],
-  書: [['ショ'], ['か.く', '-が.き', '-がき']],
-  留: [
-    ['リュウ', 'ル'],
-    ['と.める', 'と.まる', 'とど.める', 'とど.まる', 'るうぶる'],
-  ],
-  見: [
-    ['ケン', 'ゲン'],
-    ['み.る', 'み.える', 'み.せる'],
-  ],
-  本: [['ホン'], ['もと']],
-  生: [
-    ['セイ', 'ショウ'],
-    [
-      'い.きる',
-      'い.かす',
-      'い.ける',
-      'う.まれる',
-      'うま.れる',
-      'う.まれ',
-      'うまれ',
-      'う.む',
-      'お.う',
-      'は.える',
-      'は.やす',
-      'き',
-      'なま',
-      'なま-',
-      'な.る',
-      'な.す',
-      'む.す',
-      '-う',
-    ],
-  ],
-  道: [['ドウ', 'トウ'], ['みち']],
+/** Official readings of the kanji the cases use, as data/joyo-readings.tsv writes them. */
+export const OFFICIAL: Record<string, string> = {
+  上: 'ジョウ、（ショウ）、うえ、（うわ）、かみ、あ-げる、あ-がる、のぼ-る、のぼ-せる、のぼ-す',
+  値: 'チ、ね、あたい',
+  足: 'ソク、あし、た-りる、た-る、た-す',
+  止: 'シ、と-まる、と-める',
+  学: 'ガク、まな-ぶ',
+  校: 'コウ',
+  一: 'イチ、イツ、ひと、ひと-つ',
+  方: 'ホウ、かた',
+  反: 'ハン、（ホン）、（タン）、そ-る、そ-らす',
+  応: 'オウ、こた-える',
+  人: 'ジン、ニン、ひと',
+  話: 'ワ、はな-す、はなし',
+  合: 'ゴウ、ガッ、（カッ）、あ-う、あ-わす、あ-わせる',
+  組: 'ソ、く-む、くみ',
+  友: 'ユウ、とも',
+  達: 'タツ',
+  高: 'コウ、たか-い、たか、たか-まる、たか-める',
+  見: 'ケン、み-る、み-える、み-せる',
+  物: 'ブツ、モツ、もの',
+  今: 'コン、キン、いま',
+  日: 'ニチ、ジツ、ひ、か',
+  仕: 'シ、（ジ）、つか-える',
+  度: 'ド、（ト）、（タク）、たび',
+  身: 'シン、み',
+  切: 'セツ、（サイ）、き-る、き-れる',
+  手: 'シュ、て、（た）',
 };
 
-export const fixtureEntries = new Map(
-  Object.entries(READINGS).map(([kanji, [on, kun]]) => [kanji, kanjidicEntry(kanji, on, kun)]),
-);
+/** KANJIDIC2 readings the official table lacks, for the kanji whose words need one. */
+const KANJIDIC_ONLY: Record<string, string[]> = { 達: ['-たち'], 今: ['いま'] };
 
-export function fixtureGroups(kanji: string): ReadingGroup[] | undefined {
-  const entry = fixtureEntries.get(kanji);
-  return entry && readingGroups(entry);
+export function joyoEntry(kanji: string, number = 1): JoyoEntry {
+  return {
+    number,
+    kanji,
+    oldForm: '',
+    readings: OFFICIAL[kanji]!.split('、').map(parseOfficialReading),
+  };
+}
+
+export const fixtureOptions: OptionLookup = (kanji) =>
+  OFFICIAL[kanji] === undefined
+    ? undefined
+    : readingOptions(
+        joyoEntry(kanji).readings,
+        kanjidicEntry(kanji, [], KANJIDIC_ONLY[kanji] ?? []),
+      );
+
+/** The official reading with this index, as the table writes it. */
+export function notationOf(kanji: string, official: number | undefined): string {
+  return official === undefined ? '?' : joyoEntry(kanji).readings[official]!.notation;
+}
+
+export function edictEntry(line: string): EdictEntry {
+  return parseEdictLine(line)!;
 }

@@ -20,18 +20,13 @@ describe('official forms', () => {
   });
 
   it('reads EDICT words in the official forms, keeping the reading and the common mark', () => {
-    assert.deepEqual(parseEdictLine('叱る [しかる] /(v5r,vt) to scold/(P)/'), {
-      word: '𠮟る',
-      reading: 'しかる',
-      glosses: ['to scold'],
-      common: true,
-    });
-    assert.deepEqual(parseEdictLine('ほっぺ /(n) cheek/'), {
-      word: 'ほっぺ',
-      reading: 'ほっぺ',
-      glosses: ['cheek'],
-      common: false,
-    });
+    const scold = parseEdictLine('叱る [しかる] /(v5r,vt) to scold/(P)/')!;
+    assert.deepEqual(
+      [scold.word, scold.reading, scold.glosses, scold.common],
+      ['𠮟る', 'しかる', ['to scold'], true],
+    );
+    const cheek = parseEdictLine('ほっぺ /(n) cheek/')!;
+    assert.deepEqual([cheek.word, cheek.reading, cheek.common], ['ほっぺ', 'ほっぺ', false]);
   });
 });
 

@@ -11,6 +11,8 @@ export interface HanjaDictionary {
   characters: Map<string, HanjaLine[]>;
   /** Hangul readings of words of two or more characters, in file order. */
   words: Map<string, string[]>;
+  /** Lines of words of two or more characters, in file order; most have no meaning. */
+  wordLines: Map<string, HanjaLine[]>;
   /** Characters a line names as the same character ("顏과 同字", "馱의 俗字"), linked both ways. */
   sameCharacters: Map<string, string[]>;
 }
@@ -26,6 +28,7 @@ function link(map: Map<string, string[]>, from: string, to: string): void {
 export function parseHanja(text: string): HanjaDictionary {
   const characters = new Map<string, HanjaLine[]>();
   const words = new Map<string, string[]>();
+  const wordLines = new Map<string, HanjaLine[]>();
   const sameCharacters = new Map<string, string[]>();
   for (const line of text.split('\n')) {
     if (line.startsWith('#') || line.trim() === '') continue;
@@ -45,9 +48,12 @@ export function parseHanja(text: string): HanjaDictionary {
       const list = words.get(hanja) ?? [];
       if (!list.includes(hangul)) list.push(hangul);
       words.set(hanja, list);
+      const lines = wordLines.get(hanja) ?? [];
+      lines.push({ hangul, hanja, meaning });
+      wordLines.set(hanja, lines);
     }
   }
-  return { characters, words, sameCharacters };
+  return { characters, words, wordLines, sameCharacters };
 }
 
 export function loadHanja(file: string): HanjaDictionary {

@@ -1,5 +1,6 @@
 import type { Edict } from './edict.ts';
 import type { HanjaDictionary } from './hanja.ts';
+import type { JoyoEntry } from './joyoReadings.ts';
 import type { Kanjidic } from './kanjidic.ts';
 
 /** Everything the table is built from, loaded. */
@@ -12,4 +13,6 @@ export interface Sources {
   kanjiumVariants: Record<string, string[]>;
   kankenLevels: Set<string>[];
   officialOrder: string[];
+  /** The readings of the official table, from data/joyo-readings.tsv. */
+  officialReadings: JoyoEntry[];
 }
