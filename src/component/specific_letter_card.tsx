@@ -70,6 +70,8 @@ interface SpecificLetterCardProps {
   letter: Letter;
   isShowHangul: boolean;
   onSpeak: () => void;
+  /** Opens the stroke order of the card's kanji. */
+  onShowStrokes: (letter: Letter) => void;
 }
 
 interface CardLook {
@@ -89,6 +91,7 @@ export const SpecificLetterCard = memo(function SpecificLetterCard({
   letter,
   isShowHangul,
   onSpeak,
+  onShowStrokes,
 }: SpecificLetterCardProps) {
   const theme = useAppTheme();
   const fonts = fontStylesFor(StaticData.baseFontSize);
@@ -123,6 +126,14 @@ export const SpecificLetterCard = memo(function SpecificLetterCard({
             </KoText>
           ) : null}
         </View>
+        <Pressable
+          onPress={() => onShowStrokes(letter)}
+          style={[styles.strokeButton, { borderColor: theme.border }]}
+          accessibilityRole="button"
+          accessibilityLabel="획순 보기"
+        >
+          <KoText style={[fonts.level, textColor]}>획순</KoText>
+        </Pressable>
         <View style={styles.readingLines}>
           {letter.meanAndPronList.map((reading) => (
             <KoText key={reading.pronNo} style={[styles.centred, fonts.readingLine, textColor]}>
@@ -241,6 +252,13 @@ const styles = StyleSheet.create({
     alignItems: 'baseline',
   },
   koreanForm: { marginLeft: 8 },
+  strokeButton: {
+    marginTop: 8,
+    paddingHorizontal: 14,
+    paddingVertical: 4,
+    borderWidth: 1,
+    borderRadius: 14,
+  },
   bridge: { marginTop: 4, textAlign: 'center' },
   examplePron: { marginTop: 4, textAlign: 'center' },
   exampleWord: { marginBottom: 4, textAlign: 'center' },

@@ -7,6 +7,7 @@ import { BannerSlot } from '../component/banner_slot';
 import { PagedStrip, type PagedStripHandle } from '../component/paged_strip';
 import { ProgressBar } from '../component/progress_bar';
 import { SpecificLetterCard } from '../component/specific_letter_card';
+import { StrokeOrderModal } from '../component/stroke_order/stroke_order_modal';
 import { TitleBar, TitleBarTextButton } from '../component/title_bar';
 import { AmplitudeController } from '../controller/amplitude_controller';
 import { useNavigateOnce } from '../hook/use_navigate_once';
@@ -53,6 +54,8 @@ function StudyPage({
 
   // The cards beside the one in view are drawn once a move has come to rest, never during it;
   // the card a move goes to is drawn at once when a quick second move finds it missing.
+  // One stroke order view for the page, opened by any of its cards.
+  const [strokesOf, setStrokesOf] = useState<Letter | null>(null);
   const [drawnAround, setDrawnAround] = useState(0);
   // The first card is painted alone; React draws its neighbours in a deferred render right after.
   const drawnBeside = useDeferredValue(CARDS_DRAWN_BESIDE, 0);
@@ -67,6 +70,7 @@ function StudyPage({
             letter={letter}
             isShowHangul={isShowHangul}
             onSpeak={onClickExampleToSpeak}
+            onShowStrokes={setStrokesOf}
           />
         ) : null,
       ),
@@ -138,6 +142,12 @@ function StudyPage({
         </View>
         <BannerSlot pageWidth={bodyWidth} />
       </View>
+      <StrokeOrderModal
+        visible={strokesOf !== null}
+        kanji={strokesOf?.kanji ?? ''}
+        level={strokesOf?.level ?? 1}
+        onClose={() => setStrokesOf(null)}
+      />
     </View>
   );
 }

@@ -41,8 +41,15 @@ async function renderCard({
   isShowHangul = true,
   dark = false,
   onSpeak = () => {},
+  onShowStrokes = () => {},
   letter = buildLetter(),
-}: { isShowHangul?: boolean; dark?: boolean; onSpeak?: () => void; letter?: Letter } = {}) {
+}: {
+  isShowHangul?: boolean;
+  dark?: boolean;
+  onSpeak?: () => void;
+  onShowStrokes?: (letter: Letter) => void;
+  letter?: Letter;
+} = {}) {
   await AsyncStorage.setItem('kanrimo.theme.mode', dark ? 'dark' : 'light');
   await preloadThemeMode();
   await render(
@@ -53,6 +60,7 @@ async function renderCard({
         letter={letter}
         isShowHangul={isShowHangul}
         onSpeak={onSpeak}
+        onShowStrokes={onShowStrokes}
       />
     </AppProviders>,
   );
@@ -120,7 +128,7 @@ describe('reading blocks', () => {
     const blocks = screen.getAllByTestId('reading-block');
     expect(blocks).toHaveLength(2);
     for (const block of blocks) expect(flatStyleOf(block).height).toBe(240);
-    expect(screen.getAllByRole('button')).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: /발음 듣기$/ })).toHaveLength(2);
     // Bold is the bold face of the Japanese font, not a weight drawn over the regular one.
     expect(flatStyleOf(bandReading('にち')).fontFamily).toBe(FONT.japaneseBold);
     expect(styleOf('니치').fontWeight).toBe('400');
@@ -169,6 +177,15 @@ describe('speaking example words', () => {
     for (const text of ['日', 'にち 니치', '레벨 1']) await fireEvent.press(screen.getByText(text));
     await fireEvent.press(bandReading('にち'));
     expect(spoken).toEqual([]);
+  });
+});
+
+describe('stroke order', () => {
+  it("opens from its button with the card's kanji", async () => {
+    const asked: string[] = [];
+    await renderCard({ onShowStrokes: (letter) => asked.push(letter.kanji) });
+    await fireEvent.press(screen.getByRole('button', { name: '획순 보기' }));
+    expect(asked).toEqual(['日']);
   });
 });
 

@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../../theme';
+import { KoText } from '../text';
 
 const ICON_SIZE = 28;
 const DISABLED_OPACITY = 0.35;
@@ -31,7 +32,7 @@ function ControlButton({
       accessibilityState={{ disabled: !enabled }}
     >
       <MaterialIcons name={icon} size={ICON_SIZE} color={theme.primary} />
-      <Text style={[styles.label, { color: theme.text }]}>{label}</Text>
+      <KoText style={[styles.label, { color: theme.text }]}>{label}</KoText>
     </Pressable>
   );
 }

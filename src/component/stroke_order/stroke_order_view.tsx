@@ -1,11 +1,4 @@
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useStrokeData } from '../../hook/use_stroke_data';
 import { useStrokePlayer } from '../../hook/use_stroke_player';
@@ -13,6 +6,7 @@ import type { Stroke } from '../../model/kanji_strokes';
 import { useAppTheme } from '../../theme';
 import { StrokeControls } from './stroke_controls';
 import { StrokeDiagram } from './stroke_diagram';
+import { KoText } from '../text';
 
 const STROKE_PANEL_PADDING = 16;
 const SCREEN_MARGIN = 16;
@@ -52,12 +46,12 @@ function StrokePlayerPanel({
           accessibilityLabel={`${kanji} 획순 그림, ${total}획 중 ${player.shown}획까지`}
         />
       </View>
-      <Text
+      <KoText
         style={[styles.counter, { color: theme.text }]}
         accessibilityLabel={`${total}획 중 ${player.shown}번째 획`}
       >
         {`${player.shown} / ${total}`}
-      </Text>
+      </KoText>
       <StrokeControls
         canGoBack={player.shown > 1}
         canGoForward={!player.complete}
@@ -90,9 +84,9 @@ export function StrokeOrderView({ kanji, level, onClose }: StrokeOrderViewProps)
       ]}
     >
       <View style={styles.header}>
-        <Text style={[styles.title, { color: theme.text }]} accessibilityRole="header">
+        <KoText style={[styles.title, { color: theme.text }]} accessibilityRole="header">
           획순
-        </Text>
+        </KoText>
         <Pressable
           onPress={onClose}
           style={styles.close}
@@ -100,7 +94,7 @@ export function StrokeOrderView({ kanji, level, onClose }: StrokeOrderViewProps)
           accessibilityRole="button"
           accessibilityLabel="닫기"
         >
-          <Text style={[styles.closeLabel, { color: theme.primary }]}>닫기</Text>
+          <KoText style={[styles.closeLabel, { color: theme.primary }]}>닫기</KoText>
         </Pressable>
       </View>
       {data.status === 'ready' ? (
@@ -116,7 +110,9 @@ export function StrokeOrderView({ kanji, level, onClose }: StrokeOrderViewProps)
           {data.status === 'loading' ? (
             <ActivityIndicator color={theme.primary} accessibilityLabel="불러오는 중" />
           ) : (
-            <Text style={[styles.message, { color: theme.text }]}>획순을 불러오지 못했습니다.</Text>
+            <KoText style={[styles.message, { color: theme.text }]}>
+              획순을 불러오지 못했다냥... 다시 열어 달라냥
+            </KoText>
           )}
         </View>
       )}

@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { adsFake } from '../../../jest/fakes/ads';
 import { analyticsFake } from '../../../jest/fakes/analytics';
+import { assetReaderFake } from '../../../jest/fakes/asset_reader';
 import { loggedLines } from '../../../jest/fakes/log';
 import { speechFake } from '../../../jest/fakes/speech';
 import { setPlatform } from '../../../jest/platform';
@@ -184,6 +185,18 @@ describe('quiz button and back', () => {
     expect(screen.getByText('홈 화면')).toBeTruthy();
     expect(speechFake.calls.at(-1)).toEqual(['stop']);
     expect(adsFake.banners.map((b) => b.unmounted)).toEqual([true]);
+  });
+});
+
+describe('stroke order', () => {
+  it('opens over the page for the card in view and closes again', async () => {
+    await openStudy();
+    await forward();
+    await fireEvent.press(screen.getByRole('button', { name: '획순 보기' }));
+    expect(await screen.findByRole('button', { name: '다시 보기' })).toBeTruthy();
+    expect(assetReaderFake.reads).toBe(1);
+    await fireEvent.press(screen.getByRole('button', { name: '닫기' }));
+    expect(screen.queryByRole('button', { name: '다시 보기' })).toBeNull();
   });
 });
 

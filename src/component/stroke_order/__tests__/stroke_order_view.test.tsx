@@ -231,7 +231,7 @@ describe('stroke order panel', () => {
 
   it('says so in a line and logs why when the kanji has no strokes in the asset read', async () => {
     await open('学', 10);
-    expect(screen.getByText('획순을 불러오지 못했습니다.')).toBeTruthy();
+    expect(screen.getByText('획순을 불러오지 못했다냥... 다시 열어 달라냥')).toBeTruthy();
     expect(screen.queryByRole('button', { name: '다시 보기' })).toBeNull();
     expect(loggedLines).toEqual([
       'stroke order of 学 (level 10) could not be read: no stroke data for 学',
