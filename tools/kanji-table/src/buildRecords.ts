@@ -8,6 +8,7 @@ import { assignLevels, countPerLevel, type LevelKanji } from './levels.ts';
 import type { ExampleRecord, KanjiRecord, KoreanLineSource, ReadingRecord } from './model.ts';
 import { officialReadingProblems, type ReadingTotals } from './officialReadings.ts';
 import { readingOptions, type ReadingOption } from './readings.ts';
+import type { OfficialReading } from './sources/joyoReadings.ts';
 import type { Sources } from './sources/sources.ts';
 import { collectUsages, containmentCounts, wordLookup } from './usage.ts';
 import { meaningKey, type ReviewedKoreanLine } from './curated.ts';
@@ -46,38 +47,49 @@ function checkLevelCounts(levels: LevelKanji[], expected: number[]): void {
   }
 }
 
-export function buildRecords(
-  sources: Sources,
-  curated: Curated,
-  options: BuildOptions,
-): KanjiRecord[] {
-  const { kanjidic, edict, officialReadings } = sources;
-  const levels = assignLevels(
-    kanjidic.entries.values(),
-    sources.kankenLevels,
-    sources.officialOrder,
-  );
+/** Fails the build unless the level counts and the official reading list check out. */
+function checkLevelsAndReadings(sources: Sources, levels: LevelKanji[], options: BuildOptions) {
   checkLevelCounts(levels, options.levelCounts);
   failIfAny(
     officialReadingProblems(
-      officialReadings,
-      kanjidic,
+      sources.officialReadings,
+      sources.kanjidic,
       levels.map(({ kanji }) => kanji),
       options.officialReadingTotals,
       options.readingsMissingFromKanjidic,
     ),
     'data/joyo-readings.tsv does not check out',
   );
-  const levelOf = new Map(levels.map(({ kanji, level }) => [kanji, level]));
-  const officialOf = new Map(officialReadings.map((entry) => [entry.kanji, entry.readings]));
-  const optionCache = new Map<string, ReadingOption[] | undefined>();
+}
+
+/** How each listed kanji may be read inside a word: its official readings, looked up once. */
+function readingOptionsLookup(sources: Sources) {
+  const officialOf = new Map(
+    sources.officialReadings.map((entry) => [entry.kanji, entry.readings]),
+  );
+  const cache = new Map<string, ReadingOption[] | undefined>();
   const optionsOf = (kanji: string) => {
-    if (!optionCache.has(kanji)) {
+    if (!cache.has(kanji)) {
       const official = officialOf.get(kanji);
-      optionCache.set(kanji, official && readingOptions(official, kanjidic.entries.get(kanji)));
+      cache.set(kanji, official && readingOptions(official, sources.kanjidic.entries.get(kanji)));
     }
-    return optionCache.get(kanji);
+    return cache.get(kanji);
   };
+  return { officialOf, optionsOf };
+}
+
+type ReadingsLookup = ReturnType<typeof readingOptionsLookup>;
+
+/** Picks the examples of every official reading of a kanji from the acceptable dictionary words. */
+function examplePicker(
+  sources: Sources,
+  curated: Curated,
+  options: BuildOptions,
+  levelOf: Map<string, number>,
+  { optionsOf }: ReadingsLookup,
+  sinoKoreanDraft: (word: string) => string,
+) {
+  const { edict } = sources;
   const commonReadingsOf = commonReadings(edict.entries);
   const acceptable = edict.entries.filter(
     (e) =>
@@ -87,9 +99,84 @@ export function buildRecords(
   const candidateWords = new Set([...usages.values()].flat().map((u) => u.entry.word));
   const frequency = containmentCounts(edict.entries, candidateWords);
 
+  const examplesOf = (
+    kanji: string,
+    level: number,
+    official: OfficialReading,
+    index: number,
+  ): ExampleRecord[] => {
+    const candidates = (usages.get(kanji) ?? []).filter((u) => u.official === index);
+    const usual = candidates.filter((u) => !isRareReadingOfCommonWord(u.entry, commonReadingsOf));
+    const picked = pickExamples(
+      usual.length > 0 ? usual : candidates,
+      {
+        kanji,
+        level,
+        kind: official.kind,
+        readingKana: toHiragana(official.text),
+        levelOf: (ch) => levelOf.get(ch),
+        frequencyOf: (word) => frequency.get(word) ?? 0,
+      },
+      options.maxExamplesPerReading,
+    );
+    return picked.map(({ entry: e }) => ({
+      word: e.word,
+      reading: e.reading,
+      readingHangul: kanaToHangul(e.reading),
+      meaning: curated.exampleMeanings.get(meaningKey(e.word, e.reading)) ?? '',
+      entry: e,
+      sinoKoreanDraft: sinoKoreanDraft(e.word),
+      bridgeDraft: undefined,
+      bridgeReview: undefined,
+    }));
+  };
+  return { examplesOf, isWord: wordLookup(acceptable) };
+}
+
+/** The Korean line of a kanji: the reviewed one, else the draft, with where each came from. */
+function koreanLineFields(
+  kanji: string,
+  reviewed: ReviewedKoreanLine | undefined,
+  korean: ReturnType<typeof draftKoreanLines>,
+) {
+  const draft = korean.drafts.get(kanji);
+  const draftSource: KoreanLineSource =
+    draft === undefined ? 'none' : draft.form === kanji ? 'hanja.txt' : 'hanja.txt variant';
+  return {
+    koreanForm: korean.formOfLine(kanji, reviewed?.line),
+    koreanLine: reviewed?.line ?? draft?.line ?? '',
+    koreanLineSource: reviewed === undefined ? draftSource : ('reviewed' as const),
+    draftLine: draft?.line ?? '',
+    draftSource,
+    draftSoundCount: draft?.soundCount ?? 0,
+  };
+}
+
+export function buildRecords(
+  sources: Sources,
+  curated: Curated,
+  options: BuildOptions,
+): KanjiRecord[] {
+  const { kanjidic } = sources;
+  const levels = assignLevels(
+    kanjidic.entries.values(),
+    sources.kankenLevels,
+    sources.officialOrder,
+  );
+  checkLevelsAndReadings(sources, levels, options);
+  const levelOf = new Map(levels.map(({ kanji, level }) => [kanji, level]));
+  const lookup = readingOptionsLookup(sources);
   const korean = draftKoreanLines(
     sources,
     levels.map(({ kanji }) => kanji),
+  );
+  const { examplesOf, isWord } = examplePicker(
+    sources,
+    curated,
+    options,
+    levelOf,
+    lookup,
+    korean.sinoKoreanDraft,
   );
 
   const problems = {
@@ -103,59 +190,25 @@ export function buildRecords(
   }
   const records = levels.map(({ number, kanji, level }): KanjiRecord => {
     const entry = kanjidic.entries.get(kanji)!;
-    const kanjiUsages = usages.get(kanji) ?? [];
-    const readings = officialOf.get(kanji)!.map((official, index): ReadingRecord => {
-      const candidates = kanjiUsages.filter((u) => u.official === index);
-      const usual = candidates.filter((u) => !isRareReadingOfCommonWord(u.entry, commonReadingsOf));
-      const picked = pickExamples(
-        usual.length > 0 ? usual : candidates,
-        {
-          kanji,
-          level,
-          kind: official.kind,
-          readingKana: toHiragana(official.text),
-          levelOf: (ch) => levelOf.get(ch),
-          frequencyOf: (word) => frequency.get(word) ?? 0,
-        },
-        options.maxExamplesPerReading,
-      );
-      const examples = picked.map(({ entry: e }): ExampleRecord => ({
-        word: e.word,
-        reading: e.reading,
-        readingHangul: kanaToHangul(e.reading),
-        meaning: curated.exampleMeanings.get(meaningKey(e.word, e.reading)) ?? '',
-        entry: e,
-        sinoKoreanDraft: korean.sinoKoreanDraft(e.word),
-        bridgeDraft: undefined,
-        bridgeReview: undefined,
-      }));
-      return {
-        kind: official.kind,
-        notation: official.notation,
-        text: official.text,
-        hangul: kanaToHangul(official.text),
-        special: official.special,
-        examples,
-      };
-    });
+    const readings = lookup.officialOf.get(kanji)!.map((official, index): ReadingRecord => ({
+      kind: official.kind,
+      notation: official.notation,
+      text: official.text,
+      hangul: kanaToHangul(official.text),
+      special: official.special,
+      examples: examplesOf(kanji, level, official, index),
+    }));
 
-    const draft = korean.drafts.get(kanji);
-    const draftSource: KoreanLineSource =
-      draft === undefined ? 'none' : draft.form === kanji ? 'hanja.txt' : 'hanja.txt variant';
     const reviewed = curated.koreanLines.get(kanji);
-    if (reviewed === undefined && draft === undefined) problems.noLine.push(kanji);
+    if (reviewed === undefined && korean.drafts.get(kanji) === undefined)
+      problems.noLine.push(kanji);
     if (reviewed === undefined && options.requireReviewedKoreanLine)
       problems.unreviewed.push(kanji);
     return {
       number,
       kanji,
       level,
-      koreanForm: korean.formOfLine(kanji, reviewed?.line),
-      koreanLine: reviewed?.line ?? draft?.line ?? '',
-      koreanLineSource: reviewed === undefined ? draftSource : 'reviewed',
-      draftLine: draft?.line ?? '',
-      draftSource,
-      draftSoundCount: draft?.soundCount ?? 0,
+      ...koreanLineFields(kanji, reviewed, korean),
       readings,
       onReadings: entry.onReadings,
       kunReadings: entry.kunReadings,
@@ -176,7 +229,7 @@ export function buildRecords(
     'data/example-bridges.tsv does not fit the examples',
   );
   failIfAny(
-    exampleProblems(records, { officialOf, optionsOf, isWord: wordLookup(acceptable), ...curated }),
+    exampleProblems(records, { ...lookup, isWord, ...curated }),
     'the table breaks the reading or example rules',
   );
   return records;
