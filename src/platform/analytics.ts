@@ -1,4 +1,4 @@
-import { createInstance } from '@amplitude/analytics-react-native';
+import type { Types } from '@amplitude/analytics-react-native';
 
 import { logDiagnostic } from './log';
 
@@ -38,23 +38,36 @@ function guarded(what: string, call: () => { promise: Promise<unknown> }): boole
   }
 }
 
-/** The analytics client registered under `instanceName`; events before a successful start are dropped. */
+/**
+ * The analytics client registered under `instanceName`. The service's library is loaded only
+ * when the client starts, so a build without a key never loads it; events before a start, or
+ * after a failed one, are dropped.
+ */
 export function getAnalyticsInstance(instanceName: string): AnalyticsClient {
-  const client = createInstance();
-  let started = false;
+  let ready: Promise<Types.ReactNativeClient | null> | undefined;
   return {
     init(apiKey, options) {
-      started = guarded('analytics: start failed', () =>
-        client.init(apiKey, undefined, {
-          instanceName,
-          trackingSessionEvents: options.trackingSessionEvents,
-          ...(options.coppaControl ? { trackingOptions: COPPA_TRACKING_OPTIONS } : {}),
-        }),
-      );
+      ready = import('@amplitude/analytics-react-native')
+        .then(({ createInstance }) => {
+          const client = createInstance();
+          const started = guarded('analytics: start failed', () =>
+            client.init(apiKey, undefined, {
+              instanceName,
+              trackingSessionEvents: options.trackingSessionEvents,
+              ...(options.coppaControl ? { trackingOptions: COPPA_TRACKING_OPTIONS } : {}),
+            }),
+          );
+          return started ? client : null;
+        })
+        .catch((error: unknown) => {
+          logDiagnostic('analytics: start failed', error);
+          return null;
+        });
     },
     logEvent(name, properties) {
-      if (!started) return;
-      guarded(`analytics: ${name} not sent`, () => client.track(name, properties));
+      ready?.then((client) => {
+        if (client) guarded(`analytics: ${name} not sent`, () => client.track(name, properties));
+      });
     },
   };
 }

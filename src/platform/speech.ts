@@ -1,7 +1,7 @@
-import { setAudioModeAsync } from 'expo-audio';
 import * as Speech from 'expo-speech';
 import { Platform } from 'react-native';
 
+import { playAlongsideOtherAudio } from './audio_session';
 import { logDiagnostic } from './log';
 
 /** One text-to-speech engine as a screen owns it. */
@@ -46,13 +46,7 @@ export class SpeechEngine implements Speaker {
   }
 
   async setAudioCategory(): Promise<void> {
-    await setAudioModeAsync({
-      playsInSilentMode: true,
-      interruptionMode: 'mixWithOthers',
-      allowsRecording: false,
-      shouldPlayInBackground: false,
-      shouldRouteThroughEarpiece: false,
-    });
+    await playAlongsideOtherAudio();
   }
 
   /**

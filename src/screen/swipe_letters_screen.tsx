@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { lazy, Suspense, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,7 +7,6 @@ import { BannerSlot } from '../component/banner_slot';
 import { PagedStrip, type PagedStripHandle } from '../component/paged_strip';
 import { ProgressBar } from '../component/progress_bar';
 import { SpecificLetterCard } from '../component/specific_letter_card';
-import { StrokeOrderModal } from '../component/stroke_order/stroke_order_modal';
 import { TitleBar, TitleBarTextButton } from '../component/title_bar';
 import { AmplitudeController } from '../controller/amplitude_controller';
 import { useNavigateOnce } from '../hook/use_navigate_once';
@@ -23,6 +22,12 @@ const CHEVRON_SIZE = 24;
 const DIVIDER_HEIGHT = 30;
 // Only the cards beside the one in view are drawn: drawing a whole stage at once held its first card back.
 const CARDS_DRAWN_BESIDE = 1;
+// The stroke order view and its drawing library load when a learner first opens one.
+const StrokeOrderModal = lazy(() =>
+  import('../component/stroke_order/stroke_order_modal').then((module) => ({
+    default: module.StrokeOrderModal,
+  })),
+);
 
 /** One stage's kanji as cards, stepped through with two buttons, with spoken example words. */
 export function SwipeLettersScreen({ navigation, route }: RootScreenProps<'Study'>) {
@@ -142,12 +147,16 @@ function StudyPage({
         </View>
         <BannerSlot pageWidth={bodyWidth} />
       </View>
-      <StrokeOrderModal
-        visible={strokesOf !== null}
-        kanji={strokesOf?.kanji ?? ''}
-        level={strokesOf?.level ?? 1}
-        onClose={() => setStrokesOf(null)}
-      />
+      {strokesOf ? (
+        <Suspense fallback={null}>
+          <StrokeOrderModal
+            visible
+            kanji={strokesOf.kanji}
+            level={strokesOf.level}
+            onClose={() => setStrokesOf(null)}
+          />
+        </Suspense>
+      ) : null}
     </View>
   );
 }

@@ -15,16 +15,20 @@ function mockClient() {
     init: jest.fn(() => answered(Promise.resolve())),
     track: jest.fn(() => answered(Promise.resolve({ code: 200 }))),
   };
-  jest.mocked(createInstance).mockReturnValue(client as never);
+  jest
+    .mocked(createInstance)
+    .mockClear()
+    .mockReturnValue(client as never);
   return client;
 }
 
 const OPTIONS = { coppaControl: true, trackingSessionEvents: true };
 
 describe('analytics start', () => {
-  it('starts the client under the instance name with session events and no identifiers', () => {
+  it('starts the client under the instance name with session events and no identifiers', async () => {
     const client = mockClient();
     getAnalyticsInstance('kanrimo').init('key-1', OPTIONS);
+    await flush();
     expect(client.init).toHaveBeenCalledWith('key-1', undefined, {
       instanceName: 'kanrimo',
       trackingSessionEvents: true,
@@ -32,9 +36,10 @@ describe('analytics start', () => {
     });
   });
 
-  it('leaves the tracking options to the client without the privacy controls', () => {
+  it('leaves the tracking options to the client without the privacy controls', async () => {
     const client = mockClient();
     getAnalyticsInstance('kanrimo').init('key-1', { ...OPTIONS, coppaControl: false });
+    await flush();
     expect(client.init.mock.calls[0]).toEqual([
       'key-1',
       undefined,
@@ -44,14 +49,17 @@ describe('analytics start', () => {
 });
 
 describe('analytics events', () => {
-  it('drops events logged before the start and sends the ones after it', () => {
+  it('drops events logged before the start and sends the ones after it', async () => {
     const client = mockClient();
     const analytics = getAnalyticsInstance('kanrimo');
     analytics.logEvent('Quiz Start (1-1)', { levelNum: 1, stageNum: 1 });
-    expect(client.track).not.toHaveBeenCalled();
+    await flush();
+    // Without a start the service's library is not even created.
+    expect(createInstance).not.toHaveBeenCalled();
     analytics.init('key-1', OPTIONS);
     analytics.logEvent('Quiz End (1-1)', { levelNum: 1, stageNum: 1 });
-    expect(client.track).toHaveBeenCalledWith('Quiz End (1-1)', { levelNum: 1, stageNum: 1 });
+    await flush();
+    expect(client.track.mock.calls).toEqual([['Quiz End (1-1)', { levelNum: 1, stageNum: 1 }]]);
   });
 });
 
@@ -74,7 +82,7 @@ describe('a failing analytics client is only logged', () => {
     );
   });
 
-  it('sends nothing after a start that threw', () => {
+  it('sends nothing after a start that threw', async () => {
     const client = mockClient();
     client.init.mockImplementation(() => {
       throw new Error('bad key');
@@ -82,6 +90,7 @@ describe('a failing analytics client is only logged', () => {
     const analytics = getAnalyticsInstance('kanrimo');
     analytics.init('key-1', OPTIONS);
     analytics.logEvent('Stage Start (1-1)', { levelNum: 1, stageNum: 1 });
+    await flush();
     expect(client.track).not.toHaveBeenCalled();
   });
 
