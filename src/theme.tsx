@@ -16,7 +16,7 @@ export function argb(value: number): string {
 export interface AppColors {
   /** Theme colour: switches, raised dialog buttons, the restart button. */
   primary: string;
-  /** Text and icons on a fill of the theme colour, the brand colour or a title bar. */
+  /** Text and icons on a fill of the theme colour, the brand colour, a title bar or a review button. */
   onPrimary: string;
   background: string;
   /** Dialog cards and the tab bar. */
@@ -47,6 +47,12 @@ export interface AppColors {
   scoreKeyMid: string;
   scoreKeyLow: string;
   scoreKeyNone: string;
+  /** The home page's review box and its outline. */
+  reviewCard: string;
+  reviewCardBorder: string;
+  /** The review box's buttons: start a review, and open the kanji answered wrong. */
+  reviewStart: string;
+  reviewMistakes: string;
   /** Translucent layer over a page: the loading overlay and the quiz's answer mark. */
   shade: string;
   noticeFill: string;
@@ -132,6 +138,10 @@ const LIGHT_COLORS: ModeColors = {
   scoreNone: argb(0xffe0e0e0),
   optionNeutral: WHITE,
   cancelText: argb(0xdd000000),
+  reviewCard: argb(0xfffff8e1),
+  reviewCardBorder: argb(0xffffe0b2),
+  reviewStart: argb(0xff1976d2),
+  reviewMistakes: argb(0xffd81b60),
 };
 
 const DARK_COLORS: ModeColors = {
@@ -152,6 +162,10 @@ const DARK_COLORS: ModeColors = {
   optionNeutral: argb(0xff212121),
   // The dark dialog card is near black, so the cancel label takes the mirrored light shade.
   cancelText: argb(0xddffffff),
+  reviewCard: argb(0xff263238),
+  reviewCardBorder: argb(0xff37474f),
+  reviewStart: argb(0xff00897b),
+  reviewMistakes: argb(0xffc2185b),
 };
 
 const LIGHT: AppTheme = { mode: 'light', isDark: false, ...SHARED, ...LIGHT_COLORS };
