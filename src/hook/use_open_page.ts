@@ -9,8 +9,8 @@ import type { RootStackParamList } from '../navigation';
 import { logDiagnostic } from '../platform/log';
 import { StaticData } from '../static_data';
 
-/** The pages the home page opens. */
-export type HomePage = 'stage' | 'review' | 'mistakes';
+/** The pages the home page opens, besides the tabs. */
+export type OpenedPage = 'stage' | 'review' | 'mistakes';
 
 export interface PageOpener {
   /** Loads the stage's kanji with their examples and opens its study page. */
@@ -24,7 +24,7 @@ export interface PageOpener {
   /** Counts failed openings; each new value shows the notice once more. */
   failures: number;
   /** The page whose opening failed last. */
-  failedPage: HomePage;
+  failedPage: OpenedPage;
 }
 
 async function loadStage(level: number, chapter: number) {
@@ -43,7 +43,7 @@ async function loadStage(level: number, chapter: number) {
 export function useOpenPage(): PageOpener {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const [isLoading, setIsLoading] = useState(false);
-  const [failure, setFailure] = useState<{ count: number; page: HomePage }>({
+  const [failure, setFailure] = useState<{ count: number; page: OpenedPage }>({
     count: 0,
     page: 'stage',
   });
@@ -59,7 +59,7 @@ export function useOpenPage(): PageOpener {
 
   /** Runs `load`, which keeps the page's kanji, then pushes the page it names. */
   const open = useCallback(
-    async (page: HomePage, what: string, load: () => Promise<() => void>) => {
+    async (page: OpenedPage, what: string, load: () => Promise<() => void>) => {
       if (busy.current) return;
       busy.current = true;
       setIsLoading(true);

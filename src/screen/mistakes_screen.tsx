@@ -6,7 +6,7 @@ import { useKeptList } from '../hook/use_kept_list';
 import type { RootStackParamList } from '../navigation';
 import { StudyPage } from './study_page';
 
-export const MISTAKES_TITLE = '틀린 한자';
+const MISTAKES_TITLE = '틀린 한자';
 
 /** The kanji answered wrong, the latest mistake first, as study cards. */
 export function MistakesScreen() {

@@ -14,14 +14,14 @@ import { LevelBtn } from '../component/level_btn';
 import { MascotHeader } from '../component/mascot_header';
 import { ReviewSection } from '../component/review_section';
 import { KoText } from '../component/text';
-import { useOpenPage, type HomePage } from '../hook/use_open_page';
+import { useOpenPage, type OpenedPage } from '../hook/use_open_page';
 import { useReviewSummary } from '../hook/use_review_summary';
 import { useAppTheme, type AppTheme } from '../theme';
 
 const TITLE = '미루콩과 한자 공부';
 const LOADING_TEXT = 'Now loading...';
 export const LOAD_FAILED_TEXT = '스테이지를 열지 못했다냥... 다시 시도해 달라냥';
-const FAILED_TEXTS: Record<HomePage, string> = {
+const FAILED_TEXTS: Record<OpenedPage, string> = {
   stage: LOAD_FAILED_TEXT,
   review: '복습을 열지 못했다냥... 다시 시도해 달라냥',
   mistakes: '틀린 한자를 열지 못했다냥... 다시 시도해 달라냥',

@@ -8,7 +8,7 @@ import { useKeptList } from '../../hook/use_kept_list';
 import type { RootStackParamList } from '../../navigation';
 import { QuizPage } from './quiz_page';
 
-export function stillDueText(due: number): string {
+function stillDueText(due: number): string {
   return due > 0 ? `아직 복습할 한자가 ${due}개 남았다냥` : '지금 복습할 한자는 다 끝냈다냥!';
 }
 
