@@ -5,8 +5,10 @@ import { adsConsentFake } from './fakes/ads_consent';
 import { analyticsFake } from './fakes/analytics';
 import { resetAssetReader } from './fakes/asset_reader';
 import { callLog } from './fakes/call_log';
+import { CLOCK_START, clockFake } from './fakes/clock';
 import { fontLoaderFake } from './fakes/font_loader';
 import { loggedLines } from './fakes/log';
+import { resetNotificationsFake } from './fakes/reminder_notifications';
 import { speechFake } from './fakes/speech';
 
 // Platform services are replaced by working in-memory fakes; no test reaches a device service or the network.
@@ -26,6 +28,10 @@ jest.mock('../src/platform/analytics', () => require('./fakes/analytics'));
 jest.mock('../src/platform/ads', () => require('./fakes/ads'));
 jest.mock('../src/platform/ads_consent', () => require('./fakes/ads_consent'));
 jest.mock('../src/platform/font_loader', () => require('./fakes/font_loader'));
+jest.mock('../src/platform/clock', () => require('./fakes/clock'));
+jest.mock('../src/platform/reminder_notifications', () =>
+  require('./fakes/reminder_notifications'),
+);
 
 beforeEach(async () => {
   callLog.length = 0;
@@ -40,5 +46,7 @@ beforeEach(async () => {
   Object.assign(speechFake, { calls: [], failOn: null, engines: [] });
   resetAssetReader();
   Object.assign(fontLoaderFake, { loads: [], error: null, held: null });
+  clockFake.time = CLOCK_START;
+  resetNotificationsFake();
   await AsyncStorage.clear();
 });

@@ -17,6 +17,7 @@ import { AppErrorBoundary } from './component/app_error_boundary';
 import { AdConsentController } from './controller/ad_consent_controller';
 import { AmplitudeController } from './controller/amplitude_controller';
 import { DataController, KEY_IS_SHOW_HANGUL } from './controller/data_controller';
+import { ReminderController } from './controller/reminder_controller';
 import { loadJapaneseFonts } from './fonts';
 import { WEB_LINKING, type RootStackParamList, type TabParamList } from './navigation';
 import { startAdService } from './platform/ads';
@@ -25,7 +26,9 @@ import { initFirebase } from './platform/firebase';
 import { logDiagnostic } from './platform/log';
 import { requestTrackingStatus } from './platform/tracking';
 import { GuideScreen } from './screen/guide/guide_screen';
+import { MistakesScreen } from './screen/mistakes_screen';
 import { QuizScreen } from './screen/quiz/quiz_screen';
+import { ReviewScreen } from './screen/quiz/review_screen';
 import { SelectLevelStageScreen } from './screen/select_level_stage_screen';
 import { SettingScreen } from './screen/setting_screen';
 import { SwipeLettersScreen } from './screen/swipe_letters_screen';
@@ -46,6 +49,7 @@ const TAB_BAR_HEIGHT = 60;
 // The table and the Japanese fonts are read once the home screen is up, so that the first stage
 // opens at once.
 const TABLE_PRELOAD_DELAY_MS = 500;
+const QUIZ_OPTIONS = { gestureEnabled: false, headerBackButtonMenuEnabled: false };
 
 async function waitedStep(name: string, step: () => Promise<void>): Promise<void> {
   try {
@@ -81,6 +85,8 @@ export async function startUp(): Promise<void> {
     StaticData.version = await queryAppVersion();
   });
   AmplitudeController.initAmplitude();
+  // Scheduled reminders are renewed at every start, as their counts and days run out.
+  unwaitedStep('reminder', ReminderController.sync);
 }
 
 /** Copies the stored settings into the shared values; runs once, when the shell is first shown. */
@@ -173,11 +179,9 @@ function Navigation() {
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Shell" component={Shell} />
         <Stack.Screen name="Study" component={SwipeLettersScreen} />
-        <Stack.Screen
-          name="Quiz"
-          component={QuizScreen}
-          options={{ gestureEnabled: false, headerBackButtonMenuEnabled: false }}
-        />
+        <Stack.Screen name="Quiz" component={QuizScreen} options={QUIZ_OPTIONS} />
+        <Stack.Screen name="Review" component={ReviewScreen} options={QUIZ_OPTIONS} />
+        <Stack.Screen name="Mistakes" component={MistakesScreen} />
         <Stack.Screen name="Guide" component={GuideScreen} />
       </Stack.Navigator>
     </NavigationContainer>
@@ -192,9 +196,13 @@ export function MyApp() {
       DataController.preloadKanjiTable();
       loadJapaneseFonts();
     }, TABLE_PRELOAD_DELAY_MS);
-    // Values whose write failed go to the device again whenever the app starts or comes back.
+    // Values whose write failed go to the device again whenever the app starts or comes back;
+    // the reminders follow the answers given before the app goes to the background.
     DataController.box.retryUnsaved();
-    const appState = AppState.addEventListener('change', () => DataController.box.retryUnsaved());
+    const appState = AppState.addEventListener('change', (state) => {
+      DataController.box.retryUnsaved();
+      if (state !== 'active') ReminderController.sync();
+    });
     return () => {
       clearTimeout(timer);
       appState.remove();

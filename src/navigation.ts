@@ -16,6 +16,10 @@ export type RootStackParamList = {
   Shell: NavigatorScreenParams<TabParamList> | undefined;
   Study: StageParams;
   Quiz: StageParams;
+  /** A review quiz of the due kanji; they are in the study lists. */
+  Review: undefined;
+  /** The kanji answered wrong as study cards; they are in the study lists. */
+  Mistakes: undefined;
   Guide: undefined;
 };
 
@@ -42,6 +46,8 @@ export const WEB_LINKING: LinkingOptions<RootStackParamList> = {
       Shell: { path: '', screens: { HomeTab: '', SettingsTab: 'settings' } },
       Study: 'study/:level/:chapter',
       Quiz: 'quiz/:level/:chapter',
+      Review: 'review',
+      Mistakes: 'mistakes',
       Guide: 'guide',
     },
   },

@@ -16,7 +16,7 @@ export function argb(value: number): string {
 export interface AppColors {
   /** Theme colour: switches, raised dialog buttons, the restart button. */
   primary: string;
-  /** Text and icons on a fill of the theme colour, the brand colour or a title bar. */
+  /** Text and icons on a fill of the theme colour, the brand colour, a title bar or a review button. */
   onPrimary: string;
   background: string;
   /** Dialog cards and the tab bar. */
@@ -50,6 +50,12 @@ export interface AppColors {
   scoreKeyMid: string;
   scoreKeyLow: string;
   scoreKeyNone: string;
+  /** The home page's review box and its outline. */
+  reviewCard: string;
+  reviewCardBorder: string;
+  /** The review box's buttons: start a review, and open the kanji answered wrong. */
+  reviewStart: string;
+  reviewMistakes: string;
   /** Translucent layer over a page: the loading overlay and the quiz's answer mark. */
   shade: string;
   noticeFill: string;
@@ -146,6 +152,10 @@ const LIGHT_COLORS: ModeColors = {
   strokeGuide: argb(0xffe6e6e6),
   strokeGrid: argb(0xffd6d6d6),
   strokeNumber: argb(0xff8a8a8a),
+  reviewCard: argb(0xfffff8e1),
+  reviewCardBorder: argb(0xffffe0b2),
+  reviewStart: argb(0xff1976d2),
+  reviewMistakes: argb(0xffd81b60),
 };
 
 const DARK_COLORS: ModeColors = {
@@ -172,6 +182,10 @@ const DARK_COLORS: ModeColors = {
   strokeGuide: argb(0xff3f3f3f),
   strokeGrid: argb(0xff4a4a4a),
   strokeNumber: argb(0xff9e9e9e),
+  reviewCard: argb(0xff263238),
+  reviewCardBorder: argb(0xff37474f),
+  reviewStart: argb(0xff00897b),
+  reviewMistakes: argb(0xffc2185b),
 };
 
 const LIGHT: AppTheme = { mode: 'light', isDark: false, ...SHARED, ...LIGHT_COLORS };

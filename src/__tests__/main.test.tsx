@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { analyticsFake } from '../../jest/fakes/analytics';
 import { loggedLines } from '../../jest/fakes/log';
@@ -12,8 +13,11 @@ import { firebaseFake } from '../../jest/fakes/firebase';
 import { callLog } from '../../jest/fakes/call_log';
 import { trackingFake } from '../../jest/fakes/tracking';
 import { AdConsentController } from '../controller/ad_consent_controller';
+import { notificationsFake } from '../../jest/fakes/reminder_notifications';
 import { AdController } from '../controller/ad_controller';
 import { DataController } from '../controller/data_controller';
+import { KEY_REVIEW_REMINDER, ReminderController } from '../controller/reminder_controller';
+import { ReviewController } from '../controller/review_controller';
 import { applyStoredSettings, MyApp, startApp, startUp } from '../main';
 import { saveThemeMode } from '../platform/theme_storage';
 import { StaticData } from '../static_data';
@@ -220,6 +224,36 @@ describe('the app as it starts', () => {
     await DataController.box.flush();
     await DataController.openStore();
     expect(DataController.getStageRecord(1, 0).quizScore).toBe(20);
+  });
+});
+
+describe('the review reminder', () => {
+  async function storedReminderWithOneDue() {
+    await DataController.openStore();
+    ReviewController.recordAnswer(1, false);
+    DataController.box.put(KEY_REVIEW_REMINDER, { on: true, hour: 20, minute: 0 });
+    await DataController.box.flush();
+  }
+
+  it('is scheduled again at every start, so that it survives a restart of the phone', async () => {
+    await storedReminderWithOneDue();
+    await startUp();
+    await ReminderController.sync();
+    expect(notificationsFake.scheduled[0].body).toBe('복습할 한자가 1개 있다냥!');
+  });
+
+  it('follows the answers given before the app goes to the background', async () => {
+    const listeners: ((state: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_, listener) => {
+      listeners.push(listener);
+      return { remove: () => {} };
+    });
+    await storedReminderWithOneDue();
+    await render(<MyApp />);
+    ReviewController.recordAnswer(2, false);
+    await act(async () => listeners.forEach((listener) => listener('background')));
+    await ReminderController.sync();
+    expect(notificationsFake.scheduled[0].body).toBe('복습할 한자가 2개 있다냥!');
   });
 });
 

@@ -50,6 +50,22 @@ export class AmplitudeController {
     AmplitudeController.send('Quiz Stop', level, stage);
   }
 
+  static logReviewStart(kanjiCount: number): void {
+    AmplitudeController.sendReview('Review Start', kanjiCount);
+  }
+
+  static logReviewEnd(kanjiCount: number): void {
+    AmplitudeController.sendReview('Review End', kanjiCount);
+  }
+
+  static logReviewStop(kanjiCount: number): void {
+    AmplitudeController.sendReview('Review Stop', kanjiCount);
+  }
+
+  private static sendReview(event: string, kanjiCount: number): void {
+    guarded(event, () => AmplitudeController.analytics.logEvent(event, { kanjiCount }));
+  }
+
   private static send(name: string, level: number, stage: number): void {
     const event = `${name} (${level}-${stage})`;
     guarded(event, () =>

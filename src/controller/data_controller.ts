@@ -3,6 +3,7 @@ import { StageRecord } from '../model/stage_record';
 import { KeyValueStore, type StoredValue } from '../platform/key_value_store';
 import { logDiagnostic } from '../platform/log';
 import { stageSize } from '../static_data';
+import { forgetReportedValues, reportDamaged } from './damaged_values';
 import {
   attachExamples,
   loadAllLetters,
@@ -35,15 +36,6 @@ function isEmpty(value: StoredValue | undefined): boolean {
   return value === undefined || value === null || value === '';
 }
 
-// A damaged value is reported once per opened store, not on every read of it.
-const reportedKeys = new Set<string>();
-
-function reportDamaged(key: string, value: StoredValue | undefined, reading: string): void {
-  if (reportedKeys.has(key)) return;
-  reportedKeys.add(key);
-  logDiagnostic(`store: ${key} holds ${JSON.stringify(value)}, read as ${reading}`);
-}
-
 function clamp(value: number, { min, max }: SettingRange): number {
   return Math.min(max, Math.max(min, value));
 }
@@ -57,7 +49,7 @@ export class DataController {
 
   /** Opens the store once at start-up; until then (and if it fails) the app runs on memory alone. */
   static async openStore(): Promise<void> {
-    reportedKeys.clear();
+    forgetReportedValues();
     try {
       DataController.store = await KeyValueStore.open();
     } catch (error) {
@@ -116,7 +108,7 @@ export class DataController {
     DataController.box.put(KEY_APP_TRANSPARENCY_STATUS, status);
   }
 
-  /** Erases the whole store: settings, tracking status and every stage score. */
+  /** Erases the whole store: settings, tracking status, every stage score and every memory record. */
   static deleteAllData(): void {
     DataController.box.clear();
   }

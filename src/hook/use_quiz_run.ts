@@ -25,11 +25,16 @@ export const QUESTION_TEXTS: Record<QuizType, string> = {
 export type QuizPhase = 'running' | 'result' | 'leaving';
 
 export interface QuizRunOptions {
+  /** The kanji asked, one question each, in this order. */
   letters: Letter[];
+  /** The kanji a question's wrong options come from (the asked one among them); all of `letters` by default. */
+  optionsFrom?: (letter: Letter) => readonly Letter[];
   navigation: NativeStackNavigationProp<RootStackParamList>;
   /** Turns the kanji strip to its next page; the strip then reports the page change. */
   turnStrip: () => void;
-  /** Stores the score of a finished quiz, on "확인". */
+  /** Told of every answer as it is given, before the pauses. */
+  onAnswer?: (letter: Letter, right: boolean) => void;
+  /** Stores what a finished quiz keeps, on "확인". */
   store: (score: number) => void;
   /** The quiz's usage events: opened, finished on "확인", quit on "종료". */
   events: { start: () => void; end: () => void; stop: () => void };
@@ -67,8 +72,10 @@ export interface QuizRun {
  */
 export function useQuizRun({
   letters,
+  optionsFrom = () => letters,
   navigation,
   turnStrip,
+  onAnswer,
   store,
   events,
 }: QuizRunOptions): QuizRun {
@@ -79,7 +86,8 @@ export function useQuizRun({
   // The neutral colour is chosen once, when the quiz opens.
   const [neutral] = useState(() => theme.optionNeutral);
   const [index, setIndex] = useState(0);
-  const [quiz, setQuiz] = useState(() => QuizController.getQuiz(letters[0], letters));
+  const questionOn = (letter: Letter) => QuizController.getQuiz(letter, optionsFrom(letter));
+  const [quiz, setQuiz] = useState(() => questionOn(letters[0]));
   const [optionColors, setOptionColors] = useState<string[]>(() => OPTIONS.map(() => neutral));
   const [phase, setPhase] = useState<QuizPhase>('running');
   const [isClickable, setIsClickable] = useState(true);
@@ -122,6 +130,7 @@ export function useQuizRun({
       OPTIONS.map((k) => (k === quiz.answerIndex ? theme.optionRight : theme.optionWrong)),
     );
     const right = option === quiz.answerIndex;
+    onAnswer?.(letters[index], right);
     if (right) setScore((value) => value + 1);
     setIsCorrect(right);
     timers.after(JUDGE_PAUSE_MS, () => {
@@ -154,7 +163,7 @@ export function useQuizRun({
     },
     showQuestion: (page) => {
       setIndex(page);
-      setQuiz(QuizController.getQuiz(letters[page], letters));
+      setQuiz(questionOn(letters[page]));
       setOptionColors(OPTIONS.map(() => neutral));
       answered.current = false;
       setIsClickable(true);

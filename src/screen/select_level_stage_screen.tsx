@@ -12,13 +12,20 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LevelBtn } from '../component/level_btn';
 import { MascotHeader } from '../component/mascot_header';
-import { useOpenStage } from '../hook/use_open_stage';
-import { useAppTheme, type AppTheme } from '../theme';
+import { ReviewSection } from '../component/review_section';
 import { KoText } from '../component/text';
+import { useOpenPage, type OpenedPage } from '../hook/use_open_page';
+import { useReviewSummary } from '../hook/use_review_summary';
+import { useAppTheme, type AppTheme } from '../theme';
 
 const TITLE = '미루콩과 한자 공부';
 const LOADING_TEXT = 'Now loading...';
 export const LOAD_FAILED_TEXT = '스테이지를 열지 못했다냥... 다시 시도해 달라냥';
+const FAILED_TEXTS: Record<OpenedPage, string> = {
+  stage: LOAD_FAILED_TEXT,
+  review: '복습을 열지 못했다냥... 다시 시도해 달라냥',
+  mistakes: '틀린 한자를 열지 못했다냥... 다시 시도해 달라냥',
+};
 
 const levels = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
 
@@ -38,11 +45,16 @@ function colorCircle(color: string) {
   return <View key={color} style={[styles.dot, { backgroundColor: color }]} />;
 }
 
-/** The app's home page: the level rows, and the overlay that covers them while a stage loads. */
+/**
+ * The app's home page: the review box, the level rows, and the overlay that covers them while a
+ * page loads.
+ */
 export function SelectLevelStageScreen() {
   const theme = useAppTheme();
   const { width, height } = useWindowDimensions();
-  const { openStage, isLoading: _isLoading, failures } = useOpenStage();
+  const opener = useOpenPage();
+  const { openStage, isLoading: _isLoading, failures } = opener;
+  const summary = useReviewSummary();
   const [noticeGone, setNoticeGone] = useState(0);
   const onNoticeGone = useCallback(() => setNoticeGone(failures), [failures]);
 
@@ -57,6 +69,11 @@ export function SelectLevelStageScreen() {
             style={styles.illustration}
             resizeMode="contain"
             accessibilityIgnoresInvertColors
+          />
+          <ReviewSection
+            summary={summary}
+            onStart={opener.openReview}
+            onMistakes={opener.openMistakes}
           />
           <View
             style={styles.key}
@@ -73,7 +90,12 @@ export function SelectLevelStageScreen() {
       </SafeAreaView>
       {_isLoading && <LoadingOverlay theme={theme} />}
       {failures > noticeGone && (
-        <LoadFailedNotice key={failures} theme={theme} onGone={onNoticeGone} />
+        <LoadFailedNotice
+          key={failures}
+          text={FAILED_TEXTS[opener.failedPage]}
+          theme={theme}
+          onGone={onNoticeGone}
+        />
       )}
     </View>
   );
@@ -100,7 +122,15 @@ function LoadingOverlay({ theme }: { theme: AppTheme }) {
 }
 
 /** A short line near the bottom that fades away by itself and never takes a tap. */
-function LoadFailedNotice({ theme, onGone }: { theme: AppTheme; onGone: () => void }) {
+function LoadFailedNotice({
+  text,
+  theme,
+  onGone,
+}: {
+  text: string;
+  theme: AppTheme;
+  onGone: () => void;
+}) {
   const [opacity] = useState(() => new Animated.Value(1));
   useEffect(() => {
     const fade = Animated.sequence([
@@ -123,7 +153,7 @@ function LoadFailedNotice({ theme, onGone }: { theme: AppTheme; onGone: () => vo
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
       >
-        {LOAD_FAILED_TEXT}
+        {text}
       </KoText>
     </Animated.View>
   );

@@ -9,6 +9,7 @@ import { AppDialog } from '../component/app_dialog';
 import { MascotHeader } from '../component/mascot_header';
 import { AdConsentController } from '../controller/ad_consent_controller';
 import { useNavigateOnce } from '../hook/use_navigate_once';
+import { useReminderSetting } from '../hook/use_reminder_setting';
 import { useSettings } from '../hook/use_settings';
 import type { RootStackParamList } from '../navigation';
 import { appSettings } from '../platform/app_settings';
@@ -30,6 +31,9 @@ const RESET_BUTTON_WIDTH = 72;
 const RESET_BUTTON_HEIGHT = 36;
 const RESET_BUTTON_RADIUS = 10;
 const DIALOG_TITLE_SIZE = 16;
+export const REMINDER_DENIED_TEXT = '알림이 허용되지 않았다냥... 기기 설정에서 알림을 켜 달라냥';
+
+const twoDigits = (value: number) => String(value).padStart(2, '0');
 
 function aboutText(contactEmail: string): string {
   return (
@@ -46,12 +50,14 @@ export function SettingScreen() {
   const insets = useSafeAreaInsets();
   const navigateOnce = useNavigateOnce();
   const settings = useSettings();
+  const reminder = useReminderSetting();
   const [isResetDialogShown, setIsResetDialogShown] = useState(false);
 
   const _closeResetDialog = () => setIsResetDialogShown(false);
 
   const _deleteAllData = () => {
     settings.deleteAllData();
+    reminder.afterErase();
     _closeResetDialog();
   };
 
@@ -111,6 +117,44 @@ export function SettingScreen() {
               accessibilityLabel="다크모드"
             />
           </SettingRow>
+          {reminder.available && (
+            <>
+              <SettingRow label="복습 알림" theme={theme}>
+                <Switch
+                  value={reminder.setting.on}
+                  onValueChange={reminder.setOn}
+                  accessibilityLabel="복습 알림"
+                />
+              </SettingRow>
+              {reminder.denied && (
+                <KoText
+                  style={[styles.notice, textColor]}
+                  accessibilityRole="alert"
+                  accessibilityLiveRegion="polite"
+                >
+                  {REMINDER_DENIED_TEXT}
+                </KoText>
+              )}
+              <SettingRow label="알림 시각" theme={theme}>
+                <View style={styles.time}>
+                  <Stepper
+                    value={`${reminder.setting.hour}시`}
+                    onStep={reminder.stepHour}
+                    downLabel="알림 시 앞당기기"
+                    upLabel="알림 시 늦추기"
+                    theme={theme}
+                  />
+                  <Stepper
+                    value={`${twoDigits(reminder.setting.minute)}분`}
+                    onStep={reminder.stepMinute}
+                    downLabel="알림 분 앞당기기"
+                    upLabel="알림 분 늦추기"
+                    theme={theme}
+                  />
+                </View>
+              </SettingRow>
+            </>
+          )}
           {AdConsentController.privacyOptionsRequired() ? (
             <SettingRow label="광고 개인정보 설정" theme={theme}>
               <StepperButton
@@ -183,7 +227,7 @@ function Stepper({
   upLabel,
   theme,
 }: {
-  value: number;
+  value: number | string;
   onStep: (up: boolean) => void;
   downLabel: string;
   upLabel: string;
@@ -239,9 +283,13 @@ const styles = StyleSheet.create({
   row: {
     minHeight: ROW_HEIGHT,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
   },
+  // On a narrow phone the two time steppers go under their label, at the right.
+  time: { flexDirection: 'row', marginLeft: 'auto' },
+  notice: { fontSize: LABEL_SIZE, marginBottom: 8 },
   rowLabel: { fontSize: LABEL_SIZE },
   stepper: { flexDirection: 'row', alignItems: 'center' },
   stepButton: {

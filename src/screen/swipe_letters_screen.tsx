@@ -1,201 +1,44 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { lazy, Suspense, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useEffect } from 'react';
 
-import { BannerSlot } from '../component/banner_slot';
-import { PagedStrip, type PagedStripHandle } from '../component/paged_strip';
-import { ProgressBar } from '../component/progress_bar';
-import { SpecificLetterCard } from '../component/specific_letter_card';
-import { TitleBar, TitleBarTextButton } from '../component/title_bar';
+import { TitleBarTextButton } from '../component/title_bar';
 import { AmplitudeController } from '../controller/amplitude_controller';
 import { useNavigateOnce } from '../hook/use_navigate_once';
 import { useStageLetters } from '../hook/use_stage_letters';
 import type { Letter } from '../model/letter';
 import type { RootScreenProps } from '../navigation';
-import { StaticData, stageTitle } from '../static_data';
-import { useAppTheme } from '../theme';
-import { useSpeech } from '../hook/use_speech';
+import { stageTitle } from '../static_data';
+import { StudyPage } from './study_page';
 
-const BUTTON_BAR_HEIGHT = 50;
-const CHEVRON_SIZE = 24;
-const DIVIDER_HEIGHT = 30;
-// Only the cards beside the one in view are drawn: drawing a whole stage at once held its first card back.
-const CARDS_DRAWN_BESIDE = 1;
-// The stroke order view and its drawing library load when a learner first opens one.
-const StrokeOrderModal = lazy(() =>
-  import('../component/stroke_order/stroke_order_modal').then((module) => ({
-    default: module.StrokeOrderModal,
-  })),
-);
-
-/** One stage's kanji as cards, stepped through with two buttons, with spoken example words. */
+/** One stage's kanji as cards, with "퀴즈" in the title bar. */
 export function SwipeLettersScreen({ navigation, route }: RootScreenProps<'Study'>) {
   const letters = useStageLetters(navigation, route.params);
-  return letters ? <StudyPage {...{ navigation, route, letters }} /> : null;
+  return letters ? <StageStudy {...{ navigation, route, letters }} /> : null;
 }
 
-function StudyPage({
+function StageStudy({
   navigation,
   route,
   letters,
 }: RootScreenProps<'Study'> & { letters: Letter[] }) {
   const { level, chapter } = route.params;
-  const title = stageTitle(level, chapter);
   const navigateOnce = useNavigateOnce();
-  const theme = useAppTheme();
-  const window = useWindowDimensions();
-  const insets = useSafeAreaInsets();
-  const bodyWidth = window.width - insets.left - insets.right;
-
-  const [currentIndex, setCurrentIndex] = useState(0);
-  const [isShowHangul] = useState(() => StaticData.isShowHangul);
-  const strip = useRef<PagedStripHandle>(null);
-  const onClickExampleToSpeak = useSpeech();
 
   useEffect(() => {
     AmplitudeController.logStageStart(level, chapter + 1);
   }, [level, chapter]);
 
-  // The cards beside the one in view are drawn once a move has come to rest, never during it;
-  // the card a move goes to is drawn at once when a quick second move finds it missing.
-  // One stroke order view for the page, opened by any of its cards.
-  const [strokesOf, setStrokesOf] = useState<Letter | null>(null);
-  const [drawnAround, setDrawnAround] = useState(0);
-  // The first card is painted alone; React draws its neighbours in a deferred render right after.
-  const drawnBeside = useDeferredValue(CARDS_DRAWN_BESIDE, 0);
-  const pages = useMemo(
-    () =>
-      letters.map((letter, index) =>
-        Math.abs(index - drawnAround) <= drawnBeside || index === currentIndex ? (
-          <SpecificLetterCard
-            key={letter.id}
-            width={bodyWidth}
-            height={window.height}
-            letter={letter}
-            isShowHangul={isShowHangul}
-            onSpeak={onClickExampleToSpeak}
-            onShowStrokes={setStrokesOf}
-          />
-        ) : null,
-      ),
-    [
-      letters,
-      drawnAround,
-      drawnBeside,
-      currentIndex,
-      bodyWidth,
-      window.height,
-      isShowHangul,
-      onClickExampleToSpeak,
-    ],
-  );
-
-  const _goToQuizScreen = () => navigateOnce(() => navigation.push('Quiz', { level, chapter }));
-  const titleColor = theme.stageTitleBar;
-
   return (
-    <View style={[styles.screen, { backgroundColor: titleColor }]}>
-      <TitleBar
-        title={title}
-        backgroundColor={titleColor}
-        onBack={() => navigation.goBack()}
-        right={
-          <TitleBarTextButton
-            label="퀴즈"
-            onPress={_goToQuizScreen}
-            accessibilityLabel="퀴즈 풀기"
-          />
-        }
-      />
-      <View
-        style={[
-          styles.body,
-          {
-            backgroundColor: theme.studyBody,
-            marginLeft: insets.left,
-            marginRight: insets.right,
-            marginBottom: insets.bottom,
-          },
-        ]}
-      >
-        <ProgressBar fraction={(currentIndex + 1) / letters.length} width={bodyWidth} />
-        <ScrollView style={styles.cardArea} testID="card-area" nestedScrollEnabled>
-          <View style={{ height: window.height }}>
-            <PagedStrip
-              ref={strip}
-              pageWidth={bodyWidth}
-              pageHeight={window.height}
-              pages={pages}
-              onPageChange={setCurrentIndex}
-              onSettled={setDrawnAround}
-            />
-          </View>
-        </ScrollView>
-        <View style={[styles.buttonBar, { backgroundColor: titleColor }]}>
-          <CardStepButton
-            icon="arrow-back-ios-new"
-            label="이전 한자"
-            onPress={() => strip.current?.previous()}
-          />
-          <View style={[styles.divider, { backgroundColor: theme.titleBarDivider }]} />
-          <CardStepButton
-            icon="arrow-forward-ios"
-            label="다음 한자"
-            onPress={() => strip.current?.next()}
-          />
-        </View>
-        <BannerSlot pageWidth={bodyWidth} />
-      </View>
-      {strokesOf ? (
-        <Suspense fallback={null}>
-          <StrokeOrderModal
-            visible
-            kanji={strokesOf.kanji}
-            level={strokesOf.level}
-            onClose={() => setStrokesOf(null)}
-          />
-        </Suspense>
-      ) : null}
-    </View>
+    <StudyPage
+      title={stageTitle(level, chapter)}
+      letters={letters}
+      onBack={() => navigation.goBack()}
+      titleBarRight={
+        <TitleBarTextButton
+          label="퀴즈"
+          onPress={() => navigateOnce(() => navigation.push('Quiz', { level, chapter }))}
+          accessibilityLabel="퀴즈 풀기"
+        />
+      }
+    />
   );
 }
-
-function CardStepButton({
-  icon,
-  label,
-  onPress,
-}: {
-  icon: 'arrow-back-ios-new' | 'arrow-forward-ios';
-  label: string;
-  onPress: () => void;
-}) {
-  const { onPrimary } = useAppTheme();
-  return (
-    <Pressable
-      onPress={onPress}
-      style={styles.stepButton}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-    >
-      <MaterialIcons name={icon} size={CHEVRON_SIZE} color={onPrimary} />
-    </Pressable>
-  );
-}
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  body: { flex: 1 },
-  cardArea: { flex: 1 },
-  buttonBar: {
-    height: BUTTON_BAR_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-evenly',
-  },
-  stepButton: { paddingHorizontal: 48, paddingVertical: 8 },
-  divider: {
-    width: StyleSheet.hairlineWidth,
-    height: DIVIDER_HEIGHT,
-  },
-});

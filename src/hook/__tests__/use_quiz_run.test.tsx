@@ -43,7 +43,7 @@ function QuizPageOfTest({ children }: { children: ReactNode }) {
   );
 }
 
-async function startRun(count = 4) {
+async function startRun(count = 4, more: Partial<QuizRunOptions> = {}) {
   const calls = { turns: 0, stored: [] as number[], events: [] as string[] };
   const options: Omit<QuizRunOptions, 'navigation'> = {
     letters: buildLetters(count),
@@ -54,6 +54,7 @@ async function startRun(count = 4) {
       end: () => calls.events.push('end'),
       stop: () => calls.events.push('stop'),
     },
+    ...more,
   };
   const hook = await renderHook(
     () => {
@@ -131,5 +132,38 @@ describe('the quiz run', () => {
     expect(routeNames()).toEqual(['Shell']);
     expect(calls.stored).toEqual([]);
     expect(calls.events).toEqual(['start', 'stop']);
+  });
+});
+
+describe('a quiz run with its own sources of options', () => {
+  it("hands every first tap to onAnswer with its kanji, and draws each question from that kanji's pool", async () => {
+    const all = buildLetters(8);
+    // Each kanji's pool is itself and its neighbours in the list, none of them asked.
+    const poolOf = (letter: Letter) => all.filter((other) => Math.abs(other.id - letter.id) <= 2);
+    const textsOf = (letters: readonly Letter[]) =>
+      letters.flatMap((letter) => [letter.koreanMeanPron, letter.meanAndPronList[0].pronHangul]);
+    const answers: [number, boolean][] = [];
+    const { hook } = await startRun(2, {
+      letters: [all[6], all[2]],
+      optionsFrom: poolOf,
+      onAnswer: (letter, right) => answers.push([letter.id, right]),
+    });
+    const run = () => hook.result.current;
+    const options = [run().options];
+
+    const right = run().quiz.answerIndex;
+    await act(async () => run().answer((right + 1) % 4));
+    await act(async () => run().answer(right));
+    await advance(JUDGE_PAUSE_MS + NEXT_PAUSE_MS);
+    await act(async () => run().showQuestion(1));
+    options.push(run().options);
+    await act(async () => run().answer(run().quiz.answerIndex));
+
+    expect(answers).toEqual([
+      [7, false],
+      [3, true],
+    ]);
+    expect(options[0].every((text) => textsOf(poolOf(all[6])).includes(text))).toBe(true);
+    expect(options[1].every((text) => textsOf(poolOf(all[2])).includes(text))).toBe(true);
   });
 });

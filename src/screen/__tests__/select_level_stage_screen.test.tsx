@@ -2,16 +2,21 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Pressable, Text, View } from 'react-native';
 
 import { assetReaderFake } from '../../../jest/fakes/asset_reader';
+import { advanceClock, DAY, HOUR, MINUTE } from '../../../jest/fakes/clock';
 import { fontLoaderFake } from '../../../jest/fakes/font_loader';
 import { loggedLines } from '../../../jest/fakes/log';
 import { renderPages } from '../../../jest/render';
 import { styleOf } from '../../../jest/style';
+import { NOTHING_ANSWERED_TEXT, NOTHING_DUE_TEXT, waitText } from '../../component/review_section';
 import { DataController } from '../../controller/data_controller';
-import { stageLetters } from '../../controller/study_lists';
+import { ReviewController } from '../../controller/review_controller';
+import { reviewSession, stageLetters } from '../../controller/study_lists';
+import { SUMMARY_REFRESH_MS } from '../../hook/use_review_summary';
 import { MyApp } from '../../main';
 import type { RootScreenProps, RootStackParamList } from '../../navigation';
 import { StaticData, stageTitle } from '../../static_data';
 import { argb, useThemeSwitcher } from '../../theme';
+import { MistakesScreen } from '../mistakes_screen';
 import { LOAD_FAILED_TEXT, SelectLevelStageScreen } from '../select_level_stage_screen';
 
 function row(id: number, kanji: string, level: number, exampleNo: number | '', word: string) {
@@ -311,5 +316,114 @@ describe('in the shell', () => {
     await held.release();
     expect(await screen.findByText('레벨 1, 스테이지 1')).toBeTruthy();
     expect(overlay()).toBeNull();
+  });
+});
+
+describe('the review box', () => {
+  function ReviewProbe() {
+    const session = reviewSession()!;
+    return <Text>{`복습 ${session.letters.map((letter) => letter.kanji).join('')}`}</Text>;
+  }
+
+  async function renderHomeWithPages() {
+    await renderPages({
+      Shell: SelectLevelStageScreen,
+      Review: ReviewProbe,
+      Mistakes: MistakesScreen,
+    });
+  }
+
+  const line = (testID: string) => screen.queryByTestId(testID)?.props.children;
+  const button = (name: string) => screen.queryByRole('button', { name });
+  const passTime = (ms: number) =>
+    act(async () => {
+      advanceClock(ms);
+      jest.advanceTimersByTime(SUMMARY_REFRESH_MS);
+    });
+
+  it('follows the answers and the passing of time', async () => {
+    await renderHomeWithPages();
+    expect(line('review-summary')).toBe(NOTHING_ANSWERED_TEXT);
+    expect([button('복습 시작'), button('틀린 한자'), line('review-recent')]).toEqual([
+      null,
+      null,
+      undefined,
+    ]);
+
+    ReviewController.recordAnswer(1, false);
+    ReviewController.recordAnswer(2, true);
+    await passTime(0);
+    expect(line('review-summary')).toBe(NOTHING_DUE_TEXT);
+    expect(line('review-next')).toBe('다음 복습은 10분 뒤');
+    expect(line('review-recent')).toBe('최근 7일 동안 틀린 한자 1개');
+    expect([button('복습 시작'), button('틀린 한자')].map(Boolean)).toEqual([false, true]);
+
+    await passTime(HOUR);
+    expect(line('review-summary')).toBe('지금 복습할 한자 1개');
+    expect(line('review-next')).toBeUndefined();
+    expect(button('복습 시작')).not.toBeNull();
+
+    await passTime(3 * DAY);
+    expect(line('review-summary')).toBe('지금 복습할 한자 2개');
+    await passTime(5 * DAY);
+    expect(line('review-recent')).toBe('최근 7일 동안 틀린 한자 0개');
+    expect(button('틀린 한자')).not.toBeNull();
+  });
+
+  it('"복습 시작" opens the review on the due kanji, most overdue first', async () => {
+    ReviewController.recordAnswer(3, false);
+    advanceClock(MINUTE);
+    ReviewController.recordAnswer(1, false);
+    advanceClock(HOUR);
+    await renderHomeWithPages();
+    await fireEvent.press(screen.getByRole('button', { name: '복습 시작' }));
+    expect(await screen.findByText('복습 三一')).toBeTruthy();
+    expect(overlay()).toBeNull();
+  });
+
+  it('"틀린 한자" opens the kanji answered wrong as study cards, the latest first, and home counts again on return', async () => {
+    ReviewController.recordAnswer(1, false);
+    advanceClock(MINUTE);
+    ReviewController.recordAnswer(3, false);
+    await renderHomeWithPages();
+    await fireEvent.press(screen.getByRole('button', { name: '틀린 한자' }));
+    expect(await screen.findByRole('header', { name: '틀린 한자' })).toBeTruthy();
+    expect(screen.getAllByTestId('card-kanji')[0]).toHaveTextContent('三');
+
+    ReviewController.recordAnswer(2, false);
+    await fireEvent.press(screen.getByRole('button', { name: '뒤로 가기' }));
+    expect(line('review-recent')).toBe('최근 7일 동안 틀린 한자 3개');
+  });
+
+  it('says briefly when the review cannot be opened, and stays usable', async () => {
+    ReviewController.recordAnswer(1, false);
+    advanceClock(HOUR);
+    assetReaderFake.error = new Error('no asset');
+    await renderHomeWithPages();
+    await fireEvent.press(screen.getByRole('button', { name: '복습 시작' }));
+    await act(async () => {});
+    expect(screen.getByText('복습을 열지 못했다냥... 다시 시도해 달라냥')).toBeTruthy();
+    expect(loggedLines).toContainEqual('review could not be opened: no asset');
+
+    assetReaderFake.error = null;
+    await act(async () => {
+      jest.advanceTimersByTime(3000);
+    });
+    await fireEvent.press(screen.getByRole('button', { name: '복습 시작' }));
+    expect(await screen.findByText('복습 一')).toBeTruthy();
+  });
+});
+
+describe('the time to the next review', () => {
+  it.each([
+    [20 * 1000, '1분 뒤'],
+    [10 * MINUTE, '10분 뒤'],
+    [59 * MINUTE, '59분 뒤'],
+    [59 * MINUTE + 30 * 1000, '1시간 뒤'],
+    [3 * HOUR + 20 * MINUTE, '3시간 뒤'],
+    [23 * HOUR + 40 * MINUTE, '1일 뒤'],
+    [2.4 * DAY, '2일 뒤'],
+  ])('%d ms reads "%s"', (ms, text) => {
+    expect(waitText(ms)).toBe(text);
   });
 });

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { adsConsentFake } from '../../../jest/fakes/ads_consent';
 import { callLog } from '../../../jest/fakes/call_log';
+import { notificationsFake } from '../../../jest/fakes/reminder_notifications';
 import { navigationRef, renderPages } from '../../../jest/render';
 import { styleOf } from '../../../jest/style';
 import { AdConsentController } from '../../controller/ad_consent_controller';
@@ -14,6 +15,8 @@ import {
   KEY_IS_DARK_MODE,
   KEY_IS_SHOW_HANGUL,
 } from '../../controller/data_controller';
+import { ReminderController } from '../../controller/reminder_controller';
+import { ReviewController } from '../../controller/review_controller';
 import { applyStoredSettings } from '../../main';
 import { keepStageLetters } from '../../controller/study_lists';
 import { Letter } from '../../model/letter';
@@ -22,7 +25,7 @@ import { StageRecord } from '../../model/stage_record';
 import { StaticData } from '../../static_data';
 import { preloadThemeMode } from '../../theme';
 import { GuideScreen } from '../guide/guide_screen';
-import { SettingScreen } from '../setting_screen';
+import { REMINDER_DENIED_TEXT, SettingScreen } from '../setting_screen';
 import { SwipeLettersScreen } from '../swipe_letters_screen';
 
 const LIGHT_TEXT = '#212121';
@@ -247,5 +250,85 @@ describe('ad privacy row', () => {
     await fireEvent.press(screen.getByRole('button', { name: LABEL }));
     expect(callLog).toContain('consent:options');
     expect(AdController.request.requestNonPersonalizedAdsOnly).toBe(true);
+  });
+});
+
+describe('the daily reminder', () => {
+  const reminderSwitch = () => screen.getByRole('switch', { name: '복습 알림' });
+  const pressButton = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+  const firstNotice = () => notificationsFake.scheduled[0];
+
+  it('is hidden where reminders cannot be scheduled', async () => {
+    notificationsFake.supported = false;
+    await renderSettings();
+    expect(screen.queryByText('복습 알림')).toBeNull();
+    expect(screen.queryByText('알림 시각')).toBeNull();
+  });
+
+  it('is off at 20:00 at first; turning it on asks once, schedules it, and turning it off cancels it', async () => {
+    ReviewController.recordAnswer(1, false);
+    await renderSettings();
+    expect(reminderSwitch().props.value).toBe(false);
+    expect(screen.getByText('20시')).toBeTruthy();
+    expect(screen.getByText('00분')).toBeTruthy();
+
+    await fireEvent(reminderSwitch(), 'valueChange', true);
+    expect(reminderSwitch().props.value).toBe(true);
+    expect(notificationsFake.asked).toBe(1);
+    expect(firstNotice()).toMatchObject({
+      at: new Date(2026, 2, 2, 20, 0).getTime(),
+      body: '복습할 한자가 1개 있다냥!',
+    });
+
+    await fireEvent(reminderSwitch(), 'valueChange', false);
+    expect(reminderSwitch().props.value).toBe(false);
+    expect(notificationsFake.scheduled).toEqual([]);
+    expect(ReminderController.load().on).toBe(false);
+  });
+
+  it('stays off and says how to allow notifications when the user refuses them', async () => {
+    notificationsFake.answer = false;
+    ReviewController.recordAnswer(1, false);
+    await renderSettings();
+    await fireEvent(reminderSwitch(), 'valueChange', true);
+    expect(reminderSwitch().props.value).toBe(false);
+    expect(screen.getByText(REMINDER_DENIED_TEXT)).toBeTruthy();
+    expect(notificationsFake.scheduled).toEqual([]);
+  });
+
+  it.each([
+    ['알림 시 늦추기', { hour: 23, minute: 0 }, '0시', { hour: 0, minute: 0 }],
+    ['알림 시 앞당기기', { hour: 0, minute: 0 }, '23시', { hour: 23, minute: 0 }],
+    ['알림 분 늦추기', { hour: 7, minute: 55 }, '00분', { hour: 7, minute: 0 }],
+    ['알림 분 앞당기기', { hour: 7, minute: 0 }, '55분', { hour: 7, minute: 55 }],
+    ['알림 분 늦추기', { hour: 7, minute: 7 }, '10분', { hour: 7, minute: 10 }],
+    ['알림 분 앞당기기', { hour: 7, minute: 7 }, '05분', { hour: 7, minute: 5 }],
+  ])('"%s" from %o shows %s and moves the scheduled reminder', async (name, from, shown, to) => {
+    ReviewController.recordAnswer(1, false);
+    await ReminderController.save({ on: true, ...from });
+    await renderSettings();
+    await pressButton(name);
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(ReminderController.load()).toEqual({ on: true, ...to });
+    await act(async () => {});
+    expect([
+      new Date(firstNotice().at).getHours(),
+      new Date(firstNotice().at).getMinutes(),
+    ]).toEqual([to.hour, to.minute]);
+  });
+
+  it('is erased with the rest of the data: switched off and its reminders cancelled', async () => {
+    ReviewController.recordAnswer(1, false);
+    await ReminderController.save({ on: true, hour: 21, minute: 30 });
+    expect(notificationsFake.scheduled.length).toBeGreaterThan(0);
+    await renderSettings();
+    await pressButton('데이터 초기화');
+    await pressButton('삭제');
+    await act(async () => {});
+
+    expect(reminderSwitch().props.value).toBe(false);
+    expect(screen.getByText('20시')).toBeTruthy();
+    expect(notificationsFake.scheduled).toEqual([]);
+    expect(ReviewController.summary().answered).toBe(0);
   });
 });

@@ -9,18 +9,23 @@ const RESULT_CONTENT_WIDTH = 200;
 const RESULT_CONTENT_HEIGHT = 300;
 const RESULT_IMAGE_SIZE = 120;
 const SCORE_SIZE = 30;
+const NOTE_SIZE = 15;
 const EXIT_TITLE_SIZE = 16;
 
-/** The score of a finished quiz; only "확인" closes it (no outside tap, no back key). */
+/** The score of a finished quiz, and a line below it; only "확인" closes it (no outside tap, no back key). */
 export function QuizResultDialog({
   visible,
+  title = '퀴즈 결과',
   score,
   total,
+  note,
   onConfirm,
 }: {
   visible: boolean;
+  title?: string;
   score: number;
   total: number;
+  note?: string;
   onConfirm: () => void;
 }) {
   const theme = useAppTheme();
@@ -28,7 +33,7 @@ export function QuizResultDialog({
   return (
     <AppDialog
       visible={visible}
-      title="퀴즈 결과"
+      title={title}
       titleStyle={[styles.resultTitle, text]}
       cardStyle={[styles.resultCard, { backgroundColor: theme.resultCard }]}
       contentStyle={styles.resultContent}
@@ -42,6 +47,11 @@ export function QuizResultDialog({
       <KoText testID="quiz-result-score" style={[styles.score, text]}>
         {`${score}/${total}`}
       </KoText>
+      {note ? (
+        <KoText testID="quiz-result-note" style={[styles.note, text]}>
+          {note}
+        </KoText>
+      ) : null}
     </AppDialog>
   );
 }
@@ -82,5 +92,6 @@ const styles = StyleSheet.create({
   },
   resultImage: { width: RESULT_IMAGE_SIZE, height: RESULT_IMAGE_SIZE },
   score: { fontSize: SCORE_SIZE, fontWeight: 'bold' },
+  note: { fontSize: NOTE_SIZE, textAlign: 'center', marginTop: 12 },
   exitTitle: { fontSize: EXIT_TITLE_SIZE },
 });

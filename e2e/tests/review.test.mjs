@@ -1,0 +1,121 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { test } from 'node:test';
+
+import { OUT, openApp, servedAppForTests } from '../harness.mjs';
+import { answerCurrentQuestion, readCurrentQuestion } from '../quiz_answers.mjs';
+
+const STAGE_SIZE = 20;
+const WRONG_AT = [0, 5, 13];
+// A weekday morning in the browser's own time zone.
+const START = new Date(2026, 2, 2, 9, 0);
+const NOTHING_ANSWERED = '퀴즈를 풀면 복습할 한자가 여기 모인다냥!';
+const NOTHING_DUE = '지금은 복습할 한자가 없다냥! 잘하고 있다냥';
+const WIDTHS = [390, 320];
+// Longer than the dialogs' fade and the strip's 300 ms move, so that screenshots show them at rest.
+const SETTLE_MS = 500;
+const SHOTS = join(OUT, 'review');
+
+const app = servedAppForTests();
+
+const text = (page, testId) => page.getByTestId(testId).textContent();
+
+/** Screenshots of the page at each phone width, for looking at; the page is left at 390 px. */
+async function shoot(page, name) {
+  mkdirSync(SHOTS, { recursive: true });
+  for (const width of WIDTHS) {
+    await page.setViewportSize({ width, height: 844 });
+    await page.waitForTimeout(SETTLE_MS);
+    await page.screenshot({ path: join(SHOTS, `${name}-${width}.png`) });
+  }
+  await page.setViewportSize({ width: WIDTHS[0], height: 844 });
+}
+
+async function reviewSection(page) {
+  const section = page.getByTestId('review-section');
+  await section.scrollIntoViewIfNeeded();
+  return section;
+}
+
+/** The title bar of the page on top; the pages under it stay in the document, hidden. */
+const visibleTitle = (page, title) =>
+  page.getByRole('heading', { name: title, exact: true }).filter({ visible: true });
+
+const memoryKeys = (page) =>
+  page.evaluate(() =>
+    Object.keys(localStorage).filter((key) => key.startsWith('kanrimo.app.review:')),
+  );
+
+for (const theme of ['light', 'dark']) {
+  test(`three wrong answers in a stage quiz come back for review an hour later, ${theme} theme`, async () => {
+    const { page, context, errors } = await openApp(app.browser, 'about:blank', {
+      dark: theme === 'dark',
+    });
+    await page.addInitScript((mode) => localStorage.setItem('kanrimo.theme.mode', mode), theme);
+    await page.clock.install({ time: START });
+    await page.goto(app.server.url);
+
+    await page.getByText(NOTHING_ANSWERED, { exact: true }).waitFor();
+    assert.equal(await page.getByRole('button', { name: '복습 시작' }).count(), 0);
+    await shoot(page, `home-nothing-answered-${theme}`);
+
+    await page.getByTestId('level-1').click();
+    await page.getByTestId('stage-1-0').click();
+    await page.getByRole('button', { name: '퀴즈 풀기', exact: true }).click();
+    const wrongKanji = [];
+    for (let index = 0; index < STAGE_SIZE; index += 1) {
+      const { kanji } = await readCurrentQuestion(page);
+      const right = !WRONG_AT.includes(index);
+      if (!right) wrongKanji.push(kanji);
+      await answerCurrentQuestion(page, { right });
+    }
+    await page.getByRole('button', { name: '확인', exact: true }).click();
+
+    // Every answer was recorded: the wrong ones are due ten minutes later, the right ones in days.
+    await (await reviewSection(page)).waitFor();
+    assert.equal(await text(page, 'review-summary'), NOTHING_DUE);
+    assert.equal(await text(page, 'review-next'), '다음 복습은 10분 뒤');
+    assert.equal(await text(page, 'review-recent'), '최근 7일 동안 틀린 한자 3개');
+    assert.equal((await memoryKeys(page)).length, STAGE_SIZE);
+    await shoot(page, `home-nothing-due-${theme}`);
+
+    await page.clock.fastForward('01:00:00');
+    await page.getByText('지금 복습할 한자 3개', { exact: true }).waitFor();
+    await reviewSection(page);
+    await shoot(page, `home-due-${theme}`);
+
+    await page.getByRole('button', { name: '복습 시작', exact: true }).click();
+    await visibleTitle(page, '복습').waitFor();
+    const asked = [];
+    for (let index = 0; index < WRONG_AT.length; index += 1) {
+      const question = await readCurrentQuestion(page);
+      assert.equal(question.total, WRONG_AT.length);
+      asked.push(question.kanji);
+      await answerCurrentQuestion(page, { right: true });
+    }
+    // Most overdue first: the order in which they were answered wrong.
+    assert.deepEqual(asked, wrongKanji);
+    await page.getByText('복습 결과', { exact: true }).waitFor();
+    assert.equal(await text(page, 'quiz-result-score'), '3/3');
+    assert.equal(await text(page, 'quiz-result-note'), '지금 복습할 한자는 다 끝냈다냥!');
+    await shoot(page, `review-result-${theme}`);
+
+    await page.getByRole('button', { name: '확인', exact: true }).click();
+    await (await reviewSection(page)).waitFor();
+    assert.equal(await text(page, 'review-summary'), NOTHING_DUE);
+    // The review wrote memory records only; the stage keeps the score of its own quiz.
+    const stageScore = await page.evaluate(() => localStorage.getItem('kanrimo.app.1:0'));
+    assert.equal(JSON.parse(stageScore).quizScore, STAGE_SIZE - WRONG_AT.length);
+
+    await page.getByRole('button', { name: '틀린 한자', exact: true }).click();
+    await visibleTitle(page, '틀린 한자').waitFor();
+    await page.getByTestId('card-kanji').first().waitFor();
+    // Newest mistake first.
+    assert.equal(await page.getByTestId('card-kanji').first().textContent(), wrongKanji.at(-1));
+    await shoot(page, `mistakes-${theme}`);
+
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+}

@@ -1,0 +1,124 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { ReviewSummary } from '../controller/memory_schedule';
+import { RECENT_MISTAKE_DAYS } from '../controller/memory_schedule';
+import { useAppTheme } from '../theme';
+import { KoText } from './text';
+
+export const NOTHING_ANSWERED_TEXT = '퀴즈를 풀면 복습할 한자가 여기 모인다냥!';
+export const NOTHING_DUE_TEXT = '지금은 복습할 한자가 없다냥! 잘하고 있다냥';
+
+const MINUTE_MS = 60 * 1000;
+const HOUR_MINUTES = 60;
+const DAY_HOURS = 24;
+const CARD_RADIUS = 12;
+const TITLE_SIZE = 16;
+const LINE_SIZE = 14;
+const BUTTON_HEIGHT = 44;
+
+/** A Korean relative time: minutes under an hour, hours under a day, else days ("3시간 뒤"). */
+export function waitText(ms: number): string {
+  const minutes = Math.max(1, Math.ceil(ms / MINUTE_MS));
+  if (minutes < HOUR_MINUTES) return `${minutes}분 뒤`;
+  const hours = Math.round(minutes / HOUR_MINUTES);
+  if (hours < DAY_HOURS) return `${hours}시간 뒤`;
+  return `${Math.round(minutes / (HOUR_MINUTES * DAY_HOURS))}일 뒤`;
+}
+
+function headline({ answered, due }: ReviewSummary): string {
+  if (answered === 0) return NOTHING_ANSWERED_TEXT;
+  return due > 0 ? `지금 복습할 한자 ${due}개` : NOTHING_DUE_TEXT;
+}
+
+interface ReviewSectionProps {
+  summary: ReviewSummary;
+  onStart: () => void;
+  onMistakes: () => void;
+}
+
+/** The home page's review box: what is due, the recent mistakes, and the buttons that open them. */
+export function ReviewSection({ summary, onStart, onMistakes }: ReviewSectionProps) {
+  const theme = useAppTheme();
+  const textColor = { color: theme.text };
+  return (
+    <View
+      testID="review-section"
+      style={[
+        styles.card,
+        { backgroundColor: theme.reviewCard, borderColor: theme.reviewCardBorder },
+      ]}
+    >
+      <KoText accessibilityRole="header" style={[styles.title, textColor]}>
+        복습
+      </KoText>
+      <KoText testID="review-summary" style={[styles.line, textColor]}>
+        {headline(summary)}
+      </KoText>
+      {summary.nextDueIn !== null && (
+        <KoText testID="review-next" style={[styles.line, textColor]}>
+          {`다음 복습은 ${waitText(summary.nextDueIn)}`}
+        </KoText>
+      )}
+      {summary.answered > 0 && (
+        <KoText testID="review-recent" style={[styles.line, textColor]}>
+          {`최근 ${RECENT_MISTAKE_DAYS}일 동안 틀린 한자 ${summary.recentMistakes}개`}
+        </KoText>
+      )}
+      {(summary.due > 0 || summary.mistakes > 0) && (
+        <View style={styles.buttons}>
+          {summary.due > 0 && (
+            <SectionButton label="복습 시작" fill={theme.reviewStart} onPress={onStart} />
+          )}
+          {summary.mistakes > 0 && (
+            <SectionButton label="틀린 한자" fill={theme.reviewMistakes} onPress={onMistakes} />
+          )}
+        </View>
+      )}
+    </View>
+  );
+}
+
+function SectionButton({
+  label,
+  fill,
+  onPress,
+}: {
+  label: string;
+  fill: string;
+  onPress: () => void;
+}) {
+  const { onPrimary } = useAppTheme();
+  return (
+    <Pressable
+      onPress={onPress}
+      style={[styles.button, { backgroundColor: fill }]}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
+      <KoText style={[styles.buttonLabel, { color: onPrimary }]}>{label}</KoText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: 16,
+    marginTop: 8,
+    marginBottom: 16,
+    padding: 16,
+    borderRadius: CARD_RADIUS,
+    borderWidth: 1,
+    gap: 4,
+  },
+  title: { fontSize: TITLE_SIZE, fontWeight: '700', marginBottom: 4 },
+  line: { fontSize: LINE_SIZE },
+  buttons: { flexDirection: 'row', gap: 8, marginTop: 12 },
+  button: {
+    flex: 1,
+    height: BUTTON_HEIGHT,
+    borderRadius: BUTTON_HEIGHT / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonLabel: { fontSize: LINE_SIZE, fontWeight: '700' },
+});

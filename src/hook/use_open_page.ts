@@ -1,0 +1,118 @@
+import { StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { DataController } from '../controller/data_controller';
+import { ReviewController } from '../controller/review_controller';
+import { keepMistakeLetters, keepReviewSession, keepStageLetters } from '../controller/study_lists';
+import { loadJapaneseFonts } from '../fonts';
+import type { RootStackParamList } from '../navigation';
+import { logDiagnostic } from '../platform/log';
+import { StaticData } from '../static_data';
+
+/** The pages the home page opens, besides the tabs. */
+export type OpenedPage = 'stage' | 'review' | 'mistakes';
+
+export interface PageOpener {
+  /** Loads the stage's kanji with their examples and opens its study page. */
+  openStage: (level: number, chapter: number) => void;
+  /** Loads the due kanji with their stages and opens the review quiz. */
+  openReview: () => void;
+  /** Loads the kanji answered wrong with their examples and opens them as study cards. */
+  openMistakes: () => void;
+  /** True from the tap until the page has been opened or the load failed. */
+  isLoading: boolean;
+  /** Counts failed openings; each new value shows the notice once more. */
+  failures: number;
+  /** The page whose opening failed last. */
+  failedPage: OpenedPage;
+}
+
+async function loadStage(level: number, chapter: number) {
+  const range = StaticData.levelChaptersMap.get(level)?.[chapter];
+  if (!range) throw new Error(`no stage ${level}:${chapter}`);
+  const [start, end] = range;
+  const letters = await DataController.getLettersWithLevelAndIndex(level, start, end);
+  // A short or damaged table must not open part of a stage as if it were whole.
+  if (letters.length !== end - start + 1) {
+    throw new Error(`the table gives ${letters.length} kanji, the stage has ${end - start + 1}`);
+  }
+  return DataController.getLettersWithExamples(letters);
+}
+
+/** Opening pages from the home page: one load at a time, whatever the number of taps. */
+export function useOpenPage(): PageOpener {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const [isLoading, setIsLoading] = useState(false);
+  const [failure, setFailure] = useState<{ count: number; page: OpenedPage }>({
+    count: 0,
+    page: 'stage',
+  });
+  const busy = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  /** Runs `load`, which keeps the page's kanji, then pushes the page it names. */
+  const open = useCallback(
+    async (page: OpenedPage, what: string, load: () => Promise<() => void>) => {
+      if (busy.current) return;
+      busy.current = true;
+      setIsLoading(true);
+      try {
+        const push = await load();
+        // The pages are drawn in the Japanese fonts from their first frame.
+        await loadJapaneseFonts();
+        // A load may finish after the home page was left; the page still opens.
+        push();
+      } catch (error) {
+        logDiagnostic(`${what} could not be opened`, error);
+        if (mounted.current) setFailure(({ count }) => ({ count: count + 1, page }));
+      } finally {
+        busy.current = false;
+        if (mounted.current) setIsLoading(false);
+      }
+    },
+    [],
+  );
+
+  const openStage = useCallback(
+    (level: number, chapter: number) =>
+      open('stage', `stage ${level}:${chapter}`, async () => {
+        keepStageLetters(level, chapter, await loadStage(level, chapter));
+        return () => navigation.dispatch(StackActions.push('Study', { level, chapter }));
+      }),
+    [open, navigation],
+  );
+
+  const openReview = useCallback(
+    () =>
+      open('review', 'review', async () => {
+        keepReviewSession(await ReviewController.loadSession());
+        return () => navigation.dispatch(StackActions.push('Review'));
+      }),
+    [open, navigation],
+  );
+
+  const openMistakes = useCallback(
+    () =>
+      open('mistakes', 'mistakes list', async () => {
+        keepMistakeLetters(await ReviewController.loadMistakes());
+        return () => navigation.dispatch(StackActions.push('Mistakes'));
+      }),
+    [open, navigation],
+  );
+
+  return {
+    openStage,
+    openReview,
+    openMistakes,
+    isLoading,
+    failures: failure.count,
+    failedPage: failure.page,
+  };
+}

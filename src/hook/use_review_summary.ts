@@ -1,0 +1,32 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { AppState } from 'react-native';
+
+import type { ReviewSummary } from '../controller/memory_schedule';
+import { ReviewController } from '../controller/review_controller';
+
+// Due dates pass while the home page is open; counts and the time to the next review follow within a minute.
+export const SUMMARY_REFRESH_MS = 60 * 1000;
+
+/** The review counts as the home page shows them: read again when it comes into view, each minute, and when the app comes back. */
+export function useReviewSummary(): ReviewSummary {
+  const [summary, setSummary] = useState(ReviewController.summary);
+  // The first focus comes with the first draw, which has just read the counts.
+  const justRead = useRef(true);
+  useFocusEffect(
+    useCallback(() => {
+      const refresh = () => setSummary(ReviewController.summary());
+      if (justRead.current) justRead.current = false;
+      else refresh();
+      const ticker = setInterval(refresh, SUMMARY_REFRESH_MS);
+      const appState = AppState.addEventListener('change', (state) => {
+        if (state === 'active') refresh();
+      });
+      return () => {
+        clearInterval(ticker);
+        appState.remove();
+      };
+    }, []),
+  );
+  return summary;
+}

@@ -1,0 +1,84 @@
+import { S_MAX, S_MIN, State, type Card } from 'ts-fsrs';
+
+/**
+ * The record as stored, a map of numbers under short names (times in milliseconds since the
+ * epoch): s state (Learning, Review or Relearning), d due time, t stability in days, f difficulty
+ * (1 to 10), i days scheduled, p position in the (re)learning steps, reps, lapses, a time of the
+ * last answer, w time of the last wrong answer (left out while none was wrong).
+ */
+export type MemoryRecordJson = Record<string, number>;
+
+export class MemoryRecordError extends Error {}
+
+const ANSWERED_STATES: readonly State[] = [State.Learning, State.Review, State.Relearning];
+const MIN_DIFFICULTY = 1;
+const MAX_DIFFICULTY = 10;
+
+type Check = (value: number) => boolean;
+
+const isTime: Check = (value) => Number.isSafeInteger(value) && value >= 0;
+const isCount: Check = (value) => Number.isSafeInteger(value) && value >= 0;
+const within =
+  (min: number, max: number): Check =>
+  (value) =>
+    Number.isFinite(value) && value >= min && value <= max;
+
+/** The memory of one kanji: its FSRS card state after the last answer, and when it was last wrong. */
+export class MemoryRecord {
+  constructor(
+    readonly card: Card,
+    readonly lastWrong: number | null,
+  ) {}
+
+  get due(): number {
+    return this.card.due.getTime();
+  }
+
+  /** Reads a stored record; throws MemoryRecordError on a wrong kind, a value out of range or an unknown state. */
+  static fromJson(json: unknown): MemoryRecord {
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+      throw new MemoryRecordError('not a map');
+    }
+    const map = json as Record<string, unknown>;
+    const member = (name: string, check: Check): number => {
+      const value = map[name];
+      if (typeof value !== 'number' || !check(value)) {
+        throw new MemoryRecordError(`"${name}" is ${JSON.stringify(value)}`);
+      }
+      return value;
+    };
+    const state = member('s', (value) => ANSWERED_STATES.includes(value));
+    const reps = member('reps', (value) => isCount(value) && value > 0);
+    const lapses = member('lapses', (value) => isCount(value) && value <= reps);
+    const card: Card = {
+      due: new Date(member('d', isTime)),
+      stability: member('t', within(S_MIN, S_MAX)),
+      difficulty: member('f', within(MIN_DIFFICULTY, MAX_DIFFICULTY)),
+      elapsed_days: 0,
+      scheduled_days: member('i', isCount),
+      learning_steps: member('p', isCount),
+      reps,
+      lapses,
+      state,
+      last_review: new Date(member('a', isTime)),
+    };
+    return new MemoryRecord(card, map.w === undefined ? null : member('w', isTime));
+  }
+
+  toJson(): MemoryRecordJson {
+    const { card } = this;
+    const json: MemoryRecordJson = {
+      s: card.state,
+      d: card.due.getTime(),
+      t: card.stability,
+      f: card.difficulty,
+      i: card.scheduled_days,
+      p: card.learning_steps,
+      reps: card.reps,
+      lapses: card.lapses,
+      a: (card.last_review ?? card.due).getTime(),
+    };
+    if (this.lastWrong !== null) json.w = this.lastWrong;
+    return json;
+  }
+}

@@ -1,0 +1,112 @@
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { PagedStrip, type PagedStripHandle } from '../../component/paged_strip';
+import { ProgressBar } from '../../component/progress_bar';
+import { KanjiText, KoText } from '../../component/text';
+import { TitleBar } from '../../component/title_bar';
+import { ReminderController } from '../../controller/reminder_controller';
+import { useQuizRun, type QuizRunOptions } from '../../hook/use_quiz_run';
+import type { RootStackParamList } from '../../navigation';
+import { StaticData } from '../../static_data';
+import { useAppTheme } from '../../theme';
+import { MarkLayer, OptionGrid } from './quiz_board';
+import { QuizExitDialog, QuizResultDialog } from './quiz_dialogs';
+
+const COUNTER_SIZE = 16;
+const KANJI_SIZE = 50;
+const OPTION_SIZE_STEP = 4;
+
+export interface QuizPageProps extends Omit<QuizRunOptions, 'navigation' | 'turnStrip'> {
+  navigation: NativeStackNavigationProp<RootStackParamList>;
+  title: string;
+  resultTitle?: string;
+  /** A line under the score of the result, read when the result opens. */
+  resultNote?: () => string;
+}
+
+/** A quiz page: one question per kanji, then the result; what it stores is its owner's. */
+export function QuizPage({
+  navigation,
+  title,
+  resultTitle,
+  resultNote,
+  ...options
+}: QuizPageProps) {
+  const theme = useAppTheme();
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const strip = useRef<PagedStripHandle>(null);
+  const run = useQuizRun({ ...options, navigation, turnStrip: () => strip.current?.next() });
+  const textColor = { color: theme.text };
+  const showsResult = run.phase === 'result';
+
+  // The answers given here changed the due counts the reminders tell.
+  useEffect(() => () => void ReminderController.sync(), []);
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.background }]}>
+      <TitleBar
+        title={title}
+        backgroundColor={theme.stageTitleBar}
+        onBack={() => navigation.goBack()}
+      />
+      <View style={[styles.body, { paddingBottom: insets.bottom }]}>
+        <ProgressBar fraction={(run.index + 1) / run.total} />
+        <KoText testID="quiz-counter" style={[styles.counter, textColor]}>
+          {`${run.index + 1}/${run.total}`}
+        </KoText>
+        <KoText
+          testID="quiz-question"
+          style={[styles.question, textColor, { fontSize: StaticData.baseFontSize }]}
+        >
+          {run.questionText}
+        </KoText>
+        <PagedStrip
+          ref={strip}
+          pageWidth={width}
+          onPageChange={run.showQuestion}
+          pages={options.letters.map((letter, index) => (
+            <View key={letter.id} style={styles.page}>
+              <KanjiText
+                kanji={letter.kanji}
+                testID={`quiz-kanji-${index}`}
+                style={[styles.kanji, textColor]}
+              />
+            </View>
+          ))}
+        />
+        <OptionGrid
+          texts={run.options}
+          colors={run.optionColors}
+          screenWidth={width}
+          fontSize={StaticData.baseFontSize + OPTION_SIZE_STEP}
+          textColor={theme.text}
+          japanese={run.quiz.type === 2}
+          onPress={run.answer}
+        />
+        {run.isClickable ? null : <MarkLayer isCorrect={run.isCorrect} />}
+      </View>
+      <QuizResultDialog
+        visible={showsResult}
+        title={resultTitle}
+        score={run.score}
+        total={run.total}
+        note={showsResult ? resultNote?.() : undefined}
+        onConfirm={run.confirm}
+      />
+      <QuizExitDialog visible={run.exitAsked} onQuit={run.quit} onCancel={run.stay} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { flex: 1 },
+  counter: { fontSize: COUNTER_SIZE, textAlign: 'center', marginTop: 8 },
+  question: { textAlign: 'center', marginTop: 8, paddingHorizontal: 16 },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  kanji: { fontSize: KANJI_SIZE },
+});
