@@ -9,7 +9,7 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 import { AppState, Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -25,12 +25,10 @@ import { queryAppVersion } from './platform/app_version';
 import { initFirebase } from './platform/firebase';
 import { logDiagnostic } from './platform/log';
 import { requestTrackingStatus } from './platform/tracking';
-import { GuideScreen } from './screen/guide/guide_screen';
 import { MistakesScreen } from './screen/mistakes_screen';
 import { QuizScreen } from './screen/quiz/quiz_screen';
 import { ReviewScreen } from './screen/quiz/review_screen';
 import { SelectLevelStageScreen } from './screen/select_level_stage_screen';
-import { SettingScreen } from './screen/setting_screen';
 import { SwipeLettersScreen } from './screen/swipe_letters_screen';
 import { StaticData } from './static_data';
 import {
@@ -107,6 +105,22 @@ const Tab = createBottomTabNavigator<TabParamList>();
  * Only the selected tab's screen exists: coming back to a tab shows a fresh screen. A page pushed
  * above the shell leaves it in place, so the home screen is as it was when the study screen closes.
  */
+// Pages a learner opens later load their code when first shown, so the start bundle stays small.
+const SettingScreen = lazy(() =>
+  import('./screen/setting_screen').then((module) => ({ default: module.SettingScreen })),
+);
+const LazyGuideScreen = lazy(() =>
+  import('./screen/guide/guide_screen').then((module) => ({ default: module.GuideScreen })),
+);
+
+function GuideScreen() {
+  return (
+    <Suspense fallback={null}>
+      <LazyGuideScreen />
+    </Suspense>
+  );
+}
+
 function mountedWhileSelected(Screen: ComponentType) {
   return function SelectedOnly() {
     const { key } = useRoute();
@@ -116,7 +130,13 @@ function mountedWhileSelected(Screen: ComponentType) {
 }
 
 const HomeTab = mountedWhileSelected(SelectLevelStageScreen);
-const SettingsTab = mountedWhileSelected(SettingScreen);
+const SettingsTab = mountedWhileSelected(function LazySettings() {
+  return (
+    <Suspense fallback={null}>
+      <SettingScreen />
+    </Suspense>
+  );
+});
 
 function tabIcon(name: 'home' | 'settings') {
   return function TabIcon({ color }: { color: string }) {
