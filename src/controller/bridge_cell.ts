@@ -1,7 +1,8 @@
 import type { Bridge } from '../model/bridge';
 
 const KINDS = { '=': 'same', '!': 'false' } as const;
-const HANGUL_WORD = /^[\uac00-\ud7a3]+$/;
+// Korean words, with single spaces where Korean spacing puts them (일 년 중).
+const HANGUL_WORD = /^[\uac00-\ud7a3]+(?: [\uac00-\ud7a3]+)*$/;
 const REPEAT_MARK = '々';
 
 /** The word's hanja as Korean writes them: each kanji in its Korean form, 々 repeating the last. */

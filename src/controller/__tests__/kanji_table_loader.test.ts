@@ -207,7 +207,11 @@ describe('example load', () => {
       expect(await bridgeOf(bridgeTable('=학학', '学々'))).toMatchObject({ hanja: '學學' });
     });
 
-    it.each(['학교', '=', '=hakkyo', '?학교', '!'])(
+    it('reads a Korean word of several words with their spaces', async () => {
+      expect(await bridgeOf(bridgeTable('=학교 교육'))).toMatchObject({ korean: '학교 교육' });
+    });
+
+    it.each(['학교', '=', '=hakkyo', '?학교', '!', '=학교  교육'])(
       'reads a damaged cell "%s" as no bridge, logs it and keeps the example',
       async (cell) => {
         const [first] = await loadStage(bridgeTable(cell));

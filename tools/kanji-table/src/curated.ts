@@ -55,7 +55,8 @@ export function loadReviewedWords(file: string): Set<string> {
 }
 
 const BRIDGE_KINDS: readonly BridgeKind[] = ['same', 'false', 'none'];
-const HANGUL_WORD = /^[\uac00-\ud7a3]+$/u;
+// Korean words, with single spaces where Korean spacing puts them (일 년 중).
+const HANGUL_WORD = /^[\uac00-\ud7a3]+(?: [\uac00-\ud7a3]+)*$/u;
 
 /**
  * Reviewed Korean twins by word and reading. A kind is same, false or none; same and false name the

@@ -34,10 +34,10 @@ export const curatedFiles = {
 export const requireReviewedKoreanLine = true;
 
 /** Levels whose example meanings are complete: the build fails when one of their examples has none. */
-export const completedMeaningLevels: number[] = [];
+export const completedMeaningLevels: number[] = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
 
 /** Levels whose bridges are reviewed: the build fails when a kanji-only example of these has no row in data/example-bridges.tsv. */
-export const completedBridgeLevels: number[] = [];
+export const completedBridgeLevels: number[] = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
 
 /** Kanji per level, in level order; the app's stage tables are cut from these counts. */
 export const levelCounts = [80, 160, 200, 202, 193, 191, 313, 284, 328, 185];

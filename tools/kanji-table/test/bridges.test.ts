@@ -68,10 +68,11 @@ describe('loadBridgeReviews', () => {
       '工夫\tくふう\tfalse\t공부\tmeans 궁리',
       '勉強\tべんきょう\tnone\t면강\tdictionary word only',
       '台所\tだいどころ\tnone\t\t',
+      '一年中\tいちねんじゅう\tfalse\t일 년 중\tKorean spacing',
     );
     assert.deepEqual(
       [...reviews.values()].map((r) => `${r.kind} ${r.korean}`),
-      ['same 학교', 'false 공부', 'none 면강', 'none '],
+      ['same 학교', 'false 공부', 'none 면강', 'none ', 'false 일 년 중'],
     );
   });
 
@@ -79,7 +80,11 @@ describe('loadBridgeReviews', () => {
     ['an unknown kind', '学校\tがっこう\tsimilar\t학교\t', /:2: 学校 がっこう: the kind must be/],
     ['a Korean word not in Hangul', '学校\tがっこう\tsame\t學校\t', /must be written in Hangul/],
     ['a same row without its word', '学校\tがっこう\tsame\t\t', /must be written in Hangul/],
-    ['a Korean word with a space', '工夫\tくふう\tfalse\t공 부\t', /must be written in Hangul/],
+    [
+      'a Korean word with a doubled space',
+      '一年中\tいちねんじゅう\tfalse\t일  년\t',
+      /must be written in Hangul/,
+    ],
   ];
   for (const [name, row, message] of bad) {
     it(`fails on ${name}`, () => assert.throws(() => load(row), message));
