@@ -51,11 +51,16 @@ function fontStylesFor(base: number): FontStyles {
   return styles;
 }
 
+/** 와 after a Korean word that ends in a vowel, 과 after one that ends in a consonant. */
+function withParticle(word: string): string {
+  const last = word.charCodeAt(word.length - 1) - 0xac00;
+  return last % 28 === 0 ? '와' : '과';
+}
+
 /** What the card says of an example's Korean twin or false friend. */
 export function bridgeText({ kind, korean, hanja }: Bridge): string {
-  return kind === 'same'
-    ? `한국어 ${korean}(${hanja})`
-    : `주의: 한국어 '${korean}(${hanja})'와 뜻이 달라요`;
+  if (kind === 'same') return `한국어 ${korean}(${hanja})`;
+  return `주의: 한국어 '${korean}(${hanja})'${withParticle(korean)} 뜻이 달라요`;
 }
 
 /** Puts the reading where the screen's speak callback takes it from, then asks for it to be spoken. */

@@ -221,11 +221,11 @@ describe('the Korean bridge', () => {
       const bridges = screen.getAllByTestId('example-bridge');
       expect(bridges.map((node) => [node.props.children, flatStyleOf(node).color])).toEqual([
         ['한국어 학교(學校)', same],
-        ["주의: 한국어 '학장(學長)'와 뜻이 달라요", falseFriend],
+        ["주의: 한국어 '학장(學長)'과 뜻이 달라요", falseFriend],
       ]);
       expect(screen.getByLabelText('学ぶ 발음 듣기').props.accessibilityHint).toBeUndefined();
       expect(screen.getByLabelText('学長 발음 듣기').props.accessibilityHint).toBe(
-        "주의: 한국어 '학장(學長)'와 뜻이 달라요",
+        "주의: 한국어 '학장(學長)'과 뜻이 달라요",
       );
     },
   );
