@@ -17,7 +17,14 @@ const BOX_HEIGHT = 210;
 const BOX_RADIUS = 10;
 const BOX_BORDER_WIDTH = 0.7;
 const MEANING_LINES = 3;
-const BRIDGE_LINES = 2;
+const BRIDGE_LINES = 3;
+// Line height of card text as a share of its size; the bridge's room in a block is kept from it.
+const LINE_HEIGHT_SHARE = 1.4;
+
+/** The room a reading's blocks and boxes get beyond their own height for the bridge lines. */
+function bridgeRoom(bridgeFontSize: number): number {
+  return Math.ceil(BRIDGE_LINES * bridgeFontSize * LINE_HEIGHT_SHARE) + 4;
+}
 
 /** Offsets added to the base font size for each text of the card. */
 const FONT_OFFSET = {
@@ -167,8 +174,19 @@ function ReadingBlock({
   look: CardLook;
 }) {
   const bandText = [look.fonts.band, look.textColor];
+  // Examples with a Korean bridge have more to say: their row grows by the bridge's lines.
+  const extra = reading.exampleList.some((example) => example.bridge)
+    ? bridgeRoom(look.fonts.bridge.fontSize)
+    : 0;
   return (
-    <View style={[styles.readingBlock, { width }]} testID="reading-block">
+    <View
+      style={[
+        styles.readingBlock,
+        { width },
+        extra > 0 && { height: READING_BLOCK_HEIGHT + extra },
+      ]}
+      testID="reading-block"
+    >
       <View style={[styles.band, { backgroundColor: look.bandFill }]} testID="reading-band">
         <JaText bold style={[styles.bandPron, bandText]}>
           {reading.pron}
@@ -177,20 +195,33 @@ function ReadingBlock({
       </View>
       <ScrollView horizontal style={styles.exampleRow} showsHorizontalScrollIndicator={false}>
         {reading.exampleList.map((example) => (
-          <ExampleBox key={example.exampleNo} example={example} look={look} />
+          <ExampleBox key={example.exampleNo} example={example} look={look} extra={extra} />
         ))}
       </ScrollView>
     </View>
   );
 }
 
-function ExampleBox({ example, look }: { example: Example; look: CardLook }) {
+function ExampleBox({
+  example,
+  look,
+  extra,
+}: {
+  example: Example;
+  look: CardLook;
+  /** Height added to the box for the bridge lines of its row. */
+  extra: number;
+}) {
   const { fonts, textColor } = look;
   return (
     <View style={styles.boxSpace}>
       <Pressable
         onPress={() => speakWord(example.wordPron, look.onSpeak)}
-        style={[styles.box, { borderColor: look.boxBorder }]}
+        style={[
+          styles.box,
+          { borderColor: look.boxBorder },
+          extra > 0 && { height: BOX_HEIGHT + extra },
+        ]}
         accessibilityRole="button"
         accessibilityLabel={`${example.word} 발음 듣기`}
         accessibilityHint={example.bridge ? bridgeText(example.bridge) : undefined}

@@ -230,6 +230,18 @@ describe('the Korean bridge', () => {
     },
   );
 
+  it.each([9, 16])(
+    'at base font size %i gives a reading with bridges the room for three bridge lines',
+    async (base) => {
+      StaticData.baseFontSize = base;
+      await renderCard({ letter: bridgedLetter() });
+      const room = Math.ceil(3 * base * 1.4) + 4;
+      expect(flatStyleOf(screen.getByTestId('reading-block')).height).toBe(240 + room);
+      expect(boxStyle('学校').height).toBe(210 + room);
+      expect(screen.getAllByTestId('example-bridge')[0].props.numberOfLines).toBe(3);
+    },
+  );
+
   it('shows the Korean form beside the meaning line only where it differs', async () => {
     await renderCard({ letter: bridgedLetter() });
     expect(screen.getByTestId('card-korean-form')).toHaveTextContent('한국 한자 學');
