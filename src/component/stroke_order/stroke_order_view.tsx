@@ -80,7 +80,11 @@ export function StrokeOrderView({ kanji, level, onClose }: StrokeOrderViewProps)
     <View
       style={[
         styles.panel,
-        { width: size + 2 * STROKE_PANEL_PADDING, backgroundColor: theme.surface },
+        {
+          width: size + 2 * STROKE_PANEL_PADDING,
+          backgroundColor: theme.surface,
+          borderColor: theme.border,
+        },
       ]}
     >
       <View style={styles.header}>
@@ -121,7 +125,13 @@ export function StrokeOrderView({ kanji, level, onClose }: StrokeOrderViewProps)
 }
 
 const styles = StyleSheet.create({
-  panel: { borderRadius: 8, padding: STROKE_PANEL_PADDING, paddingTop: 8, alignItems: 'center' },
+  panel: {
+    borderRadius: 8,
+    borderWidth: 1,
+    padding: STROKE_PANEL_PADDING,
+    paddingTop: 8,
+    alignItems: 'center',
+  },
   header: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginBottom: 8 },
   title: { flex: 1, fontSize: 20, fontWeight: '500' },
   close: { minHeight: 40, paddingHorizontal: 8, justifyContent: 'center' },
