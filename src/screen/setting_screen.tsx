@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState, type ReactNode } from 'react';
@@ -6,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppDialog } from '../component/app_dialog';
+import { IconButton } from '../component/icon_button';
 import { MascotHeader } from '../component/mascot_header';
 import { AdConsentController } from '../controller/ad_consent_controller';
 import { useNavigateOnce } from '../hook/use_navigate_once';
@@ -25,7 +25,6 @@ const GUIDE_GRADIENT_START = { x: 0.5, y: 0 };
 const GUIDE_GRADIENT_END = { x: 1, y: 1 };
 const ROW_HEIGHT = 52;
 const LABEL_SIZE = 14;
-const STEP_ICON_SIZE = 24;
 const STEP_BUTTON_SIZE = 44;
 const RESET_BUTTON_WIDTH = 72;
 const RESET_BUTTON_HEIGHT = 36;
@@ -157,11 +156,12 @@ export function SettingScreen() {
           )}
           {AdConsentController.privacyOptionsRequired() ? (
             <SettingRow label="광고 개인정보 설정" theme={theme}>
-              <StepperButton
+              <IconButton
                 icon="chevron-right"
                 label="광고 개인정보 설정"
+                color={theme.text}
+                style={styles.stepButton}
                 onPress={AdConsentController.changeChoice}
-                theme={theme}
               />
             </SettingRow>
           ) : null}
@@ -235,33 +235,22 @@ function Stepper({
 }) {
   return (
     <View style={styles.stepper}>
-      <StepperButton icon="remove" label={downLabel} onPress={() => onStep(false)} theme={theme} />
+      <IconButton
+        icon="remove"
+        label={downLabel}
+        color={theme.text}
+        style={styles.stepButton}
+        onPress={() => onStep(false)}
+      />
       <KoText style={[styles.stepValue, { color: theme.text }]}>{String(value)}</KoText>
-      <StepperButton icon="add" label={upLabel} onPress={() => onStep(true)} theme={theme} />
+      <IconButton
+        icon="add"
+        label={upLabel}
+        color={theme.text}
+        style={styles.stepButton}
+        onPress={() => onStep(true)}
+      />
     </View>
-  );
-}
-
-function StepperButton({
-  icon,
-  label,
-  onPress,
-  theme,
-}: {
-  icon: 'add' | 'remove' | 'chevron-right';
-  label: string;
-  onPress: () => void;
-  theme: AppTheme;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      style={styles.stepButton}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-    >
-      <MaterialIcons name={icon} size={STEP_ICON_SIZE} color={theme.text} />
-    </Pressable>
   );
 }
 

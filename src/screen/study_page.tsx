@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { lazy, Suspense, useDeferredValue, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BannerSlot } from '../component/banner_slot';
+import { IconButton } from '../component/icon_button';
 import { PagedStrip, type PagedStripHandle } from '../component/paged_strip';
 import { ProgressBar } from '../component/progress_bar';
 import { SpecificLetterCard } from '../component/specific_letter_card';
@@ -14,7 +14,6 @@ import { useAppTheme } from '../theme';
 import { useSpeech } from '../hook/use_speech';
 
 const BUTTON_BAR_HEIGHT = 50;
-const CHEVRON_SIZE = 24;
 const DIVIDER_HEIGHT = 30;
 // Only the cards beside the one in view are drawn: drawing a whole stage at once held its first card back.
 const CARDS_DRAWN_BESIDE = 1;
@@ -109,15 +108,19 @@ export function StudyPage({ title, letters, onBack, titleBarRight }: StudyPagePr
           </View>
         </ScrollView>
         <View style={[styles.buttonBar, { backgroundColor: titleColor }]}>
-          <CardStepButton
+          <IconButton
             icon="arrow-back-ios-new"
             label="이전 한자"
+            color={theme.onPrimary}
+            style={styles.stepButton}
             onPress={() => strip.current?.previous()}
           />
           <View style={[styles.divider, { backgroundColor: theme.titleBarDivider }]} />
-          <CardStepButton
+          <IconButton
             icon="arrow-forward-ios"
             label="다음 한자"
+            color={theme.onPrimary}
+            style={styles.stepButton}
             onPress={() => strip.current?.next()}
           />
         </View>
@@ -134,28 +137,6 @@ export function StudyPage({ title, letters, onBack, titleBarRight }: StudyPagePr
         </Suspense>
       ) : null}
     </View>
-  );
-}
-
-function CardStepButton({
-  icon,
-  label,
-  onPress,
-}: {
-  icon: 'arrow-back-ios-new' | 'arrow-forward-ios';
-  label: string;
-  onPress: () => void;
-}) {
-  const { onPrimary } = useAppTheme();
-  return (
-    <Pressable
-      onPress={onPress}
-      style={styles.stepButton}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-    >
-      <MaterialIcons name={icon} size={CHEVRON_SIZE} color={onPrimary} />
-    </Pressable>
   );
 }
 
