@@ -221,6 +221,9 @@ export function buildConfig(config: ConfigContext['config'], env: Env): ExpoConf
       bundleIdentifier: 'com.mirukong.kanrimo',
       buildNumber: String(buildNumber),
       supportsTablet: false,
+      // AsyncStorage leaves its folder out of iCloud and computer backups unless told otherwise;
+      // the learner's scores and review records should come back with a restored phone.
+      infoPlist: { RCTAsyncStorageExcludeFromBackup: false },
       ...(googleServiceInfoPlist ? { googleServicesFile: googleServiceInfoPlist } : {}),
     },
     android: {
@@ -231,6 +234,8 @@ export function buildConfig(config: ConfigContext['config'], env: Env): ExpoConf
         backgroundColor: '#64b5f6',
       },
       blockedPermissions: BLOCKED_PERMISSIONS,
+      // Auto Backup takes the app's store (AsyncStorage's database) to a new or restored phone.
+      allowBackup: true,
       ...(googleServicesJson ? { googleServicesFile: googleServicesJson } : {}),
     },
     web: {

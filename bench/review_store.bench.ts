@@ -4,15 +4,9 @@ import { join } from 'path';
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser, startServer } from '../e2e/harness.mjs';
-import {
-  answered,
-  memoryKey,
-  readMemoryRecords,
-  summarize,
-} from '../src/controller/memory_schedule';
-import type { MemoryRecord } from '../src/model/memory_record';
+import { readMemoryRecords, summarize } from '../src/controller/memory_schedule';
 import type { StoredValue } from '../src/platform/key_value_store';
-import { StaticData } from '../src/static_data';
+import { ANSWERS_PER_KANJI, DAY_MS, reviewedStore, START, STORE_PREFIX } from './reviewed_store';
 
 /**
  * The memory records of all 2,136 kanji: their size in the store, and what reading them costs
@@ -24,11 +18,6 @@ import { StaticData } from '../src/static_data';
 const ROOT = join(__dirname, '..');
 const OUT_DIR = join(__dirname, 'out');
 const EXPORT_DIR = join(OUT_DIR, 'review-dist');
-const STORE_PREFIX = 'kanrimo.app.';
-const KANJI_COUNT = [...StaticData.levelNumbersMap.values()].reduce((sum, count) => sum + count);
-const DAY_MS = 24 * 60 * 60 * 1000;
-const START = Date.UTC(2026, 0, 5, 0, 0);
-const ANSWERS_PER_KANJI = 8;
 const WARM_UP_RUNS = 30;
 const WARM_RUNS = 200;
 const COLD_RUNS = 7;
@@ -37,23 +26,6 @@ const THROTTLE_RATES = [1, 4];
 const STORE_GOAL_BYTES = 1024 * 1024;
 const ADDED_START_GOAL_MS = 100;
 const KB = 1024;
-
-/** A learner's history: every kanji answered eight times over a year, one answer in five wrong, each when due. */
-function reviewedStore(): Map<string, string> {
-  let seed = 1;
-  const draw = () => ((seed = (seed * 1103515245 + 12345) % 2147483648) % 100) / 100;
-  const texts = new Map<string, string>();
-  for (let id = 1; id <= KANJI_COUNT; id += 1) {
-    let time = START + (id % 107) * DAY_MS;
-    let record: MemoryRecord | undefined;
-    for (let answer = 0; answer < ANSWERS_PER_KANJI; answer += 1) {
-      record = answered(record, draw() >= 0.2, time);
-      time = record.due + Math.floor(draw() * DAY_MS);
-    }
-    texts.set(STORE_PREFIX + memoryKey(id), JSON.stringify(record!.toJson()));
-  }
-  return texts;
-}
 
 /** What start-up does with the stored texts: parse each (as the store opens), then the home page's first count. */
 function readAtStart(texts: ReadonlyMap<string, string>, now: number) {

@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { adsFake } from './fakes/ads';
 import { adsConsentFake } from './fakes/ads_consent';
 import { analyticsFake } from './fakes/analytics';
+import { resetBackupFileFake } from './fakes/backup_file';
 import { resetAssetReader } from './fakes/asset_reader';
 import { callLog } from './fakes/call_log';
 import { CLOCK_START, clockFake } from './fakes/clock';
@@ -32,6 +33,7 @@ jest.mock('../src/platform/clock', () => require('./fakes/clock'));
 jest.mock('../src/platform/reminder_notifications', () =>
   require('./fakes/reminder_notifications'),
 );
+jest.mock('../src/platform/backup_file', () => require('./fakes/backup_file'));
 
 beforeEach(async () => {
   callLog.length = 0;
@@ -48,5 +50,6 @@ beforeEach(async () => {
   Object.assign(fontLoaderFake, { loads: [], error: null, held: null });
   clockFake.time = CLOCK_START;
   resetNotificationsFake();
+  resetBackupFileFake();
   await AsyncStorage.clear();
 });

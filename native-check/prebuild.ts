@@ -94,6 +94,16 @@ export async function prebuildProblems(workDir: string): Promise<PrebuildResult>
       `Android manifest does not remove ${name} that libraries add`,
     );
   }
+  // Auto Backup takes the whole app data folder, the store's database with it, unless backup rules
+  // leave parts out; rules would have to be read to know the store is still in.
+  const application = AndroidConfig.Manifest.getMainApplication(manifest)?.$;
+  expect(
+    application?.['android:allowBackup'] === 'true',
+    'Android Auto Backup is off: the store would not reach a new phone',
+  );
+  for (const rules of ['android:fullBackupContent', 'android:dataExtractionRules'] as const) {
+    expect(!application?.[rules], `Android backup rules (${rules}) may leave the store out`);
+  }
   const gradle = readFileSync(AndroidConfig.Paths.getAppBuildGradleFilePath(workDir), 'utf8');
   expect(
     gradle.includes(`applicationId '${BUNDLE_ID}'`),
@@ -113,6 +123,10 @@ export async function prebuildProblems(workDir: string): Promise<PrebuildResult>
     `iOS AdMob app id is ${String(info.GADApplicationIdentifier)}`,
   );
   expect(info.NSUserTrackingUsageDescription === TRACKING_TEXT, 'iOS tracking usage text differs');
+  expect(
+    info.RCTAsyncStorageExcludeFromBackup === false,
+    'iOS leaves the store out of the phone backup (RCTAsyncStorageExcludeFromBackup)',
+  );
   expect(
     info.CFBundleVersion === RELEASE_SETTINGS.KANRIMO_BUILD_NUMBER,
     `iOS CFBundleVersion is ${String(info.CFBundleVersion)}`,

@@ -16,7 +16,7 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 import { AppErrorBoundary } from './component/app_error_boundary';
 import { AdConsentController } from './controller/ad_consent_controller';
 import { AmplitudeController } from './controller/amplitude_controller';
-import { DataController, KEY_IS_SHOW_HANGUL } from './controller/data_controller';
+import { DataController } from './controller/data_controller';
 import { ReminderController } from './controller/reminder_controller';
 import { loadJapaneseFonts } from './fonts';
 import { WEB_LINKING, type RootStackParamList, type TabParamList } from './navigation';
@@ -89,9 +89,7 @@ export async function startUp(): Promise<void> {
 
 /** Copies the stored settings into the shared values; runs once, when the shell is first shown. */
 export function applyStoredSettings(): void {
-  StaticData.baseFontSize = DataController.loadFontSize();
-  StaticData.baseVolume = DataController.loadVolume();
-  StaticData.isShowHangul = DataController.loadOnOffSettingVars(KEY_IS_SHOW_HANGUL);
+  DataController.applyStoredSettings();
   // The switch shows the mode the theme really uses, not "key_is_dark_mode", which reads "on" on a
   // fresh install while the theme is light.
   StaticData.isDarkMode = currentSavedThemeMode() === 'dark';

@@ -2,7 +2,7 @@ import type { Letter } from '../model/letter';
 import { StageRecord } from '../model/stage_record';
 import { KeyValueStore, type StoredValue } from '../platform/key_value_store';
 import { logDiagnostic } from '../platform/log';
-import { stageSize } from '../static_data';
+import { stageSize, StaticData } from '../static_data';
 import { forgetReportedValues, reportDamaged } from './damaged_values';
 import {
   attachExamples,
@@ -40,7 +40,7 @@ function clamp(value: number, { min, max }: SettingRange): number {
   return Math.min(max, Math.max(min, value));
 }
 
-function stageKey(level: number, chapter: number): string {
+export function stageKey(level: number, chapter: number): string {
   return `${level}:${chapter}`;
 }
 
@@ -114,26 +114,30 @@ export class DataController {
   }
 
   static getStageRecord(level: number, chapter: number): StageRecord {
+    return DataController.storedStageRecord(level, chapter) ?? new StageRecord(-1, -1, 0);
+  }
+
+  /** The stage's stored record; undefined when none is stored or the stored one is damaged. */
+  static storedStageRecord(level: number, chapter: number): StageRecord | undefined {
     const key = stageKey(level, chapter);
     const value = DataController.box.get(key);
-    const never = new StageRecord(-1, -1, 0);
-    if (isEmpty(value)) return never;
+    if (isEmpty(value)) return undefined;
     // One damaged entry must not make the home screen unusable.
     if (typeof value !== 'object' || value === null || Array.isArray(value)) {
       reportDamaged(key, value, 'score 0');
-      return never;
+      return undefined;
     }
     let record: StageRecord;
     try {
       record = StageRecord.fromJson(value);
     } catch {
       reportDamaged(key, value, 'score 0');
-      return never;
+      return undefined;
     }
     const size = stageSize(level, chapter);
     if (record.quizScore < 0 || size === undefined || record.quizScore > size) {
       reportDamaged(key, value, 'score 0');
-      return never;
+      return undefined;
     }
     return record;
   }
@@ -160,6 +164,13 @@ export class DataController {
 
   static getLettersWithExamples(letters: Letter[]): Promise<Letter[]> {
     return attachExamples(letters);
+  }
+
+  /** Copies the stored volume, font size and Hangul switch into the shared values. */
+  static applyStoredSettings(): void {
+    StaticData.baseFontSize = DataController.loadFontSize();
+    StaticData.baseVolume = DataController.loadVolume();
+    StaticData.isShowHangul = DataController.loadOnOffSettingVars(KEY_IS_SHOW_HANGUL);
   }
 
   /** Reads the kanji table ahead of the first stage; a failure is only logged (a tap reads again). */

@@ -27,7 +27,8 @@ export const REMINDER_TITLE = '복습 알림';
 
 export const reminderText = (due: number) => `복습할 한자가 ${due}개 있다냥!`;
 
-function isSetting(value: unknown): value is ReminderSetting {
+/** Whether a stored value is a reminder setting: a switch and a time of day. */
+export function isReminderSetting(value: unknown): value is ReminderSetting {
   if (typeof value !== 'object' || value === null) return false;
   const { on, hour, minute } = value as Record<string, unknown>;
   const within = (n: unknown, max: number) =>
@@ -76,7 +77,7 @@ export class ReminderController {
   static load(): ReminderSetting {
     const value = DataController.box.get(KEY_REVIEW_REMINDER);
     if (value === undefined || value === null) return DEFAULT_REMINDER;
-    if (!isSetting(value)) {
+    if (!isReminderSetting(value)) {
       reportDamaged(KEY_REVIEW_REMINDER, value, 'off at 20:00');
       return DEFAULT_REMINDER;
     }

@@ -56,6 +56,23 @@ export function useReminderSetting() {
     stepHour: (up: boolean) => change((stored) => ({ ...stored, hour: stepHour(stored.hour, up) })),
     stepMinute: (up: boolean) =>
       change((stored) => ({ ...stored, minute: stepMinute(stored.minute, up) })),
+    /**
+     * After an import, which has stored the backup's setting: an imported reminder that is on asks
+     * for notifications as the switch does, and is switched off when they are refused.
+     */
+    afterImport: async () => {
+      setDenied(false);
+      const imported = ReminderController.load();
+      setSetting(imported);
+      if (!imported.on || !ReminderController.available || asking.current) return;
+      asking.current = true;
+      const allowed = await ReminderController.switchOn();
+      asking.current = false;
+      if (!allowed) {
+        setDenied(true);
+        change((stored) => ({ ...stored, on: false }));
+      }
+    },
     /** After an erase: the setting went with the store, so the reminder is off and unscheduled. */
     afterErase: () => {
       setDenied(false);

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import type { Backup } from '../controller/backup_format';
 import {
   DataController,
   FONT_SIZE_RANGE,
@@ -28,6 +29,13 @@ export function useSettings() {
   const [isShowHangulgana, setIsShowHangulgana] = useState(StaticData.isShowHangul);
   const [isDarkMode, setIsDarkMode] = useState(StaticData.isDarkMode);
 
+  const setDarkMode = (value: boolean) => {
+    setIsDarkMode(value);
+    StaticData.isDarkMode = value;
+    switcher.setMode(value ? 'dark' : 'light');
+    DataController.saveOnOffSettingVars(KEY_IS_DARK_MODE, value);
+  };
+
   return {
     volumeShown,
     fontSizeShown,
@@ -48,11 +56,17 @@ export function useSettings() {
       StaticData.isShowHangul = value;
       DataController.saveOnOffSettingVars(KEY_IS_SHOW_HANGUL, value);
     },
-    setDarkMode: (value: boolean) => {
-      setIsDarkMode(value);
-      StaticData.isDarkMode = value;
-      switcher.setMode(value ? 'dark' : 'light');
-      DataController.saveOnOffSettingVars(KEY_IS_DARK_MODE, value);
+    setDarkMode,
+    /**
+     * After an import has put the backup's settings into the store and the shared values: the
+     * page shows them, and the theme takes the backup's mode as its own saved mode.
+     */
+    afterImport: (backup: Backup) => {
+      setVolumeShown(StaticData.baseVolume);
+      setFontSizeShown(StaticData.baseFontSize);
+      setIsShowHangulgana(StaticData.isShowHangul);
+      const dark = backup.settings.get(KEY_IS_DARK_MODE);
+      if (typeof dark === 'boolean') setDarkMode(dark);
     },
     /** Erases every score and stored setting; the page and the running app keep their values. */
     deleteAllData: () => DataController.deleteAllData(),

@@ -34,6 +34,11 @@ export class MemoryRecord {
     return this.card.due.getTime();
   }
 
+  /** When the kanji was last answered. */
+  get lastAnswer(): number {
+    return (this.card.last_review ?? this.card.due).getTime();
+  }
+
   /** Reads a stored record; throws MemoryRecordError on a wrong kind, a value out of range or an unknown state. */
   static fromJson(json: unknown): MemoryRecord {
     if (typeof json !== 'object' || json === null || Array.isArray(json)) {
@@ -76,7 +81,7 @@ export class MemoryRecord {
       p: card.learning_steps,
       reps: card.reps,
       lapses: card.lapses,
-      a: (card.last_review ?? card.due).getTime(),
+      a: this.lastAnswer,
     };
     if (this.lastWrong !== null) json.w = this.lastWrong;
     return json;

@@ -8,6 +8,9 @@ export type StoredValue =
 // AsyncStorage is shared with other libraries on the device, so the app's keys carry a prefix
 // and erasing touches only them.
 const PREFIX = 'kanrimo.app.';
+// A key removed in a batch is written as this in the batch's one device write, so that the device
+// holds either the old values or the new ones, and is then deleted; reading takes it as no value.
+const REMOVED = 'null';
 // After a failed write the unsaved keys are tried again after this long, doubling up to the cap.
 const FIRST_RETRY_MS = 2000;
 const LONGEST_RETRY_MS = 60000;
@@ -16,7 +19,8 @@ const LONGEST_RETRY_MS = 60000;
  * The app's one key-value store: read whole into memory when opened, so reads are synchronous;
  * writes update memory at once and reach the device in the background, in order. A key whose
  * write failed stays unsaved and is written again with the next write, on `retryUnsaved`, and
- * after a growing pause, until it reaches the device.
+ * after a growing pause, until it reaches the device. A key without a value in memory but unsaved
+ * is one to remove from the device.
  */
 export class KeyValueStore {
   private readonly values = new Map<string, StoredValue>();
@@ -32,7 +36,7 @@ export class KeyValueStore {
     const keys = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(PREFIX));
     if (keys.length > 0) {
       for (const [key, raw] of await AsyncStorage.multiGet(keys)) {
-        if (raw == null) continue;
+        if (raw == null || raw === REMOVED) continue;
         try {
           store.values.set(key.slice(PREFIX.length), JSON.parse(raw) as StoredValue);
         } catch (error) {
@@ -64,6 +68,19 @@ export class KeyValueStore {
   put(key: string, value: StoredValue): void {
     this.values.set(key, value);
     this.unsaved.set(key, this.erases);
+    this.writeUnsaved();
+  }
+
+  /**
+   * Puts and removes many keys at once (an entry without a value removes its key): memory changes
+   * in one step, and the device gets every change in one write, queued behind the earlier ones.
+   */
+  putMany(changes: ReadonlyMap<string, StoredValue | undefined>): void {
+    for (const [key, value] of changes) {
+      if (value === undefined) this.values.delete(key);
+      else this.values.set(key, value);
+      this.unsaved.set(key, this.erases);
+    }
     this.writeUnsaved();
   }
 
@@ -102,9 +119,10 @@ export class KeyValueStore {
       const keys = [...this.unsaved].filter(([, put]) => put === erases).map(([key]) => key);
       if (keys.length === 0) return;
       keys.forEach((key) => this.unsaved.delete(key));
+      const removed = keys.filter((key) => !this.values.has(key));
       const pairs = keys.map((key): [string, string] => [
         PREFIX + key,
-        JSON.stringify(this.values.get(key)),
+        this.values.has(key) ? JSON.stringify(this.values.get(key)) : REMOVED,
       ]);
       try {
         await AsyncStorage.multiSet(pairs);
@@ -116,6 +134,11 @@ export class KeyValueStore {
         this.scheduleRetry();
         throw new Error(`${keys.join(', ')} not saved: ${describe(error)}`);
       }
+      if (removed.length === 0) return;
+      // Left behind, a removed key still reads as no value; the next erase takes it away.
+      await AsyncStorage.multiRemove(removed.map((key) => PREFIX + key)).catch((error: unknown) =>
+        logDiagnostic('store: clearing removed keys failed', error),
+      );
     });
   }
 

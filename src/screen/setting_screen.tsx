@@ -5,9 +5,11 @@ import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppDialog } from '../component/app_dialog';
+import { BackupDialogs } from '../component/backup_dialogs';
 import { IconButton } from '../component/icon_button';
 import { MascotHeader } from '../component/mascot_header';
 import { AdConsentController } from '../controller/ad_consent_controller';
+import { useBackup } from '../hook/use_backup';
 import { useNavigateOnce } from '../hook/use_navigate_once';
 import { useReminderSetting } from '../hook/use_reminder_setting';
 import { useSettings } from '../hook/use_settings';
@@ -26,9 +28,9 @@ const GUIDE_GRADIENT_END = { x: 1, y: 1 };
 const ROW_HEIGHT = 52;
 const LABEL_SIZE = 14;
 const STEP_BUTTON_SIZE = 44;
-const RESET_BUTTON_WIDTH = 72;
-const RESET_BUTTON_HEIGHT = 36;
-const RESET_BUTTON_RADIUS = 10;
+const ROW_BUTTON_WIDTH = 72;
+const ROW_BUTTON_HEIGHT = 36;
+const ROW_BUTTON_RADIUS = 10;
 const DIALOG_TITLE_SIZE = 16;
 export const REMINDER_DENIED_TEXT = '알림이 허용되지 않았다냥... 기기 설정에서 알림을 켜 달라냥';
 
@@ -51,6 +53,10 @@ export function SettingScreen() {
   const settings = useSettings();
   const reminder = useReminderSetting();
   const [isResetDialogShown, setIsResetDialogShown] = useState(false);
+  const backup = useBackup((imported) => {
+    settings.afterImport(imported);
+    reminder.afterImport();
+  });
 
   const _closeResetDialog = () => setIsResetDialogShown(false);
 
@@ -165,15 +171,32 @@ export function SettingScreen() {
               />
             </SettingRow>
           ) : null}
+          <SettingRow label="학습 기록 내보내기" theme={theme}>
+            <RowButton
+              text="내보내기"
+              label="학습 기록 내보내기"
+              color={theme.primary}
+              onPress={backup.exportRecords}
+              theme={theme}
+            />
+          </SettingRow>
+          <SettingRow label="학습 기록 가져오기" theme={theme}>
+            <RowButton
+              text="가져오기"
+              label="학습 기록 가져오기"
+              color={theme.primary}
+              onPress={backup.importRecords}
+              theme={theme}
+            />
+          </SettingRow>
           <SettingRow label="데이터 초기화" theme={theme}>
-            <Pressable
+            <RowButton
+              text="초기화"
+              label="데이터 초기화"
+              color={theme.resetButton}
               onPress={() => setIsResetDialogShown(true)}
-              style={[styles.resetButton, { backgroundColor: theme.resetButton }]}
-              accessibilityRole="button"
-              accessibilityLabel="데이터 초기화"
-            >
-              <KoText style={[styles.resetButtonText, { color: theme.onPrimary }]}>초기화</KoText>
-            </Pressable>
+              theme={theme}
+            />
           </SettingRow>
         </View>
         <View style={styles.lower}>
@@ -199,6 +222,7 @@ export function SettingScreen() {
           },
         ]}
       />
+      <BackupDialogs dialogs={backup.dialogs} onChoose={backup.choose} onClose={backup.close} />
     </View>
   );
 }
@@ -254,6 +278,32 @@ function Stepper({
   );
 }
 
+/** A filled button at the end of a row, with a short word on it. */
+function RowButton({
+  text,
+  label,
+  color,
+  onPress,
+  theme,
+}: {
+  text: string;
+  label: string;
+  color: string;
+  onPress: () => void;
+  theme: AppTheme;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={[styles.rowButton, { backgroundColor: color }]}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
+      <KoText style={[styles.rowButtonText, { color: theme.onPrimary }]}>{text}</KoText>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: {
@@ -288,14 +338,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   stepValue: { fontSize: LABEL_SIZE, minWidth: 24, textAlign: 'center' },
-  resetButton: {
-    width: RESET_BUTTON_WIDTH,
-    height: RESET_BUTTON_HEIGHT,
-    borderRadius: RESET_BUTTON_RADIUS,
+  rowButton: {
+    width: ROW_BUTTON_WIDTH,
+    height: ROW_BUTTON_HEIGHT,
+    borderRadius: ROW_BUTTON_RADIUS,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  resetButtonText: { fontSize: LABEL_SIZE },
+  rowButtonText: { fontSize: LABEL_SIZE },
   lower: { margin: PAGE_MARGIN, alignItems: 'center' },
   about: { margin: 8, fontSize: LABEL_SIZE, textAlign: 'center' },
   maker: { fontSize: LABEL_SIZE, fontWeight: '700', textAlign: 'center' },

@@ -92,6 +92,75 @@ describe('key-value store', () => {
     });
   });
 
+  describe('a batch of puts and removals', () => {
+    const old = { level: 1, chapter: 0, quizScore: 5 };
+    const batch = new Map([
+      ['1:0', { level: 1, chapter: 0, quizScore: 20 }],
+      ['2:3', { level: 2, chapter: 3, quizScore: 18 }],
+      ['review:7', undefined],
+    ]);
+
+    async function storeWithOldValues() {
+      await AsyncStorage.multiSet([
+        ['kanrimo.app.1:0', JSON.stringify(old)],
+        ['kanrimo.app.review:7', '{"s":2}'],
+        ['kanrimo.app.key_base_volume', '8'],
+      ]);
+      const store = await KeyValueStore.open();
+      jest.mocked(AsyncStorage.multiSet).mockClear();
+      return store;
+    }
+
+    const deviceValues = async () =>
+      Object.fromEntries(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()));
+
+    it('changes memory at once and reaches the device in one write', async () => {
+      const store = await storeWithOldValues();
+      store.putMany(batch);
+      expect(store.keys().sort()).toEqual(['1:0', '2:3', 'key_base_volume']);
+      expect(store.get('review:7')).toBeUndefined();
+
+      await store.flush();
+      expect(AsyncStorage.multiSet).toHaveBeenCalledTimes(1);
+      expect(await deviceValues()).toEqual({
+        'kanrimo.app.1:0': JSON.stringify(batch.get('1:0')),
+        'kanrimo.app.2:3': JSON.stringify(batch.get('2:3')),
+        'kanrimo.app.key_base_volume': '8',
+      });
+    });
+
+    it('leaves the device wholly old when its write fails, and writes it all on the retry', async () => {
+      const store = await storeWithOldValues();
+      const before = await deviceValues();
+      jest.mocked(AsyncStorage.multiSet).mockRejectedValueOnce(new Error('disk full'));
+      store.putMany(batch);
+      await store.flush();
+
+      expect(await deviceValues()).toEqual(before);
+      expect(store.get('1:0')).toEqual(batch.get('1:0'));
+      expect(store.get('review:7')).toBeUndefined();
+      expect(store.unsavedKeys().sort()).toEqual(['1:0', '2:3', 'review:7']);
+
+      store.retryUnsaved();
+      await store.flush();
+      expect(store.unsavedKeys()).toEqual([]);
+      const reopened = await KeyValueStore.open();
+      expect(reopened.keys().sort()).toEqual(['1:0', '2:3', 'key_base_volume']);
+      expect(reopened.get('2:3')).toEqual(batch.get('2:3'));
+      store.close();
+    });
+
+    it('reads a removed key as no value even when clearing it from the device failed', async () => {
+      const store = await storeWithOldValues();
+      jest.mocked(AsyncStorage.multiRemove).mockRejectedValueOnce(new Error('disk busy'));
+      store.putMany(batch);
+      await store.flush();
+      expect(await AsyncStorage.getItem('kanrimo.app.review:7')).toBe('null');
+      expect(store.unsavedKeys()).toEqual([]);
+      expect((await KeyValueStore.open()).get('review:7')).toBeUndefined();
+    });
+  });
+
   it('skips a value it cannot read instead of failing to open', async () => {
     await AsyncStorage.multiSet([
       ['kanrimo.app.1:0', '{broken'],

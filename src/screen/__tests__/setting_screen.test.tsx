@@ -2,10 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { adsConsentFake } from '../../../jest/fakes/ads_consent';
+import { backupFileFake } from '../../../jest/fakes/backup_file';
 import { callLog } from '../../../jest/fakes/call_log';
 import { notificationsFake } from '../../../jest/fakes/reminder_notifications';
 import { navigationRef, renderPages } from '../../../jest/render';
 import { styleOf } from '../../../jest/style';
+import { CHOICE_TITLE } from '../../component/backup_dialogs';
 import { AdConsentController } from '../../controller/ad_consent_controller';
 import { AdController } from '../../controller/ad_controller';
 import {
@@ -17,6 +19,7 @@ import {
 } from '../../controller/data_controller';
 import { ReminderController } from '../../controller/reminder_controller';
 import { ReviewController } from '../../controller/review_controller';
+import { EXPORT_FAILED_TEXT } from '../../hook/use_backup';
 import { applyStoredSettings } from '../../main';
 import { keepStageLetters } from '../../controller/study_lists';
 import { Letter } from '../../model/letter';
@@ -55,6 +58,8 @@ describe('layout', () => {
       '폰트 크기',
       '한글 발음 보이기',
       '다크모드',
+      '학습 기록 내보내기',
+      '학습 기록 가져오기',
       '데이터 초기화',
     ]) {
       expect(screen.getByText(label)).toBeTruthy();
@@ -331,4 +336,112 @@ describe('the daily reminder', () => {
     expect(notificationsFake.scheduled).toEqual([]);
     expect(ReviewController.summary().answered).toBe(0);
   });
+});
+
+describe('export and import of the learning records', () => {
+  const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+  const scoreOf = (level: number, chapter: number) =>
+    DataController.getStageRecord(level, chapter).quizScore;
+
+  /** A learner's records and settings, then the file they export. */
+  async function exportedFile() {
+    DataController.saveQuizData(new StageRecord(3, 2, 18));
+    ReviewController.recordAnswer(12, false);
+    DataController.saveVolume(9);
+    DataController.saveFontSize(15);
+    DataController.saveOnOffSettingVars(KEY_IS_SHOW_HANGUL, false);
+    await renderSettings();
+    await fireEvent(screen.getByRole('switch', { name: '다크모드' }), 'valueChange', true);
+    await press('학습 기록 내보내기');
+    return backupFileFake.saved[0];
+  }
+
+  it('hands out the file of the day with the stored records', async () => {
+    const file = await exportedFile();
+    expect(file.name).toBe('kanrimo-backup-2026-03-02.json');
+    expect(JSON.parse(file.text)).toMatchObject({ stages: { '3:2': 18 } });
+  });
+
+  it('says so when the file cannot be handed out', async () => {
+    backupFileFake.saveError = new Error('no share target');
+    await renderSettings();
+    await press('학습 기록 내보내기');
+    expect(screen.getByText(EXPORT_FAILED_TEXT)).toBeTruthy();
+  });
+
+  it('brings an exported file back after an erase with "바꾸기": records, settings and theme', async () => {
+    backupFileFake.next = await exportedFile();
+    await press('데이터 초기화');
+    await press('삭제');
+    await fireEvent(screen.getByRole('switch', { name: '다크모드' }), 'valueChange', false);
+    expect(scoreOf(3, 2)).toBe(0);
+
+    await press('학습 기록 가져오기');
+    expect(screen.getByText(CHOICE_TITLE)).toBeTruthy();
+    expect(
+      screen.getByText('2026년 3월 2일에 저장한 기록: 스테이지 1개, 복습 한자 1개'),
+    ).toBeTruthy();
+    await press('바꾸기');
+
+    expect(screen.queryByText(CHOICE_TITLE)).toBeNull();
+    expect(screen.getByText('학습 기록을 가져왔다냥! (스테이지 1개, 복습 한자 1개)')).toBeTruthy();
+    expect(scoreOf(3, 2)).toBe(18);
+    expect(ReviewController.summary().mistakes).toBe(1);
+    expect([StaticData.baseVolume, StaticData.baseFontSize, StaticData.isShowHangul]).toEqual([
+      9,
+      15,
+      false,
+    ]);
+    expect(screen.getByText('9')).toBeTruthy();
+    expect(screen.getByText('15')).toBeTruthy();
+    expect(screen.getByRole('switch', { name: '한글 발음 보이기' }).props.value).toBe(false);
+    expect(screen.getByRole('switch', { name: '다크모드' }).props.value).toBe(true);
+    expect(styleOf(screen.getByText('폰트 크기')).color).toBe(DARK_TEXT);
+    expect(await AsyncStorage.getItem('kanrimo.theme.mode')).toBe('dark');
+
+    await press('확인');
+    expect(screen.queryByText(/가져왔다냥/)).toBeNull();
+  });
+
+  it('changes nothing when the learner cancels the choice', async () => {
+    backupFileFake.next = await exportedFile();
+    DataController.saveQuizData(new StageRecord(3, 2, 4));
+    await press('학습 기록 가져오기');
+    await press('취소');
+    expect(screen.queryByText(CHOICE_TITLE)).toBeNull();
+    expect(scoreOf(3, 2)).toBe(4);
+  });
+
+  it('names what is wrong with a refused file and changes nothing', async () => {
+    const file = await exportedFile();
+    const text = file.text.replace('"3:2":18', '"3:2":21');
+    backupFileFake.next = { name: file.name, text };
+    DataController.saveQuizData(new StageRecord(3, 2, 4));
+    const before = DataController.box.keys().map((key) => DataController.box.get(key));
+
+    await press('학습 기록 가져오기');
+    expect(screen.getByText('3:2의 점수가 범위를 벗어났다냥…')).toBeTruthy();
+    expect(screen.queryByText(CHOICE_TITLE)).toBeNull();
+    expect(DataController.box.keys().map((key) => DataController.box.get(key))).toEqual(before);
+    await press('확인');
+    expect(screen.queryByText('3:2의 점수가 범위를 벗어났다냥…')).toBeNull();
+  });
+
+  it.each([true, false])(
+    'asks for notifications for an imported reminder that is on, and leaves it on only when allowed (%s)',
+    async (allowed) => {
+      await ReminderController.save({ on: true, hour: 6, minute: 15 });
+      backupFileFake.next = await exportedFile();
+      DataController.deleteAllData();
+      notificationsFake.allowed = false;
+      notificationsFake.answer = allowed;
+      await press('학습 기록 가져오기');
+      await press('합치기');
+      await act(async () => {});
+      expect(notificationsFake.asked).toBe(1);
+      expect(screen.getByRole('switch', { name: '복습 알림' }).props.value).toBe(allowed);
+      expect(ReminderController.load()).toEqual({ on: allowed, hour: 6, minute: 15 });
+      expect(screen.queryByText(REMINDER_DENIED_TEXT) === null).toBe(allowed);
+    },
+  );
 });

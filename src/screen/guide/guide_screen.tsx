@@ -36,6 +36,10 @@ const JLPT =
   'JLPT 1급을 목표로 한다면 레벨 1~10의 한자 2136개를 모두 공부하고, 2급을 목표로 한다면 레벨 1~6의 한자 ' +
   '1026개를 공부하면 될 것 같다냥!.! (합격하려면 해당하는 모든 한자를 다 외워야 한다는 의미는 아니다냥!)';
 
+export const BACKUP_LINE =
+  '휴대폰 백업을 켜 두면 폰을 바꿔도 학습 기록이 함께 옮겨지고, 안드로이드와 아이폰 사이에서는 ' +
+  '설정의 학습 기록 내보내기 파일로 옮기면 된다냥!';
+
 function closingText(contactEmail: string): string {
   return (
     '일본어에서 가장 어려운 한자공부, 와타시랑 한걸음 한걸음 잇포잇포 나아가자냥!.!  ' +
@@ -115,6 +119,7 @@ export function GuideScreen() {
           </View>
         </View>
         <KoText style={[styles.body, styles.jlpt, text]}>{JLPT}</KoText>
+        <KoText style={[styles.body, styles.backup, text]}>{BACKUP_LINE}</KoText>
         <KoText style={[styles.heading, text]}>한자 공부 화이팅이다냥!.!</KoText>
         <KoText style={[styles.body, styles.closing, text]}>
           {closingText(appSettings.contactEmail)}
@@ -150,6 +155,7 @@ const styles = StyleSheet.create({
   intro: { marginTop: 4, marginBottom: SIDE },
   levels: { marginVertical: 8 },
   jlpt: { margin: SIDE },
+  backup: { marginBottom: SIDE },
   closing: { marginVertical: 4 },
   chart: { alignItems: 'center', marginVertical: SIDE },
   levelRow: { flexDirection: 'row', justifyContent: 'center', margin: LEVEL_ROW_SPACE },

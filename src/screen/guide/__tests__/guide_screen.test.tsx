@@ -5,7 +5,7 @@ import { renderPages } from '../../../../jest/render';
 import { styleOf } from '../../../../jest/style';
 import { argb, themeOf } from '../../../theme';
 import { DATA_SOURCES, HANJA_TXT_LICENCE } from '../data_sources';
-import { GuideScreen, levelBoxColor } from '../guide_screen';
+import { BACKUP_LINE, GuideScreen, levelBoxColor } from '../guide_screen';
 
 const SCREEN_WIDTH = Dimensions.get('window').width;
 
@@ -49,7 +49,7 @@ describe('GuideScreen', () => {
     expect(screen.getByTestId('level-box-10')).toHaveTextContent('10');
   });
 
-  it('shows the closing text with the contact address and the data sources', async () => {
+  it('shows the phone backup line, the closing text with the contact address and the data sources', async () => {
     await renderGuide();
     expect(
       screen.getByText(
@@ -57,6 +57,7 @@ describe('GuideScreen', () => {
           '혹시 잘못된 내용이나 오탈자가 보인다면 help@example.com으로 연락 부탁할게냥!.!',
       ),
     ).toBeTruthy();
+    expect(screen.getByText(BACKUP_LINE)).toBeTruthy();
     expect(screen.getByText('데이터 출처')).toBeTruthy();
     for (const line of [...DATA_SOURCES, HANJA_TXT_LICENCE])
       expect(screen.getByText(line)).toBeTruthy();

@@ -1,0 +1,354 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { backupFileFake } from '../../../jest/fakes/backup_file';
+import { advanceClock, CLOCK_START, clockFake, HOUR } from '../../../jest/fakes/clock';
+import { notificationsFake } from '../../../jest/fakes/reminder_notifications';
+import { StageRecord } from '../../model/stage_record';
+import { MAX_BACKUP_BYTES } from '../../platform/backup_file_types';
+import { StaticData } from '../../static_data';
+import { preloadThemeMode } from '../../theme';
+import { saveThemeMode } from '../../platform/theme_storage';
+import { BackupController, READ_FAILED_TEXT, type ImportMode } from '../backup_controller';
+import { BACKUP_REFUSALS, type Backup } from '../backup_format';
+import {
+  DataController,
+  KEY_APP_TRANSPARENCY_STATUS,
+  KEY_BASE_FONT_SIZE,
+  KEY_BASE_VOLUME,
+  KEY_IS_DARK_MODE,
+  KEY_IS_SHOW_HANGUL,
+} from '../data_controller';
+import { KEY_REVIEW_REMINDER, ReminderController } from '../reminder_controller';
+import { ReviewController } from '../review_controller';
+
+type Json = Record<string, any>;
+
+const box = () => DataController.box;
+const snapshot = () =>
+  Object.fromEntries(
+    box()
+      .keys()
+      .map((key) => [key, box().get(key)]),
+  );
+const score = (level: number, chapter: number) =>
+  DataController.getStageRecord(level, chapter).quizScore;
+
+/** Scores, memory records and every setting, as a learner leaves them after some weeks. */
+async function learnerState() {
+  DataController.saveQuizData(new StageRecord(1, 0, 20));
+  DataController.saveQuizData(new StageRecord(3, 2, 18));
+  DataController.saveQuizData(new StageRecord(10, 8, 0));
+  ReviewController.recordAnswer(12, false);
+  advanceClock(HOUR);
+  ReviewController.recordAnswer(40, true);
+  ReviewController.recordAnswer(2136, true);
+  DataController.saveVolume(7);
+  DataController.saveFontSize(15);
+  DataController.saveOnOffSettingVars(KEY_IS_SHOW_HANGUL, false);
+  DataController.saveOnOffSettingVars(KEY_IS_DARK_MODE, true);
+  saveThemeMode('dark');
+  await preloadThemeMode();
+  await ReminderController.save({ on: true, hour: 7, minute: 30 });
+}
+
+/** The text of the file the app exports from the store as it is now. */
+async function exported(): Promise<string> {
+  await BackupController.exportRecords();
+  return backupFileFake.saved.at(-1)!.text;
+}
+
+async function pick(text: string) {
+  backupFileFake.next = { name: 'picked.json', text };
+  return BackupController.pickBackup();
+}
+
+async function picked(text: string): Promise<Backup> {
+  const result = await pick(text);
+  if (!result || !('backup' in result)) throw new Error(`refused: ${JSON.stringify(result)}`);
+  return result.backup;
+}
+
+beforeEach(async () => {
+  await DataController.openStore();
+  await preloadThemeMode();
+});
+
+describe('the exported file', () => {
+  it('is named after the day and holds the format, the time, the records and the settings', async () => {
+    await learnerState();
+    const file = JSON.parse(await exported()) as Json;
+    expect(backupFileFake.saved.map((saved) => saved.name)).toEqual([
+      'kanrimo-backup-2026-03-02.json',
+    ]);
+    expect(file).toMatchObject({
+      format: 'kanrimo-backup',
+      version: 1,
+      exportedAt: new Date(2026, 2, 2, 10, 0).toISOString(),
+      stages: { '1:0': 20, '3:2': 18, '10:8': 0 },
+      settings: {
+        [KEY_BASE_VOLUME]: 7,
+        [KEY_BASE_FONT_SIZE]: 15,
+        [KEY_IS_SHOW_HANGUL]: false,
+        [KEY_IS_DARK_MODE]: true,
+        [KEY_REVIEW_REMINDER]: { on: true, hour: 7, minute: 30 },
+      },
+    });
+    expect(Object.keys(file.reviews)).toEqual(['12', '40', '2136']);
+    expect(file.reviews['12']).toEqual(box().get('review:12'));
+  });
+
+  it('leaves out the tracking answer, the review records when there are none, and damaged records', async () => {
+    DataController.saveAppTransparencyStatus('authorized');
+    box().put('2:1', { level: 2, chapter: 1, quizScore: 99 });
+    box().put('1:1', 'broken');
+    DataController.saveQuizData(new StageRecord(1, 2, 11));
+    const file = JSON.parse(await exported()) as Json;
+    expect(file.stages).toEqual({ '1:2': 11 });
+    expect(file).not.toHaveProperty('reviews');
+    expect(file.settings).not.toHaveProperty(KEY_APP_TRANSPARENCY_STATUS);
+    // A fresh install exports its defaults, and the theme's light mode as dark mode off.
+    expect(file.settings).toMatchObject({ [KEY_BASE_VOLUME]: 5, [KEY_IS_DARK_MODE]: false });
+  });
+
+  it('is handed on as a failure when the platform cannot save it', async () => {
+    backupFileFake.saveError = new Error('no share target');
+    await expect(BackupController.exportRecords()).rejects.toThrow('no share target');
+  });
+});
+
+describe('a file that fails a check', () => {
+  let goodText: string;
+  const R = BACKUP_REFUSALS;
+  const edited = (edit: (file: Json) => void) => {
+    const file = JSON.parse(goodText) as Json;
+    edit(file);
+    return JSON.stringify(file);
+  };
+
+  beforeEach(async () => {
+    await learnerState();
+    goodText = await exported();
+  });
+
+  it.each<[string, () => string, string]>([
+    ['not JSON', () => 'level,stage,score\n1,1,20', R.notBackup],
+    ['JSON of another kind', () => '[1, 2, 3]', R.notBackup],
+    ['another format', () => edited((file) => (file.format = 'anki-deck')), R.notBackup],
+    ['no format', () => edited((file) => delete file.format), R.notBackup],
+    ['a newer version', () => edited((file) => (file.version = 2)), R.newerVersion],
+    ['a version of the wrong kind', () => edited((file) => (file.version = '1')), R.unknownVersion],
+    [
+      'a score of the wrong kind',
+      () => edited((file) => (file.stages['3:2'] = '18')),
+      R.scoreKind('3:2'),
+    ],
+    ['a score not whole', () => edited((file) => (file.stages['3:2'] = 17.5)), R.scoreKind('3:2')],
+    [
+      'a score over the stage size',
+      () => edited((file) => (file.stages['3:2'] = 21)),
+      R.scoreRange('3:2'),
+    ],
+    ['a negative score', () => edited((file) => (file.stages['1:0'] = -1)), R.scoreRange('1:0')],
+    ['an unknown level', () => edited((file) => (file.stages['11:0'] = 3)), R.unknownStage('11:0')],
+    [
+      'a stage past the level',
+      () => edited((file) => (file.stages['1:4'] = 3)),
+      R.unknownStage('1:4'),
+    ],
+    [
+      'a stage key not of the form',
+      () => edited((file) => (file.stages['01:0'] = 3)),
+      R.unknownStage('01:0'),
+    ],
+    ['stages that are no map', () => edited((file) => (file.stages = [20, 18])), R.stages],
+    ['no stages', () => edited((file) => delete file.stages), R.stages],
+    [
+      'a damaged review record',
+      () => edited((file) => (file.reviews['12'].f = 11)),
+      R.damagedReview(12),
+    ],
+    [
+      'a review record without its due time',
+      () => edited((file) => delete file.reviews['40'].d),
+      R.damagedReview(40),
+    ],
+    [
+      'a review of a kanji the table lacks',
+      () => edited((file) => (file.reviews['2137'] = file.reviews['12'])),
+      R.unknownKanji('2137'),
+    ],
+    [
+      'a setting out of range',
+      () => edited((file) => (file.settings[KEY_BASE_VOLUME] = 11)),
+      R.setting('발음소리 크기'),
+    ],
+    [
+      'a setting of the wrong kind',
+      () => edited((file) => (file.settings[KEY_IS_DARK_MODE] = 'yes')),
+      R.setting('다크모드'),
+    ],
+    [
+      'a reminder at 24:00',
+      () => edited((file) => (file.settings[KEY_REVIEW_REMINDER].hour = 24)),
+      R.setting('복습 알림'),
+    ],
+    [
+      'the tracking answer',
+      () => edited((file) => (file.settings[KEY_APP_TRANSPARENCY_STATUS] = 'authorized')),
+      R.unknownSetting(KEY_APP_TRANSPARENCY_STATUS),
+    ],
+    ['an unknown part', () => edited((file) => (file.account = 'me')), R.unknownPart('account')],
+    ['a time that is no time', () => edited((file) => (file.exportedAt = 'yesterday')), R.time],
+    ['a truncated file', () => goodText.slice(0, goodText.length / 2), R.damaged],
+    ['an empty file', () => '', R.empty],
+    ['a file of blank lines', () => '\n  \n', R.empty],
+    ['a huge file', () => goodText + ' '.repeat(MAX_BACKUP_BYTES), R.tooLarge],
+  ])('%s is refused with its message, and the store is unchanged', async (_, text, message) => {
+    const before = snapshot();
+    const device = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
+    expect(await pick(text())).toEqual({ refused: message });
+    expect(snapshot()).toEqual(before);
+    await box().flush();
+    expect(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys())).toEqual(device);
+  });
+
+  it('is refused for its size after reading where the platform does not tell the size', async () => {
+    backupFileFake.tellsSize = false;
+    // Under the limit in characters, over it in UTF-8 bytes.
+    const text = edited((file) => (file.note = '가'.repeat(MAX_BACKUP_BYTES / 2)));
+    expect(await pick(text)).toEqual({ refused: R.tooLarge });
+  });
+
+  it('that cannot be read at all tells the learner to try again', async () => {
+    backupFileFake.next = new Error('permission denied');
+    expect(await BackupController.pickBackup()).toEqual({ refused: READ_FAILED_TEXT });
+  });
+
+  it('is no backup at all when the learner closes the picker', async () => {
+    backupFileFake.next = null;
+    expect(await BackupController.pickBackup()).toBeNull();
+  });
+
+  it('saved by an editor with a byte-order mark still reads', async () => {
+    expect((await picked('\uFEFF' + goodText)).stages.get('3:2')?.quizScore).toBe(18);
+  });
+});
+
+describe('an import', () => {
+  it('by replace after an erase gives back every record and setting, also after a restart', async () => {
+    await learnerState();
+    const before = snapshot();
+    const text = await exported();
+
+    DataController.deleteAllData();
+    saveThemeMode('light');
+    await preloadThemeMode();
+    Object.assign(StaticData, { baseVolume: 5, baseFontSize: 12, isShowHangul: true });
+    BackupController.importBackup(await picked(text), 'replace');
+
+    expect(snapshot()).toEqual(before);
+    expect([StaticData.baseVolume, StaticData.baseFontSize, StaticData.isShowHangul]).toEqual([
+      7,
+      15,
+      false,
+    ]);
+    await box().flush();
+    await DataController.openStore();
+    expect(snapshot()).toEqual(before);
+    expect(ReviewController.summary().answered).toBe(3);
+  });
+
+  it('by replace drops what the file does not hold but keeps the tracking answer', async () => {
+    const text = await exported();
+    DataController.saveQuizData(new StageRecord(2, 0, 9));
+    ReviewController.recordAnswer(5, true);
+    box().put('review:99999', { s: 1 });
+    DataController.saveAppTransparencyStatus('denied');
+    BackupController.importBackup(await picked(text), 'replace');
+    expect(box().keys().sort()).toEqual(
+      [
+        KEY_APP_TRANSPARENCY_STATUS,
+        KEY_BASE_FONT_SIZE,
+        KEY_BASE_VOLUME,
+        KEY_IS_DARK_MODE,
+        KEY_IS_SHOW_HANGUL,
+        KEY_REVIEW_REMINDER,
+      ].sort(),
+    );
+    expect(DataController.loadAppTransparencyStatus()).toBe('denied');
+  });
+
+  it('by merge keeps the higher score of each stage and the record answered last of each kanji', async () => {
+    // The other phone: 40 answered first, 12 an hour later.
+    DataController.saveQuizData(new StageRecord(1, 0, 20));
+    DataController.saveQuizData(new StageRecord(3, 2, 12));
+    DataController.saveQuizData(new StageRecord(4, 1, 6));
+    ReviewController.recordAnswer(40, false);
+    advanceClock(HOUR);
+    ReviewController.recordAnswer(12, false);
+    DataController.saveVolume(2);
+    const { 'review:12': other12 } = snapshot();
+    const text = await exported();
+
+    // This phone: 12 answered before the other phone's answer, 40 after it, and 77 only here.
+    DataController.deleteAllData();
+    clockFake.time = CLOCK_START - HOUR;
+    ReviewController.recordAnswer(12, true);
+    clockFake.time = CLOCK_START + 2 * HOUR;
+    ReviewController.recordAnswer(40, true);
+    ReviewController.recordAnswer(77, true);
+    DataController.saveQuizData(new StageRecord(1, 0, 10));
+    DataController.saveQuizData(new StageRecord(3, 2, 19));
+    DataController.saveVolume(8);
+    const { 'review:40': this40, 'review:77': this77 } = snapshot();
+
+    BackupController.importBackup(await picked(text), 'merge');
+    expect([score(1, 0), score(3, 2), score(4, 1)]).toEqual([20, 19, 6]);
+    expect(box().get('review:12')).toEqual(other12);
+    expect(box().get('review:40')).toEqual(this40);
+    expect(box().get('review:77')).toEqual(this77);
+    expect([DataController.loadVolume(), StaticData.baseVolume]).toEqual([2, 2]);
+  });
+
+  it('reaches the device in one write; when that write fails, memory is all new and the write is retried', async () => {
+    await learnerState();
+    const text = await exported();
+    DataController.deleteAllData();
+    DataController.saveQuizData(new StageRecord(2, 0, 9));
+    await box().flush();
+    const device = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
+    const backup = await picked(text);
+
+    jest.mocked(AsyncStorage.multiSet).mockClear();
+    jest.mocked(AsyncStorage.multiSet).mockRejectedValueOnce(new Error('disk full'));
+    BackupController.importBackup(backup, 'replace');
+    await box().flush();
+
+    expect(AsyncStorage.multiSet).toHaveBeenCalledTimes(1);
+    expect(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys())).toEqual(device);
+    const imported = snapshot();
+    expect(score(2, 0)).toBe(0);
+    expect([score(1, 0), score(3, 2)]).toEqual([20, 18]);
+    expect(box().unsavedKeys().sort()).toEqual([...Object.keys(imported), '2:0'].sort());
+
+    box().retryUnsaved();
+    await box().flush();
+    box().close();
+    await DataController.openStore();
+    expect(snapshot()).toEqual(imported);
+  });
+
+  it.each<ImportMode>(['replace', 'merge'])(
+    'by %s schedules the reminders from the imported records and setting',
+    async (mode) => {
+      await learnerState();
+      const text = await exported();
+      DataController.deleteAllData();
+      await ReminderController.sync();
+      expect(notificationsFake.scheduled).toEqual([]);
+      BackupController.importBackup(await picked(text), mode);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(new Date(notificationsFake.scheduled[0].at).getHours()).toBe(7);
+    },
+  );
+});

@@ -1,0 +1,143 @@
+import { StageRecord } from '../model/stage_record';
+import { BackupFileTooLargeError } from '../platform/backup_file_types';
+import { pickBackupFile, saveBackupFile } from '../platform/backup_file';
+import { now } from '../platform/clock';
+import type { StoredValue } from '../platform/key_value_store';
+import { logDiagnostic } from '../platform/log';
+import { StaticData } from '../static_data';
+import { currentSavedThemeMode } from '../theme';
+import {
+  BACKUP_REFUSALS,
+  BackupRefusal,
+  readBackup,
+  writeBackup,
+  type Backup,
+} from './backup_format';
+import {
+  DataController,
+  KEY_APP_TRANSPARENCY_STATUS,
+  KEY_BASE_FONT_SIZE,
+  KEY_BASE_VOLUME,
+  KEY_IS_DARK_MODE,
+  KEY_IS_SHOW_HANGUL,
+  stageKey,
+} from './data_controller';
+import { memoryKey } from './memory_schedule';
+import { KEY_REVIEW_REMINDER, ReminderController } from './reminder_controller';
+import { ReviewController } from './review_controller';
+
+/** replace: the store becomes the backup; merge: the better of the two for each stage and kanji. */
+export type ImportMode = 'replace' | 'merge';
+
+/** A picked file: its backup, or the reason it was refused; null when none was picked. */
+export type PickedBackup = { backup: Backup } | { refused: string } | null;
+
+export const READ_FAILED_TEXT = '파일을 읽지 못했다냥… 다시 시도해 달라냥';
+
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
+/** `kanrimo-backup-YYYY-MM-DD.json`, the day taken on the learner's own calendar. */
+export function backupFileName(at: number): string {
+  const day = new Date(at);
+  const date = `${day.getFullYear()}-${twoDigits(day.getMonth() + 1)}-${twoDigits(day.getDate())}`;
+  return `kanrimo-backup-${date}.json`;
+}
+
+/** The store entries a backup stands for. */
+function entriesOf(backup: Backup): Map<string, StoredValue> {
+  const entries = new Map<string, StoredValue>();
+  for (const [key, record] of backup.stages) entries.set(key, record.toJson());
+  for (const [id, record] of backup.reviews) entries.set(memoryKey(id), record.toJson());
+  for (const [key, value] of backup.settings) entries.set(key, value);
+  return entries;
+}
+
+/**
+ * The store as the backup: every key it does not hold is removed, except the tracking answer,
+ * which is this device's and not the learner's.
+ */
+function replacing(backup: Backup): Map<string, StoredValue | undefined> {
+  const entries = entriesOf(backup);
+  const changes = new Map<string, StoredValue | undefined>();
+  for (const key of DataController.box.keys()) {
+    if (!entries.has(key) && key !== KEY_APP_TRANSPARENCY_STATUS) changes.set(key, undefined);
+  }
+  for (const [key, value] of entries) changes.set(key, value);
+  return changes;
+}
+
+/** Per stage the higher score, per kanji the record answered last, and the backup's settings. */
+function merging(backup: Backup): Map<string, StoredValue | undefined> {
+  const changes = new Map<string, StoredValue | undefined>();
+  for (const [key, record] of backup.stages) {
+    const kept = DataController.storedStageRecord(record.level, record.chapter);
+    if (!kept || record.quizScore > kept.quizScore) changes.set(key, record.toJson());
+  }
+  const memory = ReviewController.records();
+  for (const [id, record] of backup.reviews) {
+    const kept = memory.get(id);
+    if (!kept || record.lastAnswer > kept.lastAnswer) changes.set(memoryKey(id), record.toJson());
+  }
+  for (const [key, value] of backup.settings) changes.set(key, value);
+  return changes;
+}
+
+/** Export and import of the learner's records and settings as one file. */
+export class BackupController {
+  /** The records and settings as a restart would read them; damaged records are left out. */
+  static current(at: number = now()): Backup {
+    const stages = new Map<string, StageRecord>();
+    for (const [level, ranges] of StaticData.levelChaptersMap) {
+      ranges.forEach((_, chapter) => {
+        const record = DataController.storedStageRecord(level, chapter);
+        if (record)
+          stages.set(stageKey(level, chapter), new StageRecord(level, chapter, record.quizScore));
+      });
+    }
+    const settings = new Map<string, StoredValue>([
+      [KEY_BASE_VOLUME, DataController.loadVolume()],
+      [KEY_BASE_FONT_SIZE, DataController.loadFontSize()],
+      [KEY_IS_SHOW_HANGUL, DataController.loadOnOffSettingVars(KEY_IS_SHOW_HANGUL)],
+      // The theme draws from its own saved mode, which is what a restart shows.
+      [KEY_IS_DARK_MODE, currentSavedThemeMode() === 'dark'],
+      [KEY_REVIEW_REMINDER, { ...ReminderController.load() }],
+    ]);
+    return { exportedAt: at, stages, reviews: ReviewController.records(), settings };
+  }
+
+  /** Writes the backup file of today and hands it to the learner. */
+  static async exportRecords(): Promise<void> {
+    const at = now();
+    await saveBackupFile(backupFileName(at), writeBackup(BackupController.current(at)));
+  }
+
+  /** Lets the learner pick a backup file and checks all of it; nothing is changed yet. */
+  static async pickBackup(): Promise<PickedBackup> {
+    let picked;
+    try {
+      picked = await pickBackupFile();
+    } catch (error) {
+      if (error instanceof BackupFileTooLargeError) return { refused: BACKUP_REFUSALS.tooLarge };
+      logDiagnostic('backup: the picked file could not be read', error);
+      return { refused: READ_FAILED_TEXT };
+    }
+    if (!picked) return null;
+    try {
+      return { backup: readBackup(picked.text) };
+    } catch (error) {
+      if (!(error instanceof BackupRefusal)) throw error;
+      logDiagnostic(`backup: ${picked.name} refused: ${error.message}`);
+      return { refused: error.message };
+    }
+  }
+
+  /**
+   * Brings a checked backup into the store in one batch, then applies its settings to the shared
+   * values and its records to the reminders, as a restart would.
+   */
+  static importBackup(backup: Backup, mode: ImportMode): void {
+    DataController.box.putMany(mode === 'replace' ? replacing(backup) : merging(backup));
+    DataController.applyStoredSettings();
+    ReminderController.sync();
+  }
+}

@@ -1,0 +1,197 @@
+import type { MemoryRecord } from '../model/memory_record';
+import { StageRecord } from '../model/stage_record';
+import { MAX_BACKUP_BYTES } from '../platform/backup_file_types';
+import type { StoredValue } from '../platform/key_value_store';
+import { stageSize } from '../static_data';
+import {
+  FONT_SIZE_RANGE,
+  KEY_BASE_FONT_SIZE,
+  KEY_BASE_VOLUME,
+  KEY_IS_DARK_MODE,
+  KEY_IS_SHOW_HANGUL,
+  VOLUME_RANGE,
+  type SettingRange,
+} from './data_controller';
+import { kanjiIdOfKey, MEMORY_KEY_PREFIX, readRecord } from './memory_schedule';
+import { isReminderSetting, KEY_REVIEW_REMINDER } from './reminder_controller';
+
+export const BACKUP_FORMAT = 'kanrimo-backup';
+/** The version this app writes, and the newest it reads. */
+export const BACKUP_VERSION = 1;
+
+/** A learner's records and settings, as a backup file holds them. */
+export interface Backup {
+  /** When the backup was made, in milliseconds since the epoch. */
+  exportedAt: number;
+  /** The last quiz score of each stage played, by its store key `level:chapter`. */
+  stages: Map<string, StageRecord>;
+  /** The memory of each kanji answered, by kanji number. */
+  reviews: Map<number, MemoryRecord>;
+  /** Each setting the backup holds, by its store key. */
+  settings: Map<string, StoredValue>;
+}
+
+/** A file refused by the check; the message tells the learner what is wrong. */
+export class BackupRefusal extends Error {}
+
+export const BACKUP_REFUSALS = {
+  empty: '빈 파일이다냥… 내보낸 백업 파일을 골라 달라냥',
+  notBackup: '백업 파일이 아니다냥…',
+  damaged: '백업 파일이 망가졌다냥… 내보낸 파일을 그대로 골라 달라냥',
+  tooLarge: '파일이 너무 크다냥… 백업 파일은 5MB보다 작다냥',
+  newerVersion: '새 버전 앱의 백업이다냥… 앱을 업데이트해 달라냥',
+  unknownVersion: '백업 파일의 버전을 알 수 없다냥…',
+  time: '백업 시각이 올바르지 않다냥…',
+  stages: '백업 파일의 스테이지 기록이 올바르지 않다냥…',
+  reviews: '백업 파일의 복습 기록이 올바르지 않다냥…',
+  settings: '백업 파일의 설정이 올바르지 않다냥…',
+  unknownPart: (key: string) => `알 수 없는 항목이 들어 있다냥… (${key})`,
+  unknownStage: (key: string) => `${key} 스테이지는 없다냥…`,
+  scoreKind: (key: string) => `${key}의 점수가 올바르지 않다냥…`,
+  scoreRange: (key: string) => `${key}의 점수가 범위를 벗어났다냥…`,
+  unknownKanji: (key: string) => `없는 한자의 복습 기록이다냥… (${key})`,
+  damagedReview: (id: number) => `한자 ${id}번의 복습 기록이 망가졌다냥…`,
+  unknownSetting: (key: string) => `알 수 없는 설정이 들어 있다냥… (${key})`,
+  setting: (label: string) => `${label} 설정이 올바르지 않다냥…`,
+};
+
+type JsonMap = Record<string, unknown>;
+
+const PARTS = new Set(['format', 'version', 'exportedAt', 'stages', 'reviews', 'settings']);
+const STAGE_KEY = /^([1-9][0-9]*):(0|[1-9][0-9]*)$/;
+const ISO_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,3})?Z$/;
+// Editors on some computers put a byte-order mark before the text.
+const BYTE_ORDER_MARK = /^\uFEFF/;
+
+const integerIn =
+  ({ min, max }: SettingRange) =>
+  (value: unknown): StoredValue | undefined =>
+    typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max
+      ? value
+      : undefined;
+
+const boolean = (value: unknown): StoredValue | undefined =>
+  typeof value === 'boolean' ? value : undefined;
+
+/** Each setting a backup may hold: its name on the settings page and its reading (undefined: wrong). */
+const SETTINGS = new Map<
+  string,
+  { label: string; read: (value: unknown) => StoredValue | undefined }
+>([
+  [KEY_BASE_VOLUME, { label: '발음소리 크기', read: integerIn(VOLUME_RANGE) }],
+  [KEY_BASE_FONT_SIZE, { label: '폰트 크기', read: integerIn(FONT_SIZE_RANGE) }],
+  [KEY_IS_SHOW_HANGUL, { label: '한글 발음 보이기', read: boolean }],
+  [KEY_IS_DARK_MODE, { label: '다크모드', read: boolean }],
+  [
+    KEY_REVIEW_REMINDER,
+    {
+      label: '복습 알림',
+      read: (value) =>
+        isReminderSetting(value)
+          ? { on: value.on, hour: value.hour, minute: value.minute }
+          : undefined,
+    },
+  ],
+]);
+
+/** The backup file's text: a JSON object, the review records left out when there are none. */
+export function writeBackup(backup: Backup): string {
+  const reviews = [...backup.reviews].map(([id, record]) => [String(id), record.toJson()]);
+  return JSON.stringify({
+    format: BACKUP_FORMAT,
+    version: BACKUP_VERSION,
+    exportedAt: new Date(backup.exportedAt).toISOString(),
+    stages: Object.fromEntries([...backup.stages].map(([key, record]) => [key, record.quizScore])),
+    ...(reviews.length > 0 ? { reviews: Object.fromEntries(reviews) } : {}),
+    settings: Object.fromEntries(backup.settings),
+  });
+}
+
+/** Reads a backup file's text, checking every part; throws BackupRefusal naming what is wrong. */
+export function readBackup(text: string): Backup {
+  if (new TextEncoder().encode(text).byteLength > MAX_BACKUP_BYTES) {
+    refuse(BACKUP_REFUSALS.tooLarge);
+  }
+  const body = text.replace(BYTE_ORDER_MARK, '');
+  if (body.trim() === '') refuse(BACKUP_REFUSALS.empty);
+  let json: unknown;
+  try {
+    json = JSON.parse(body);
+  } catch {
+    // A backup cut short still names its format near its start.
+    refuse(
+      body.includes(`"${BACKUP_FORMAT}"`) ? BACKUP_REFUSALS.damaged : BACKUP_REFUSALS.notBackup,
+    );
+  }
+  if (!isMap(json) || json.format !== BACKUP_FORMAT) refuse(BACKUP_REFUSALS.notBackup);
+  const { version } = json;
+  if (typeof version !== 'number' || !Number.isInteger(version) || version < 1) {
+    refuse(BACKUP_REFUSALS.unknownVersion);
+  }
+  if (version > BACKUP_VERSION) refuse(BACKUP_REFUSALS.newerVersion);
+  const unknown = Object.keys(json).find((key) => !PARTS.has(key));
+  if (unknown !== undefined) refuse(BACKUP_REFUSALS.unknownPart(unknown));
+  return {
+    exportedAt: readTime(json.exportedAt),
+    stages: readStages(json.stages),
+    reviews: json.reviews === undefined ? new Map() : readReviews(json.reviews),
+    settings: readSettings(json.settings),
+  };
+}
+
+function refuse(message: string): never {
+  throw new BackupRefusal(message);
+}
+
+function isMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function readTime(value: unknown): number {
+  const time = typeof value === 'string' && ISO_TIME.test(value) ? Date.parse(value) : NaN;
+  if (!Number.isFinite(time)) refuse(BACKUP_REFUSALS.time);
+  return time;
+}
+
+function readStages(value: unknown): Map<string, StageRecord> {
+  if (!isMap(value)) refuse(BACKUP_REFUSALS.stages);
+  const stages = new Map<string, StageRecord>();
+  for (const [key, score] of Object.entries(value)) {
+    const match = STAGE_KEY.exec(key);
+    const [level, chapter] = match ? [Number(match[1]), Number(match[2])] : [0, 0];
+    const size = stageSize(level, chapter);
+    if (size === undefined) refuse(BACKUP_REFUSALS.unknownStage(key));
+    if (typeof score !== 'number' || !Number.isInteger(score)) {
+      refuse(BACKUP_REFUSALS.scoreKind(key));
+    }
+    if (score < 0 || score > size) refuse(BACKUP_REFUSALS.scoreRange(key));
+    stages.set(key, new StageRecord(level, chapter, score));
+  }
+  return stages;
+}
+
+function readReviews(value: unknown): Map<number, MemoryRecord> {
+  if (!isMap(value)) refuse(BACKUP_REFUSALS.reviews);
+  const reviews = new Map<number, MemoryRecord>();
+  for (const [key, json] of Object.entries(value)) {
+    const id = kanjiIdOfKey(MEMORY_KEY_PREFIX + key);
+    if (id === undefined) refuse(BACKUP_REFUSALS.unknownKanji(key));
+    const record = readRecord(json as StoredValue);
+    if (!record) refuse(BACKUP_REFUSALS.damagedReview(id));
+    reviews.set(id, record);
+  }
+  return reviews;
+}
+
+function readSettings(value: unknown): Map<string, StoredValue> {
+  if (!isMap(value)) refuse(BACKUP_REFUSALS.settings);
+  const settings = new Map<string, StoredValue>();
+  for (const [key, json] of Object.entries(value)) {
+    const setting = SETTINGS.get(key);
+    if (!setting) refuse(BACKUP_REFUSALS.unknownSetting(key));
+    const read = setting.read(json);
+    if (read === undefined) refuse(BACKUP_REFUSALS.setting(setting.label));
+    settings.set(key, read);
+  }
+  return settings;
+}

@@ -1,0 +1,75 @@
+import { useRef, useState } from 'react';
+
+import {
+  BackupController,
+  READ_FAILED_TEXT,
+  type ImportMode,
+  type PickedBackup,
+} from '../controller/backup_controller';
+import type { Backup } from '../controller/backup_format';
+import { logDiagnostic } from '../platform/log';
+
+export const EXPORT_FAILED_TEXT = '학습 기록을 내보내지 못했다냥… 다시 시도해 달라냥';
+
+export const importedText = (backup: Backup) =>
+  `학습 기록을 가져왔다냥! (스테이지 ${backup.stages.size}개, 복습 한자 ${backup.reviews.size}개)`;
+
+/** Which dialog is open; the last backup and message stay while a dialog fades out. */
+export interface BackupDialogs {
+  open: 'none' | 'choice' | 'message';
+  backup: Backup | null;
+  message: string;
+}
+
+const CLOSED: BackupDialogs = { open: 'none', backup: null, message: '' };
+
+/**
+ * The settings page's export and import: the export hands out today's file; the import picks a
+ * file, tells what is wrong with a refused one, and asks whether to replace or merge before it
+ * changes anything. `onImported` runs after an import has reached the store.
+ */
+export function useBackup(onImported: (backup: Backup) => void) {
+  const [dialogs, setDialogs] = useState<BackupDialogs>(CLOSED);
+  const exporting = useRef(false);
+  // Only the latest pick counts: a browser may never answer a file dialog that was closed.
+  const latestPick = useRef(0);
+
+  const tell = (message: string) => setDialogs((shown) => ({ ...shown, open: 'message', message }));
+
+  return {
+    dialogs,
+    exportRecords: async () => {
+      if (exporting.current) return;
+      exporting.current = true;
+      try {
+        await BackupController.exportRecords();
+      } catch (error) {
+        logDiagnostic('backup: export failed', error);
+        tell(EXPORT_FAILED_TEXT);
+      } finally {
+        exporting.current = false;
+      }
+    },
+    importRecords: async () => {
+      const pick = ++latestPick.current;
+      let picked: PickedBackup;
+      try {
+        picked = await BackupController.pickBackup();
+      } catch (error) {
+        logDiagnostic('backup: reading the picked file failed', error);
+        picked = { refused: READ_FAILED_TEXT };
+      }
+      if (pick !== latestPick.current || !picked) return;
+      if ('refused' in picked) tell(picked.refused);
+      else setDialogs({ open: 'choice', backup: picked.backup, message: '' });
+    },
+    choose: (mode: ImportMode) => {
+      const { backup } = dialogs;
+      if (dialogs.open !== 'choice' || !backup) return;
+      BackupController.importBackup(backup, mode);
+      onImported(backup);
+      tell(importedText(backup));
+    },
+    close: () => setDialogs((shown) => ({ ...shown, open: 'none' })),
+  };
+}

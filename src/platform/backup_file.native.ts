@@ -1,0 +1,44 @@
+import * as DocumentPicker from 'expo-document-picker';
+import { File, Paths } from 'expo-file-system';
+import * as Sharing from 'expo-sharing';
+
+import {
+  BackupFileTooLargeError,
+  MAX_BACKUP_BYTES,
+  type BackupFileModule,
+  type PickedFile,
+} from './backup_file_types';
+
+const JSON_TYPE = 'application/json';
+const SHARE_TITLE = '학습 기록 내보내기';
+// Some file apps on Android label a .json file as plain text or as bytes of no known kind.
+const PICKABLE_TYPES = [JSON_TYPE, 'text/plain', 'application/octet-stream'];
+
+/** Writes the backup into the cache directory and opens the share sheet on it. */
+export async function saveBackupFile(name: string, text: string): Promise<void> {
+  if (!(await Sharing.isAvailableAsync())) throw new Error('sharing is not available');
+  const file = new File(Paths.cache, name);
+  file.create({ overwrite: true });
+  file.write(text);
+  await Sharing.shareAsync(file.uri, {
+    mimeType: JSON_TYPE,
+    UTI: 'public.json',
+    dialogTitle: SHARE_TITLE,
+  });
+}
+
+export async function pickBackupFile(): Promise<PickedFile | null> {
+  const result = await DocumentPicker.getDocumentAsync({
+    type: PICKABLE_TYPES,
+    copyToCacheDirectory: true,
+    multiple: false,
+  });
+  const asset = result.canceled ? undefined : result.assets[0];
+  if (!asset) return null;
+  const file = new File(asset.uri);
+  const bytes = asset.size ?? file.size;
+  if (bytes > MAX_BACKUP_BYTES) throw new BackupFileTooLargeError(bytes);
+  return { name: asset.name, text: await file.text() };
+}
+
+({ saveBackupFile, pickBackupFile }) satisfies BackupFileModule;
