@@ -17,7 +17,7 @@ import {
 
 const WARM_UP_RUNS = 30;
 const RUNS = 300;
-const FRESH_PROCESSES = 7;
+const FRESH_PROCESSES = 11;
 const READER_GOAL_RATIO = 3;
 const OPEN_STAGE_GOAL_MS = 10;
 const SECTION = 'data';

@@ -123,7 +123,7 @@ async function measureColdStart(
       unit: '×',
       goal: goal ? { text: `≤ ${goal}×`, met: value <= goal } : undefined,
       runs: runs.length,
-      note: `ratio of the medians; run by run ${Math.min(...perRun).toFixed(2)}–${Math.max(...perRun).toFixed(2)}×`,
+      note: `run by run ${Math.min(...perRun).toFixed(2)}–${Math.max(...perRun).toFixed(2)}×`,
     };
   };
   const interactive = (name: string, goal?: (value: number) => { text: string; met: boolean }) =>
@@ -285,6 +285,10 @@ async function measureRoad(browser: Browser, url: string, setting: CpuSetting): 
         budgetMs,
       ),
       roadFigure,
+      timeFigure(
+        { ...base, label: '"퀴즈" → first question painted (under the trace)' },
+        runs.map((run) => run.quizOpen),
+      ),
       ...pause(
         base,
         'quiz tap → next question',

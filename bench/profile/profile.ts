@@ -20,7 +20,7 @@ import { backHome, timeOpen, type Stage } from '../web/stage_open';
 import { startTrace, stopTrace, spanLength, type MainThreadTasks, type Span } from '../web/trace';
 import { samplesIn, samplesOf, type Sample } from './samples';
 import { Symbols } from './symbols';
-import { printSummary, summarise } from './summary';
+import { printLongTask, printSummary, summarise } from './summary';
 
 /**
  * CPU profiles of what the benchmark times, from V8's sampling profiler in the trace: for each
@@ -203,6 +203,7 @@ async function main() {
     tabs: await startServer(FLOORS.tabs.exportDir),
   };
   const urls = { app: servers.app.url, tabs: servers.tabs.url };
+  const symbolsOf = (scenario: string) => (scenario === 'start-floor' ? symbols.tabs : symbols.app);
   const browser = await launchBrowser();
   try {
     for (const setting of settings) {
@@ -227,11 +228,27 @@ async function main() {
                 .slice(0, 6)
                 .map((ms) => ms.toFixed(0))
                 .join(', ')} ms`,
-            summarise(picked, name === 'start-floor' ? symbols.tabs : symbols.app, RUNS),
+            summarise(picked, symbolsOf(name), RUNS),
           );
           console.log(
             `  browser work (ms): ${browserWork(runs.map((run) => ({ tasks: run.tasks, spans: run.spans[label] })))}`,
           );
+          // What the tasks over the budget ran, and the longest task of each run even within it.
+          runs.forEach((run, k) => {
+            const inSpans = run.spans[label].flatMap((span) =>
+              run.tasks.in(span).map((task) => ({ task, span })),
+            );
+            const longest = Math.max(...inSpans.map(({ task }) => spanLength(task)));
+            for (const { task, span } of inSpans) {
+              const length = spanLength(task);
+              if (length <= setting.budgetMs && length < longest) continue;
+              printLongTask(
+                `run ${k + 1}, ${(task.from - span.from).toFixed(0)} ms into the span, ${length.toFixed(0)} ms long`,
+                summarise(samplesIn(samples[k], [task]), symbolsOf(name), 1),
+                browserWork([{ tasks: run.tasks, spans: [task] }]),
+              );
+            }
+          });
         }
       }
     }

@@ -96,6 +96,12 @@ export class Symbols {
     });
     if (!position.source) return { name: bare, where: file, pkg: 'module wrappers (unmapped)' };
     const lines = map.sources.get(position.source) ?? [];
+    const where = `${position.source.replace(/^\//, '')}:${position.line}`;
+    const pkg = packageOf(position.source);
+    // Without the source text only the bundle's own (minified) name is known.
+    if (lines.length === 0) return { name: `${bare} (minified)`, where, pkg };
+    // Metro wraps each module in a function that starts the file.
+    if (position.line === 1 && position.column <= 1) return { name: '(module body)', where, pkg };
     const line = lines[position.line - 1] ?? '';
     const before = line.slice(0, position.column);
     const at = line.slice(position.column);
@@ -103,7 +109,6 @@ export class Symbols {
     const name =
       firstName(ARROW.test(at) ? ARROW_NAMES : FUNCTION_NAMES, before) ??
       (around ? `(anonymous in ${around})` : '(anonymous)');
-    const where = `${position.source.replace(/^\//, '')}:${position.line}`;
-    return { name, where, pkg: packageOf(position.source) };
+    return { name, where, pkg };
   }
 }

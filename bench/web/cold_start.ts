@@ -22,7 +22,7 @@ export const APP_START: Omit<StartTarget, 'url'> = {
   probeTap: 'level-1',
   answered: () => ({
     answered: () =>
-      document.querySelector('[data-testid="panel-1"]')!.getBoundingClientRect().height > 0,
+      parseFloat(document.querySelector<HTMLElement>('[data-testid="panel-1"]')!.style.height) > 0,
   }),
 };
 

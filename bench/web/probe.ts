@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-/** When a watched condition first held: the frame's start, and the end of that frame's painting. */
+/** When a watched condition was first painted: the frame's start, and the end of its painting. */
 export interface Seen {
   frame: number;
   painted: number;
@@ -8,10 +8,10 @@ export interface Seen {
 
 /**
  * What the page records for the benchmark, in `performance.now()` milliseconds: conditions are
- * checked at the start of each frame, and count from the end of painting that frame.
+ * checked as soon as each frame is painted.
  */
 export interface Probe {
-  /** The start of every frame while `recordFrames` is on. */
+  /** The start of every frame (its animation-frame time) while `recordFrames` is on. */
   frames: number[];
   recordFrames: boolean;
   /** When each watched selector was first seen, from navigation start. */
@@ -64,7 +64,6 @@ function installProbe({
   const watches = new Set<Watch>();
   // A message posted during a frame arrives once the frame's style, layout and paint are done.
   const afterPaint = new MessageChannel();
-  const unpainted: Seen[] = [];
   const tapWaiters: ((time: number) => void)[] = [];
   const paintings = new Map<string, Promise<Seen>>();
   const byId = (testId: string) => document.querySelector(`[data-testid="${testId}"]`);
@@ -94,20 +93,20 @@ function installProbe({
     },
     has: (testId) => byId(testId) !== null,
     text: (testId) => byId(testId)?.textContent ?? null,
+    // These two read the inline styles the animations write: reading the layout would force it.
     panelSettled(level, open) {
-      const panel = byId(`panel-${level}`)!;
-      const full = panel.firstElementChild!.getBoundingClientRect().height;
-      const now = panel.getBoundingClientRect().height;
+      const panel = byId(`panel-${level}`) as HTMLElement;
+      const full = parseFloat((panel.firstElementChild as HTMLElement).style.height);
+      const now = parseFloat(panel.style.height) || 0;
       return open ? now >= full : now === 0;
     },
     stripPage(testId) {
-      // The moving row is the first element up from the page content that is wider than its
-      // window, the strip's parent element.
-      let row = byId(testId)!;
-      while (row.getBoundingClientRect().width <= row.parentElement!.getBoundingClientRect().width)
-        row = row.parentElement!;
-      const window = row.parentElement!.getBoundingClientRect();
-      return (window.left - row.getBoundingClientRect().left) / window.width;
+      // The moving row is the nearest element up from the page content that is shifted; the
+      // strip's window around it is one page wide.
+      let row = byId(testId) as HTMLElement;
+      while (!row.style.transform.includes('translateX')) row = row.parentElement!;
+      const shift = parseFloat(/translateX\((-?[\d.]+)px\)/.exec(row.style.transform)![1]);
+      return -shift / parseFloat(row.parentElement!.style.width);
     },
     quiet(forMs, gapMs) {
       return new Promise((resolve) => {
@@ -145,28 +144,26 @@ function installProbe({
       }),
     );
   }
+  // Checks run once the frame is painted: they see what the frame showed, and the layout they
+  // read is up to date, so reading it costs nothing (read during the frame, it would be forced).
+  let frameStart = 0;
   afterPaint.port1.onmessage = () => {
     const now = performance.now();
-    for (const seen of unpainted.splice(0)) seen.painted = now;
     for (const watch of watches) {
-      if (watch.checks.every(([name]) => watch.times[name]?.painted >= 0)) {
+      for (const [name, check] of watch.checks) {
+        if (!(name in watch.times) && check())
+          watch.times[name] = { frame: frameStart, painted: now };
+      }
+      if (watch.checks.every(([name]) => name in watch.times)) {
         watches.delete(watch);
         watch.done();
       }
     }
   };
-  const onFrame = () => {
-    const now = performance.now();
-    if (probe.recordFrames) probe.frames.push(now);
-    for (const watch of watches) {
-      for (const [name, check] of watch.checks) {
-        if (!(name in watch.times) && check()) {
-          watch.times[name] = { frame: now, painted: -1 };
-          unpainted.push(watch.times[name]);
-        }
-      }
-    }
-    if (unpainted.length > 0) afterPaint.port2.postMessage(null);
+  const onFrame = (start: number) => {
+    frameStart = start;
+    if (probe.recordFrames) probe.frames.push(start);
+    if (watches.size > 0) afterPaint.port2.postMessage(null);
     requestAnimationFrame(onFrame);
   };
   requestAnimationFrame(onFrame);

@@ -87,9 +87,7 @@ export function frameFigure(
     unit: 'ms',
     goal: { text: `< ${budgetMs} ms, worst run`, met: worst < budgetMs },
     runs: runs.length,
-    note:
-      `median ${median(longest).toFixed(0)} ms, ${spread(longest)}; ` +
-      `${total} tasks over ${budgetMs} ms (at most ${Math.max(...over)} in a run)`,
+    note: `median ${median(longest).toFixed(0)} ms, ${spread(longest)}; ${total} tasks over ${budgetMs} ms`,
   };
 }
 
@@ -141,14 +139,26 @@ export function printTable(title: string, figures: readonly Figure[]): void {
   }
 }
 
-/** The same table in Markdown, for the README. */
+/** The same figures in Markdown, for the README: one table by CPU, one for the rest. */
 export function markdownTable(figures: readonly Figure[]): string {
   const escape = (text: string) => text.replace(/\|/g, '\\|');
+  const cell = (figure: Figure | undefined) => {
+    if (!figure) return '—';
+    const judged = figure.goal
+      ? ` **${figure.goal.met ? 'met' : 'MISSED'}** (${figure.goal.text})`
+      : '';
+    return escape(`${shownValue(figure)}${figure.note ? ` (${figure.note})` : ''}${judged}`);
+  };
+  const rows = rowsOf(figures);
+  const byCpu = rows.filter(({ cells }) => cells.some((figure) => figure?.cpu));
+  const rest = rows.filter(({ cells }) => !cells.some((figure) => figure?.cpu));
   const lines = ['| figure | 1× CPU | 4× CPU |', '| --- | --- | --- |'];
-  for (const { label, cells } of rowsOf(figures)) {
-    const shown = [0, 1].map((k) => escape(cellText(cells[k])));
-    lines.push(`| ${escape(label.trim())} | ${shown.join(' | ')} |`);
+  for (const { label, cells } of byCpu) {
+    lines.push(`| ${escape(label.trim())} | ${cell(cells[0])} | ${cell(cells[1])} |`);
   }
+  if (rest.length > 0) lines.push('', '| figure | value |', '| --- | --- |');
+  for (const { label, cells } of rest)
+    lines.push(`| ${escape(label.trim())} | ${cell(cells[0])} |`);
   return lines.join('\n') + '\n';
 }
 

@@ -19,6 +19,8 @@ export interface RoadRun {
   panel: FrameRun;
   /** Tap → first card, under the trace (the untraced figures are the stage-open section's). */
   stageOpen: number;
+  /** "퀴즈" → the first question painted, under the trace. */
+  quizOpen: number;
   /** The study screen's moves to the next card, and back. */
   forward: FrameRun[];
   back: FrameRun[];
@@ -148,10 +150,14 @@ export async function road(
   for (let card = CARD_MOVES - 1; card >= 0; card--)
     back.push(await moveCard(page, '이전 한자', card));
 
-  steps.push({ step: 'quiz open', from: await now() });
-  await page.getByRole('button', { name: '퀴즈 풀기', exact: true }).click();
+  const quizTap = await timeTap(
+    page,
+    page.getByRole('button', { name: '퀴즈 풀기', exact: true }),
+    () => ({ shown: () => !!window.__probe.text('quiz-counter')?.startsWith('1/') }),
+    null,
+  );
+  steps.push({ step: 'quiz open', from: quizTap.tap });
   await page.getByText(quizTitle(level, chapter), { exact: true }).waitFor();
-  await page.getByTestId('quiz-option-0').waitFor();
 
   const questions: QuestionTimes[] = [];
   for (let index = 0; index < size; index++) {
@@ -171,6 +177,7 @@ export async function road(
   return {
     panel: frameRun(panelSpan),
     stageOpen: stageTap.seen.card.painted - stageTap.tap,
+    quizOpen: quizTap.seen.shown.painted - quizTap.tap,
     forward: forward.map(frameRun),
     back: back.map(frameRun),
     quizMoves: moving.map((q) => frameRun({ from: q.lastAtRest!, to: q.movePainted! })),
