@@ -9,52 +9,43 @@ import {
   missedGoals,
   printTable,
   saveResults,
-  spread,
   timeFigure,
   under,
   type Figure,
 } from './web/report';
 
-const WARM_UP_RUNS = 30;
-const RUNS = 300;
 const FRESH_PROCESSES = 11;
+// Each process's engine settles on its own compiled code, which can differ by 2× between
+// processes: the warm figure is the median over a few processes.
+const WARM_PROCESSES = 5;
 const READER_GOAL_RATIO = 3;
 const OPEN_STAGE_GOAL_MS = 10;
 const SECTION = 'data';
+const MEASURE = join(__dirname, 'data', 'measure.ts');
 
-/** Median milliseconds of each task; the tasks take turns so that drifts of the machine hit all alike. */
-function warmTimes(names: readonly TaskName[]): Record<TaskName, number[]> {
-  const times = Object.fromEntries(names.map((name) => [name, [] as number[]])) as Record<
-    TaskName,
-    number[]
-  >;
-  for (let run = 0; run < WARM_UP_RUNS + RUNS; run++) {
-    for (const name of names) {
-      const task = TASKS[name];
-      task.prepare?.();
-      const started = performance.now();
-      task.run();
-      if (run >= WARM_UP_RUNS) times[name].push(performance.now() - started);
-    }
-  }
-  return times;
+function measure(...args: string[]): unknown {
+  const output = execFileSync(process.execPath, [...process.execArgv, MEASURE, ...args], {
+    encoding: 'utf8',
+  });
+  return JSON.parse(output);
 }
 
 /** The first and second call of the task in each of a few fresh processes. */
 function freshTimes(name: TaskName): { first: number[]; second: number[] } {
-  const first: number[] = [];
-  const second: number[] = [];
-  for (let k = 0; k < FRESH_PROCESSES; k++) {
-    const output = execFileSync(
-      process.execPath,
-      [...process.execArgv, join(__dirname, 'data', 'first_call.ts'), name],
-      { encoding: 'utf8' },
-    );
-    const [one, two] = JSON.parse(output) as number[];
-    first.push(one);
-    second.push(two);
-  }
-  return { first, second };
+  const calls = Array.from({ length: FRESH_PROCESSES }, () => measure('fresh', name) as number[]);
+  return { first: calls.map(([first]) => first), second: calls.map(([, second]) => second) };
+}
+
+/** Each task's warm median in each of a few processes. */
+function warmTimes(names: readonly TaskName[]): Record<TaskName, number[]> {
+  const runs = Array.from(
+    { length: WARM_PROCESSES },
+    () => measure('warm') as Record<TaskName, number>,
+  );
+  return Object.fromEntries(names.map((name) => [name, runs.map((run) => run[name])])) as Record<
+    TaskName,
+    number[]
+  >;
 }
 
 const cellValue = (cell: unknown) => (cell instanceof RealNumber ? cell.value : cell);
@@ -96,11 +87,7 @@ async function main() {
       goalFor(name),
     ),
     timeFigure({ ...base, label: `${TASKS[name].label}: second call there` }, fresh[name].second),
-    timeFigure(
-      { ...base, label: `${TASKS[name].label}: warm (after ${WARM_UP_RUNS} calls)` },
-      warm[name],
-      goalFor(name),
-    ),
+    timeFigure({ ...base, label: `${TASKS[name].label}: warm` }, warm[name], goalFor(name)),
   ]);
   const ratio = (label: string, papa: number[], reader: number[]): Figure => {
     const value = median(papa) / median(reader);
@@ -110,7 +97,7 @@ async function main() {
       value,
       unit: '×',
       goal: { text: `≥ ${READER_GOAL_RATIO}×`, met: value >= READER_GOAL_RATIO },
-      note: 'ratio of the medians',
+      note: `${median(papa).toFixed(1)} / ${median(reader).toFixed(1)} ms`,
     };
   };
   figures.push(
@@ -123,7 +110,8 @@ async function main() {
   );
   printTable(
     `data layer in Node ${process.version} on ${shipped ? 'assets/csvs/10levels.csv' : 'a synthetic table'}: ` +
-      `${ours.length} rows, ${text.length} characters; medians of ${RUNS} warm runs and of ${FRESH_PROCESSES} fresh processes`,
+      `${ours.length} rows, ${text.length} characters; first calls in ${FRESH_PROCESSES} fresh processes, ` +
+      `warm: medians of 100 calls after 30 in each of ${WARM_PROCESSES} processes`,
     figures,
   );
   console.log(
@@ -141,9 +129,8 @@ async function main() {
         characters: text.length,
         stage: `${STAGE.level}-${STAGE.chapter + 1}`,
         papaOwnTypingDifferingCells: papaOwnTyping,
-        warmMedians: Object.fromEntries(names.map((name) => [name, median(warm[name])])),
         fresh,
-        warmSpread: Object.fromEntries(names.map((name) => [name, spread(warm[name])])),
+        warmMediansByProcess: warm,
       },
     },
     [SECTION],

@@ -39,6 +39,8 @@ const SECTIONS = ['bundle', 'cold', 'stage', 'panel', 'road', 'heap'] as const;
 type Section = (typeof SECTIONS)[number];
 
 const RUNS = 5;
+// Stage openings at 4× spread widely (150–350 ms): their medians take more runs.
+const STAGE_OPEN_RUNS = 7;
 const COLD_START_RUNS = 7;
 const HEAP_STAGES = 20;
 const TOP_PACKAGES = 5;
@@ -170,9 +172,13 @@ async function measureStageOpen(
   const section = 'stage';
   const { cpu } = setting;
   const goal = under(STAGE_OPEN_GOAL_MS[cpu], 'ms');
-  const small = await repeat(RUNS, () => openStageTwice(browser, url, setting, SMALL_STAGE));
-  const large = await repeat(RUNS, () => openStageTwice(browser, url, setting, LARGE_STAGE));
-  const early = await repeat(RUNS, () =>
+  const small = await repeat(STAGE_OPEN_RUNS, () =>
+    openStageTwice(browser, url, setting, SMALL_STAGE),
+  );
+  const large = await repeat(STAGE_OPEN_RUNS, () =>
+    openStageTwice(browser, url, setting, LARGE_STAGE),
+  );
+  const early = await repeat(STAGE_OPEN_RUNS, () =>
     openStageBeforeTableRead(browser, url, setting, SMALL_STAGE),
   );
   const opening = (stage: Stage, runs: StageOpening[]) => [

@@ -76,19 +76,24 @@ export function papaLikeOurs(table: string): Cell[][] {
 export const papaTyped = (table: string) =>
   Papa.parse<unknown[]>(table, { delimiter: ',', newline: '\r\n', dynamicTyping: true }).data;
 
-/** A timed call, with an untimed step before it that sets the scene as the app would find it. */
+/**
+ * A timed call. `prepare` sets the scene the app's call finds (the start-up read done, say);
+ * `reset` undoes what an earlier call of the bench left behind that the app's call would not find.
+ * Neither is timed.
+ */
 export interface Task {
   label: string;
   run: () => unknown;
   prepare?: () => unknown;
+  reset?: () => unknown;
 }
-
-let turn = 0;
-const nextOfTwo = () => (turn++ % 2 === 0 ? otherText : text);
 
 /** Both loader calls of a stage opening: the kanji of the stage, then their examples. */
 const openStage = (first: string, second: string) =>
   addExamplesFromTable(second, stageKanji(first));
+
+// Kept cells are those of the last text parsed: parsing the other one forgets them.
+const forgetCells = () => prepareTable(otherText);
 
 const TASK_LIST = {
   readCsv: { label: 'readCsv, one parse of the table', run: () => readCsv(text) },
@@ -108,17 +113,16 @@ const TASK_LIST = {
     run: () => openStage(text, text),
   },
   // A tap before the background read has parsed the table: the first call parses, the second
-  // finds its cells. The texts take turns, so that no call finds the cells of the one before.
+  // finds its cells.
   openStageOneParse: {
     label: '  the same, tapped before the start-up read: one parse',
-    run: () => {
-      const table = nextOfTwo();
-      return openStage(table, table);
-    },
+    reset: forgetCells,
+    run: () => openStage(text, text),
   },
   // The loaders as if no cells were kept: each call parses (the app does not pay this).
   openStageNoCache: {
     label: '  the same without the kept cells: two parses',
+    reset: forgetCells,
     run: () => openStage(text, otherText),
   },
 } satisfies Record<string, Task>;
