@@ -188,7 +188,7 @@ async function measureStageOpen(
       goal,
     ),
     timeFigure(
-      { label: '  the same stage again', section, cpu },
+      { label: `  stage ${stage.level}-${stage.chapter + 1} again`, section, cpu },
       runs.map((run) => run.again),
       goal,
     ),

@@ -152,14 +152,24 @@ export function markdownTable(figures: readonly Figure[]): string {
   const rows = rowsOf(figures);
   const byCpu = rows.filter(({ cells }) => cells.some((figure) => figure?.cpu));
   const rest = rows.filter(({ cells }) => !cells.some((figure) => figure?.cpu));
-  const lines = ['| figure | 1× CPU | 4× CPU |', '| --- | --- | --- |'];
-  for (const { label, cells } of byCpu) {
-    lines.push(`| ${escape(label.trim())} | ${cell(cells[0])} | ${cell(cells[1])} |`);
+  const tables: string[][] = [];
+  if (byCpu.length > 0) {
+    tables.push([
+      '| figure | 1× CPU | 4× CPU |',
+      '| --- | --- | --- |',
+      ...byCpu.map(
+        ({ label, cells }) => `| ${escape(label.trim())} | ${cell(cells[0])} | ${cell(cells[1])} |`,
+      ),
+    ]);
   }
-  if (rest.length > 0) lines.push('', '| figure | value |', '| --- | --- |');
-  for (const { label, cells } of rest)
-    lines.push(`| ${escape(label.trim())} | ${cell(cells[0])} |`);
-  return lines.join('\n') + '\n';
+  if (rest.length > 0) {
+    tables.push([
+      '| figure | value |',
+      '| --- | --- |',
+      ...rest.map(({ label, cells }) => `| ${escape(label.trim())} | ${cell(cells[0])} |`),
+    ]);
+  }
+  return tables.map((lines) => lines.join('\n')).join('\n\n') + '\n';
 }
 
 export function missedGoals(figures: readonly Figure[]): string[] {
