@@ -1,108 +1,146 @@
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'fs';
+import { deepStrictEqual } from 'assert';
+import { execFileSync } from 'child_process';
 import { join } from 'path';
-import Papa from 'papaparse';
 
-import { readCsv } from '../src/controller/csv_reader';
-import { addExamplesFromTable, lettersFromTable } from '../src/controller/kanji_table';
-import { StaticData } from '../src/static_data';
-import { syntheticKanjiTable } from './synthetic_table';
+import { readCsv, RealNumber, type Cell } from '../src/controller/csv_reader';
+import { papaLikeOurs, papaTyped, shipped, STAGE, TASKS, text, type TaskName } from './data/tasks';
+import {
+  median,
+  missedGoals,
+  printTable,
+  saveResults,
+  timeFigure,
+  under,
+  type Figure,
+} from './web/report';
 
-const SHIPPED_TABLE = join(__dirname, '..', 'assets', 'csvs', '10levels.csv');
-const OUT_DIR = join(__dirname, 'out');
-const WARM_UP_RUNS = 30;
-const RUNS = 300;
+const FRESH_PROCESSES = 11;
+// Each process's engine settles on its own compiled code, which can differ by 2× between
+// processes: the warm figure is the median over a few processes.
+const WARM_PROCESSES = 5;
 const READER_GOAL_RATIO = 3;
 const OPEN_STAGE_GOAL_MS = 10;
-// The largest stage: level 9, stage index 15, 28 kanji.
-const STAGE_LEVEL = 9;
-const STAGE_INDEX = 15;
+const SECTION = 'data';
+const MEASURE = join(__dirname, 'data', 'measure.ts');
 
-/** A timed task, with an untimed step that sets the scene before each run. */
-type Task = { run: () => unknown; prepare?: () => unknown };
+function measure(...args: string[]): unknown {
+  const output = execFileSync(process.execPath, [...process.execArgv, MEASURE, ...args], {
+    encoding: 'utf8',
+  });
+  return JSON.parse(output);
+}
 
-/** Median milliseconds of each task; the tasks take turns so that drifts of the machine hit all alike. */
-function medians(tasks: Record<string, Task>): Record<string, number> {
-  const times = Object.fromEntries(Object.keys(tasks).map((name) => [name, [] as number[]]));
-  for (let run = 0; run < WARM_UP_RUNS + RUNS; run++) {
-    for (const [name, { run: task, prepare }] of Object.entries(tasks)) {
-      prepare?.();
-      const started = performance.now();
-      task();
-      if (run >= WARM_UP_RUNS) times[name].push(performance.now() - started);
+/** The first and second call of the task in each of a few fresh processes. */
+function freshTimes(name: TaskName): { first: number[]; second: number[] } {
+  const calls = Array.from({ length: FRESH_PROCESSES }, () => measure('fresh', name) as number[]);
+  return { first: calls.map(([first]) => first), second: calls.map(([, second]) => second) };
+}
+
+/** Each task's warm median in each of a few processes. */
+function warmTimes(names: readonly TaskName[]): Record<TaskName, number[]> {
+  const runs = Array.from(
+    { length: WARM_PROCESSES },
+    () => measure('warm') as Record<TaskName, number>,
+  );
+  return Object.fromEntries(names.map((name) => [name, runs.map((run) => run[name])])) as Record<
+    TaskName,
+    number[]
+  >;
+}
+
+const cellValue = (cell: unknown) => (cell instanceof RealNumber ? cell.value : cell);
+
+/** Cells of `rows` that differ from ours, the rows' ends included. */
+function differingCells(rows: readonly (readonly unknown[])[], ours: readonly Cell[][]): number {
+  let differing = 0;
+  for (let r = 0; r < Math.max(rows.length, ours.length); r++) {
+    const [row, our] = [rows[r] ?? [], ours[r] ?? []];
+    for (let c = 0; c < Math.max(row.length, our.length); c++) {
+      if (cellValue(row[c]) !== cellValue(our[c])) differing++;
     }
   }
-  return Object.fromEntries(
-    Object.entries(times).map(([name, list]) => {
-      list.sort((a, b) => a - b);
-      return [name, (list[(RUNS - 1) >> 1] + list[RUNS >> 1]) / 2];
-    }),
+  return differing;
+}
+
+async function main() {
+  const asked = process.argv.slice(2);
+  if (asked.length > 0 && !asked.includes(SECTION)) return;
+  const ours = readCsv(text);
+  // Timing Papa Parse against our reader means something only if both give the same cells.
+  deepStrictEqual(papaLikeOurs(text), ours);
+  const papaOwnTyping = differingCells(papaTyped(text), ours);
+
+  const names = Object.keys(TASKS) as TaskName[];
+  const warm = warmTimes(names);
+  const fresh = Object.fromEntries(names.map((name) => [name, freshTimes(name)])) as Record<
+    TaskName,
+    { first: number[]; second: number[] }
+  >;
+
+  const base = { section: SECTION };
+  const stageGoal = under(OPEN_STAGE_GOAL_MS, 'ms');
+  const goalFor = (name: TaskName) => (name === 'openStageKept' ? stageGoal : undefined);
+  const figures: Figure[] = names.flatMap((name) => [
+    timeFigure(
+      { ...base, label: `${TASKS[name].label}: first call in a fresh process` },
+      fresh[name].first,
+      goalFor(name),
+    ),
+    timeFigure({ ...base, label: `${TASKS[name].label}: second call there` }, fresh[name].second),
+    timeFigure({ ...base, label: `${TASKS[name].label}: warm` }, warm[name], goalFor(name)),
+  ]);
+  const ratio = (label: string, papa: number[], reader: number[]): Figure => {
+    const value = median(papa) / median(reader);
+    return {
+      ...base,
+      label,
+      value,
+      unit: '×',
+      goal: { text: `≥ ${READER_GOAL_RATIO}×`, met: value >= READER_GOAL_RATIO },
+      note: `${median(papa).toFixed(1)} / ${median(reader).toFixed(1)} ms`,
+    };
+  };
+  figures.push(
+    ratio('Papa Parse (same output) / readCsv, warm', warm.papaLikeOurs, warm.readCsv),
+    ratio(
+      'Papa Parse (same output) / readCsv, first call',
+      fresh.papaLikeOurs.first,
+      fresh.readCsv.first,
+    ),
   );
+  printTable(
+    `data layer in Node ${process.version} on ${shipped ? 'assets/csvs/10levels.csv' : 'a synthetic table'}: ` +
+      `${ours.length} rows, ${text.length} characters; first calls in ${FRESH_PROCESSES} fresh processes, ` +
+      `warm: medians of 100 calls after 30 in each of ${WARM_PROCESSES} processes`,
+    figures,
+  );
+  console.log(
+    `  Papa Parse with its own number typing differs from our reader in ${papaOwnTyping} cells, so it is not timed against it.\n` +
+      `  A stage opening in the app pays the "cells kept" figure: the table is parsed once, in the background after start-up; ` +
+      `its first opening runs cold code (the fresh-process figure), later ones the second-call figure or better.`,
+  );
+  await saveResults(
+    'data',
+    {
+      figures,
+      data: {
+        table: shipped ? 'assets/csvs/10levels.csv' : 'synthetic',
+        rows: ours.length,
+        characters: text.length,
+        stage: `${STAGE.level}-${STAGE.chapter + 1}`,
+        papaOwnTypingDifferingCells: papaOwnTyping,
+        fresh,
+        warmMediansByProcess: warm,
+      },
+    },
+    [SECTION],
+    [SECTION],
+  );
+  const missed = missedGoals(figures);
+  if (missed.length > 0) console.log(`  goals missed: ${missed.join('; ')}`);
 }
 
-/** What the home screen's first loader call gives for the stage, on the table `text`. */
-function stageKanji(text: string) {
-  const [start, end] = StaticData.levelChaptersMap.get(STAGE_LEVEL)![STAGE_INDEX];
-  return lettersFromTable(text)
-    .filter((letter) => letter.level === STAGE_LEVEL)
-    .slice(start, end + 1);
-}
-
-/** Both loader calls that open the stage. */
-function openStage(text: string) {
-  return addExamplesFromTable(text, stageKanji(text));
-}
-
-const shipped = existsSync(SHIPPED_TABLE);
-const text = shipped ? readFileSync(SHIPPED_TABLE, 'utf8') : syntheticKanjiTable();
-// The table with its first row repeated at the end gives the same records but is a text the
-// loaders have not read last, so opening a stage on it includes one parse, as the first does.
-const otherText = text + text.slice(0, text.indexOf('\r\n') + 2);
-const keepText = () => lettersFromTable(text);
-
-const result = medians({
-  readCsv: { run: () => readCsv(text) },
-  // Typing numbers is part of the reader's job, so Papa Parse is asked to do it too.
-  papaParse: {
-    run: () => Papa.parse(text, { delimiter: ',', newline: '\r\n', dynamicTyping: true }),
-  },
-  papaParseTextOnly: { run: () => Papa.parse(text, { delimiter: ',', newline: '\r\n' }) },
-  openStageCached: { prepare: keepText, run: () => openStage(text) },
-  openStageKanjiCallCached: { prepare: keepText, run: () => stageKanji(text) },
-  openStageFirst: { prepare: keepText, run: () => openStage(otherText) },
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
 });
-
-const report = {
-  table: shipped ? 'assets/csvs/10levels.csv' : 'synthetic',
-  characters: text.length,
-  rows: readCsv(text).length,
-  stage: `${STAGE_LEVEL}:${STAGE_INDEX}`,
-  runs: RUNS,
-  medianMs: result,
-  papaParseOverReader: result.papaParse / result.readCsv,
-  papaParseTextOnlyOverReader: result.papaParseTextOnly / result.readCsv,
-  goals: {
-    readerAtLeast3TimesFasterThanPapaParse: result.papaParse / result.readCsv >= READER_GOAL_RATIO,
-    openStageUnder10Ms: result.openStageCached < OPEN_STAGE_GOAL_MS,
-  },
-};
-
-const met = (goal: boolean) => (goal ? 'met' : 'MISSED');
-const lines: [string, number][] = [
-  ['readCsv, one full parse', result.readCsv],
-  ['Papa Parse, the same text, numbers typed', result.papaParse],
-  ['Papa Parse, every cell left as text', result.papaParseTextOnly],
-  [`open stage ${report.stage}, both calls, cells kept`, result.openStageCached],
-  ['  of which getLettersWithLevelAndIndex', result.openStageKanjiCallCached],
-  [`open stage ${report.stage}, both calls, new text`, result.openStageFirst],
-];
-console.log(
-  `data layer on ${report.table}: ${report.rows} rows, ${report.characters} characters; medians of ${RUNS} runs`,
-);
-for (const [label, value] of lines)
-  console.log(`  ${label.padEnd(44)}${value.toFixed(2).padStart(7)} ms`);
-console.log(
-  `  Papa Parse / readCsv = ${report.papaParseOverReader.toFixed(1)} (goal ≥ ${READER_GOAL_RATIO}: ${met(report.goals.readerAtLeast3TimesFasterThanPapaParse)}); ` +
-    `stage opening < ${OPEN_STAGE_GOAL_MS} ms: ${met(report.goals.openStageUnder10Ms)}`,
-);
-mkdirSync(OUT_DIR, { recursive: true });
-writeFileSync(join(OUT_DIR, 'data_layer.json'), JSON.stringify(report, null, 2) + '\n');

@@ -1,29 +1,78 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { openApp } from '../../e2e/harness.mjs';
-import { addProbe, type ProbeOptions } from './probe';
+import { addProbe, byTestId, type ProbeOptions } from './probe';
+import type { Cpu } from './report';
 
 /** Every error thrown in a page of the bench: any one makes its figures suspect. */
 export const pageErrors: string[] = [];
 
+/** A CPU to measure on, and the longest task that still keeps its frames on time. */
+export interface CpuSetting {
+  cpu: Cpu;
+  /** CDP `Emulation.setCPUThrottlingRate`: 4 is about a mid-range phone against this machine. */
+  rate: number;
+  budgetMs: number;
+}
+
+export const CPU_SETTINGS: readonly CpuSetting[] = [
+  { cpu: '1×', rate: 1, budgetMs: 16 },
+  { cpu: '4×', rate: 4, budgetMs: 50 },
+];
+
+// Before a tap is timed the page must have had this long without a frame held back: the app
+// reads its kanji table 500 ms after the shell shows.
+const SETTLED_MS = 1000;
+const SETTLED_GAP_MS = 34;
+
+export const HOME_READY = 'level-10';
+
 export interface OpenedApp {
   page: Page;
   context: BrowserContext;
-  errors: string[];
+  /** The page's DevTools session; the CPU throttling lasts as long as it does. */
+  cdp: CDPSession;
+  /** Navigation start → the `ready` element painted, in milliseconds. */
+  shown: number;
 }
 
-/** A new browser context (empty cache and storage) on the app, with the probe in place from the start. */
+export interface OpenOptions extends ProbeOptions {
+  /** The testID whose element shows that the page is up. */
+  ready?: string;
+  /** Runs after the throttling is set and before the page loads (to start a trace). */
+  beforeLoad?: (page: Page) => Promise<void>;
+}
+
+/**
+ * A new browser context (empty cache and storage) on the app, with the probe in place and the CPU
+ * throttled from before the first byte of the page loads to the end of the context.
+ */
 export async function openFreshApp(
   browser: Browser,
   url: string,
-  options: ProbeOptions = {},
+  { rate }: CpuSetting,
+  { ready = HOME_READY, beforeLoad, watched = [], ...probe }: OpenOptions = {},
 ): Promise<OpenedApp> {
-  const opened: OpenedApp = await openApp(browser, 'about:blank');
-  opened.page.on('pageerror', (error) => pageErrors.push(error.message));
-  await addProbe(opened.page, options);
-  await opened.page.goto(url);
-  await opened.page.getByTestId('level-10').waitFor();
-  return opened;
+  const { page, context }: Pick<OpenedApp, 'page' | 'context'> = await openApp(
+    browser,
+    'about:blank',
+  );
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  const readySelector = byTestId(ready);
+  await addProbe(page, { ...probe, watched: [...watched, readySelector] });
+  await beforeLoad?.(page);
+  await page.goto(url);
+  // Waiting in the page: Playwright's own waits poll the page every frame, which is work the
+  // figures would count.
+  const seen = await page.evaluate((selector) => window.__probe.painted(selector), readySelector);
+  return { page, context, cdp, shown: seen.painted };
+}
+
+/** Waits until the page has been free of long tasks for a while, as a user reading it would. */
+export async function settle(page: Page, forMs = SETTLED_MS): Promise<void> {
+  await page.evaluate(([ms, gap]) => window.__probe.quiet(ms, gap), [forMs, SETTLED_GAP_MS]);
 }
 
 /** Taps a level bar and resolves when its panel has finished opening (or closing). */

@@ -5,9 +5,15 @@ import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
 import { gzipSync } from 'zlib';
 
 const ROOT = join(__dirname, '..', '..');
+const OUT = join(ROOT, 'bench', 'out');
 /** Apart from dist/, which the end-to-end tests export into at the same time. */
-export const EXPORT_DIR = join(ROOT, 'bench', 'out', 'dist');
-const BUNDLE_DIR = join(EXPORT_DIR, '_expo', 'static', 'js', 'web');
+export const EXPORT_DIR = join(OUT, 'dist');
+/** The floor apps: the least an Expo web app with the app's shell, or with one Text, costs. */
+export const FLOORS = {
+  tabs: { project: join(ROOT, 'bench', 'floor', 'tabs'), exportDir: join(OUT, 'floor-tabs') },
+  text: { project: join(ROOT, 'bench', 'floor', 'text'), exportDir: join(OUT, 'floor-text') },
+};
+const bundleDir = (exportDir: string) => join(exportDir, '_expo', 'static', 'js', 'web');
 const APP_CODE = 'the app (src/, assets/)';
 const RUNTIME = 'module runtime and polyfills';
 const UNMAPPED = 'module wrappers (unmapped)';
@@ -24,17 +30,13 @@ export interface BundleSize {
   packages: { name: string; bytes: number }[];
 }
 
-/** Exports the web build with source maps into bench/out/dist. */
-export function exportWeb(): void {
-  execFileSync(
-    'npx',
-    ['expo', 'export', '-p', 'web', '--output-dir', EXPORT_DIR, '--source-maps'],
-    {
-      cwd: ROOT,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, CI: '1' },
-    },
-  );
+/** Exports the web build of the project at `project` (the app by default), with source maps. */
+export function exportWeb(project = ROOT, exportDir = EXPORT_DIR): void {
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', exportDir, '--source-maps'], {
+    cwd: project,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, CI: '1' },
+  });
 }
 
 /** The package a bundled source file belongs to: the folder after its last node_modules. */
@@ -81,16 +83,17 @@ function bytesPerPackage(code: string, map: RawSourceMap): Map<string, number> {
 }
 
 /** Sizes of the exported JS bundles, and their bytes per package from the source maps. */
-export function measureBundle(): BundleSize {
-  const files = readdirSync(BUNDLE_DIR).filter((name) => name.endsWith('.js'));
+export function measureBundle(exportDir = EXPORT_DIR): BundleSize {
+  const dir = bundleDir(exportDir);
+  const files = readdirSync(dir).filter((name) => name.endsWith('.js'));
   let rawBytes = 0;
   let gzipBytes = 0;
   const total = new Map<string, number>();
   for (const file of files) {
-    const code = readFileSync(join(BUNDLE_DIR, file), 'utf8');
+    const code = readFileSync(join(dir, file), 'utf8');
     rawBytes += Buffer.byteLength(code);
     gzipBytes += gzipSync(code, { level: 9 }).length;
-    const map = JSON.parse(readFileSync(join(BUNDLE_DIR, `${file}.map`), 'utf8')) as RawSourceMap;
+    const map = JSON.parse(readFileSync(join(dir, `${file}.map`), 'utf8')) as RawSourceMap;
     for (const [name, bytes] of bytesPerPackage(code, map)) {
       total.set(name, (total.get(name) ?? 0) + bytes);
     }

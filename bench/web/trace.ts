@@ -1,15 +1,17 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { SYNC_MARK } from './probe';
+import type { FrameRun } from './report';
 
-interface TraceEvent {
+export interface TraceEvent {
   name: string;
   ph: string;
   pid: number;
   tid: number;
   ts: number;
   dur?: number;
-  args?: { data?: { message?: string } };
+  id?: string;
+  args?: { data?: Record<string, unknown> & { message?: string } };
 }
 
 /** A span of page time, in `performance.now()` milliseconds. */
@@ -18,18 +20,33 @@ export interface Span {
   to: number;
 }
 
-/** The tasks of the page's main thread, on the page's clock. */
+/** The tasks of the page's main thread, on the page's clock, in order of start. */
 export interface MainThreadTasks {
-  /** The longest task overlapping `span`, in milliseconds (0 when none ran). */
-  longestIn(span: Span): number;
+  all: readonly Span[];
+  /** The tasks overlapping `span`: a task that began before it still held its frames back. */
+  in(span: Span): Span[];
+  /** The longest task in `span` and how many there ran longer than `budgetMs`. */
+  frameRun(span: Span, budgetMs: number): FrameRun;
+  /** The page's process and main thread: their events in `events` are the page's. */
+  pid: number;
+  tid: number;
+  events: readonly TraceEvent[];
+  /** A trace time (microseconds) on the page's clock. */
+  toPageMs(ts: number): number;
 }
+
+export const spanLength = (span: Span) => span.to - span.from;
 
 // DevTools shows these as the main thread's tasks.
 const TASK_EVENT = 'RunTask';
 const CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline'];
+// V8's sampling profiler, in the trace and on its clock; it costs time, so figures never use it.
+const SAMPLING = 'disabled-by-default-v8.cpu_profiler';
 
-export async function startTrace(browser: Browser, page: Page): Promise<void> {
-  await browser.startTracing(page, { categories: CATEGORIES });
+export async function startTrace(browser: Browser, page: Page, sampled = false): Promise<void> {
+  await browser.startTracing(page, {
+    categories: sampled ? [...CATEGORIES, SAMPLING] : CATEGORIES,
+  });
 }
 
 /**
@@ -53,22 +70,22 @@ export async function stopTrace(browser: Browser, syncTime: number): Promise<Mai
         event.pid === mark.pid &&
         event.tid === mark.tid,
     )
-    .map((event) => ({ from: toPageMs(event.ts), to: toPageMs(event.ts + (event.dur ?? 0)) }));
+    .map((event) => ({ from: toPageMs(event.ts), to: toPageMs(event.ts + (event.dur ?? 0)) }))
+    .sort((a, b) => a.from - b.from);
+  const inSpan = ({ from, to }: Span) => tasks.filter((task) => task.to > from && task.from < to);
   return {
-    longestIn: ({ from, to }) =>
-      Math.max(
-        0,
-        ...tasks.filter((task) => task.to > from && task.from < to).map((t) => t.to - t.from),
-      ),
+    pid: mark.pid,
+    tid: mark.tid,
+    events: traceEvents,
+    toPageMs,
+    all: tasks,
+    in: inSpan,
+    frameRun(span, budgetMs) {
+      const lengths = inSpan(span).map(spanLength);
+      return {
+        longest: Math.max(0, ...lengths),
+        over: lengths.filter((length) => length > budgetMs).length,
+      };
+    },
   };
-}
-
-/** The longest gap between two frames inside `span`, its edges included. */
-export function longestFrameGap(frames: readonly number[], { from, to }: Span): number {
-  let longest = 0;
-  for (let k = 1; k < frames.length; k++) {
-    if (frames[k] >= from && frames[k - 1] <= to)
-      longest = Math.max(longest, frames[k] - frames[k - 1]);
-  }
-  return longest;
 }

@@ -1,0 +1,264 @@
+import { join } from 'path';
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, startServer } from '../../e2e/harness.mjs';
+import {
+  CPU_SETTINGS,
+  ensurePanelOpen,
+  flipPanel,
+  openFreshApp,
+  openQuiz,
+  openStudy,
+  settle,
+  type CpuSetting,
+} from '../web/app';
+import { EXPORT_DIR, exportWeb, FLOORS } from '../web/bundle';
+import { APP_START, coldStart, TABS_FLOOR_START, type StartTarget } from '../web/cold_start';
+import { timeTap } from '../web/probe';
+import { answerQuestion, moveCard } from '../web/road';
+import { backHome, timeOpen, type Stage } from '../web/stage_open';
+import { startTrace, stopTrace, spanLength, type MainThreadTasks, type Span } from '../web/trace';
+import { samplesIn, samplesOf, type Sample } from './samples';
+import { Symbols } from './symbols';
+import { printLongTask, printSummary, summarise } from './summary';
+
+/**
+ * CPU profiles of what the benchmark times, from V8's sampling profiler in the trace: for each
+ * scenario the spans it times, and the functions that ran in them. Sampling slows the page, so
+ * these are for finding causes; the figures are the benchmark's.
+ *
+ *   npm run bench -- --profile [start|stage|cards|panel|quiz ...] [--cpu=1|--cpu=4]
+ */
+
+const RUNS = 3;
+// The browser's own work on the main thread, as the trace names it: none of these holds another.
+const BROWSER_WORK = [
+  'UpdateLayoutTree',
+  'Layout',
+  'PrePaint',
+  'Paint',
+  'Layerize',
+  'Commit',
+  'ParseHTML',
+  'MinorGC',
+  'MajorGC',
+  'v8.compile',
+];
+
+/** Milliseconds per run of the browser's own work inside `spans`, by kind. */
+function browserWork(runs: { tasks: MainThreadTasks; spans: Span[] }[]): string {
+  const byName = new Map<string, number>();
+  for (const { tasks, spans } of runs) {
+    for (const event of tasks.events) {
+      if (event.pid !== tasks.pid || event.tid !== tasks.tid || event.ph !== 'X') continue;
+      if (!BROWSER_WORK.includes(event.name)) continue;
+      const at = tasks.toPageMs(event.ts);
+      if (!spans.some(({ from, to }) => at >= from && at < to)) continue;
+      byName.set(event.name, (byName.get(event.name) ?? 0) + (event.dur ?? 0) / 1000 / runs.length);
+    }
+  }
+  return [...byName]
+    .sort((a, b) => b[1] - a[1])
+    .map(([name, ms]) => `${name} ${ms.toFixed(1)}`)
+    .join(' · ');
+}
+const BUNDLE_DIR = (exportDir: string) => join(exportDir, '_expo', 'static', 'js', 'web');
+
+/** The spans of one run, with the trace that holds their samples. */
+interface Traced {
+  tasks: MainThreadTasks;
+  spans: Record<string, Span[]>;
+}
+
+type Scenario = (browser: Browser, urls: Urls, setting: CpuSetting) => Promise<Traced>;
+type Urls = { app: string; tabs: string };
+
+async function traced(browser: Browser, page: Page, steps: () => Promise<Record<string, Span[]>>) {
+  await startTrace(browser, page, true);
+  const syncTime = await page.evaluate(() => window.__probe.syncMark());
+  const spans = await steps();
+  return { tasks: await stopTrace(browser, syncTime), spans };
+}
+
+const longTasks = (tasks: MainThreadTasks, from: number, budgetMs: number) =>
+  tasks.all.filter((task) => task.from >= from && spanLength(task) > budgetMs);
+
+function startScenario(target: Omit<StartTarget, 'url'>, site: keyof Urls): Scenario {
+  return async (browser, urls, setting) => {
+    const { start, tasks } = await coldStart(
+      browser,
+      { ...target, url: urls[site] },
+      setting,
+      true,
+    );
+    return {
+      tasks,
+      spans: {
+        'navigation → first screen painted': [{ from: 0, to: start.shown }],
+        'tasks over the budget after the first screen': longTasks(
+          tasks,
+          start.shown,
+          setting.budgetMs,
+        ),
+      },
+    };
+  };
+}
+
+function stageScenario(stage: Stage): Scenario {
+  return async (browser, urls, setting) => {
+    const { page, context } = await openFreshApp(browser, urls.app, setting);
+    await ensurePanelOpen(page, stage.level);
+    await settle(page);
+    const result = await traced(browser, page, async () => {
+      const first = await timeOpen(page, stage);
+      await backHome(page);
+      await settle(page);
+      const again = await timeOpen(page, stage);
+      return { 'first open: tap → first card': [first], 'again: tap → first card': [again] };
+    });
+    await context.close();
+    return result;
+  };
+}
+
+const CARDS: Scenario = async (browser, urls, setting) => {
+  const { page, context } = await openFreshApp(browser, urls.app, setting);
+  await flipPanel(page, 1, true);
+  await openStudy(page, 1, 0);
+  await settle(page);
+  const result = await traced(browser, page, async () => {
+    const forward = [await moveCard(page, '다음 한자', 1), await moveCard(page, '다음 한자', 2)];
+    const back = [await moveCard(page, '이전 한자', 1), await moveCard(page, '이전 한자', 0)];
+    return { 'move forward: tap → at rest': forward, 'move back: tap → at rest': back };
+  });
+  await context.close();
+  return result;
+};
+
+const PANEL: Scenario = async (browser, urls, setting) => {
+  const { page, context } = await openFreshApp(browser, urls.app, setting);
+  await settle(page);
+  const result = await traced(browser, page, async () => {
+    const { tap, seen } = await timeTap(
+      page,
+      page.getByTestId('level-7'),
+      () => ({ settled: () => window.__probe.panelSettled(7, true) }),
+      null,
+    );
+    return { 'level 7 first open: tap → at rest': [{ from: tap, to: seen.settled.painted }] };
+  });
+  await context.close();
+  return result;
+};
+
+const QUESTIONS = 4;
+
+const QUIZ: Scenario = async (browser, urls, setting) => {
+  const { page, context } = await openFreshApp(browser, urls.app, setting, { recordFrames: true });
+  await flipPanel(page, 1, true);
+  await openStudy(page, 1, 0);
+  await openQuiz(page, 1, 0);
+  await settle(page);
+  const result = await traced(browser, page, async () => {
+    const answers: Span[] = [];
+    const moves: Span[] = [];
+    for (let index = 0; index < QUESTIONS; index++) {
+      const q = await answerQuestion(page, index, false);
+      answers.push({ from: q.tap, to: q.lastAtRest! });
+      moves.push({ from: q.lastAtRest!, to: q.movePainted! });
+    }
+    return { 'answer tap → judged, until the move': answers, 'page move': moves };
+  });
+  await context.close();
+  return result;
+};
+
+const SCENARIOS: Record<string, Scenario> = {
+  start: startScenario(APP_START, 'app'),
+  'start-floor': startScenario(TABS_FLOOR_START, 'tabs'),
+  stage: stageScenario({ level: 1, chapter: 0 }),
+  'stage-large': stageScenario({ level: 9, chapter: 15 }),
+  cards: CARDS,
+  panel: PANEL,
+  quiz: QUIZ,
+};
+
+async function main() {
+  const args = process.argv.slice(2);
+  const asked = args.filter((arg) => !arg.startsWith('--'));
+  const cpuArg = args.find((arg) => arg.startsWith('--cpu='))?.slice('--cpu='.length);
+  const settings = CPU_SETTINGS.filter((setting) => !cpuArg || setting.rate === Number(cpuArg));
+  const names = Object.keys(SCENARIOS).filter(
+    (name) => asked.length === 0 || asked.some((wanted) => name.startsWith(wanted)),
+  );
+  exportWeb();
+  exportWeb(FLOORS.tabs.project, FLOORS.tabs.exportDir);
+  const symbols = {
+    app: new Symbols(BUNDLE_DIR(EXPORT_DIR)),
+    tabs: new Symbols(BUNDLE_DIR(FLOORS.tabs.exportDir)),
+  };
+  const servers = {
+    app: await startServer(EXPORT_DIR),
+    tabs: await startServer(FLOORS.tabs.exportDir),
+  };
+  const urls = { app: servers.app.url, tabs: servers.tabs.url };
+  const symbolsOf = (scenario: string) => (scenario === 'start-floor' ? symbols.tabs : symbols.app);
+  const browser = await launchBrowser();
+  try {
+    for (const setting of settings) {
+      for (const name of names) {
+        const scenario = SCENARIOS[name];
+        const runs: Traced[] = [];
+        for (let run = 0; run < RUNS; run++) runs.push(await scenario(browser, urls, setting));
+        const samples = runs.map((run) => samplesOf(run.tasks));
+        for (const label of Object.keys(runs[0].spans)) {
+          const picked: Sample[] = runs.flatMap((run, k) =>
+            samplesIn(samples[k], run.spans[label]),
+          );
+          const spans = runs.flatMap((run) => run.spans[label]);
+          const tasks = runs.flatMap((run) => [
+            ...new Set(run.spans[label].flatMap((span) => run.tasks.in(span))),
+          ]);
+          const lengths = tasks.map(spanLength).sort((a, b) => b - a);
+          const spanMs = spans.reduce((sum, span) => sum + spanLength(span), 0) / RUNS;
+          printSummary(
+            `[${setting.cpu} CPU] ${name}: ${label} — ${RUNS} runs, ${spanMs.toFixed(0)} ms of spans per run; ` +
+              `longest tasks ${lengths
+                .slice(0, 6)
+                .map((ms) => ms.toFixed(0))
+                .join(', ')} ms`,
+            summarise(picked, symbolsOf(name), RUNS),
+          );
+          console.log(
+            `  browser work (ms): ${browserWork(runs.map((run) => ({ tasks: run.tasks, spans: run.spans[label] })))}`,
+          );
+          // What the tasks over the budget ran, and the longest task of each run even within it.
+          runs.forEach((run, k) => {
+            const inSpans = run.spans[label].flatMap((span) =>
+              run.tasks.in(span).map((task) => ({ task, span })),
+            );
+            const longest = Math.max(...inSpans.map(({ task }) => spanLength(task)));
+            for (const { task, span } of inSpans) {
+              const length = spanLength(task);
+              if (length <= setting.budgetMs && length < longest) continue;
+              printLongTask(
+                `run ${k + 1}, ${(task.from - span.from).toFixed(0)} ms into the span, ${length.toFixed(0)} ms long`,
+                summarise(samplesIn(samples[k], [task]), symbolsOf(name), 1),
+                browserWork([{ tasks: run.tasks, spans: [task] }]),
+              );
+            }
+          });
+        }
+      }
+    }
+  } finally {
+    await browser.close();
+    for (const server of Object.values(servers)) await server.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
