@@ -199,6 +199,8 @@ function median(values: readonly number[]): number {
 }
 
 async function main() {
+  const asked = process.argv.slice(2);
+  if (asked.length > 0 && !asked.includes('backup')) return;
   const store = learnerStore();
   mkdirSync(OUT_DIR, { recursive: true });
   execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', EXPORT_DIR], {

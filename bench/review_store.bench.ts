@@ -176,6 +176,8 @@ async function browserFigures() {
 }
 
 async function main() {
+  const asked = process.argv.slice(2);
+  if (asked.length > 0 && !asked.includes('review')) return;
   const valueBytes = [...texts.values()].reduce((sum, text) => sum + Buffer.byteLength(text), 0);
   const keyBytes = [...texts.keys()].reduce((sum, key) => sum + Buffer.byteLength(key), 0);
   const largest = Math.max(...[...texts.values()].map((text) => Buffer.byteLength(text)));

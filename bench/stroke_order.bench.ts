@@ -19,6 +19,7 @@ const OPEN_GOAL_MS = { 1: 60, [THROTTLE]: 150 } as Record<number, number>;
 // While strokes are drawn no task may outlast a frame unthrottled, nor take over 50 ms at 4x.
 const TASK_GOAL_MS = { 1: 16, [THROTTLE]: 50 } as Record<number, number>;
 const PLAYED = { kanji: '飛', level: 4 };
+const SECTION = 'strokes';
 
 const assetFile = (level: number) => join(ROOT, 'assets', 'strokes', `level_${level}.strokes`);
 const kanjiOf = (level: number) =>
@@ -58,17 +59,20 @@ function nodeFigures(): Figure[] {
   const bytes = Array.from({ length: LEVELS }, (_, i) => statSync(assetFile(i + 1)).size);
   return [
     ...bytes.map((size, i) => ({
+      section: SECTION,
       label: `asset of level ${i + 1}`,
       value: size / 1024,
       unit: 'kB' as const,
     })),
     {
+      section: SECTION,
       label: 'all stroke assets',
       value: bytes.reduce((sum, n) => sum + n, 0) / 1024 / 1024,
       unit: 'MB',
       goal: { text: '< 2 MB', met: bytes.reduce((sum, n) => sum + n, 0) < 2 * 1024 * 1024 },
     },
     {
+      section: SECTION,
       label: `node: read + parse level ${largest}, fresh process`,
       value: median(cold),
       unit: 'ms',
@@ -76,6 +80,7 @@ function nodeFigures(): Figure[] {
       note: spread(cold),
     },
     {
+      section: SECTION,
       label: `node: read + parse level ${largest}, warm`,
       value: median(warm),
       unit: 'ms',
@@ -187,6 +192,7 @@ async function browserRun(browser: Browser, url: string, rate: number): Promise<
 function browserFigures(rate: number, runs: BrowserRun[]): Figure[] {
   const at = rate === 1 ? 'unthrottled' : `${rate}x CPU`;
   const timed = (label: string, values: number[], goal?: number): Figure => ({
+    section: SECTION,
     label: `${label}, ${at}`,
     value: median(values),
     unit: 'ms',
@@ -222,6 +228,7 @@ function browserFigures(rate: number, runs: BrowserRun[]): Figure[] {
       OPEN_GOAL_MS[rate],
     ),
     {
+      section: SECTION,
       label: `web: longest task while ${PLAYED.kanji} plays, worst run, ${at}`,
       value: Math.max(...longest),
       unit: 'ms',
@@ -233,6 +240,8 @@ function browserFigures(rate: number, runs: BrowserRun[]): Figure[] {
 }
 
 async function main() {
+  const asked = process.argv.slice(2);
+  if (asked.length > 0 && !asked.includes(SECTION)) return;
   const node = nodeFigures();
   execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', PAGE_DIR], {
     cwd: PAGE_PROJECT,
@@ -258,7 +267,7 @@ async function main() {
     '  node: readFileSync + JSON parse + one kanji checked, median; web: Chromium, fresh context per run, ' +
       'fetch from a local server, times taken in the page (open → strokes in the DOM → next frame painted)',
   );
-  await saveResults('strokeOrder', { figures });
+  await saveResults('strokeOrder', { figures }, [SECTION], [SECTION]);
 }
 
 main().catch((error) => {
