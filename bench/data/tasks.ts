@@ -5,8 +5,8 @@ import Papa from 'papaparse';
 import { parseWholeNumber, readCsv, RealNumber, type Cell } from '../../src/controller/csv_reader';
 import {
   addExamplesFromTable,
-  lettersFromTable,
   prepareTable,
+  stageLettersFromTable,
 } from '../../src/controller/kanji_table';
 import { StaticData } from '../../src/static_data';
 import { syntheticKanjiTable } from '../synthetic_table';
@@ -21,12 +21,10 @@ export const text = shipped ? readFileSync(SHIPPED_TABLE, 'utf8') : syntheticKan
 // have not read last, so a loader call on it parses it, as a call on a new asset text would.
 const otherText = text + text.slice(0, text.indexOf('\r\n') + 2);
 
-/** What the home screen's first loader call gives for the stage, as DataController filters it. */
+/** The first loader call of a stage opening: the stage's kanji, as the home screen asks. */
 function stageKanji(table: string) {
   const [start, end] = StaticData.levelChaptersMap.get(STAGE.level)![STAGE.chapter];
-  return lettersFromTable(table)
-    .filter((letter) => letter.level === STAGE.level)
-    .filter((_, position) => start <= position && position <= end);
+  return stageLettersFromTable(table, STAGE.level, start, end);
 }
 
 const REAL = /^[ \t]*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?[ \t]*$/;
