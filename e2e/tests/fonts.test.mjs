@@ -46,3 +46,41 @@ test('kanji and Japanese texts are drawn in the bundled Japanese fonts, Korean o
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+/** The tops of the lines on which each character of `text` is drawn inside the element. */
+function lineTopsOf(locator, text) {
+  return locator.evaluate((node, wanted) => {
+    const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+    const chars = [];
+    for (let at = walker.nextNode(); at; at = walker.nextNode()) {
+      for (let k = 0; k < at.data.length; k += 1) chars.push([at, k]);
+    }
+    const whole = chars.map(([at, k]) => at.data[k]).join('');
+    const start = whole.indexOf(wanted);
+    const tops = [];
+    let k = start;
+    for (const char of wanted) {
+      const [at, offset] = chars[k];
+      const range = document.createRange();
+      range.setStart(at, offset);
+      range.setEnd(at, offset + char.length);
+      tops.push(Math.round(range.getBoundingClientRect().top));
+      k += char.length;
+    }
+    return tops;
+  }, text);
+}
+
+for (const width of [320, 390]) {
+  test(`at ${width} px the emoji of the settings' closing line stay on the line of their word`, async () => {
+    const { page, context, errors } = await openApp(app.browser, app.server.url);
+    await page.setViewportSize({ width, height: 844 });
+    await page.getByRole('tab', { name: '설정' }).click();
+    const about = page.getByText(/오네가이다냥/).last();
+    await about.waitFor();
+    const tops = await lineTopsOf(about, '다냥🙏🙏');
+    assert.equal(new Set(tops).size, 1, `lines at ${tops.join(', ')}`);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+}

@@ -6,20 +6,44 @@ import { bigKanjiFont, FONT } from '../fonts';
 const KOREAN_WRAP = StyleSheet.create({
   web: { wordBreak: 'keep-all' } as unknown as TextStyle,
   japanese: { wordBreak: 'normal' } as unknown as TextStyle,
+  whole: { whiteSpace: 'nowrap' } as unknown as TextStyle,
 });
+
+// A word and the emoji written right after it, which browsers would otherwise break between.
+const WORD_WITH_EMOJI =
+  /(\S*?\p{Extended_Pictographic}[\p{Extended_Pictographic}\p{Emoji_Modifier}\u200D\uFE0F]*)/u;
+
+/** The text with each word that ends in emoji kept on one line, so an emoji never starts a line. */
+function keepEmojiWithWord(children: TextProps['children']): TextProps['children'] {
+  if (typeof children !== 'string' || !WORD_WITH_EMOJI.test(children)) return children;
+  return children
+    .split(WORD_WITH_EMOJI)
+    .map((part, k) =>
+      k % 2 === 1 ? (
+        <Text key={k} style={Platform.OS === 'web' && KOREAN_WRAP.whole}>
+          {part}
+        </Text>
+      ) : (
+        part
+      ),
+    )
+    .filter((part) => part !== '');
+}
 
 // The browser takes the language from `lang`; iOS screen readers from accessibilityLanguage.
 const JAPANESE_LANGUAGE: object =
   Platform.OS === 'web' ? { lang: 'ja' } : { accessibilityLanguage: 'ja-JP' };
 
 /** Korean text, the app's own: it wraps between words, never inside one. */
-export function KoText({ style, ...props }: TextProps) {
+export function KoText({ style, children, ...props }: TextProps) {
   return (
     <Text
       lineBreakStrategyIOS="hangul-word"
       {...props}
       style={[Platform.OS === 'web' && KOREAN_WRAP.web, style]}
-    />
+    >
+      {keepEmojiWithWord(children)}
+    </Text>
   );
 }
 
