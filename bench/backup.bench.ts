@@ -1,32 +1,44 @@
-import { execFileSync } from 'child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'fs';
 import { join } from 'path';
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, startServer } from '../e2e/harness.mjs';
 import { MAX_BACKUP_BYTES } from '../src/platform/backup_file_types';
 import { StaticData } from '../src/static_data';
 import { KANJI_COUNT, reviewedStore, STORE_PREFIX } from './reviewed_store';
+import {
+  CPU_SETTINGS,
+  freshPage,
+  inServedBrowser,
+  pageErrors,
+  storedAt,
+  type CpuSetting,
+} from './web/app';
+import { EXPORT_DIR, exportWeb } from './web/bundle';
+import { OUT_DIR, printTable, saveResults, worstFigure, type Cpu, type Figure } from './web/report';
 
 /**
  * The backup file of a learner who has played every stage and answered every kanji: its size
- * against the import limit, and in the web app at full speed and CPU ÷4 the time from the tap on
+ * against the import limit, and in the web app at 1× and 4× CPU the time from the tap on
  * "내보내기" to the browser's download, from the chosen file to the import's question (read and
  * check), and from "바꾸기" to the message (the store batch and the settings applied), with the
- * longest main-thread task of each (the browser reports tasks of 50 ms and more). Cold: the first export and import of a new browser context
- * (empty HTTP cache, nothing compiled); warm: the second ones in the same page.
+ * longest main-thread task of each (the browser reports tasks of 50 ms and more). Cold: the first
+ * export and import of a new browser context (empty HTTP cache, nothing compiled); warm: the
+ * second ones in the same page.
  */
 
-const ROOT = join(__dirname, '..');
-const OUT_DIR = join(__dirname, 'out');
-const EXPORT_DIR = join(OUT_DIR, 'backup-dist');
 const RUNS = 5;
-const THROTTLE_RATES = [1, 4];
 const FILE_SHARE_GOAL = 0.1;
 const STEP_GOAL_MS = 1000;
+// Reading the file and replacing the records are judged on the slow CPU; the export only shown.
+const JUDGED: { cpu: Cpu; steps: readonly StepName[] } = {
+  cpu: '4×',
+  steps: ['question', 'replace'],
+};
 const CHOICE_TITLE = '학습 기록을 가져올까냥?';
 const IMPORTED = '학습 기록을 가져왔다냥!';
-const KB = 1024;
+const KB = 1000;
+const MB = 1000 * 1000;
+const SECTION = 'backup';
 
 /** Every stage played (scores spread over its size), every kanji reviewed, every setting changed. */
 function learnerStore(): Map<string, string> {
@@ -90,7 +102,13 @@ interface Step {
   longestTask: number;
 }
 
-type Steps = { export: Step; question: Step; replace: Step };
+const STEPS = {
+  export: 'export: tap → download',
+  question: 'import: file chosen → question',
+  replace: '"바꾸기" → message',
+};
+type StepName = keyof typeof STEPS;
+type Steps = Record<StepName, Step>;
 
 const bench = (page: Page) => ({
   shown: (text: string) =>
@@ -157,29 +175,17 @@ const storedRecords = (page: Page) =>
     return Object.fromEntries(keys.sort().map((key) => [key, localStorage.getItem(key)]));
   }, STORE_PREFIX);
 
-async function run(browser: Browser, url: string, store: Map<string, string>, rate: number) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+async function run(browser: Browser, url: string, store: Map<string, string>, setting: CpuSetting) {
+  const { page, context } = await freshPage(browser, setting, {
     acceptDownloads: true,
-    storageState: {
-      cookies: [],
-      origins: [
-        {
-          origin: new URL(url).origin,
-          localStorage: [...store].map(([name, value]) => ({ name, value })),
-        },
-      ],
-    },
+    ...storedAt(url, store),
   });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   await page.addInitScript({ content: WATCH });
   await page.goto(url);
   await page.getByRole('tab', { name: '설정' }).click();
   await page.getByText('학습 기록 가져오기', { exact: true }).waitFor();
   const before = await storedRecords(page);
-  const file = join(OUT_DIR, `backup-full-${rate}.json`);
+  const file = join(OUT_DIR, `backup-full-${setting.rate}.json`);
   const cold = await exportAndImport(page, file);
   const warm = await exportAndImport(page, file);
   // The figures are worth nothing unless the file held, and the import gave back, every record.
@@ -192,63 +198,71 @@ async function run(browser: Browser, url: string, store: Map<string, string>, ra
   return { cold, warm, bytes: Buffer.byteLength(readFileSync(file)) };
 }
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+type Run = Awaited<ReturnType<typeof run>>;
+
+function stepFigures(cpu: Cpu, runs: readonly Run[]): Figure[] {
+  const base = { section: SECTION, cpu };
+  return (['cold', 'warm'] as const).flatMap((kind) =>
+    (Object.keys(STEPS) as StepName[]).flatMap((step) => {
+      const judged = cpu === JUDGED.cpu && JUDGED.steps.includes(step);
+      return [
+        worstFigure(
+          { ...base, label: `${kind}, ${STEPS[step]}` },
+          runs.map((one) => one[kind][step].ms),
+          judged ? STEP_GOAL_MS : undefined,
+        ),
+        worstFigure(
+          { ...base, label: `  ${kind}, ${step}: longest task ≥ 50 ms (0: none)` },
+          runs.map((one) => one[kind][step].longestTask),
+        ),
+      ];
+    }),
+  );
 }
 
 async function main() {
   const asked = process.argv.slice(2);
-  if (asked.length > 0 && !asked.includes('backup')) return;
+  if (asked.length > 0 && !asked.includes(SECTION)) return;
   const store = learnerStore();
   mkdirSync(OUT_DIR, { recursive: true });
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', EXPORT_DIR], {
-    cwd: ROOT,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1' },
-  });
-  const server = await startServer(EXPORT_DIR);
-  const browser = await launchBrowser();
-  const results = [];
-  let bytes = 0;
-  try {
-    for (const rate of THROTTLE_RATES) {
-      const runs = [];
-      for (let k = 0; k < RUNS; k += 1) runs.push(await run(browser, server.url, store, rate));
-      bytes = runs[0].bytes;
-      results.push({ rate, runs });
+  exportWeb();
+  const results = await inServedBrowser(EXPORT_DIR, async (browser, url) => {
+    const bySetting: { cpu: Cpu; runs: Run[] }[] = [];
+    for (const setting of CPU_SETTINGS) {
+      const runs: Run[] = [];
+      for (let k = 0; k < RUNS; k += 1) runs.push(await run(browser, url, store, setting));
+      bySetting.push({ cpu: setting.cpu, runs });
     }
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+    return bySetting;
+  });
+  // Every run exports the same store.
+  const bytes = results[0].runs[0].bytes;
 
   const share = bytes / MAX_BACKUP_BYTES;
-  console.log(
-    `backup of 107 stages, ${KANJI_COUNT} reviewed kanji and every setting: ${(bytes / KB).toFixed(1)} kB, ` +
-      `${(share * 100).toFixed(1)} % of the ${MAX_BACKUP_BYTES / KB / KB} MB import limit; ` +
-      `goal < ${FILE_SHARE_GOAL * 100} %: ${share < FILE_SHARE_GOAL ? 'met' : 'MISSED'}`,
+  const figures: Figure[] = [
+    {
+      section: SECTION,
+      label: `backup of 107 stages, ${KANJI_COUNT} reviewed kanji and every setting`,
+      value: bytes / KB,
+      unit: 'kB',
+    },
+    {
+      section: SECTION,
+      label: `  share of the ${(MAX_BACKUP_BYTES / MB).toFixed(2)} MB import limit`,
+      value: share * 100,
+      unit: '%',
+      goal: { text: `< ${FILE_SHARE_GOAL * 100} %`, met: share < FILE_SHARE_GOAL },
+    },
+    ...results.flatMap(({ cpu, runs }) => stepFigures(cpu, runs)),
+  ];
+  printTable(
+    `backup in the web app, ${RUNS} runs; times in the page from the tap or the chosen file to ` +
+      'the first frame showing the result; step figures are the worst run (median and spread ' +
+      'beside); cold: the first export and import of a new context, warm: the second',
+    figures,
   );
-  console.log(
-    `  web app, median (worst) of ${RUNS} runs; times in the page from the tap or the chosen file to the first frame showing the result`,
-  );
-  const ms = (value: number) => `${value.toFixed(0)} ms`;
-  for (const { rate, runs } of results) {
-    for (const kind of ['cold', 'warm'] as const) {
-      const line = (['export', 'question', 'replace'] as const).map((step) => {
-        const times = runs.map((one) => one[kind][step].ms);
-        const worst = Math.max(...times);
-        const task = Math.max(...runs.map((one) => one[kind][step].longestTask));
-        const judged = step !== 'export' && rate === Math.max(...THROTTLE_RATES);
-        const goal = judged
-          ? `, goal worst < ${STEP_GOAL_MS} ms: ${worst < STEP_GOAL_MS ? 'met' : 'MISSED'}`
-          : '';
-        return `${step} ${ms(median(times))} (${ms(worst)}), longest task ${task ? ms(task) : 'none ≥ 50 ms'}${goal}`;
-      });
-      console.log(`    ${kind}, CPU ÷${rate}: ${line.join('; ')}`);
-    }
-  }
+  if (pageErrors.length > 0) console.log(`  page errors: ${pageErrors.join('; ')}`);
+  await saveResults('backup', { figures, pageErrors }, [SECTION], [SECTION]);
   writeFileSync(join(OUT_DIR, 'backup.json'), JSON.stringify({ bytes, results }, null, 2) + '\n');
 }
 

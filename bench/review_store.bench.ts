@@ -1,12 +1,31 @@
-import { execFileSync, spawnSync } from 'child_process';
+import { spawnSync } from 'child_process';
 import { mkdirSync, writeFileSync } from 'fs';
 import { join } from 'path';
 import type { Browser } from 'playwright-core';
 
-import { launchBrowser, startServer } from '../e2e/harness.mjs';
 import { readMemoryRecords, summarize } from '../src/controller/memory_schedule';
 import type { StoredValue } from '../src/platform/key_value_store';
 import { ANSWERS_PER_KANJI, DAY_MS, reviewedStore, START, STORE_PREFIX } from './reviewed_store';
+import {
+  CPU_SETTINGS,
+  freshPage,
+  inServedBrowser,
+  pageErrors,
+  storedAt,
+  type CpuSetting,
+} from './web/app';
+import { EXPORT_DIR, exportWeb } from './web/bundle';
+import {
+  median,
+  OUT_DIR,
+  printTable,
+  saveResults,
+  timeFigure,
+  under,
+  worstFigure,
+  type Cpu,
+  type Figure,
+} from './web/report';
 
 /**
  * The memory records of all 2,136 kanji: their size in the store, and what reading them costs
@@ -15,17 +34,16 @@ import { ANSWERS_PER_KANJI, DAY_MS, reviewedStore, START, STORE_PREFIX } from '.
  * without the records in its storage.
  */
 
-const ROOT = join(__dirname, '..');
-const OUT_DIR = join(__dirname, 'out');
-const EXPORT_DIR = join(OUT_DIR, 'review-dist');
 const WARM_UP_RUNS = 30;
 const WARM_RUNS = 200;
 const COLD_RUNS = 7;
 const BROWSER_RUNS = 7;
-const THROTTLE_RATES = [1, 4];
-const STORE_GOAL_BYTES = 1024 * 1024;
+const KB = 1000;
+const STORE_GOAL_BYTES = 1000 * KB;
 const ADDED_START_GOAL_MS = 100;
-const KB = 1024;
+// The added start-up time is judged cold on the slow CPU, as a phone opening the app finds it.
+const JUDGED: { cpu: Cpu; kind: Kind } = { cpu: '4×', kind: 'cold' };
+const SECTION = 'review';
 
 /** What start-up does with the stored texts: parse each (as the store opens), then the home page's first count. */
 function readAtStart(texts: ReadonlyMap<string, string>, now: number) {
@@ -38,12 +56,6 @@ function readAtStart(texts: ReadonlyMap<string, string>, now: number) {
     },
   );
   return summarize(records, now);
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
 const timed = (run: () => unknown) => {
@@ -61,7 +73,8 @@ if (process.argv.includes('--cold')) {
   process.exit(0);
 }
 
-function nodeFigures() {
+/** The start-up work timed in fresh processes (its first run in each) and warm in this one. */
+function nodeTimes() {
   const cold = Array.from({ length: COLD_RUNS }, () => {
     const child = spawnSync(process.execPath, [...process.execArgv, __filename, '--cold'], {
       encoding: 'utf8',
@@ -103,30 +116,16 @@ interface StartRun {
 
 /**
  * One cold load of the app in a new context whose storage already holds `stored` (empty HTTP
- * cache, nothing compiled), then one warm reload of it, at a CPU throttle.
+ * cache, nothing compiled), then one warm reload of it.
  */
 async function startRun(
   browser: Browser,
   url: string,
   stored: ReadonlyMap<string, string>,
-  rate: number,
-): Promise<{ cold: StartRun; warm: StartRun }> {
+  setting: CpuSetting,
+): Promise<Record<Kind, StartRun>> {
   // Playwright writes the storage from a blank page of the origin, before the app is loaded.
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    storageState: {
-      cookies: [],
-      origins: [
-        {
-          origin: new URL(url).origin,
-          localStorage: [...stored].map(([name, value]) => ({ name, value })),
-        },
-      ],
-    },
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  const { page, context } = await freshPage(browser, setting, storedAt(url, stored));
   await page.addInitScript({ content: WATCH_REVIEW_LINE });
   const seen = async () => {
     await page.waitForFunction(() => (window as never as { __review: StartRun }).__review.shownAt);
@@ -140,91 +139,113 @@ async function startRun(
   return { cold, warm };
 }
 
-type Runs = { cold: StartRun[]; warm: StartRun[] };
+type Kind = 'cold' | 'warm';
+type Runs = Record<Kind, StartRun[]>;
 
-async function browserFigures() {
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', EXPORT_DIR], {
-    cwd: ROOT,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1' },
-  });
-  const server = await startServer(EXPORT_DIR);
-  const browser = await launchBrowser();
-  const figures = [];
-  try {
-    for (const rate of THROTTLE_RATES) {
-      const empty: Runs = { cold: [], warm: [] };
-      const full: Runs = { cold: [], warm: [] };
-      // The two stores take turns, so that a drift of the machine hits both alike.
-      for (let run = 0; run < BROWSER_RUNS; run += 1) {
-        for (const [stored, into] of [
-          [new Map<string, string>(), empty],
-          [texts, full],
-        ] as const) {
-          const { cold, warm } = await startRun(browser, server.url, stored, rate);
-          into.cold.push(cold);
-          into.warm.push(warm);
-        }
-      }
-      figures.push({ rate, empty, full });
+async function browserRuns(browser: Browser, url: string, setting: CpuSetting) {
+  const empty: Runs = { cold: [], warm: [] };
+  const full: Runs = { cold: [], warm: [] };
+  // The two stores take turns, so that a drift of the machine hits both alike.
+  for (let run = 0; run < BROWSER_RUNS; run += 1) {
+    for (const [stored, into] of [
+      [new Map<string, string>(), empty],
+      [texts, full],
+    ] as const) {
+      const { cold, warm } = await startRun(browser, url, stored, setting);
+      into.cold.push(cold);
+      into.warm.push(warm);
     }
-  } finally {
-    await browser.close();
-    await server.close();
   }
-  return figures;
+  return { empty, full };
+}
+
+function browserFigures(cpu: Cpu, kind: Kind, empty: StartRun[], full: StartRun[]): Figure[] {
+  const base = { section: SECTION, cpu };
+  const shown = (runs: StartRun[]) => runs.map((run) => run.shownAt);
+  const added = median(shown(full)) - median(shown(empty));
+  const judged = cpu === JUDGED.cpu && kind === JUDGED.kind;
+  const records = `${texts.size} records`;
+  const longest = (runs: StartRun[], stored: string) =>
+    worstFigure(
+      { ...base, label: `  ${kind}: longest task ≥ 50 ms, ${stored}` },
+      runs.map((run) => run.longestTask),
+    );
+  return [
+    timeFigure(
+      { ...base, label: `web, ${kind}: navigation → review line, empty store` },
+      shown(empty),
+    ),
+    timeFigure(
+      { ...base, label: `web, ${kind}: navigation → review line, ${records}` },
+      shown(full),
+    ),
+    {
+      ...base,
+      label: `  ${kind}: added by the records`,
+      value: added,
+      unit: 'ms',
+      goal: judged ? under(ADDED_START_GOAL_MS, 'ms')(added) : undefined,
+      runs: full.length,
+      note: 'difference of the medians',
+    },
+    longest(empty, 'empty store'),
+    longest(full, records),
+  ];
 }
 
 async function main() {
   const asked = process.argv.slice(2);
-  if (asked.length > 0 && !asked.includes('review')) return;
+  if (asked.length > 0 && !asked.includes(SECTION)) return;
   const valueBytes = [...texts.values()].reduce((sum, text) => sum + Buffer.byteLength(text), 0);
   const keyBytes = [...texts.keys()].reduce((sum, key) => sum + Buffer.byteLength(key), 0);
   const largest = Math.max(...[...texts.values()].map((text) => Buffer.byteLength(text)));
-  const { cold, warm } = nodeFigures();
-  const browser = await browserFigures();
+  const node = nodeTimes();
+  const base = { section: SECTION };
+  const figures: Figure[] = [
+    {
+      ...base,
+      label: `memory records of ${texts.size} kanji in the store, keys and values`,
+      value: (valueBytes + keyBytes) / KB,
+      unit: 'kB',
+      goal: under(STORE_GOAL_BYTES / KB, 'kB')((valueBytes + keyBytes) / KB),
+    },
+    {
+      ...base,
+      label: '  of which the JSON values',
+      value: valueBytes / KB,
+      unit: 'kB',
+      note: `largest ${largest} B`,
+    },
+    timeFigure({ ...base, label: 'node: parse every record and count, fresh process' }, node.cold),
+    timeFigure({ ...base, label: 'node: parse every record and count, warm' }, node.warm),
+  ];
 
-  console.log(
-    `memory records of ${texts.size} kanji, ${ANSWERS_PER_KANJI} answers each (one in five wrong)`,
-  );
-  console.log(
-    `  JSON values ${(valueBytes / KB).toFixed(1)} kB (largest ${largest} B), with keys ${((valueBytes + keyBytes) / KB).toFixed(1)} kB; ` +
-      `goal < ${STORE_GOAL_BYTES / KB} kB: ${valueBytes + keyBytes < STORE_GOAL_BYTES ? 'met' : 'MISSED'}`,
-  );
-  console.log(
-    `  node, parse every value and count (the start-up work): cold median ${median(cold).toFixed(1)} ms ` +
-      `(worst ${Math.max(...cold).toFixed(1)}, ${COLD_RUNS} fresh processes), warm median ${median(warm).toFixed(2)} ms (${WARM_RUNS} runs)`,
-  );
-  console.log(
-    `  browser, navigation → first frame with the review line, median (worst) of ${BROWSER_RUNS} runs each; the two stores take turns`,
-  );
-  const report = [];
-  const ms = (value: number) => `${value.toFixed(0)} ms`;
-  for (const { rate, empty, full } of browser) {
-    for (const kind of ['cold', 'warm'] as const) {
-      const shown = (runs: StartRun[]) => runs.map((run) => run.shownAt);
-      const longest = (runs: StartRun[]) => Math.max(...runs.map((run) => run.longestTask));
-      const added = median(shown(full[kind])) - median(shown(empty[kind]));
-      const judged = rate === Math.max(...THROTTLE_RATES) && kind === 'cold';
-      console.log(
-        `    ${kind}, CPU ÷${rate}: empty store ${ms(median(shown(empty[kind])))} (${ms(Math.max(...shown(empty[kind])))}), ` +
-          `2,136 records ${ms(median(shown(full[kind])))} (${ms(Math.max(...shown(full[kind])))}), added ${ms(added)}; ` +
-          `longest task ${ms(longest(empty[kind]))} → ${ms(longest(full[kind]))}` +
-          (judged
-            ? `; goal added < ${ADDED_START_GOAL_MS} ms: ${added < ADDED_START_GOAL_MS ? 'met' : 'MISSED'}`
-            : ''),
-      );
-      report.push({ rate, kind, empty: empty[kind], full: full[kind], addedMedianMs: added });
+  exportWeb();
+  const samples = await inServedBrowser(EXPORT_DIR, async (browser, url) => {
+    const bySetting = [];
+    for (const setting of CPU_SETTINGS) {
+      const { empty, full } = await browserRuns(browser, url, setting);
+      for (const kind of ['cold', 'warm'] as const) {
+        figures.push(...browserFigures(setting.cpu, kind, empty[kind], full[kind]));
+        bySetting.push({ cpu: setting.cpu, kind, empty: empty[kind], full: full[kind] });
+      }
     }
-  }
+    return bySetting;
+  });
+
+  printTable(
+    `memory records of ${texts.size} kanji, ${ANSWERS_PER_KANJI} answers each (one in five wrong); ` +
+      `node: the start-up work (parse every value, count), ${COLD_RUNS} fresh processes and ` +
+      `${WARM_RUNS} warm runs; web: navigation → first frame with the review line, ` +
+      `${BROWSER_RUNS} runs each, the two stores taking turns; time goals on the median`,
+    figures,
+  );
+  if (pageErrors.length > 0) console.log(`  page errors: ${pageErrors.join('; ')}`);
+  await saveResults('reviewStore', { figures, pageErrors }, [SECTION], [SECTION]);
   mkdirSync(OUT_DIR, { recursive: true });
   writeFileSync(
     join(OUT_DIR, 'review_store.json'),
-    JSON.stringify(
-      { valueBytes, keyBytes, largest, node: { cold, warm }, browser: report },
-      null,
-      2,
-    ) + '\n',
+    JSON.stringify({ valueBytes, keyBytes, largest, node, browser: samples }, null, 2) + '\n',
   );
 }
 

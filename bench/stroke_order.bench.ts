@@ -1,23 +1,44 @@
-import { execFileSync, spawnSync } from 'child_process';
+import { spawnSync } from 'child_process';
 import { readFileSync, statSync } from 'fs';
 import { join } from 'path';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, startServer } from '../e2e/harness.mjs';
 import { parseStrokeAsset } from '../src/controller/stroke_asset';
-import { median, printTable, saveResults, spread, type Figure } from './web/report';
+import { CPU_SETTINGS, freshPage, inServedBrowser, pageErrors, type CpuSetting } from './web/app';
+import { exportWeb } from './web/bundle';
+import { SYNC_MARK } from './web/probe';
+import {
+  frameFigure,
+  OUT_DIR,
+  printTable,
+  saveResults,
+  timeFigure,
+  under,
+  type Cpu,
+  type Figure,
+  type FrameRun,
+} from './web/report';
+import { startTrace, stopTrace } from './web/trace';
+
+/**
+ * The stroke order view: the size of its assets; reading and parsing the largest in Node, in a
+ * fresh process and warm; and in Chromium, on a page of the view alone (bench/stroke_order) in a
+ * fresh context per run, the app's loader on a level's first read and the next, the time from
+ * opening the view to its strokes painted (a level not read yet, the same level again, another
+ * level), and the longest main-thread task of a Chrome trace while 飛 plays to its end.
+ */
 
 const ROOT = join(__dirname, '..');
 const PAGE_PROJECT = join(__dirname, 'stroke_order');
-const PAGE_DIR = join(__dirname, 'out', 'stroke_order');
+const PAGE_DIR = join(OUT_DIR, 'stroke_order');
 const LEVELS = 10;
 const RUNS = 5;
 const NODE_WARM_RUNS = 200;
-const THROTTLE = 4;
+const KB = 1000;
+const MB = 1000 * 1000;
+const ASSETS_GOAL_BYTES = 2 * MB;
 // The goals of opening a stage's first card hold for opening its stroke order too.
-const OPEN_GOAL_MS = { 1: 60, [THROTTLE]: 150 } as Record<number, number>;
-// While strokes are drawn no task may outlast a frame unthrottled, nor take over 50 ms at 4x.
-const TASK_GOAL_MS = { 1: 16, [THROTTLE]: 50 } as Record<number, number>;
+const OPEN_GOAL_MS: Record<Cpu, number> = { '1×': 60, '4×': 150 };
 const PLAYED = { kanji: '飛', level: 4 };
 const SECTION = 'strokes';
 
@@ -57,63 +78,29 @@ function nodeFigures(): Figure[] {
   const warm: number[] = [];
   for (let run = 0; run < NODE_WARM_RUNS; run++) warm.push(readAndParse(largest));
   const bytes = Array.from({ length: LEVELS }, (_, i) => statSync(assetFile(i + 1)).size);
+  const total = bytes.reduce((sum, n) => sum + n, 0);
+  const base = { section: SECTION };
   return [
-    ...bytes.map((size, i) => ({
-      section: SECTION,
+    ...bytes.map((size, i): Figure => ({
+      ...base,
       label: `asset of level ${i + 1}`,
-      value: size / 1024,
-      unit: 'kB' as const,
+      value: size / KB,
+      unit: 'kB',
     })),
     {
-      section: SECTION,
+      ...base,
       label: 'all stroke assets',
-      value: bytes.reduce((sum, n) => sum + n, 0) / 1024 / 1024,
+      value: total / MB,
       unit: 'MB',
-      goal: { text: '< 2 MB', met: bytes.reduce((sum, n) => sum + n, 0) < 2 * 1024 * 1024 },
+      goal: under(ASSETS_GOAL_BYTES / MB, 'MB')(total / MB),
     },
-    {
-      section: SECTION,
-      label: `node: read + parse level ${largest}, fresh process`,
-      value: median(cold),
-      unit: 'ms',
-      runs: RUNS,
-      note: spread(cold),
-    },
-    {
-      section: SECTION,
-      label: `node: read + parse level ${largest}, warm`,
-      value: median(warm),
-      unit: 'ms',
-      runs: NODE_WARM_RUNS,
-      note: spread(warm),
-    },
+    timeFigure({ ...base, label: `node: read + parse level ${largest}, fresh process` }, cold),
+    timeFigure({ ...base, label: `node: read + parse level ${largest}, warm` }, warm),
   ];
 }
 
-async function freshPage(browser: Browser, url: string, rate: number) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    locale: 'ko-KR',
-  });
-  // tsx names functions through esbuild's `__name` helper, which the page's copies also call.
-  await context.addInitScript('globalThis.__name = (target) => target;');
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(url);
-  await page.waitForFunction(() => window.openStrokeOrder !== undefined);
-  return { page, errors, close: () => context.close() };
-}
-
 /** Opens the view and waits until its strokes have been painted: tap to first draw, in the page. */
-async function openTime(
-  page: Awaited<ReturnType<typeof freshPage>>['page'],
-  kanji: string,
-  level: number,
-) {
+async function openTime(page: Page, kanji: string, level: number) {
   return page.evaluate(
     ([k, l]) =>
       new Promise<number>((done) => {
@@ -131,31 +118,31 @@ async function openTime(
   );
 }
 
-/** Main-thread task lengths while the whole kanji plays, from a Chromium trace of that time. */
+/** The main-thread tasks while the whole kanji plays, from a Chromium trace of that time. */
 async function playTasks(
   browser: Browser,
-  page: Awaited<ReturnType<typeof freshPage>>['page'],
+  page: Page,
   playMs: number,
-): Promise<number[]> {
-  await browser.startTracing(page, {
-    categories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline'],
-  });
+  budgetMs: number,
+): Promise<FrameRun> {
+  await startTrace(browser, page);
+  const syncTime = await page.evaluate((mark) => {
+    const now = performance.now();
+    console.timeStamp(mark);
+    return now;
+  }, SYNC_MARK);
   await page.waitForTimeout(playMs);
-  type TraceEvent = {
-    name: string;
-    pid: number;
-    tid: number;
-    dur?: number;
-    args?: { name?: string };
-  };
-  const events = (
-    JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] }
-  ).traceEvents;
-  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
-  if (!main) throw new Error('no renderer main thread in the trace');
-  return events
-    .filter((e) => e.pid === main.pid && e.tid === main.tid && e.name === 'RunTask' && e.dur)
-    .map((e) => e.dur! / 1000);
+  const tasks = await stopTrace(browser, syncTime);
+  // Every task from the mark to the end of the trace.
+  return tasks.frameRun({ from: syncTime, to: Infinity }, budgetMs);
+}
+
+/** The stroke order page in a fresh context, once it can open the view. */
+async function openPage(browser: Browser, url: string, setting: CpuSetting) {
+  const { page, context } = await freshPage(browser, setting);
+  await page.goto(url);
+  await page.waitForFunction(() => window.openStrokeOrder !== undefined);
+  return { page, close: () => context.close() };
 }
 
 interface BrowserRun {
@@ -164,78 +151,49 @@ interface BrowserRun {
   openCold: number;
   openSameLevel: number;
   openOtherLevel: number;
-  /** Main-thread task lengths while a kanji plays. */
-  tasks: number[];
+  play: FrameRun;
 }
 
-async function browserRun(browser: Browser, url: string, rate: number): Promise<BrowserRun> {
+async function browserRun(browser: Browser, url: string, setting: CpuSetting): Promise<BrowserRun> {
   const [first, second] = kanjiOf(9);
-  const loads = await freshPage(browser, url, rate);
+  const loads = await openPage(browser, url, setting);
   const loadCold = await loads.page.evaluate(([k]) => window.timeStrokeLoad!(k!, 9), [first]);
   const loadOtherLevel = await loads.page.evaluate(() => window.timeStrokeLoad!('学', 1));
   await loads.close();
 
-  const opens = await freshPage(browser, url, rate);
+  const opens = await openPage(browser, url, setting);
   const openCold = await openTime(opens.page, first!, 9);
   await opens.page.evaluate(() => window.closeStrokeOrder!());
   const openSameLevel = await openTime(opens.page, second!, 9);
   await opens.page.evaluate(() => window.closeStrokeOrder!());
   const openOtherLevel = await openTime(opens.page, PLAYED.kanji, PLAYED.level);
   // 飛 plays for about 6 s after its first draw; its tasks are traced over all of it.
-  const tasks = await playTasks(browser, opens.page, 7000);
+  const play = await playTasks(browser, opens.page, 7000, setting.budgetMs);
   await opens.close();
-  const errors = [...loads.errors, ...opens.errors];
-  if (errors.length > 0) throw new Error(`page errors: ${errors.join('; ')}`);
-  return { loadCold, loadOtherLevel, openCold, openSameLevel, openOtherLevel, tasks };
+  if (pageErrors.length > 0) throw new Error(`page errors: ${pageErrors.join('; ')}`);
+  return { loadCold, loadOtherLevel, openCold, openSameLevel, openOtherLevel, play };
 }
 
-function browserFigures(rate: number, runs: BrowserRun[]): Figure[] {
-  const at = rate === 1 ? 'unthrottled' : `${rate}x CPU`;
-  const timed = (label: string, values: number[], goal?: number): Figure => ({
-    section: SECTION,
-    label: `${label}, ${at}`,
-    value: median(values),
-    unit: 'ms',
-    runs: values.length,
-    note: spread(values),
-    goal: goal === undefined ? undefined : { text: `< ${goal} ms`, met: median(values) < goal },
-  });
-  const longest = runs.map((r) => Math.max(...r.tasks));
-  const taskGoal = TASK_GOAL_MS[rate]!;
-  const over = runs.map((r) => r.tasks.filter((ms) => ms > taskGoal).length);
+function browserFigures({ cpu, budgetMs }: CpuSetting, runs: BrowserRun[]): Figure[] {
+  const base = { section: SECTION, cpu };
+  const goal = under(OPEN_GOAL_MS[cpu], 'ms');
+  const timed = (label: string, key: Exclude<keyof BrowserRun, 'play'>, judged = false) =>
+    timeFigure(
+      { ...base, label },
+      runs.map((run) => run[key]),
+      judged ? goal : undefined,
+    );
   return [
-    timed(
-      'web: read + parse level 9, first in the page',
-      runs.map((r) => r.loadCold),
+    timed('web: read + parse level 9, first in the page', 'loadCold'),
+    timed('web: read + parse level 1 after it', 'loadOtherLevel'),
+    timed('web: open → first draw, level 9 unread', 'openCold', true),
+    timed('web: open again, same level', 'openSameLevel', true),
+    timed(`web: open ${PLAYED.kanji}, level ${PLAYED.level} unread`, 'openOtherLevel', true),
+    frameFigure(
+      { ...base, label: `web: longest task while ${PLAYED.kanji} plays` },
+      runs.map((run) => run.play),
+      budgetMs,
     ),
-    timed(
-      'web: read + parse level 1 after it',
-      runs.map((r) => r.loadOtherLevel),
-    ),
-    timed(
-      'web: open → first draw, level 9 unread',
-      runs.map((r) => r.openCold),
-      OPEN_GOAL_MS[rate],
-    ),
-    timed(
-      'web: open again, same level',
-      runs.map((r) => r.openSameLevel),
-      OPEN_GOAL_MS[rate],
-    ),
-    timed(
-      `web: open ${PLAYED.kanji}, level ${PLAYED.level} unread`,
-      runs.map((r) => r.openOtherLevel),
-      OPEN_GOAL_MS[rate],
-    ),
-    {
-      section: SECTION,
-      label: `web: longest task while ${PLAYED.kanji} plays, worst run, ${at}`,
-      value: Math.max(...longest),
-      unit: 'ms',
-      runs: runs.length,
-      note: `${spread(longest)}; tasks over ${taskGoal} ms per run: ${over.join(', ')}`,
-      goal: { text: `≤ ${taskGoal} ms`, met: Math.max(...longest) <= taskGoal },
-    },
   ];
 }
 
@@ -243,29 +201,22 @@ async function main() {
   const asked = process.argv.slice(2);
   if (asked.length > 0 && !asked.includes(SECTION)) return;
   const node = nodeFigures();
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', PAGE_DIR], {
-    cwd: PAGE_PROJECT,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1' },
-  });
-  const server = await startServer(PAGE_DIR);
-  const browser = await launchBrowser();
-  const web: Figure[] = [];
-  try {
-    for (const rate of [1, THROTTLE]) {
+  exportWeb(PAGE_PROJECT, PAGE_DIR);
+  const web = await inServedBrowser(PAGE_DIR, async (browser, url) => {
+    const figures: Figure[] = [];
+    for (const setting of CPU_SETTINGS) {
       const runs: BrowserRun[] = [];
-      for (let run = 0; run < RUNS; run++) runs.push(await browserRun(browser, server.url, rate));
-      web.push(...browserFigures(rate, runs));
+      for (let run = 0; run < RUNS; run++) runs.push(await browserRun(browser, url, setting));
+      figures.push(...browserFigures(setting, runs));
     }
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+    return figures;
+  });
   const figures = [...node, ...web];
-  printTable('stroke order view', figures);
-  console.log(
-    '  node: readFileSync + JSON parse + one kanji checked, median; web: Chromium, fresh context per run, ' +
-      'fetch from a local server, times taken in the page (open → strokes in the DOM → next frame painted)',
+  printTable(
+    'stroke order view (node: readFileSync + JSON parse + one kanji checked; web: Chromium, ' +
+      'fresh context per run, fetched from a local server, timed in the page: open → strokes in ' +
+      'the DOM → next frame painted; time goals on the median, frame goals on the worst run)',
+    figures,
   );
   await saveResults('strokeOrder', { figures }, [SECTION], [SECTION]);
 }

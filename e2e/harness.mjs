@@ -67,13 +67,21 @@ export async function launchBrowser() {
   });
 }
 
-/** A phone-sized page on the served app; page errors fail the test that reads `errors`. */
-export async function openApp(browser, url, { dark = false } = {}) {
+/**
+ * A phone-sized page on the served app; page errors fail the test that reads `errors`. Other
+ * options go to the new context (stored data, downloads).
+ *
+ * @param {import('playwright-core').Browser} browser
+ * @param {string} url
+ * @param {{ dark?: boolean } & import('playwright-core').BrowserContextOptions} [options]
+ */
+export async function openApp(browser, url, { dark = false, ...options } = {}) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     locale: 'ko-KR',
     colorScheme: dark ? 'dark' : 'light',
+    ...options,
   });
   const page = await context.newPage();
   const errors = [];

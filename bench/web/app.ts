@@ -1,6 +1,12 @@
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import type {
+  Browser,
+  BrowserContext,
+  BrowserContextOptions,
+  CDPSession,
+  Page,
+} from 'playwright-core';
 
-import { openApp } from '../../e2e/harness.mjs';
+import { launchBrowser, openApp, startServer } from '../../e2e/harness.mjs';
 import { addProbe, byTestId, type ProbeOptions } from './probe';
 import type { Cpu } from './report';
 
@@ -20,18 +26,72 @@ export const CPU_SETTINGS: readonly CpuSetting[] = [
   { cpu: '4×', rate: 4, budgetMs: 50 },
 ];
 
+/** Serves the web export in `dir` on 127.0.0.1 and runs `measure` in Chromium, closing both after. */
+export async function inServedBrowser<T>(
+  dir: string,
+  measure: (browser: Browser, url: string) => Promise<T>,
+): Promise<T> {
+  const server = await startServer(dir);
+  const browser = await launchBrowser();
+  try {
+    return await measure(browser, server.url);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
 // Before a tap is timed the page must have had this long without a frame held back: the app
 // reads its kanji table 500 ms after the shell shows.
 const SETTLED_MS = 1000;
 const SETTLED_GAP_MS = 34;
 
+// tsx names functions through esbuild's `__name` helper, which their copies sent to the page call.
+const NAME_HELPER = 'globalThis.__name = (target) => target;';
+
 export const HOME_READY = 'level-10';
 
-export interface OpenedApp {
+export interface FreshPage {
   page: Page;
   context: BrowserContext;
   /** The page's DevTools session; the CPU throttling lasts as long as it does. */
   cdp: CDPSession;
+}
+
+/**
+ * A blank page in a new browser context at the phone's size (empty cache and storage, unless
+ * `options` stores data), its CPU throttled from before anything loads to the end of the context.
+ */
+export async function freshPage(
+  browser: Browser,
+  { rate }: CpuSetting,
+  options: BrowserContextOptions = {},
+): Promise<FreshPage> {
+  const { page, context } = await openApp(browser, 'about:blank', options);
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  await page.addInitScript({ content: NAME_HELPER });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return { page, context, cdp };
+}
+
+/** Context options that put `stored` in the localStorage of `url`'s origin before it loads. */
+export const storedAt = (
+  url: string,
+  stored: ReadonlyMap<string, string>,
+): Pick<BrowserContextOptions, 'storageState'> => ({
+  storageState: {
+    cookies: [],
+    origins: [
+      {
+        origin: new URL(url).origin,
+        localStorage: [...stored].map(([name, value]) => ({ name, value })),
+      },
+    ],
+  },
+});
+
+export interface OpenedApp extends FreshPage {
   /** Navigation start → the `ready` element painted, in milliseconds. */
   shown: number;
 }
@@ -44,22 +104,15 @@ export interface OpenOptions extends ProbeOptions {
 }
 
 /**
- * A new browser context (empty cache and storage) on the app, with the probe in place and the CPU
- * throttled from before the first byte of the page loads to the end of the context.
+ * A fresh page (see `freshPage`) on the app, with the probe in place, once `ready` is painted.
  */
 export async function openFreshApp(
   browser: Browser,
   url: string,
-  { rate }: CpuSetting,
+  setting: CpuSetting,
   { ready = HOME_READY, beforeLoad, watched = [], ...probe }: OpenOptions = {},
 ): Promise<OpenedApp> {
-  const { page, context }: Pick<OpenedApp, 'page' | 'context'> = await openApp(
-    browser,
-    'about:blank',
-  );
-  page.on('pageerror', (error) => pageErrors.push(error.message));
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  const { page, context, cdp } = await freshPage(browser, setting);
   const readySelector = byTestId(ready);
   await addProbe(page, { ...probe, watched: [...watched, readySelector] });
   await beforeLoad?.(page);

@@ -175,15 +175,11 @@ export interface ProbeOptions {
   recordFrames?: boolean;
 }
 
-// tsx names functions through esbuild's `__name` helper, which the page's copies also call.
-const NAME_HELPER = 'globalThis.__name = (target) => target;';
-
 /** Installs the probe in every document the page loads from now on. */
 export async function addProbe(
   page: Page,
   { watched = [], recordFrames = false }: ProbeOptions,
 ): Promise<void> {
-  await page.addInitScript({ content: NAME_HELPER });
   await page.addInitScript(installProbe, { watched, recordFrames, syncMark: SYNC_MARK });
 }
 

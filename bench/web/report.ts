@@ -69,6 +69,32 @@ export interface FrameRun {
 }
 
 /**
+ * A goal on the worst run: the slowest run is the figure and is what meets the goal or not; the
+ * median and the spread are shown beside it, and `more` after them.
+ */
+export function worstFigure(
+  base: Pick<Figure, 'label' | 'section' | 'cpu'>,
+  values: readonly number[],
+  limitMs?: number,
+  more?: string,
+): Figure {
+  const worst = Math.max(...values);
+  return {
+    ...base,
+    value: worst,
+    unit: 'ms',
+    goal:
+      limitMs === undefined
+        ? undefined
+        : { text: `< ${limitMs} ms, worst run`, met: worst < limitMs },
+    runs: values.length,
+    note: [`median ${median(values).toFixed(0)} ms, ${spread(values)}`, more]
+      .filter(Boolean)
+      .join('; '),
+  };
+}
+
+/**
  * A frame goal: the worst run is the figure and must stay within the budget; the median and the
  * tasks over budget are shown beside it.
  */
@@ -77,18 +103,13 @@ export function frameFigure(
   runs: readonly FrameRun[],
   budgetMs: number,
 ): Figure {
-  const longest = runs.map((run) => run.longest);
-  const over = runs.map((run) => run.over);
-  const worst = Math.max(...longest);
-  const total = over.reduce((sum, count) => sum + count, 0);
-  return {
-    ...base,
-    value: worst,
-    unit: 'ms',
-    goal: { text: `< ${budgetMs} ms, worst run`, met: worst < budgetMs },
-    runs: runs.length,
-    note: `median ${median(longest).toFixed(0)} ms, ${spread(longest)}; ${total} tasks over ${budgetMs} ms`,
-  };
+  const total = runs.reduce((sum, run) => sum + run.over, 0);
+  return worstFigure(
+    base,
+    runs.map((run) => run.longest),
+    budgetMs,
+    `${total} tasks over ${budgetMs} ms`,
+  );
 }
 
 const CPUS: readonly Cpu[] = ['1×', '4×'];
