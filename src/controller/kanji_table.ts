@@ -115,13 +115,24 @@ let parsing: { text: string; done: Promise<void> } | undefined;
 
 /**
  * Parses `text` in slices with the event loop free between them, once: every caller waits for
- * the same parse, and later reads of the same text find its cells ready.
+ * the same parse, and later reads of the same text find its cells ready, checked and with its
+ * Korean forms, each done in a task of its own.
  */
 export function prepareTable(text: string): Promise<void> {
   if (parsed?.text === text) return Promise.resolve();
   if (parsing?.text !== text) {
-    const done = readCsvInSlices(text, ROWS_PER_SLICE, nextTask).then((rows) => {
+    const done = readCsvInSlices(text, ROWS_PER_SLICE, nextTask).then(async (rows) => {
       if (parsed?.text !== text) parsed = { text, rows };
+      const kept = parsed.rows;
+      await nextTask();
+      try {
+        checkKanjiColumns(kept);
+      } catch {
+        // Left unchecked: the stage that needs these rows checks them again and reports the fault.
+        return;
+      }
+      await nextTask();
+      koreanFormsOf(kept);
     });
     parsing = { text, done };
     done.finally(() => {

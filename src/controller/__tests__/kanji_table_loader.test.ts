@@ -8,6 +8,7 @@ import { MeanAndPron } from '../../model/mean_and_pron';
 import { StaticData } from '../../static_data';
 import { DataController } from '../data_controller';
 import { KanjiTableError } from '../kanji_table';
+import { preloadKanjiTable } from '../kanji_table_loader';
 
 type Written = string | number;
 
@@ -127,6 +128,16 @@ describe('kanji load', () => {
     await expect(load).rejects.toThrow(KanjiTableError);
     await expect(load).rejects.toMatchObject({ row, column });
     await expect(load).rejects.toThrow(`row ${row}, column ${column}`);
+  });
+
+  it('reads a damaged table in the background quietly and names the fault when a stage opens', async () => {
+    serveTable(table(plainRow(1, 1), [...kanji(2).fill(4, 4, 5), ...reading(1)]));
+
+    await expect(preloadKanjiTable()).resolves.toBeUndefined();
+    await expect(DataController.getLettersWithLevelAndIndex(1, 0, 19)).rejects.toMatchObject({
+      row: 2,
+      column: 4,
+    });
   });
 
   it('fails both loads when the asset cannot be read', async () => {
