@@ -3,7 +3,14 @@ import type { Browser } from 'playwright-core';
 import { launchBrowser, startServer } from '../e2e/harness.mjs';
 import { StaticData } from '../src/static_data';
 import { CPU_SETTINGS, pageErrors, type CpuSetting } from './web/app';
-import { EXPORT_DIR, exportWeb, FLOORS, measureBundle, NOT_PACKAGES } from './web/bundle';
+import {
+  EXPORT_DIR,
+  exportWeb,
+  FLOORS,
+  measureBundle,
+  NOT_PACKAGES,
+  startFiles,
+} from './web/bundle';
 import {
   APP_START,
   coldStart,
@@ -358,7 +365,9 @@ async function measureHeap(browser: Browser, url: string, setting: CpuSetting): 
 
 function measureBundles(): Measured {
   const section = 'bundle';
-  const app = measureBundle();
+  const app = measureBundle(EXPORT_DIR, startFiles());
+  const lazy = measureBundle().files.filter((file) => !app.files.includes(file));
+  const chunks = lazy.map((file) => ({ file, ...measureBundle(EXPORT_DIR, [file]) }));
   const share = ({ name, bytes }: { name: string; bytes: number }): Figure => ({
     label: `  ${name}`,
     section,
@@ -380,12 +389,18 @@ function measureBundles(): Measured {
   const top = app.packages.filter(({ name }) => !NOT_PACKAGES.includes(name));
   return {
     figures: [
-      kb('JS bundle, raw', app.rawBytes, BUNDLE_GOAL_BYTES),
-      kb('JS bundle, gzip', app.gzipBytes),
+      kb('JS bundle loaded at start, raw', app.rawBytes, BUNDLE_GOAL_BYTES),
+      kb('JS bundle loaded at start, gzip', app.gzipBytes),
       ...top.slice(0, TOP_PACKAGES).map(share),
       ...app.packages
         .filter(({ name, bytes }) => NOT_PACKAGES.includes(name) && bytes >= KB)
         .map(share),
+      ...chunks.map(({ file, rawBytes, packages }) =>
+        kb(
+          `chunk loaded when first needed: ${file.replace(/-[0-9a-f]+\.js$/, '')} (mostly ${packages[0]?.name}), raw`,
+          rawBytes,
+        ),
+      ),
       ...floors.map(({ name, rawBytes }) => kb(`JS bundle of the ${name} floor, raw`, rawBytes)),
     ],
     samples: { ...app, packages: app.packages.slice(0, 2 * TOP_PACKAGES) },

@@ -82,10 +82,21 @@ function bytesPerPackage(code: string, map: RawSourceMap): Map<string, number> {
   return byPackage;
 }
 
-/** Sizes of the exported JS bundles, and their bytes per package from the source maps. */
-export function measureBundle(exportDir = EXPORT_DIR): BundleSize {
+/** The JS files of the export's page: what loads before the app starts, lazy chunks aside. */
+export function startFiles(exportDir = EXPORT_DIR): string[] {
+  const html = readFileSync(join(exportDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]* src="[^"]*\/([^"/]+\.js)"/g)].map((match) => match[1]);
+}
+
+/**
+ * Sizes of the exported JS files (every one unless `only` names some), and their bytes per package
+ * from the source maps.
+ */
+export function measureBundle(exportDir = EXPORT_DIR, only?: readonly string[]): BundleSize {
   const dir = bundleDir(exportDir);
-  const files = readdirSync(dir).filter((name) => name.endsWith('.js'));
+  const files = readdirSync(dir).filter(
+    (name) => name.endsWith('.js') && (!only || only.includes(name)),
+  );
   let rawBytes = 0;
   let gzipBytes = 0;
   const total = new Map<string, number>();
