@@ -5,7 +5,6 @@ import Papa from 'papaparse';
 import { parseWholeNumber, readCsv, RealNumber, type Cell } from '../../src/controller/csv_reader';
 import {
   addExamplesFromTable,
-  prepareTable,
   stageLettersFromTable,
 } from '../../src/controller/kanji_table';
 import { StaticData } from '../../src/static_data';
@@ -90,8 +89,11 @@ export interface Task {
 const openStage = (first: string, second: string) =>
   addExamplesFromTable(second, stageKanji(first));
 
-// Kept cells are those of the last text parsed: parsing the other one forgets them.
-const forgetCells = () => prepareTable(otherText);
+// Kept cells are those of the last text parsed: parsing the other one forgets them. Both are
+// synchronous, so the timed call finds the cells it is meant to.
+const forgetCells = () => stageKanji(otherText);
+// What the start-up read leaves: the cells parsed and checked, the Korean forms gathered.
+const keepCells = () => openStage(text, text);
 
 const TASK_LIST = {
   readCsv: { label: 'readCsv, one parse of the table', run: () => readCsv(text) },
@@ -107,7 +109,7 @@ const TASK_LIST = {
   // start-up and its cells are kept, so both calls build records from kept cells.
   openStageKept: {
     label: `open stage ${STAGE.level}-${STAGE.chapter + 1}, cells kept from the start-up read`,
-    prepare: () => prepareTable(text),
+    prepare: keepCells,
     run: () => openStage(text, text),
   },
   // A tap before the background read has parsed the table: the first call parses, the second
