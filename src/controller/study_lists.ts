@@ -2,22 +2,21 @@ import type { Letter } from '../model/letter';
 import type { ReviewSession } from '../model/review_session';
 
 /**
- * The kanji of each page opened in this run, with their examples where the page shows them;
- * its pages read them here.
+ * The kanji of the pages opened last, with their examples where the page shows them; the pages
+ * read them here when they are first drawn. Only the last stage is kept: the stack never holds
+ * two stages' pages, and earlier stages' records are freed.
  */
-const stageLists = new Map<string, Letter[]>();
+let stage: { level: number; chapter: number; letters: Letter[] } | undefined;
 let review: ReviewSession | undefined;
 let mistakes: Letter[] | undefined;
 
-const keyOf = (level: number, chapter: number) => `${level}:${chapter}`;
-
 export function keepStageLetters(level: number, chapter: number, letters: Letter[]): void {
-  stageLists.set(keyOf(level, chapter), letters);
+  stage = { level, chapter, letters };
 }
 
-/** The stage's kanji as last opened, or undefined when it was not opened in this run. */
+/** The stage's kanji when it is the stage opened last in this run, or undefined. */
 export function stageLetters(level: number, chapter: number): Letter[] | undefined {
-  return stageLists.get(keyOf(level, chapter));
+  return stage?.level === level && stage.chapter === chapter ? stage.letters : undefined;
 }
 
 export function keepReviewSession(session: ReviewSession): void {
