@@ -11,27 +11,32 @@ import { TASKS, type TaskName } from './tasks';
 const WARM_UP_CALLS = 30;
 const WARM_CALLS = 100;
 
-function call(name: TaskName, again: boolean): number {
+/** One timed call, after its untimed set-up has finished (the start-up read is asynchronous). */
+async function call(name: TaskName, again: boolean): Promise<number> {
   const task = TASKS[name];
-  if (again) task.reset?.();
-  task.prepare?.();
+  if (again) await task.reset?.();
+  await task.prepare?.();
   const started = performance.now();
   task.run();
   return performance.now() - started;
 }
 
-const [mode, name] = process.argv.slice(2);
-if (mode === 'fresh') {
-  const task = name as TaskName;
-  console.log(JSON.stringify([call(task, false), call(task, true)]));
-} else {
+async function main(mode: string | undefined, name: string | undefined): Promise<void> {
+  if (mode === 'fresh') {
+    const task = name as TaskName;
+    console.log(JSON.stringify([await call(task, false), await call(task, true)]));
+    return;
+  }
   const names = Object.keys(TASKS) as TaskName[];
   const times = new Map(names.map((task) => [task, [] as number[]]));
   for (let round = 0; round < WARM_UP_CALLS + WARM_CALLS; round++) {
     for (const task of names) {
-      const ms = call(task, true);
+      const ms = await call(task, true);
       if (round >= WARM_UP_CALLS) times.get(task)!.push(ms);
     }
   }
   console.log(JSON.stringify(Object.fromEntries(names.map((task) => [task, median(times.get(task)!)]))));
 }
+
+const [mode, name] = process.argv.slice(2);
+void main(mode, name);

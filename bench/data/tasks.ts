@@ -5,6 +5,7 @@ import Papa from 'papaparse';
 import { parseWholeNumber, readCsv, RealNumber, type Cell } from '../../src/controller/csv_reader';
 import {
   addExamplesFromTable,
+  prepareTable,
   stageLettersFromTable,
 } from '../../src/controller/kanji_table';
 import { StaticData } from '../../src/static_data';
@@ -89,11 +90,8 @@ export interface Task {
 const openStage = (first: string, second: string) =>
   addExamplesFromTable(second, stageKanji(first));
 
-// Kept cells are those of the last text parsed: parsing the other one forgets them. Both are
-// synchronous, so the timed call finds the cells it is meant to.
-const forgetCells = () => stageKanji(otherText);
-// What the start-up read leaves: the cells parsed and checked, the Korean forms gathered.
-const keepCells = () => openStage(text, text);
+// Kept cells are those of the last text parsed: parsing the other one forgets them.
+const forgetCells = () => prepareTable(otherText);
 
 const TASK_LIST = {
   readCsv: { label: 'readCsv, one parse of the table', run: () => readCsv(text) },
@@ -109,7 +107,7 @@ const TASK_LIST = {
   // start-up and its cells are kept, so both calls build records from kept cells.
   openStageKept: {
     label: `open stage ${STAGE.level}-${STAGE.chapter + 1}, cells kept from the start-up read`,
-    prepare: keepCells,
+    prepare: () => prepareTable(text),
     run: () => openStage(text, text),
   },
   // A tap before the background read has parsed the table: the first call parses, the second
