@@ -95,6 +95,22 @@ export async function screenshot(page, name) {
   await page.screenshot({ path: join(OUT, `${name}.png`) });
 }
 
+// Longer than the dialogs' fade and the strip's 300 ms move, so that screenshots show them at rest.
+const SHOT_SETTLE_MS = 500;
+const SHOT_WIDTHS = [390, 320];
+
+/** Screenshots of the page at each phone width, for looking at; the page is left at 390 px. */
+export async function shootAtPhoneWidths(page, folder, name) {
+  const dir = join(OUT, folder);
+  mkdirSync(dir, { recursive: true });
+  for (const width of SHOT_WIDTHS) {
+    await page.setViewportSize({ width, height: 844 });
+    await page.waitForTimeout(SHOT_SETTLE_MS);
+    await page.screenshot({ path: join(dir, `${name}-${width}.png`) });
+  }
+  await page.setViewportSize({ width: SHOT_WIDTHS[0], height: 844 });
+}
+
 /** Starts the server and the browser before a test file's tests and stops them after. */
 export function servedAppForTests() {
   const app = { server: undefined, browser: undefined };

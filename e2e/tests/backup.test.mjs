@@ -3,7 +3,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
-import { OUT, openApp, servedAppForTests } from '../harness.mjs';
+import { OUT, openApp, servedAppForTests, shootAtPhoneWidths } from '../harness.mjs';
 import { answerCurrentQuestion } from '../quiz_answers.mjs';
 
 const STAGE_SIZE = 20;
@@ -16,23 +16,11 @@ const GREY = { light: 'rgb(224, 224, 224)', dark: 'rgb(158, 158, 158)' };
 const CHOICE_TITLE = '학습 기록을 가져올까냥?';
 const NEWER_VERSION = '새 버전 앱의 백업이다냥… 앱을 업데이트해 달라냥';
 const PANEL_SETTLED_MS = 800;
-// Longer than the dialogs' fade, so that screenshots show them at rest.
-const SETTLE_MS = 500;
-const WIDTHS = [390, 320];
 const SHOTS = join(OUT, 'backup');
 
 const app = servedAppForTests();
 
-/** Screenshots of the page at each phone width, for looking at; the page is left at 390 px. */
-async function shoot(page, name) {
-  mkdirSync(SHOTS, { recursive: true });
-  for (const width of WIDTHS) {
-    await page.setViewportSize({ width, height: 844 });
-    await page.waitForTimeout(SETTLE_MS);
-    await page.screenshot({ path: join(SHOTS, `${name}-${width}.png`) });
-  }
-  await page.setViewportSize({ width: WIDTHS[0], height: 844 });
-}
+const shoot = (page, name) => shootAtPhoneWidths(page, 'backup', name);
 
 async function openAt(theme) {
   const opened = await openApp(app.browser, 'about:blank', { dark: theme === 'dark' });

@@ -1,9 +1,7 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { test } from 'node:test';
 
-import { OUT, openApp, servedAppForTests } from '../harness.mjs';
+import { openApp, servedAppForTests, shootAtPhoneWidths } from '../harness.mjs';
 import { answerCurrentQuestion, readCurrentQuestion } from '../quiz_answers.mjs';
 
 const STAGE_SIZE = 20;
@@ -12,25 +10,12 @@ const WRONG_AT = [0, 5, 13];
 const START = new Date(2026, 2, 2, 9, 0);
 const NOTHING_ANSWERED = '퀴즈를 풀면 복습할 한자가 여기 모인다냥!';
 const NOTHING_DUE = '지금은 복습할 한자가 없다냥! 잘하고 있다냥';
-const WIDTHS = [390, 320];
-// Longer than the dialogs' fade and the strip's 300 ms move, so that screenshots show them at rest.
-const SETTLE_MS = 500;
-const SHOTS = join(OUT, 'review');
 
 const app = servedAppForTests();
 
 const text = (page, testId) => page.getByTestId(testId).textContent();
 
-/** Screenshots of the page at each phone width, for looking at; the page is left at 390 px. */
-async function shoot(page, name) {
-  mkdirSync(SHOTS, { recursive: true });
-  for (const width of WIDTHS) {
-    await page.setViewportSize({ width, height: 844 });
-    await page.waitForTimeout(SETTLE_MS);
-    await page.screenshot({ path: join(SHOTS, `${name}-${width}.png`) });
-  }
-  await page.setViewportSize({ width: WIDTHS[0], height: 844 });
-}
+const shoot = (page, name) => shootAtPhoneWidths(page, 'review', name);
 
 async function reviewSection(page) {
   const section = page.getByTestId('review-section');
