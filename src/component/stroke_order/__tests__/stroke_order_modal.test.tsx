@@ -5,6 +5,10 @@ import { ThemeSwitcherProvider } from '../../../theme';
 import { StrokeOrderModal } from '../stroke_order_modal';
 
 describe('stroke order modal', () => {
+  // The strokes start drawing once shown; held timers keep that inside the test.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it("reads the level's strokes only once opened, and closes from its button or beside it", async () => {
     const onClose = jest.fn();
     const modal = (visible: boolean) => (
