@@ -171,33 +171,27 @@ export function SettingScreen() {
               />
             </SettingRow>
           ) : null}
-          <SettingRow label="학습 기록 내보내기" theme={theme}>
-            <RowButton
-              text="내보내기"
-              label="학습 기록 내보내기"
-              color={theme.primary}
-              onPress={backup.exportRecords}
-              theme={theme}
-            />
-          </SettingRow>
-          <SettingRow label="학습 기록 가져오기" theme={theme}>
-            <RowButton
-              text="가져오기"
-              label="학습 기록 가져오기"
-              color={theme.primary}
-              onPress={backup.importRecords}
-              theme={theme}
-            />
-          </SettingRow>
-          <SettingRow label="데이터 초기화" theme={theme}>
-            <RowButton
-              text="초기화"
-              label="데이터 초기화"
-              color={theme.resetButton}
-              onPress={() => setIsResetDialogShown(true)}
-              theme={theme}
-            />
-          </SettingRow>
+          <ButtonRow
+            label="학습 기록 내보내기"
+            text="내보내기"
+            color={theme.primary}
+            onPress={backup.exportRecords}
+            theme={theme}
+          />
+          <ButtonRow
+            label="학습 기록 가져오기"
+            text="가져오기"
+            color={theme.primary}
+            onPress={backup.importRecords}
+            theme={theme}
+          />
+          <ButtonRow
+            label="데이터 초기화"
+            text="초기화"
+            color={theme.resetButton}
+            onPress={() => setIsResetDialogShown(true)}
+            theme={theme}
+          />
         </View>
         <View style={styles.lower}>
           <KoText style={[styles.about, textColor]}>{aboutText(appSettings.contactEmail)}</KoText>
@@ -278,29 +272,31 @@ function Stepper({
   );
 }
 
-/** A filled button at the end of a row, with a short word on it. */
-function RowButton({
-  text,
+/** A row that does one thing: its label, and a filled button with a short word on it. */
+function ButtonRow({
   label,
+  text,
   color,
   onPress,
   theme,
 }: {
-  text: string;
   label: string;
+  text: string;
   color: string;
   onPress: () => void;
   theme: AppTheme;
 }) {
   return (
-    <Pressable
-      onPress={onPress}
-      style={[styles.rowButton, { backgroundColor: color }]}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-    >
-      <KoText style={[styles.rowButtonText, { color: theme.onPrimary }]}>{text}</KoText>
-    </Pressable>
+    <SettingRow label={label} theme={theme}>
+      <Pressable
+        onPress={onPress}
+        style={[styles.rowButton, { backgroundColor: color }]}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+      >
+        <KoText style={[styles.rowButtonText, { color: theme.onPrimary }]}>{text}</KoText>
+      </Pressable>
+    </SettingRow>
   );
 }
 
