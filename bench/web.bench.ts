@@ -4,6 +4,7 @@ import { launchBrowser, startServer } from '../e2e/harness.mjs';
 import { StaticData } from '../src/static_data';
 import { CPU_SETTINGS, pageErrors, type CpuSetting } from './web/app';
 import {
+  bundleFiles,
   EXPORT_DIR,
   exportWeb,
   FLOORS,
@@ -366,7 +367,7 @@ async function measureHeap(browser: Browser, url: string, setting: CpuSetting): 
 function measureBundles(): Measured {
   const section = 'bundle';
   const app = measureBundle(EXPORT_DIR, startFiles());
-  const lazy = measureBundle().files.filter((file) => !app.files.includes(file));
+  const lazy = bundleFiles().filter((file) => !app.files.includes(file));
   const chunks = lazy.map((file) => ({ file, ...measureBundle(EXPORT_DIR, [file]) }));
   const share = ({ name, bytes }: { name: string; bytes: number }): Figure => ({
     label: `  ${name}`,

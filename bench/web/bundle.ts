@@ -82,6 +82,11 @@ function bytesPerPackage(code: string, map: RawSourceMap): Map<string, number> {
   return byPackage;
 }
 
+/** Every JS file of the export, chunks included. */
+export function bundleFiles(exportDir = EXPORT_DIR): string[] {
+  return readdirSync(bundleDir(exportDir)).filter((name) => name.endsWith('.js'));
+}
+
 /** The JS files of the export's page: what loads before the app starts, lazy chunks aside. */
 export function startFiles(exportDir = EXPORT_DIR): string[] {
   const html = readFileSync(join(exportDir, 'index.html'), 'utf8');
@@ -94,9 +99,7 @@ export function startFiles(exportDir = EXPORT_DIR): string[] {
  */
 export function measureBundle(exportDir = EXPORT_DIR, only?: readonly string[]): BundleSize {
   const dir = bundleDir(exportDir);
-  const files = readdirSync(dir).filter(
-    (name) => name.endsWith('.js') && (!only || only.includes(name)),
-  );
+  const files = bundleFiles(exportDir).filter((name) => !only || only.includes(name));
   let rawBytes = 0;
   let gzipBytes = 0;
   const total = new Map<string, number>();
