@@ -9,11 +9,12 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { AppState, Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppErrorBoundary } from './component/app_error_boundary';
+import { loadedWhenShown } from './component/loaded_when_shown';
 import { AdConsentController } from './controller/ad_consent_controller';
 import { AmplitudeController } from './controller/amplitude_controller';
 import { DataController } from './controller/data_controller';
@@ -99,26 +100,18 @@ export function applyStoredSettings(): void {
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const Tab = createBottomTabNavigator<TabParamList>();
 
+// Pages a learner opens later load their code when first shown, so the start bundle stays small.
+const SettingScreen = loadedWhenShown(() =>
+  import('./screen/setting_screen').then((module) => module.SettingScreen),
+);
+const GuideScreen = loadedWhenShown(() =>
+  import('./screen/guide/guide_screen').then((module) => module.GuideScreen),
+);
+
 /**
  * Only the selected tab's screen exists: coming back to a tab shows a fresh screen. A page pushed
  * above the shell leaves it in place, so the home screen is as it was when the study screen closes.
  */
-// Pages a learner opens later load their code when first shown, so the start bundle stays small.
-const SettingScreen = lazy(() =>
-  import('./screen/setting_screen').then((module) => ({ default: module.SettingScreen })),
-);
-const LazyGuideScreen = lazy(() =>
-  import('./screen/guide/guide_screen').then((module) => ({ default: module.GuideScreen })),
-);
-
-function GuideScreen() {
-  return (
-    <Suspense fallback={null}>
-      <LazyGuideScreen />
-    </Suspense>
-  );
-}
-
 function mountedWhileSelected(Screen: ComponentType) {
   return function SelectedOnly() {
     const { key } = useRoute();
@@ -128,13 +121,7 @@ function mountedWhileSelected(Screen: ComponentType) {
 }
 
 const HomeTab = mountedWhileSelected(SelectLevelStageScreen);
-const SettingsTab = mountedWhileSelected(function LazySettings() {
-  return (
-    <Suspense fallback={null}>
-      <SettingScreen />
-    </Suspense>
-  );
-});
+const SettingsTab = mountedWhileSelected(SettingScreen);
 
 function tabIcon(name: 'home' | 'settings') {
   return function TabIcon({ color }: { color: string }) {

@@ -1,9 +1,10 @@
-import { lazy, Suspense, useDeferredValue, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useDeferredValue, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BannerSlot } from '../component/banner_slot';
 import { IconButton } from '../component/icon_button';
+import { loadedWhenShown } from '../component/loaded_when_shown';
 import { PagedStrip, type PagedStripHandle } from '../component/paged_strip';
 import { ProgressBar } from '../component/progress_bar';
 import { SpecificLetterCard } from '../component/specific_letter_card';
@@ -18,10 +19,8 @@ const DIVIDER_HEIGHT = 30;
 // Only the cards beside the one in view are drawn: drawing a whole stage at once held its first card back.
 const CARDS_DRAWN_BESIDE = 1;
 // The stroke order view and its drawing library load when a learner first opens one.
-const StrokeOrderModal = lazy(() =>
-  import('../component/stroke_order/stroke_order_modal').then((module) => ({
-    default: module.StrokeOrderModal,
-  })),
+const StrokeOrderModal = loadedWhenShown(() =>
+  import('../component/stroke_order/stroke_order_modal').then((module) => module.StrokeOrderModal),
 );
 
 interface StudyPageProps {
@@ -127,14 +126,12 @@ export function StudyPage({ title, letters, onBack, titleBarRight }: StudyPagePr
         <BannerSlot pageWidth={bodyWidth} />
       </View>
       {strokesOf ? (
-        <Suspense fallback={null}>
-          <StrokeOrderModal
-            visible
-            kanji={strokesOf.kanji}
-            level={strokesOf.level}
-            onClose={() => setStrokesOf(null)}
-          />
-        </Suspense>
+        <StrokeOrderModal
+          visible
+          kanji={strokesOf.kanji}
+          level={strokesOf.level}
+          onClose={() => setStrokesOf(null)}
+        />
       ) : null}
     </View>
   );
