@@ -25,6 +25,7 @@ import {
 import { memoryKey } from './memory_schedule';
 import { KEY_REVIEW_REMINDER, ReminderController } from './reminder_controller';
 import { ReviewController } from './review_controller';
+import { twoDigits } from '../two_digits';
 
 /** replace: the store becomes the backup; merge: the better of the two for each stage and kanji. */
 export type ImportMode = 'replace' | 'merge';
@@ -33,8 +34,6 @@ export type ImportMode = 'replace' | 'merge';
 export type PickedBackup = { backup: Backup } | { refused: string } | null;
 
 export const READ_FAILED_TEXT = '파일을 읽지 못했다냥… 다시 시도해 달라냥';
-
-const twoDigits = (value: number) => String(value).padStart(2, '0');
 
 /** `kanrimo-backup-YYYY-MM-DD.json`, the day taken on the learner's own calendar. */
 export function backupFileName(at: number): string {

@@ -18,6 +18,7 @@ import { appSettings } from '../platform/app_settings';
 import { StaticData } from '../static_data';
 import { useAppTheme, type AppTheme } from '../theme';
 import { KoText } from '../component/text';
+import { twoDigits } from '../two_digits';
 
 const PAGE_MARGIN = 16;
 const GUIDE_BUTTON_HEIGHT = 60;
@@ -33,8 +34,6 @@ const ROW_BUTTON_HEIGHT = 36;
 const ROW_BUTTON_RADIUS = 10;
 const DIALOG_TITLE_SIZE = 16;
 export const REMINDER_DENIED_TEXT = '알림이 허용되지 않았다냥... 기기 설정에서 알림을 켜 달라냥';
-
-const twoDigits = (value: number) => String(value).padStart(2, '0');
 
 function aboutText(contactEmail: string): string {
   return (
