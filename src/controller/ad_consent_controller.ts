@@ -69,8 +69,11 @@ export class AdConsentController {
       },
       (error: unknown) => logDiagnostic('ad consent: no answer kept from before', error),
     );
-    AdConsentController.gathered = gathering.then(AdConsentController.record, (error: unknown) =>
-      logDiagnostic('ad consent: not gathered, ads stay non-personalised', error),
+    // The answer is compared with the saved one, so it waits for that to be read.
+    AdConsentController.gathered = Promise.all([gathering, remembered]).then(
+      ([answer]) => AdConsentController.record(answer),
+      (error: unknown) =>
+        logDiagnostic('ad consent: not gathered, ads stay non-personalised', error),
     );
     await remembered;
     if (!(await settlesWithin(AdConsentController.gathered, CONSENT_WAIT_MS))) {
@@ -116,7 +119,10 @@ export class AdConsentController {
 
   private static record(answer: AdConsent): void {
     AdConsentController.answer = answer;
-    savePrivacyOptionsRequired(answer.privacyOptionsRequired);
+    if (answer.privacyOptionsRequired !== AdConsentController.rememberedPrivacyOptions) {
+      AdConsentController.rememberedPrivacyOptions = answer.privacyOptionsRequired;
+      savePrivacyOptionsRequired(answer.privacyOptionsRequired);
+    }
     AdConsentController.applyPersonalisation();
     void AdController.setConsentAllowsRequests(answer.canRequestAds);
   }

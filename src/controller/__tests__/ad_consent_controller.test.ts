@@ -219,19 +219,22 @@ describe('changing the choice', () => {
   });
 
   it.each([
-    ['required', true],
-    ['not required', false],
+    ['required', [true], true],
+    ['not required', [false], false],
+    ['not required after a start that required it', [true, false], false],
   ])(
     'stays %s as last answered when the next start cannot reach the service (offline)',
-    async (_, required) => {
-      adsConsentFake.answer = consent(true, true, required);
-      await (await freshStart()).AdConsentController.gatherConsent();
-      await settle();
+    async (_, answers, expected) => {
+      for (const required of answers) {
+        adsConsentFake.answer = consent(true, true, required);
+        await (await freshStart()).AdConsentController.gatherConsent();
+        await settle();
+      }
 
       adsConsentFake.error = new Error('offline');
       const next = await freshStart();
       await next.AdConsentController.gatherConsent();
-      expect(next.AdConsentController.privacyOptionsRequired()).toBe(required);
+      expect(next.AdConsentController.privacyOptionsRequired()).toBe(expected);
     },
   );
 
