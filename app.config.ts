@@ -106,11 +106,12 @@ const SETTINGS = {
     'https://example.com/kanrimo/',
     pageUrlProblem,
   ),
-  // EAS numbers store builds itself (eas.json: remote version source); this serves local builds.
+  // EAS numbers store builds itself (eas.json: remote version source) and warns about a number in
+  // the config, so only a build made without EAS sets one.
   buildNumber: setting(
     'KANRIMO_BUILD_NUMBER',
-    'build number of a local build: Android versionCode, iOS CFBundleVersion',
-    '1',
+    'build number of a build made without EAS: Android versionCode, iOS CFBundleVersion',
+    '',
     matching(/^[1-9]\d{0,8}$/, 'a whole number from 1 to 999999999'),
     false,
   ),
@@ -262,7 +263,7 @@ export function buildConfig(config: ConfigContext['config'], env: Env): ExpoConf
   const googleServicesJson = env.KANRIMO_GOOGLE_SERVICES_JSON;
   const googleServiceInfoPlist = env.KANRIMO_GOOGLE_SERVICE_INFO_PLIST;
   const firebaseConfigured = Boolean(googleServicesJson && googleServiceInfoPlist);
-  const buildNumber = Number(settings.buildNumber);
+  const buildNumber = settings.buildNumber;
   return {
     ...config,
     name: '미루콩과 한자 공부',
@@ -273,7 +274,7 @@ export function buildConfig(config: ConfigContext['config'], env: Env): ExpoConf
     userInterfaceStyle: 'automatic',
     ios: {
       bundleIdentifier: 'com.mirukong.kanrimo',
-      buildNumber: String(buildNumber),
+      ...(buildNumber ? { buildNumber } : {}),
       supportsTablet: false,
       // Only HTTPS through the system's own networking: exempt, so uploads skip the export question.
       config: { usesNonExemptEncryption: false },
@@ -290,7 +291,7 @@ export function buildConfig(config: ConfigContext['config'], env: Env): ExpoConf
     },
     android: {
       package: 'com.mirukong.kanrimo',
-      versionCode: buildNumber,
+      ...(buildNumber ? { versionCode: Number(buildNumber) } : {}),
       adaptiveIcon: {
         foregroundImage: './assets/images/adaptive-icon.png',
         backgroundColor: '#64b5f6',

@@ -32,7 +32,7 @@ function errorOf(env: Record<string, string>): string {
 }
 
 describe('development build', () => {
-  it("falls back to Google's test ads, the placeholder address and build 1", () => {
+  it("falls back to Google's test ads and the placeholder address and pages", () => {
     const config = build({});
     expect(adsPluginOptions(config)).toMatchObject({
       androidAppId: 'ca-app-pub-3940256099942544~3347511713',
@@ -45,7 +45,6 @@ describe('development build', () => {
       privacyPolicyUrl: 'https://example.com/kanrimo/privacy',
       supportUrl: 'https://example.com/kanrimo/',
     });
-    expect([config.android?.versionCode, config.ios?.buildNumber]).toEqual([1, '1']);
   });
 
   it.each([
@@ -78,8 +77,9 @@ describe('release build', () => {
     });
   });
 
-  it('leaves the build number to EAS, and takes one given for a local build', () => {
-    expect(build(RELEASE_SETTINGS).android?.versionCode).toBe(1);
+  it('leaves the build number to EAS, and takes one given for a build made without it', () => {
+    const eas = build(RELEASE_SETTINGS);
+    expect([eas.android?.versionCode, eas.ios?.buildNumber]).toEqual([undefined, undefined]);
     const local = build({ ...RELEASE_SETTINGS, KANRIMO_BUILD_NUMBER: '42' });
     expect([local.android?.versionCode, local.ios?.buildNumber]).toEqual([42, '42']);
   });
