@@ -9,6 +9,8 @@ import {
   KEY_BASE_VOLUME,
   KEY_IS_DARK_MODE,
   KEY_IS_SHOW_HANGUL,
+  KEY_WRITING_STRICTNESS,
+  isStrictness,
   VOLUME_RANGE,
   type SettingRange,
 } from './data_controller';
@@ -82,6 +84,10 @@ const SETTINGS = new Map<
   [KEY_BASE_FONT_SIZE, { label: '폰트 크기', read: integerIn(FONT_SIZE_RANGE) }],
   [KEY_IS_SHOW_HANGUL, { label: '한글 발음 보이기', read: boolean }],
   [KEY_IS_DARK_MODE, { label: '다크모드', read: boolean }],
+  [
+    KEY_WRITING_STRICTNESS,
+    { label: '쓰기 채점', read: (value) => (isStrictness(value) ? value : undefined) },
+  ],
   [
     KEY_REVIEW_REMINDER,
     {

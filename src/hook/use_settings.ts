@@ -9,6 +9,7 @@ import {
   VOLUME_RANGE,
   type SettingRange,
 } from '../controller/data_controller';
+import type { Strictness } from '../controller/stroke_judge';
 import { StaticData } from '../static_data';
 import { useThemeSwitcher } from '../theme';
 
@@ -28,6 +29,7 @@ export function useSettings() {
   const [fontSizeShown, setFontSizeShown] = useState(StaticData.baseFontSize);
   const [isShowHangulgana, setIsShowHangulgana] = useState(StaticData.isShowHangul);
   const [isDarkMode, setIsDarkMode] = useState(StaticData.isDarkMode);
+  const [strictness, setStrictnessShown] = useState(StaticData.writingStrictness);
 
   const setDarkMode = (value: boolean) => {
     setIsDarkMode(value);
@@ -41,6 +43,7 @@ export function useSettings() {
     fontSizeShown,
     isShowHangulgana,
     isDarkMode,
+    strictness,
     onClickVolumeBtn: (up: boolean) => {
       StaticData.baseVolume = stepWithin(StaticData.baseVolume, up, VOLUME_RANGE);
       DataController.saveVolume(StaticData.baseVolume);
@@ -57,6 +60,11 @@ export function useSettings() {
       DataController.saveOnOffSettingVars(KEY_IS_SHOW_HANGUL, value);
     },
     setDarkMode,
+    setStrictness: (value: Strictness) => {
+      setStrictnessShown(value);
+      StaticData.writingStrictness = value;
+      DataController.saveWritingStrictness(value);
+    },
     /**
      * After an import has put the backup's settings into the store and the shared values: the
      * page shows them, and the theme takes the backup's mode as its own saved mode.
@@ -65,6 +73,7 @@ export function useSettings() {
       setVolumeShown(StaticData.baseVolume);
       setFontSizeShown(StaticData.baseFontSize);
       setIsShowHangulgana(StaticData.isShowHangul);
+      setStrictnessShown(StaticData.writingStrictness);
       const dark = backup.settings.get(KEY_IS_DARK_MODE);
       if (typeof dark === 'boolean') setDarkMode(dark);
     },
