@@ -1,4 +1,4 @@
-import { drawStroke, HAND_IN_PLACE, simulatedHand } from '../../../jest/drawn_hand';
+import { drawStroke, HAND_IN_PLACE, simulatedHand , allKanjiStrokes } from '../../../jest/drawn_hand';
 import { modelStrokes } from '../stroke_judge';
 import {
   hintShown,
@@ -8,7 +8,6 @@ import {
   withOutline,
   type WritingState,
 } from '../writing_session';
-import { allKanjiStrokes } from '../../../jest/drawn_hand';
 
 const JU = allKanjiStrokes().find((entry) => entry.kanji === '十')!.strokes;
 const model = modelStrokes(JU);
