@@ -23,6 +23,10 @@ const StrokeOrderModal = loadedWhenShown(() =>
   import('../component/stroke_order/stroke_order_modal').then((module) => module.StrokeOrderModal),
 );
 
+const WritingModal = loadedWhenShown(() =>
+  import('../component/writing/writing_modal').then((module) => module.WritingModal),
+);
+
 interface StudyPageProps {
   title: string;
   letters: Letter[];
@@ -45,6 +49,7 @@ export function StudyPage({ title, letters, onBack, titleBarRight }: StudyPagePr
 
   // One stroke order view for the page, opened by any of its cards.
   const [strokesOf, setStrokesOf] = useState<Letter | null>(null);
+  const [writingOf, setWritingOf] = useState<Letter | null>(null);
   // The cards beside the one in view are drawn once a move has come to rest, never during it;
   // the card a move goes to is drawn at once when a quick second move finds it missing.
   const [drawnAround, setDrawnAround] = useState(0);
@@ -62,6 +67,7 @@ export function StudyPage({ title, letters, onBack, titleBarRight }: StudyPagePr
             isShowHangul={isShowHangul}
             onSpeak={onClickExampleToSpeak}
             onShowStrokes={setStrokesOf}
+            onWrite={setWritingOf}
           />
         ) : null,
       ),
@@ -131,6 +137,13 @@ export function StudyPage({ title, letters, onBack, titleBarRight }: StudyPagePr
           kanji={strokesOf.kanji}
           level={strokesOf.level}
           onClose={() => setStrokesOf(null)}
+        />
+      ) : null}
+      {writingOf ? (
+        <WritingModal
+          kanji={writingOf.kanji}
+          level={writingOf.level}
+          onClose={() => setWritingOf(null)}
         />
       ) : null}
     </View>

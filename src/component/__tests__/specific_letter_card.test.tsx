@@ -61,6 +61,7 @@ async function renderCard({
         isShowHangul={isShowHangul}
         onSpeak={onSpeak}
         onShowStrokes={onShowStrokes}
+        onWrite={() => {}}
       />
     </AppProviders>,
   );

@@ -1,0 +1,39 @@
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { StaticData } from '../../static_data';
+import { useAppTheme } from '../../theme';
+import { WritingView } from './writing_view';
+
+interface WritingModalProps {
+  kanji: string;
+  level: number;
+  onClose: () => void;
+}
+
+/** Writing practice of a card's kanji over the screen; a tap beside it or the back key closes it. */
+export function WritingModal({ kanji, level, onClose }: WritingModalProps) {
+  const theme = useAppTheme();
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+      <View style={[styles.scrim, { backgroundColor: theme.dialogScrim }]}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="쓰기 닫기"
+        />
+        <WritingView
+          kanji={kanji}
+          level={level}
+          title={`쓰기 ${kanji}`}
+          strictness={StaticData.writingStrictness}
+          onClose={onClose}
+        />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,157 @@
+import { memo, useMemo, useRef, useState } from 'react';
+import { PanResponder, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+
+import type { Point } from '../../controller/stroke_sampler';
+import { STROKE_BOX_SIZE, type Stroke } from '../../model/kanji_strokes';
+import { useAppTheme } from '../../theme';
+import { WritingGrid } from '../stroke_order/stroke_diagram';
+
+/** A finger's line is drawn thicker than the model's, as a brush would be. */
+const DRAWN_WIDTH = 4;
+const MODEL_WIDTH = 3;
+const START_RADIUS = 3.5;
+
+const lineData = (points: readonly Point[]) =>
+  points.length === 0
+    ? ''
+    : `M${points.map((p) => `${p.x.toFixed(1)},${p.y.toFixed(1)}`).join('L')}` +
+      (points.length === 1 ? 'l0.1,0' : '');
+
+const Line = memo(function Line({
+  points,
+  color,
+  width = DRAWN_WIDTH,
+}: {
+  points: readonly Point[];
+  color: string;
+  width?: number;
+}) {
+  return (
+    <Path
+      d={lineData(points)}
+      stroke={color}
+      strokeWidth={width}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      fill="none"
+    />
+  );
+});
+
+const ModelPath = memo(function ModelPath({ d, color }: { d: string; color: string }) {
+  return (
+    <Path
+      d={d}
+      stroke={color}
+      strokeWidth={MODEL_WIDTH}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      fill="none"
+    />
+  );
+});
+
+interface WritingPadProps {
+  strokes: readonly Stroke[];
+  /** Accepted strokes as drawn, in the model's square. */
+  lines: readonly (readonly Point[])[];
+  refused: readonly Point[] | null;
+  /** The next stroke's model and start, shown as a hint. */
+  hint: { path: string; start: Point } | undefined;
+  outline: boolean;
+  enabled: boolean;
+  size: number;
+  accessibilityLabel: string;
+  onLine: (line: Point[]) => void;
+}
+
+/**
+ * A square to draw a kanji in with a finger (a mouse in a browser), over the writing grid. The
+ * learner's lines stay as drawn; the outline and the next stroke's hint show only when asked for.
+ */
+export function WritingPad({
+  strokes,
+  lines,
+  refused,
+  hint,
+  outline,
+  enabled,
+  size,
+  accessibilityLabel,
+  onLine,
+}: WritingPadProps) {
+  const theme = useAppTheme();
+  const [live, setLive] = useState<Point[] | null>(null);
+  const drawing = useRef<Point[] | null>(null);
+  const props = useRef({ enabled, size, onLine });
+  props.current = { enabled, size, onLine };
+
+  const responder = useMemo(() => {
+    const at = (event: GestureResponderEvent): Point => {
+      const scale = STROKE_BOX_SIZE / props.current.size;
+      return { x: event.nativeEvent.locationX * scale, y: event.nativeEvent.locationY * scale };
+    };
+    const end = () => {
+      const line = drawing.current;
+      drawing.current = null;
+      setLive(null);
+      if (line) props.current.onLine(line);
+    };
+    return PanResponder.create({
+      onStartShouldSetPanResponder: () => props.current.enabled,
+      onMoveShouldSetPanResponder: () => props.current.enabled,
+      // The pad keeps the finger: a sideways stroke must not page the cards or scroll.
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderGrant: (event) => {
+        drawing.current = [at(event)];
+        setLive(drawing.current);
+      },
+      onPanResponderMove: (event) => {
+        if (!drawing.current) return;
+        drawing.current = [...drawing.current, at(event)];
+        setLive(drawing.current);
+      },
+      onPanResponderRelease: end,
+      onPanResponderTerminate: end,
+    });
+  }, []);
+
+  return (
+    <View
+      style={[styles.pad, { width: size, height: size, borderColor: theme.border }]}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={accessibilityLabel}
+      testID="writing-pad"
+      {...responder.panHandlers}
+    >
+      <Svg
+        width={size}
+        height={size}
+        viewBox={`0 0 ${STROKE_BOX_SIZE} ${STROKE_BOX_SIZE}`}
+        pointerEvents="none"
+      >
+        <WritingGrid color={theme.strokeGrid} />
+        {outline
+          ? strokes.map((stroke, i) => (
+              <ModelPath key={`outline-${i}`} d={stroke.path} color={theme.strokeGuide} />
+            ))
+          : null}
+        {refused && !live ? <Line points={refused} color={theme.writingMiss} /> : null}
+        {hint ? <ModelPath d={hint.path} color={theme.writingHint} /> : null}
+        {hint ? (
+          <Circle cx={hint.start.x} cy={hint.start.y} r={START_RADIUS} fill={theme.strokeActive} />
+        ) : null}
+        {lines.map((line, i) => (
+          <Line key={`line-${i}`} points={line} color={theme.text} />
+        ))}
+        {live ? <Line points={live} color={theme.strokeActive} /> : null}
+      </Svg>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pad: { borderWidth: StyleSheet.hairlineWidth },
+});
