@@ -1,5 +1,5 @@
-import { memo, useMemo, useRef, useState } from 'react';
-import { PanResponder, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { memo, useRef, useState } from 'react';
+import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import type { Point } from '../../controller/stroke_sampler';
@@ -84,39 +84,16 @@ export function WritingPad({
   const theme = useAppTheme();
   const [live, setLive] = useState<Point[] | null>(null);
   const drawing = useRef<Point[] | null>(null);
-  const props = useRef({ enabled, size, onLine });
-  props.current = { enabled, size, onLine };
-
-  const responder = useMemo(() => {
-    const at = (event: GestureResponderEvent): Point => {
-      const scale = STROKE_BOX_SIZE / props.current.size;
-      return { x: event.nativeEvent.locationX * scale, y: event.nativeEvent.locationY * scale };
-    };
-    const end = () => {
-      const line = drawing.current;
-      drawing.current = null;
-      setLive(null);
-      if (line) props.current.onLine(line);
-    };
-    return PanResponder.create({
-      onStartShouldSetPanResponder: () => props.current.enabled,
-      onMoveShouldSetPanResponder: () => props.current.enabled,
-      // The pad keeps the finger: a sideways stroke must not page the cards or scroll.
-      onPanResponderTerminationRequest: () => false,
-      onPanResponderGrant: (event) => {
-        drawing.current = [at(event)];
-        setLive(drawing.current);
-      },
-      onPanResponderMove: (event) => {
-        if (!drawing.current) return;
-        drawing.current = [...drawing.current, at(event)];
-        setLive(drawing.current);
-      },
-      onPanResponderRelease: end,
-      onPanResponderTerminate: end,
-    });
-  }, []);
-
+  const at = (event: GestureResponderEvent): Point => {
+    const scale = STROKE_BOX_SIZE / size;
+    return { x: event.nativeEvent.locationX * scale, y: event.nativeEvent.locationY * scale };
+  };
+  const end = () => {
+    const line = drawing.current;
+    drawing.current = null;
+    setLive(null);
+    if (line) onLine(line);
+  };
   return (
     <View
       style={[styles.pad, { width: size, height: size, borderColor: theme.border }]}
@@ -124,7 +101,21 @@ export function WritingPad({
       accessibilityRole="image"
       accessibilityLabel={accessibilityLabel}
       testID="writing-pad"
-      {...responder.panHandlers}
+      onStartShouldSetResponder={() => enabled}
+      onMoveShouldSetResponder={() => enabled}
+      // The pad keeps the finger: a sideways stroke must not page the cards or scroll.
+      onResponderTerminationRequest={() => false}
+      onResponderGrant={(event) => {
+        drawing.current = [at(event)];
+        setLive(drawing.current);
+      }}
+      onResponderMove={(event) => {
+        if (!drawing.current) return;
+        drawing.current = [...drawing.current, at(event)];
+        setLive(drawing.current);
+      }}
+      onResponderRelease={end}
+      onResponderTerminate={end}
     >
       <Svg
         width={size}
