@@ -1,21 +1,16 @@
-import { readFileSync } from 'fs';
-import { join } from 'path';
-
 import { parseStrokeAsset } from '../src/controller/stroke_asset';
 import { samplePath, type Point } from '../src/controller/stroke_sampler';
 import { STROKE_BOX_SIZE, type Stroke } from '../src/model/kanji_strokes';
 
-/** Every kanji of our stroke assets with its strokes, in level order. */
-export function allKanjiStrokes(): { kanji: string; strokes: readonly Stroke[] }[] {
-  const out: { kanji: string; strokes: readonly Stroke[] }[] = [];
-  for (let level = 1; level <= 10; level++) {
-    const file = join(__dirname, '..', 'assets', 'strokes', `level_${level}.strokes`);
-    const text = readFileSync(file, 'utf8');
-    const levelStrokes = parseStrokeAsset(text);
-    for (const kanji of Object.keys((JSON.parse(text) as { kanji: object }).kanji))
-      out.push({ kanji, strokes: levelStrokes.strokesOf(kanji) });
-  }
-  return out;
+/** The kanji of the level assets' texts with their strokes, in the order given. */
+export function kanjiOfAssets(texts: readonly string[]) {
+  return texts.flatMap((text) => {
+    const level = parseStrokeAsset(text);
+    return Object.keys((JSON.parse(text) as { kanji: object }).kanji).map((kanji) => ({
+      kanji,
+      strokes: level.strokesOf(kanji),
+    }));
+  });
 }
 
 /** A small seeded generator, so every run draws the same hands. */

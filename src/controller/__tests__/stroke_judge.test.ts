@@ -1,9 +1,5 @@
-import {
-  allKanjiStrokes,
-  drawStroke,
-  HAND_IN_PLACE,
-  simulatedHand,
-} from '../../../jest/drawn_hand';
+import { allKanjiStrokes } from '../../../jest/all_kanji_strokes';
+import { drawStroke, HAND_IN_PLACE, simulatedHand } from '../../../jest/drawn_hand';
 import { judgingTable } from '../../../jest/judging_table';
 import type { Stroke } from '../../model/kanji_strokes';
 import { judgeStroke, modelStrokes, type Strictness, type Verdict } from '../stroke_judge';

@@ -1,4 +1,4 @@
-import { allKanjiStrokes } from '../../../jest/drawn_hand';
+import { allKanjiStrokes } from '../../../jest/all_kanji_strokes';
 import { flattenPath, polylineLength, resample, samplePath } from '../stroke_sampler';
 
 describe('path sampling', () => {

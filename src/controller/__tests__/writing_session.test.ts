@@ -1,4 +1,5 @@
-import { drawStroke, HAND_IN_PLACE, simulatedHand , allKanjiStrokes } from '../../../jest/drawn_hand';
+import { allKanjiStrokes } from '../../../jest/all_kanji_strokes';
+import { drawStroke, HAND_IN_PLACE, simulatedHand } from '../../../jest/drawn_hand';
 import { modelStrokes } from '../stroke_judge';
 import {
   hintShown,

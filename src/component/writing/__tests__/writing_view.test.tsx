@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { allKanjiStrokes } from '../../../../jest/drawn_hand';
+import { allKanjiStrokes } from '../../../../jest/all_kanji_strokes';
 import { samplePath } from '../../../controller/stroke_sampler';
 import { STROKE_BOX_SIZE } from '../../../model/kanji_strokes';
 import { ThemeSwitcherProvider } from '../../../theme';
