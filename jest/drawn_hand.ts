@@ -1,3 +1,4 @@
+import { seededRandom } from './seeded_random';
 import { parseStrokeAsset } from '../src/controller/stroke_asset';
 import { samplePath, type Point } from '../src/controller/stroke_sampler';
 import { STROKE_BOX_SIZE, type Stroke } from '../src/model/kanji_strokes';
@@ -11,18 +12,6 @@ export function kanjiOfAssets(texts: readonly string[]) {
       strokes: level.strokesOf(kanji),
     }));
   });
-}
-
-/** A small seeded generator, so every run draws the same hands. */
-export function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 /** A learner's hand for one kanji: where and how large it writes, and how much it wobbles. */

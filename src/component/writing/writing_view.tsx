@@ -1,4 +1,4 @@
-import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { Strictness } from '../../controller/stroke_judge';
 import { WRITING_MESSAGES } from '../../controller/writing_session';
@@ -6,7 +6,7 @@ import { useStrokeData } from '../../hook/use_stroke_data';
 import { useWriting } from '../../hook/use_writing';
 import type { Stroke } from '../../model/kanji_strokes';
 import { useAppTheme } from '../../theme';
-import { strokeDiagramSize } from '../stroke_order/stroke_order_view';
+import { strokeDiagramSize, StrokesPlaceholder } from '../stroke_order/stroke_order_view';
 import { KoText } from '../text';
 import { WritingPad } from './writing_pad';
 
@@ -153,17 +153,7 @@ export function WritingView({
           onFinished={onFinished}
         />
       ) : (
-        <View
-          style={[styles.placeholder, { width: size, height: size, borderColor: theme.border }]}
-        >
-          {data.status === 'loading' ? (
-            <ActivityIndicator color={theme.primary} accessibilityLabel="불러오는 중" />
-          ) : (
-            <KoText style={[styles.message, { color: theme.text }]}>
-              획순을 불러오지 못했다냥... 다시 열어 달라냥
-            </KoText>
-          )}
-        </View>
+        <StrokesPlaceholder loading={data.status === 'loading'} size={size} />
       )}
     </View>
   );
@@ -179,11 +169,6 @@ const styles = StyleSheet.create({
   },
   header: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginBottom: 8 },
   title: { flex: 1, fontSize: 20, fontWeight: '500' },
-  placeholder: {
-    borderWidth: StyleSheet.hairlineWidth,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   message: { fontSize: 15, textAlign: 'center', marginTop: 8, minHeight: 40 },
   counter: { fontSize: 14, fontVariant: ['tabular-nums'] },
   row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
