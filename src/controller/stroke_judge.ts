@@ -1,5 +1,5 @@
 import { STROKE_BOX_SIZE, type Stroke } from '../model/kanji_strokes';
-import { polylineLength, resample, samplePath, type Point } from './stroke_sampler';
+import { polylineLength, resample, samplePath, STROKE_SAMPLES, type Point } from './stroke_sampler';
 
 export type Strictness = 'loose' | 'normal' | 'strict';
 
@@ -83,13 +83,24 @@ const CENTRE = STROKE_BOX_SIZE / 2;
 export interface ModelStroke {
   points: readonly Point[];
   length: number;
+  centre: Point;
+  /** The points less their centre, and the sum of their squared lengths. */
+  centred: readonly Point[];
+  spread: number;
+}
+
+/** A line's centre, its points less that centre, and their spread. */
+function centred(points: readonly Point[]) {
+  const centre = centroid(points);
+  const out = points.map((p) => ({ x: p.x - centre.x, y: p.y - centre.y }));
+  return { centre, centred: out, spread: out.reduce((sum, p) => sum + p.x * p.x + p.y * p.y, 0) };
 }
 
 /** A kanji's strokes brought to evenly spaced points, as the judge compares them. */
 export function modelStrokes(strokes: readonly Stroke[]): ModelStroke[] {
   return strokes.map((stroke) => {
     const points = samplePath(stroke.path);
-    return { points, length: polylineLength(points) };
+    return { points, length: polylineLength(points), ...centred(points) };
   });
 }
 
@@ -150,15 +161,18 @@ function intoModel(points: readonly Point[], hand: Hand): Point[] {
   }));
 }
 
-/** Discrete Fréchet distance of two lines of the same number of points. */
-function frechet(a: readonly Point[], b: readonly Point[]): number {
+// One row of the Fréchet table, kept between calls: judging allocates nothing per candidate.
+const frechetRow = new Float64Array(STROKE_SAMPLES);
+
+/** Discrete Fréchet distance of two lines of STROKE_SAMPLES points, the second scaled by `b·scale`. */
+function frechet(a: readonly Point[], b: readonly Point[], scale: number): number {
   const n = a.length;
-  const row = new Float64Array(n);
+  const row = frechetRow;
   for (let i = 0; i < n; i++) {
     let diagonal = 0;
     for (let j = 0; j < n; j++) {
-      const ex = a[i]!.x - b[j]!.x;
-      const ey = a[i]!.y - b[j]!.y;
+      const ex = a[i]!.x - scale * b[j]!.x;
+      const ey = a[i]!.y - scale * b[j]!.y;
       const d = Math.sqrt(ex * ex + ey * ey);
       const up = row[j]!;
       let best: number;
@@ -193,34 +207,26 @@ interface Known {
 }
 
 function fitStroke(
-  drawn: readonly Point[],
+  line: ReturnType<typeof centred>,
   model: ModelStroke,
   limits: JudgeThresholds,
   known: Known,
 ): StrokeFit {
   const { first } = known;
-  const dc = centroid(drawn);
-  const mc = centroid(model.points);
+  const dc = line.centre;
+  const mc = model.centre;
+  const drawn = line.centred;
+  const shape = model.centred;
   let num = 0;
-  let den = 0;
-  for (let i = 0; i < drawn.length; i++) {
-    const mx = model.points[i]!.x - mc.x;
-    const my = model.points[i]!.y - mc.y;
-    num += mx * (drawn[i]!.x - dc.x) + my * (drawn[i]!.y - dc.y);
-    den += mx * mx + my * my;
-  }
-  const lengthRatio = den > 0 ? num / den : 1;
+  for (let i = 0; i < drawn.length; i++)
+    num += shape[i]!.x * drawn[i]!.x + shape[i]!.y * drawn[i]!.y;
+  const lengthRatio = model.spread > 0 ? num / model.spread : 1;
   const scaleSlack = first ? limits.strokeScale * HAND_SCALE_LIMIT : limits.strokeScale;
   const sigma = Math.min(scaleSlack, Math.max(1 / scaleSlack, lengthRatio));
-  const centredDrawn = drawn.map((p) => ({ x: p.x - dc.x, y: p.y - dc.y }));
-  const centredModel = model.points.map((p) => ({
-    x: sigma * (p.x - mc.x),
-    y: sigma * (p.y - mc.y),
-  }));
   let sum = 0;
   for (let i = 0; i < drawn.length; i++) {
-    const ex = centredDrawn[i]!.x - centredModel[i]!.x;
-    const ey = centredDrawn[i]!.y - centredModel[i]!.y;
+    const ex = drawn[i]!.x - sigma * shape[i]!.x;
+    const ey = drawn[i]!.y - sigma * shape[i]!.y;
     sum += Math.sqrt(ex * ex + ey * ey);
   }
   const meanDistance = sum / drawn.length / STROKE_BOX_SIZE;
@@ -240,7 +246,7 @@ function fitStroke(
     : limits.position + SIZE_DOUBT * (1 - known.certainty) * away;
   const near = position <= allowed && meanDistance <= limits.meanDistance && !tooShort && !tooLong;
   // The worst stretch is only worth its cost for a stroke that is near already.
-  const worst = near ? frechet(centredDrawn, centredModel) / STROKE_BOX_SIZE : Infinity;
+  const worst = near ? frechet(drawn, shape, sigma) / STROKE_BOX_SIZE : Infinity;
   const fits = near && worst <= limits.frechet;
   const score =
     meanDistance +
@@ -272,14 +278,12 @@ export function judgeStroke(
   if (line.length < 2 || polylineLength(line) < TAP_LENGTH) return { kind: 'tooShort' };
   const points = resample(line);
   const hand = fitHand(model, accepted);
-  const drawn = intoModel(points, hand);
+  const drawn = centred(intoModel(points, hand));
   const first = accepted.length === 0;
   const known: Known = {
     first,
     certainty: hand.certainty,
-    centre: first
-      ? { x: CENTRE, y: CENTRE }
-      : centroid(model.slice(0, index).flatMap((m) => m.points)),
+    centre: first ? { x: CENTRE, y: CENTRE } : centroid(model.slice(0, index).map((m) => m.centre)),
   };
   const expected = fitStroke(drawn, model[index]!, limits, known);
   let later: { fit: StrokeFit; index: number } | undefined;
@@ -287,7 +291,12 @@ export function judgeStroke(
     const fit = fitStroke(drawn, model[j]!, limits, known);
     if (fit.fits && (!later || fit.score < later.fit.score)) later = { fit, index: j };
   }
-  const reversed = fitStroke([...drawn].reverse(), model[index]!, limits, known);
+  const reversed = fitStroke(
+    { ...drawn, centred: [...drawn.centred].reverse() },
+    model[index]!,
+    limits,
+    known,
+  );
   const margin = first ? FIRST_ORDER_MARGIN : ORDER_MARGIN;
   // Direction is told by which way round the stroke fits better: a short dot fits both ways.
   const forwards = expected.meanDistance <= reversed.meanDistance;
