@@ -60,6 +60,8 @@ interface WritingPadProps {
   /** The next stroke's model and start, shown as a hint. */
   hint: { path: string; start: Point } | undefined;
   outline: boolean;
+  /** Accepted strokes shown as the model draws them, as the learner may ask. */
+  neat: boolean;
   enabled: boolean;
   size: number;
   accessibilityLabel: string;
@@ -76,6 +78,7 @@ export function WritingPad({
   refused,
   hint,
   outline,
+  neat,
   enabled,
   size,
   accessibilityLabel,
@@ -134,9 +137,11 @@ export function WritingPad({
         {hint ? (
           <Circle cx={hint.start.x} cy={hint.start.y} r={START_RADIUS} fill={theme.strokeActive} />
         ) : null}
-        {lines.map((line, i) => (
-          <Line key={`line-${i}`} points={line} color={theme.text} />
-        ))}
+        {neat
+          ? lines.map((_, i) => (
+              <ModelPath key={`neat-${i}`} d={strokes[i]!.path} color={theme.text} />
+            ))
+          : lines.map((line, i) => <Line key={`line-${i}`} points={line} color={theme.text} />)}
         {live ? <Line points={live} color={theme.strokeActive} /> : null}
       </Svg>
     </View>

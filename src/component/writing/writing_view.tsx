@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { Strictness } from '../../controller/stroke_judge';
@@ -47,6 +48,7 @@ function WritingPanel({
 }) {
   const theme = useAppTheme();
   const writing = useWriting(strokes, strictness);
+  const [neat, setNeat] = useState(false);
   const { state, model } = writing;
   const total = strokes.length;
   const next = strokes[state.index];
@@ -67,6 +69,7 @@ function WritingPanel({
             : undefined
         }
         outline={writing.outline}
+        neat={neat}
         enabled={!writing.written}
         size={size}
         accessibilityLabel={`${kanji} 쓰기 칸, ${total}획 중 ${state.index}획 씀`}
@@ -87,6 +90,7 @@ function WritingPanel({
           label={writing.outline ? '윤곽 숨기기' : '윤곽 보기'}
           onPress={writing.toggleOutline}
         />
+        <TextButton label={neat ? '내 글씨 보기' : '정자로 보기'} onPress={() => setNeat(!neat)} />
         <TextButton label="다시 쓰기" onPress={writing.restart} />
         {onFinished ? (
           writing.written ? (

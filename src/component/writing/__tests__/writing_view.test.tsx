@@ -56,6 +56,28 @@ describe('writing a kanji on the pad', () => {
     expect(pad.props.onStartShouldSetResponder()).toBe(false);
   });
 
+  it('keeps the lines as drawn, and shows the model strokes only when asked', async () => {
+    await open();
+    await draw(0);
+    const paths = () => {
+      const found: string[] = [];
+      const visit = (node: unknown): void => {
+        if (!node || typeof node !== 'object') return;
+        if (Array.isArray(node)) return node.forEach(visit);
+        const host = node as { props: { d?: unknown }; children: unknown[] | null };
+        if (typeof host.props?.d === 'string') found.push(host.props.d);
+        host.children?.forEach(visit);
+      };
+      visit(screen.toJSON());
+      return found;
+    };
+    expect(paths()).not.toContain(JU[0]!.path);
+    await fireEvent.press(screen.getByRole('button', { name: '정자로 보기' }));
+    expect(paths()).toContain(JU[0]!.path);
+    await fireEvent.press(screen.getByRole('button', { name: '내 글씨 보기' }));
+    expect(paths()).not.toContain(JU[0]!.path);
+  });
+
   it.each([
     ['backwards', () => draw(0, { reversed: true }), '반대 방향이다냥'],
     ['out of order', () => draw(1), '획 순서가 다르다냥'],
