@@ -91,9 +91,19 @@ export function WritingPad({
     const scale = STROKE_BOX_SIZE / size;
     return { x: event.nativeEvent.locationX * scale, y: event.nativeEvent.locationY * scale };
   };
+  // Moves arriving faster than frames are drawn together at the next frame.
+  const frame = useRef<number | null>(null);
+  const showAtNextFrame = () => {
+    frame.current ??= requestAnimationFrame(() => {
+      frame.current = null;
+      if (drawing.current) setLive([...drawing.current]);
+    });
+  };
   const end = () => {
     const line = drawing.current;
     drawing.current = null;
+    if (frame.current !== null) cancelAnimationFrame(frame.current);
+    frame.current = null;
     setLive(null);
     if (line) onLine(line);
   };
@@ -110,12 +120,12 @@ export function WritingPad({
       onResponderTerminationRequest={() => false}
       onResponderGrant={(event) => {
         drawing.current = [at(event)];
-        setLive(drawing.current);
+        setLive([...drawing.current]);
       }}
       onResponderMove={(event) => {
         if (!drawing.current) return;
-        drawing.current = [...drawing.current, at(event)];
-        setLive(drawing.current);
+        drawing.current.push(at(event));
+        showAtNextFrame();
       }}
       onResponderRelease={end}
       onResponderTerminate={end}
