@@ -133,18 +133,35 @@ export function fitHand(
   accepted: readonly (readonly Point[])[],
 ): Hand {
   if (accepted.length === 0) return RESTING_HAND;
-  const drawn = accepted.flat();
-  const models = accepted.flatMap((_, i) => model[i]!.points);
-  const dc = centroid(drawn);
-  const mc = centroid(models);
+  // Sums over the strokes as they are, not flattened: judging runs while the finger moves on.
+  let count = 0;
+  const dc = { x: 0, y: 0 };
+  const mc = { x: 0, y: 0 };
+  accepted.forEach((line, k) => {
+    const shape = model[k]!.points;
+    for (let i = 0; i < line.length; i++) {
+      dc.x += line[i]!.x;
+      dc.y += line[i]!.y;
+      mc.x += shape[i]!.x;
+      mc.y += shape[i]!.y;
+    }
+    count += line.length;
+  });
+  dc.x /= count;
+  dc.y /= count;
+  mc.x /= count;
+  mc.y /= count;
   let num = HAND_SCALE_PRIOR;
   let den = HAND_SCALE_PRIOR;
-  for (let i = 0; i < drawn.length; i++) {
-    const mx = models[i]!.x - mc.x;
-    const my = models[i]!.y - mc.y;
-    num += mx * (drawn[i]!.x - dc.x) + my * (drawn[i]!.y - dc.y);
-    den += mx * mx + my * my;
-  }
+  accepted.forEach((line, k) => {
+    const shape = model[k]!.points;
+    for (let i = 0; i < line.length; i++) {
+      const mx = shape[i]!.x - mc.x;
+      const my = shape[i]!.y - mc.y;
+      num += mx * (line[i]!.x - dc.x) + my * (line[i]!.y - dc.y);
+      den += mx * mx + my * my;
+    }
+  });
   const scale = Math.min(HAND_SCALE_LIMIT, Math.max(1 / HAND_SCALE_LIMIT, num / den));
   return {
     scale,
