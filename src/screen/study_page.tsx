@@ -142,6 +142,7 @@ export function StudyPage({ title, letters, onBack, titleBarRight }: StudyPagePr
       {writingOf ? (
         <WritingModal
           kanji={writingOf.kanji}
+          kanjiId={writingOf.id}
           level={writingOf.level}
           onClose={() => setWritingOf(null)}
         />

@@ -1,17 +1,20 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { WritingController } from '../../controller/writing_memory';
 import { StaticData } from '../../static_data';
 import { useAppTheme } from '../../theme';
 import { WritingView } from './writing_view';
 
 interface WritingModalProps {
   kanji: string;
+  /** The kanji's number in the table, under which its writing is scheduled. */
+  kanjiId: number;
   level: number;
   onClose: () => void;
 }
 
 /** Writing practice of a card's kanji over the screen; a tap beside it or the back key closes it. */
-export function WritingModal({ kanji, level, onClose }: WritingModalProps) {
+export function WritingModal({ kanji, kanjiId, level, onClose }: WritingModalProps) {
   const theme = useAppTheme();
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onClose}>
@@ -28,6 +31,7 @@ export function WritingModal({ kanji, level, onClose }: WritingModalProps) {
           title={`쓰기 ${kanji}`}
           strictness={StaticData.writingStrictness}
           onClose={onClose}
+          onWritten={({ right }) => WritingController.recordWriting(kanjiId, right)}
         />
       </View>
     </Modal>

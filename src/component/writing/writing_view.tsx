@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { Strictness } from '../../controller/stroke_judge';
@@ -38,17 +38,32 @@ function WritingPanel({
   strokes,
   size,
   strictness,
-  onFinished,
+  onWritten,
+  onNext,
 }: {
   kanji: string;
   strokes: readonly Stroke[];
   size: number;
   strictness: Strictness;
-  onFinished?: (outcome: WritingOutcome) => void;
+  onWritten?: (outcome: WritingOutcome) => void;
+  onNext?: () => void;
 }) {
   const theme = useAppTheme();
   const writing = useWriting(strokes, strictness);
   const [neat, setNeat] = useState(false);
+  // Each writing is kept once, as it is finished: leaving right after loses nothing.
+  const kept = useRef(false);
+  const { written } = writing;
+  const right = !writing.state.helped;
+  useEffect(() => {
+    if (!written) {
+      kept.current = false;
+      return;
+    }
+    if (kept.current) return;
+    kept.current = true;
+    onWritten?.({ kanji, right });
+  }, [written, right, kanji, onWritten]);
   const { state, model } = writing;
   const total = strokes.length;
   const next = strokes[state.index];
@@ -92,11 +107,7 @@ function WritingPanel({
         />
         <TextButton label={neat ? '내 글씨 보기' : '정자로 보기'} onPress={() => setNeat(!neat)} />
         <TextButton label="다시 쓰기" onPress={writing.restart} />
-        {onFinished ? (
-          writing.written ? (
-            <TextButton label="다음" onPress={() => onFinished({ kanji, right: !state.helped })} />
-          ) : null
-        ) : null}
+        {onNext && written ? <TextButton label="다음" onPress={onNext} /> : null}
       </View>
     </>
   );
@@ -109,8 +120,10 @@ interface WritingViewProps {
   /** Title of the panel. */
   title: string;
   onClose: () => void;
-  /** Given in a review: the finished writing goes on with "다음". */
-  onFinished?: (outcome: WritingOutcome) => void;
+  /** Called once as each writing is finished (again after 다시 쓰기). */
+  onWritten?: (outcome: WritingOutcome) => void;
+  /** Given in a review: after a finished writing, "다음" goes on. */
+  onNext?: () => void;
   /** Given in a review: moves on without writing, for a learner who cannot draw here. */
   onSkip?: () => void;
 }
@@ -122,7 +135,8 @@ export function WritingView({
   strictness,
   title,
   onClose,
-  onFinished,
+  onWritten,
+  onNext,
   onSkip,
 }: WritingViewProps) {
   const theme = useAppTheme();
@@ -154,7 +168,8 @@ export function WritingView({
           strokes={data.strokes}
           size={size}
           strictness={strictness}
-          onFinished={onFinished}
+          onWritten={onWritten}
+          onNext={onNext}
         />
       ) : (
         <StrokesPlaceholder loading={data.status === 'loading'} size={size} />

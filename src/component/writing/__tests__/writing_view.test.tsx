@@ -9,7 +9,11 @@ import { WritingView, type WritingOutcome } from '../writing_view';
 const JU = allKanjiStrokes().find((entry) => entry.kanji === '十')!.strokes;
 const onClose = jest.fn();
 
-async function open(review?: { onFinished: (o: WritingOutcome) => void; onSkip: () => void }) {
+async function open(review?: {
+  onWritten?: (o: WritingOutcome) => void;
+  onNext?: () => void;
+  onSkip?: () => void;
+}) {
   await render(
     <ThemeSwitcherProvider>
       <WritingView
@@ -114,20 +118,25 @@ describe('in a review', () => {
       },
       false,
     ],
-  ])('hands on the finished writing as %s', async (_, before, right) => {
-    const onFinished = jest.fn();
-    await open({ onFinished, onSkip: jest.fn() });
+  ])('keeps the finished writing once, as %s, and goes on with 다음', async (_, before, right) => {
+    const onWritten = jest.fn();
+    const onNext = jest.fn();
+    await open({ onWritten, onNext, onSkip: jest.fn() });
     expect(screen.queryByRole('button', { name: '다음' })).toBeNull();
     await before();
     await draw(0);
+    expect(onWritten).not.toHaveBeenCalled();
     await draw(1);
+    expect(onWritten).toHaveBeenCalledWith({ kanji: '十', right });
+    await fireEvent.press(screen.getByRole('button', { name: /^윤곽/ }));
     await fireEvent.press(screen.getByRole('button', { name: '다음' }));
-    expect(onFinished).toHaveBeenCalledWith({ kanji: '十', right });
+    expect(onWritten).toHaveBeenCalledTimes(1);
+    expect(onNext).toHaveBeenCalledTimes(1);
   });
 
   it('lets a learner who cannot draw skip the kanji', async () => {
     const onSkip = jest.fn();
-    await open({ onFinished: jest.fn(), onSkip });
+    await open({ onSkip });
     await fireEvent.press(screen.getByRole('button', { name: '건너뛰기' }));
     expect(onSkip).toHaveBeenCalledTimes(1);
   });
