@@ -9,22 +9,15 @@ describe('addresses that open afresh', () => {
     ['/kanji/学?reading=2', { name: 'Kanji', params: { kanji: '学', reading: 2 } }],
     ['/kanji/学?reading=x', { name: 'Kanji', params: { kanji: '学' } }],
     ['/kanji/学?reading=-1', { name: 'Kanji', params: { kanji: '学' } }],
+    ['/search?q=%E0%A4%A', { name: 'Search', params: { q: '' } }],
   ])('%s opens above home', (path, page) => {
     expect(stateOfSearchAddress(path)).toEqual({ routes: [{ name: 'Shell' }, page] });
   });
 
-  it.each([
-    '/',
-    '/study/1/0',
-    '/settings',
-    '/kanji',
-    '/kanji/学/2',
-    '/search/x',
-    '/search?q=%E0%A4%A',
-  ])('%s is left to the other pages', (path) => {
-    const state = stateOfSearchAddress(path);
-    if (path === '/search?q=%E0%A4%A') {
-      expect(state).toEqual({ routes: [{ name: 'Shell' }, { name: 'Search', params: { q: '' } }] });
-    } else expect(state).toBeUndefined();
-  });
+  it.each(['/', '/study/1/0', '/settings', '/kanji', '/kanji/学/2', '/search/x'])(
+    '%s is left to the other pages',
+    (path) => {
+      expect(stateOfSearchAddress(path)).toBeUndefined();
+    },
+  );
 });
