@@ -1,4 +1,4 @@
-import { disassemble, getChoseong } from 'es-hangul';
+import { disassembleToGroups, getChoseong } from 'es-hangul';
 import { toHiragana, toRomaji } from 'wanakana';
 
 /**
@@ -28,9 +28,14 @@ export function compact(text: string): string {
   return text.normalize('NFC').replace(/\s+/gu, '').toLowerCase();
 }
 
-/** Hangul split into its letters (학 → ㅎㅏㄱ), so that a syllable still being typed matches. */
+/**
+ * Hangul split into its letters, syllable by syllable (학교 → ㅎㅏㄱ ㄱㅛ), so that a syllable
+ * still being typed (하 on the way to 학) starts its key, and 학 never starts 하구's.
+ */
 export function hangulKey(text: string): string {
-  return disassemble(compact(text));
+  return disassembleToGroups(compact(text))
+    .map((letters) => letters.join(''))
+    .join(' ');
 }
 
 /** The initial consonants of Hangul (배울 학 → ㅂㅇㅎ). */

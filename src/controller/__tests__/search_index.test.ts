@@ -38,6 +38,8 @@ const LETTERS = [
   ),
   letter(4, '見', '볼 견, 뵈올 현', [['みる', '미루', [['見る', 'みる', '미루', '보다']]]]),
   letter(5, '鶴', '학 학', [['つる', '츠루', [['鶴', 'つる', '츠루', '학, 두루미']]]]),
+  // 하구쿠무 is spelt ㅎㅏㄱㅜ…, which a 학 split into letters would start.
+  letter(6, '育', '기를 육', [['はぐくむ', '하구쿠무']]),
 ];
 
 const index = emptySearchIndex();
@@ -63,6 +65,7 @@ describe('search', () => {
     ['the second 훈음 of a kanji', '뵈올 현', ['見']],
     ['a meaning alone', '배울', ['学']],
     ['a syllable still being typed', '배울 하', ['学']],
+    ['a transcription being typed', '하구', ['育']],
     ['initial consonants', 'ㅂㅇ ㅎ', ['学', '見']],
     ['a reading in hiragana, in table order', 'がく', ['学', '楽']],
     ['a reading in katakana', 'ガク', ['学', '楽']],
@@ -113,7 +116,7 @@ describe('readQuery', () => {
     ['tu', 'romaji', 'tsu'],
     ['ガク', 'kana', 'がく'],
     ['ㅂㅇ ㅎ', 'initials', 'ㅂㅇㅎ'],
-    ['배울 ㅎ', 'hangul', 'ㅂㅐㅇㅜㄹㅎ'],
+    ['배울 ㅎ', 'hangul', 'ㅂㅐ ㅇㅜㄹ ㅎ'],
     ['学ぶ', 'kanji', '学ぶ'],
     ['gaku학', 'none', ''],
     ['', 'none', ''],
