@@ -1,90 +1,57 @@
 /**
  * A small kanji table in the shipped file's format: 学 (a sound, two readings, three words) is
  * the 22nd of level 1's 40 kanji, so it is the second card of stage 2; stand-in kanji fill the
- * rest, 39 of them with the sound 자.
+ * rest, the 39 of level 1 with the sound 자, and 3 more make level 2.
  */
 type Cell = string | number;
 
-const FILLERS = 21;
-const FILLERS_AFTER = 18;
+const BEFORE = 21;
+const LEVEL_ONE = 40;
 const LEVEL_TWO = 3;
-
-function row(
-  id: number,
-  kanji: string,
-  form: string,
-  meanPron: string,
-  level: number,
-  reading: Cell[],
-  example: Cell[],
-) {
-  return [id, kanji, form, '', meanPron, level, ...reading, ...example]
-    .map((cell) =>
-      typeof cell === 'string' && /[,"]/.test(cell) ? `"${cell.replace(/"/g, '""')}"` : cell,
-    )
-    .join(',');
-}
-
 const NO_EXAMPLE: Cell[] = ['', '', '', '', '', ''];
+
+function line(cells: Cell[]): string {
+  const quoted = cells.map((cell) =>
+    typeof cell === 'string' && /[,"]/.test(cell) ? `"${cell.replace(/"/g, '""')}"` : cell,
+  );
+  return `${quoted.join(',')}\r\n`;
+}
 
 /** A stand-in kanji, distinct from the named ones. */
 export function filler(n: number): string {
   return String.fromCodePoint(0x4e00 + n * 7);
 }
 
+function fillerRow(id: number, level: number): string {
+  const [meanPron, reading] = level === 1 ? ['채울 자', ['ジ', '지']] : ['둘 이', ['ニ', '니']];
+  return line([
+    id,
+    filler(id),
+    filler(id),
+    '',
+    meanPron,
+    level,
+    1,
+    ...reading,
+    '음',
+    ...NO_EXAMPLE,
+  ]);
+}
+
+const LEARN: Cell[] = [BEFORE + 1, '学', '學', '', '배울 학', 1];
+const LEARN_ROWS: Cell[][] = [
+  [1, 'ガク', '가쿠', '음', 1, '学校', 'がっこう', '갓코우', '학교', ''],
+  [1, 'ガク', '가쿠', '음', 2, '大学', 'だいがく', '다이가쿠', '대학, 대학교', ''],
+  [2, 'まなぶ', '마나부', '훈', 1, '学ぶ', 'まなぶ', '마나부', '배우다', ''],
+];
+
 export function smallTable(): string {
-  const rows: string[] = [];
-  for (let n = 1; n <= FILLERS; n++) {
-    rows.push(row(n, filler(n), filler(n), `채울 자`, 1, [1, 'ジ', '지', '음'], NO_EXAMPLE));
-  }
-  const id = FILLERS + 1;
-  rows.push(
-    row(
-      id,
-      '学',
-      '學',
-      '배울 학',
-      1,
-      [1, 'ガク', '가쿠', '음'],
-      [1, '学校', 'がっこう', '갓코우', '학교', ''],
-    ),
-    row(
-      id,
-      '学',
-      '學',
-      '배울 학',
-      1,
-      [1, 'ガク', '가쿠', '음'],
-      [2, '大学', 'だいがく', '다이가쿠', '대학, 대학교', ''],
-    ),
-    row(
-      id,
-      '学',
-      '學',
-      '배울 학',
-      1,
-      [2, 'まなぶ', '마나부', '훈'],
-      [1, '学ぶ', 'まなぶ', '마나부', '배우다', ''],
-    ),
-  );
-  for (let n = 1; n <= FILLERS_AFTER; n++) {
-    const after = FILLERS + 1 + n;
-    rows.push(
-      row(after, filler(after), filler(after), `채울 자`, 1, [1, 'ジ', '지', '음'], NO_EXAMPLE),
-    );
-  }
-  for (let n = 1; n <= LEVEL_TWO; n++) {
-    rows.push(
-      row(
-        id + FILLERS_AFTER + n,
-        filler(100 + n),
-        filler(100 + n),
-        `둘 이`,
-        2,
-        [1, 'ニ', '니', '음'],
-        NO_EXAMPLE,
-      ),
-    );
-  }
-  return rows.map((line) => `${line}\r\n`).join('');
+  const ids = (from: number, to: number) =>
+    Array.from({ length: to - from + 1 }, (_, k) => from + k);
+  return [
+    ...ids(1, BEFORE).map((id) => fillerRow(id, 1)),
+    ...LEARN_ROWS.map((cells) => line([...LEARN, ...cells])),
+    ...ids(BEFORE + 2, LEVEL_ONE).map((id) => fillerRow(id, 1)),
+    ...ids(LEVEL_ONE + 1, LEVEL_ONE + LEVEL_TWO).map((id) => fillerRow(id, 2)),
+  ].join('');
 }

@@ -1,24 +1,13 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openApp, servedAppForTests, shootAtPhoneWidths } from '../harness.mjs';
+import { kanjiInView, openApp, servedAppForTests, shootAtPhoneWidths } from '../harness.mjs';
 
 const app = servedAppForTests();
 
 const pathOf = (page) =>
   decodeURIComponent(new URL(page.url()).pathname + new URL(page.url()).search);
 const result = (page, name) => page.getByRole('button', { name, exact: false }).first();
-
-/** The kanji of the card in view: the one whose card lies inside the window. */
-async function kanjiInView(page) {
-  const width = page.viewportSize().width;
-  const shown = [];
-  for (const kanji of await page.getByTestId('card-kanji').all()) {
-    const box = await kanji.boundingBox();
-    if (box && box.x >= 0 && box.x + box.width <= width) shown.push(await kanji.textContent());
-  }
-  return shown;
-}
 
 async function openSearch(page) {
   await page.getByRole('search', { name: '찾기' }).click();

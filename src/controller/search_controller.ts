@@ -1,6 +1,7 @@
 import { DataController } from './data_controller';
+import { onceUntilFailed } from './once_until_failed';
 import { buildSearchIndex, type LetterSource } from './search_build';
-import { search, type SearchHit, type SearchIndex } from './search_index';
+import type { SearchIndex } from './search_index';
 
 const TABLE: LetterSource = {
   levelLetters: (level, start, end) =>
@@ -9,37 +10,17 @@ const TABLE: LetterSource = {
 };
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-let built: SearchIndex | undefined;
-let building: Promise<SearchIndex> | undefined;
+// Built once, in steps with the event loop free between them; every caller waits for the same
+// build, and a failed build is tried again by the next caller.
+const index = onceUntilFailed<SearchIndex>(() => buildSearchIndex(TABLE, nextTask));
 
-/**
- * The index of the shipped table, built once, in steps with the event loop free between them;
- * every caller waits for the same build. A failed build is tried again by the next caller.
- */
-export function searchIndex(): Promise<SearchIndex> {
-  if (built) return Promise.resolve(built);
-  building ??= buildSearchIndex(TABLE, nextTask).then(
-    (index) => {
-      built = index;
-      return index;
-    },
-    (error: unknown) => {
-      building = undefined;
-      throw error;
-    },
-  );
-  return building;
-}
+/** The index of the shipped table. */
+export const searchIndex = (): Promise<SearchIndex> => index.get();
 
 /** The index when it has been built, else undefined: a keystroke never waits for a build. */
-export function builtSearchIndex(): SearchIndex | undefined {
-  return built;
-}
+export const builtSearchIndex = (): SearchIndex | undefined => index.value();
 
 /** Forgets the index (tests build it from tables of their own). */
-export function forgetSearchIndex(): void {
-  built = undefined;
-  building = undefined;
-}
+export const forgetSearchIndex = (): void => index.forget();
 
-export { search, type SearchHit };
+export { search } from './search_index';

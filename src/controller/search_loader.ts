@@ -1,29 +1,15 @@
 import { logDiagnostic } from '../platform/log';
+import { onceUntilFailed } from './once_until_failed';
 
 /** The search code and its Hangul and kana libraries load apart from the start bundle. */
 export type SearchModule = typeof import('./search_controller');
 
-let loading: Promise<SearchModule> | undefined;
-let loaded: SearchModule | undefined;
+const searchModule = onceUntilFailed(() => import('./search_controller'));
 
-export function loadSearchModule(): Promise<SearchModule> {
-  loading ??= import('./search_controller').then(
-    (module) => {
-      loaded = module;
-      return module;
-    },
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
+export const loadSearchModule = (): Promise<SearchModule> => searchModule.get();
 
 /** The search code once it has loaded, else undefined. */
-export function loadedSearchModule(): SearchModule | undefined {
-  return loaded;
-}
+export const loadedSearchModule = (): SearchModule | undefined => searchModule.value();
 
 /** Builds the search index in the background, so that the first keystroke finds it ready. */
 export function prepareSearch(): void {

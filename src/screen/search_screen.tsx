@@ -164,6 +164,8 @@ function ResultList({ query, results, count, theme, onOpen, onMore }: ResultList
       <KoText
         style={[styles.count, { color: theme.mutedText }]}
         accessibilityLiveRegion="polite"
+        // Read out with the query it answers, as the results change while the learner types.
+        accessibilityLabel={`${query.trim()}: ${countText(hits)}`}
         testID="search-count"
       >
         {countText(hits)}
