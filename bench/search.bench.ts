@@ -50,6 +50,8 @@ const SLOW_GOAL_MS = 50;
 // Longer than the page's 400 ms wait before it writes the query into the address.
 const BETWEEN_QUERIES_MS = 600;
 const MB = 1000 * 1000;
+// The rows the page shows before "더 보기".
+const SHOWN_ROWS = 30;
 
 /** The text before the last keystroke, and the keystroke; a pasted sentence comes in one. */
 const QUERIES: [before: string, typed: string][] = [
@@ -91,6 +93,8 @@ interface Expected {
   query: string;
   /** How the first result's label starts, or how the message of no result does. */
   first?: string;
+  /** The rows the page shows before "더 보기". */
+  rows?: number;
   message?: string;
 }
 
@@ -104,7 +108,7 @@ function labelStart(entry: SearchEntry): string {
 function expected(index: SearchIndex, query: string): Expected {
   const hits = search(index, query);
   if (hits.length === 0) return { query, message: `‘${query.trim()}’에 맞는` };
-  return { query, first: labelStart(hits[0].entry) };
+  return { query, first: labelStart(hits[0].entry), rows: Math.min(hits.length, SHOWN_ROWS) };
 }
 
 // ---------------------------------------------------------------- the build, in Node
@@ -138,7 +142,7 @@ const WATCH_INPUT = `addEventListener('input', (event) => {
 function armKeystroke(want: Expected) {
   const w = window as unknown as {
     __inputWaiters?: ((time: number) => void)[];
-    __keystroke?: Promise<[number, Record<'shown', Seen>]>;
+    __keystroke?: Promise<[number, Record<'shown' | 'allRows', Seen>]>;
   };
   const input = new Promise<number>((resolve) => (w.__inputWaiters ??= []).push(resolve));
   const shown = () => {
@@ -155,7 +159,11 @@ function armKeystroke(want: Expected) {
       (counts?.startsWith(`${want.query.trim()}: `) ?? false)
     );
   };
-  w.__keystroke = Promise.all([input, window.__probe.track({ shown })]);
+  const allRows = () =>
+    shown() &&
+    (want.message !== undefined ||
+      document.querySelectorAll('[data-testid="search-result"]').length === want.rows);
+  w.__keystroke = Promise.all([input, window.__probe.track({ shown, allRows })]);
 }
 
 async function watchInput(page: Page): Promise<void> {
@@ -168,6 +176,8 @@ interface Keystroke {
   ms: number;
   /** Frames that went by between the keystroke's and the one showing the results. */
   framesLate: number;
+  /** Input event → every row before "더 보기" painted too. */
+  allRowsMs: number;
 }
 
 async function typeLast(page: Page, want: Expected, before: string, typed: string, pause = true) {
@@ -177,12 +187,13 @@ async function typeLast(page: Page, want: Expected, before: string, typed: strin
   await page.keyboard.insertText(typed);
   const [inputAt, seen] = (await page.evaluate(
     () => (window as unknown as { __keystroke: Promise<unknown> }).__keystroke,
-  )) as [number, Record<'shown', Seen>];
+  )) as [number, Record<'shown' | 'allRows', Seen>];
   const frames = await page.evaluate(() => window.__probe.frames);
   const firstFrame = frames.findIndex((start) => start > inputAt);
   const shownFrame = frames.indexOf(seen.shown.frame);
   return {
     ms: seen.shown.painted - inputAt,
+    allRowsMs: seen.allRows.painted - inputAt,
     painted: seen.shown.painted,
     framesLate: firstFrame < 0 || shownFrame < 0 ? NaN : shownFrame - firstFrame,
   };
@@ -208,8 +219,8 @@ async function typedQueries(
   await openSearchPage(page);
   const keystrokes: Keystroke[] = [];
   for (const [k, [before, typed]] of QUERIES.entries()) {
-    const { ms, framesLate } = await typeLast(page, wanted[k], before, typed);
-    keystrokes.push({ query: wanted[k].query, ms, framesLate });
+    const { ms, framesLate, allRowsMs } = await typeLast(page, wanted[k], before, typed);
+    keystrokes.push({ query: wanted[k].query, ms, framesLate, allRowsMs });
   }
   await context.close();
   return keystrokes;
@@ -322,6 +333,14 @@ async function main() {
         note: late.map((one) => `${one.query} (${one.framesLate})`).join(', ') || 'none',
         goal: cpu === '1×' ? { text: 'none', met: late.length === 0 } : undefined,
       },
+      worstFigure(
+        {
+          section: SECTION,
+          cpu,
+          label: '  the same, until all the rows before "더 보기" are painted',
+        },
+        all.map((one) => one.allRowsMs),
+      ),
       worstFigure(
         { section: SECTION, cpu, label: '  first keystroke of a page (cold code)' },
         keystrokes.map((run) => run[0].ms),

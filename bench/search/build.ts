@@ -43,7 +43,7 @@ async function main() {
   steps.push(performance.now() - started);
   collect();
   const kept = process.memoryUsage().heapUsed - before;
-  const keys = Object.values(index.keys).reduce((sum, list) => sum + list.keys.length, 0);
+  const keys = Object.values(index.keys).reduce((sum, list) => sum + list.starts.length, 0);
   console.log(
     JSON.stringify({
       steps,

@@ -1,9 +1,10 @@
 import type { Letter } from '../model/letter';
 import { chapterOfPosition, StaticData } from '../static_data';
-import { addLetters, emptySearchIndex, type SearchIndex } from './search_index';
+import { SearchIndexBuilder, type SearchIndex } from './search_index';
 
-// About 5 ms of keys on a mid-range phone per slice, so building never holds a frame back.
-const LETTERS_PER_SLICE = 40;
+// A step adds kanji until this much time has gone, so none holds a frame back even while the
+// engine still runs the code cold; a step takes at least one kanji.
+const STEP_MS = 4;
 
 /** Where the build reads the kanji: the table loader's calls. */
 export interface LetterSource {
@@ -18,22 +19,29 @@ const chapterOf = (level: number, position: number) => chapterOfPosition(level, 
 
 /**
  * The index of every kanji, reading and example word of `source`, built in steps: each read of
- * a level and each slice of its kanji runs after `between`, which gives the event loop back.
+ * a level, each few of its kanji and the packing of the keys run after `between`, which gives
+ * the event loop back.
  */
 export async function buildSearchIndex(
   source: LetterSource,
   between: () => Promise<void>,
 ): Promise<SearchIndex> {
-  const index = emptySearchIndex();
+  const builder = new SearchIndexBuilder();
   for (const [level, count] of StaticData.levelNumbersMap) {
     await between();
     const letters = await source.levelLetters(level, 0, count - 1);
     await between();
     await source.addExamples(letters);
-    for (let first = 0; first < letters.length; first += LETTERS_PER_SLICE) {
+    let next = 0;
+    while (next < letters.length) {
       await between();
-      addLetters(index, letters.slice(first, first + LETTERS_PER_SLICE), first, chapterOf);
+      const started = performance.now();
+      do {
+        builder.add([letters[next]], next, chapterOf);
+        next += 1;
+      } while (next < letters.length && performance.now() - started < STEP_MS);
     }
   }
-  return index;
+  await between();
+  return builder.finish();
 }

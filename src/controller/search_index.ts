@@ -52,60 +52,72 @@ type Field = (typeof FIELD)[keyof typeof FIELD];
 const TIER = { whole: 0, exact: 1, prefix: 2, contains: 3 } as const;
 const FIELDS_PER_TIER = 8;
 
-/**
- * Keys of one script: parallel lists of the key, what it belongs to, which field it is and, for
- * fields a query may be found inside, the field's text without spaces.
- */
-interface KeyList {
-  keys: string[];
-  entries: SearchEntry[];
-  fields: Field[];
-  plain: (string | undefined)[];
-}
-
 type KeyedKind = Exclude<QueryKind, 'kanji' | 'none'>;
 
 /** Fields whose parts a Hangul query may also find inside (학 in 대학). */
 const CONTAINED_FIELDS: ReadonlySet<Field> = new Set([FIELD.meaning, FIELD.wordMeaning]);
 
-function emptyKeys(): KeyList {
-  return { keys: [], entries: [], fields: [], plain: [] };
+// Keys never hold a line break: they are written without spaces, or with plain ones.
+const KEY_START = '\n';
+
+/** Keys of one script while they are being added. */
+interface KeysBeingAdded {
+  keys: string[];
+  entries: SearchEntry[];
+  fields: Field[];
+  /** The keys (by number) whose field a query may be found inside, and those fields' texts. */
+  contained: number[];
+  plain: string[];
+}
+
+/**
+ * Keys of one script, all in one text, each after a line break: one search of the text for a
+ * line break and the query finds every key that starts with the query. The text costs a few
+ * bytes a key, where a string for each would cost tens.
+ */
+interface KeyList {
+  text: string;
+  /** Where each key starts in `text`, in order. */
+  starts: Int32Array;
+  entries: SearchEntry[];
+  fields: Uint8Array;
+  /** The same for the texts a query may be found inside, with the key each belongs to. */
+  plainText: string;
+  plainStarts: Int32Array;
+  plainKeys: Int32Array;
 }
 
 export interface SearchIndex {
-  readonly kanji: KanjiEntry[];
-  readonly words: WordEntry[];
+  readonly kanji: readonly KanjiEntry[];
+  readonly words: readonly WordEntry[];
   /** Each kanji by itself and by its Korean form (學 for 学). */
-  readonly byKanji: Map<string, KanjiEntry>;
-  readonly keys: Record<KeyedKind, KeyList>;
+  readonly byKanji: ReadonlyMap<string, KanjiEntry>;
+  readonly keys: Readonly<Record<KeyedKind, KeyList>>;
 }
 
-export function emptySearchIndex(): SearchIndex {
+/** The texts joined, each after a line break, and where each starts. */
+function joined(texts: readonly string[]): { text: string; starts: Int32Array } {
+  const starts = new Int32Array(texts.length);
+  let at = 0;
+  texts.forEach((text, k) => {
+    starts[k] = at + KEY_START.length;
+    at += KEY_START.length + text.length;
+  });
+  return { text: texts.length > 0 ? KEY_START + texts.join(KEY_START) : '', starts };
+}
+
+function packed(adding: KeysBeingAdded): KeyList {
+  const { text, starts } = joined(adding.keys);
+  const plain = joined(adding.plain);
   return {
-    kanji: [],
-    words: [],
-    byKanji: new Map(),
-    keys: { kana: emptyKeys(), romaji: emptyKeys(), hangul: emptyKeys(), initials: emptyKeys() },
+    text,
+    starts,
+    entries: adding.entries,
+    fields: Uint8Array.from(adding.fields),
+    plainText: plain.text,
+    plainStarts: plain.starts,
+    plainKeys: Int32Array.from(adding.contained),
   };
-}
-
-function addKey(list: KeyList, key: string, entry: SearchEntry, field: Field, plain?: string) {
-  if (key === '') return;
-  list.keys.push(key);
-  list.entries.push(entry);
-  list.fields.push(field);
-  list.plain.push(plain);
-}
-
-function addHangul(index: SearchIndex, text: string, entry: SearchEntry, field: Field): void {
-  const plain = CONTAINED_FIELDS.has(field) ? compact(text) : undefined;
-  addKey(index.keys.hangul, hangulKey(text), entry, field, plain);
-  addKey(index.keys.initials, initialsKey(text), entry, field);
-}
-
-function addKana(index: SearchIndex, kana: string, entry: SearchEntry, field: Field): void {
-  addKey(index.keys.kana, kanaKey(kana), entry, field);
-  addKey(index.keys.romaji, romajiKey(kana), entry, field);
 }
 
 /** The comma-separated parts of a 훈음 line or a meaning ("쇠 금, 성 김"). */
@@ -116,38 +128,92 @@ function partsOf(text: string): string[] {
     .filter((part) => part !== '');
 }
 
-/**
- * Adds kanji (with their readings and examples) to the index. `chapterOf` gives the stage of the
- * kanji at a position of its level; `firstPosition` is the position of `letters[0]`.
- */
-export function addLetters(
-  index: SearchIndex,
-  letters: readonly Letter[],
-  firstPosition: number,
-  chapterOf: (level: number, position: number) => number,
-): void {
-  letters.forEach((letter, k) => {
+function keysBeingAdded(): KeysBeingAdded {
+  return { keys: [], entries: [], fields: [], contained: [], plain: [] };
+}
+
+/** Builds the index a few kanji at a time; `finish` then packs its keys. */
+export class SearchIndexBuilder {
+  private readonly kanji: KanjiEntry[] = [];
+  private readonly words: WordEntry[] = [];
+  private readonly byKanji = new Map<string, KanjiEntry>();
+  private readonly adding: Record<KeyedKind, KeysBeingAdded> = {
+    kana: keysBeingAdded(),
+    romaji: keysBeingAdded(),
+    hangul: keysBeingAdded(),
+    initials: keysBeingAdded(),
+  };
+
+  /**
+   * Adds kanji with their readings and examples. `chapterOf` gives the stage of the kanji at a
+   * position of its level; `firstPosition` is the position of `letters[0]`.
+   */
+  add(
+    letters: readonly Letter[],
+    firstPosition: number,
+    chapterOf: (level: number, position: number) => number,
+  ): void {
+    letters.forEach((letter, k) =>
+      this.addLetter(letter, chapterOf(letter.level, firstPosition + k)),
+    );
+  }
+
+  finish(): SearchIndex {
+    const { kana, romaji, hangul, initials } = this.adding;
+    const keys = {
+      kana: packed(kana),
+      romaji: packed(romaji),
+      hangul: packed(hangul),
+      initials: packed(initials),
+    };
+    return { kanji: this.kanji, words: this.words, byKanji: this.byKanji, keys };
+  }
+
+  private addKey(kind: KeyedKind, key: string, entry: SearchEntry, field: Field, plain?: string) {
+    if (key === '') return;
+    const list = this.adding[kind];
+    if (plain !== undefined) {
+      list.contained.push(list.keys.length);
+      list.plain.push(plain);
+    }
+    list.keys.push(key);
+    list.entries.push(entry);
+    list.fields.push(field);
+  }
+
+  private addHangul(text: string, entry: SearchEntry, field: Field): void {
+    const plain = CONTAINED_FIELDS.has(field) ? compact(text) : undefined;
+    this.addKey('hangul', hangulKey(text), entry, field, plain);
+    this.addKey('initials', initialsKey(text), entry, field);
+  }
+
+  private addKana(kana: string, entry: SearchEntry, field: Field): void {
+    this.addKey('kana', kanaKey(kana), entry, field);
+    this.addKey('romaji', romajiKey(kana), entry, field);
+  }
+
+  private addLetter(letter: Letter, chapter: number): void {
     const entry: KanjiEntry = {
       kind: 'kanji',
       kanji: letter.kanji,
       koreanMeanPron: letter.koreanMeanPron,
       readings: letter.meanAndPronList.map((reading) => reading.pron),
       level: letter.level,
-      chapter: chapterOf(letter.level, firstPosition + k),
-      order: index.kanji.length,
+      chapter,
+      order: this.kanji.length,
     };
-    index.kanji.push(entry);
-    if (!index.byKanji.has(letter.kanji)) index.byKanji.set(letter.kanji, entry);
-    if (!index.byKanji.has(letter.koreanForm)) index.byKanji.set(letter.koreanForm, entry);
+    this.kanji.push(entry);
+    if (!this.byKanji.has(letter.kanji)) this.byKanji.set(letter.kanji, entry);
+    if (!this.byKanji.has(letter.koreanForm)) this.byKanji.set(letter.koreanForm, entry);
     for (const part of partsOf(letter.koreanMeanPron)) {
-      addHangul(index, part, entry, FIELD.meanPron);
+      this.addHangul(part, entry, FIELD.meanPron);
       const words = part.split(/\s+/u);
-      addHangul(index, words[words.length - 1], entry, FIELD.sound);
-      if (words.length > 1) addHangul(index, words.slice(0, -1).join(' '), entry, FIELD.meaning);
+      this.addHangul(words[words.length - 1], entry, FIELD.sound);
+      if (words.length > 1) this.addHangul(words.slice(0, -1).join(' '), entry, FIELD.meaning);
     }
     for (const reading of letter.meanAndPronList) {
-      addKana(index, reading.pron, entry, FIELD.reading);
-      addHangul(index, reading.pronHangul, entry, FIELD.reading);
+      this.addKana(reading.pron, entry, FIELD.reading);
+      this.addHangul(reading.pronHangul, entry, FIELD.reading);
       for (const example of reading.exampleList) {
         const word: WordEntry = {
           kind: 'word',
@@ -156,17 +222,17 @@ export function addLetters(
           word: example.word,
           wordPron: example.wordPron,
           wordMeaning: example.wordMeaning,
-          order: index.words.length,
+          order: this.words.length,
         };
-        index.words.push(word);
-        addKana(index, example.wordPron, word, FIELD.wordReading);
-        addHangul(index, example.wordPronHangul, word, FIELD.wordReading);
+        this.words.push(word);
+        this.addKana(example.wordPron, word, FIELD.wordReading);
+        this.addHangul(example.wordPronHangul, word, FIELD.wordReading);
         for (const meaning of partsOf(example.wordMeaning)) {
-          addHangul(index, meaning, word, FIELD.wordMeaning);
+          this.addHangul(meaning, word, FIELD.wordMeaning);
         }
       }
     }
-  });
+  }
 }
 
 export interface SearchHit {
@@ -196,18 +262,39 @@ class Hits {
   }
 }
 
+/** The number of the key that starts at or before `at`, searched from `from` on (starts rise). */
+function keyAt(starts: Int32Array, at: number, from: number): number {
+  let [low, high] = [from, starts.length - 1];
+  while (low < high) {
+    const middle = (low + high + 1) >> 1;
+    if (starts[middle] <= at) low = middle;
+    else high = middle - 1;
+  }
+  return low;
+}
+
 function matchKeys(list: KeyList, key: string, hits: Hits, containedText?: string): void {
-  const { keys, entries, fields, plain } = list;
-  for (let i = 0; i < keys.length; i++) {
-    const candidate = keys[i];
-    const field = fields[i];
-    if (candidate === key) {
-      hits.add(entries[i], field === FIELD.meanPron ? TIER.whole : TIER.exact, field);
-    } else if (candidate.startsWith(key)) {
-      hits.add(entries[i], TIER.prefix, field);
-    } else if (containedText !== undefined && plain[i]?.includes(containedText)) {
-      hits.add(entries[i], TIER.contains, field);
-    }
+  const { text, starts, entries, fields } = list;
+  const needle = KEY_START + key;
+  let k = 0;
+  for (let at = text.indexOf(needle); at >= 0; at = text.indexOf(needle, at + 1)) {
+    k = keyAt(starts, at + KEY_START.length, k);
+    const end = k + 1 < starts.length ? starts[k + 1] - KEY_START.length : text.length;
+    const field = fields[k] as Field;
+    if (end - starts[k] > key.length) hits.add(entries[k], TIER.prefix, field);
+    else hits.add(entries[k], field === FIELD.meanPron ? TIER.whole : TIER.exact, field);
+  }
+  if (containedText === undefined) return;
+  const { plainText, plainStarts, plainKeys } = list;
+  let p = 0;
+  for (
+    let at = plainText.indexOf(containedText);
+    at >= 0;
+    at = plainText.indexOf(containedText, at + 1)
+  ) {
+    p = keyAt(plainStarts, at, p);
+    const owner = plainKeys[p];
+    hits.add(entries[owner], TIER.contains, fields[owner] as Field);
   }
 }
 

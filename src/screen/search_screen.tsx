@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import {
   Image,
   Platform,
@@ -31,8 +31,10 @@ export const FAILED_TEXT = '찾기를 준비하지 못했다냥... 다시 열어
 export function noMatchText(query: string): string {
   return `‘${query.trim()}’에 맞는 한자가 없다냥... ${EXAMPLES}로 찾아보라냥`;
 }
-// Rows drawn at a time: a keystroke repaints only these; more come with "더 보기".
+// Rows shown at a time; more come with "더 보기".
 const SHOWN_STEP = 30;
+// More than a phone's screen holds below the field.
+const ROWS_WITH_KEYSTROKE = 12;
 // The address follows the typing once it pauses, so no keystroke waits for the history.
 const ADDRESS_DELAY_MS = 400;
 const FACE_SIZE = 40;
@@ -170,9 +172,7 @@ function ResultList({ query, results, count, theme, onOpen, onMore }: ResultList
       >
         {countText(hits)}
       </KoText>
-      {hits.slice(0, count).map((hit) => (
-        <SearchResultRow key={keyOf(hit.entry)} entry={hit.entry} onOpen={onOpen} />
-      ))}
+      <Rows hits={hits} count={count} onOpen={onOpen} />
       {hits.length > count ? (
         <Pressable
           onPress={onMore}
@@ -187,6 +187,26 @@ function ResultList({ query, results, count, theme, onOpen, onMore }: ResultList
       ) : null}
     </>
   );
+}
+
+/**
+ * The first rows of the results: those a screen shows are drawn with the keystroke, the rest in
+ * a render of their own right after, so a keystroke's frame draws no row out of view.
+ */
+function Rows({
+  hits,
+  count,
+  onOpen,
+}: {
+  hits: SearchHit[];
+  count: number;
+  onOpen: (entry: SearchEntry) => void;
+}) {
+  const settled = useDeferredValue(hits);
+  const drawn = settled === hits ? count : Math.min(count, ROWS_WITH_KEYSTROKE);
+  return hits
+    .slice(0, drawn)
+    .map((hit) => <SearchResultRow key={keyOf(hit.entry)} entry={hit.entry} onOpen={onOpen} />);
 }
 
 function keyOf(entry: SearchEntry): string {

@@ -1,7 +1,7 @@
 import { Example } from '../../model/example';
 import { Letter } from '../../model/letter';
 import { MeanAndPron } from '../../model/mean_and_pron';
-import { addLetters, emptySearchIndex, search, type SearchEntry } from '../search_index';
+import { search, SearchIndexBuilder, type SearchEntry } from '../search_index';
 import { readQuery } from '../search_keys';
 
 type Word = [word: string, pron: string, hangul: string, meaning: string];
@@ -42,9 +42,10 @@ const LETTERS = [
   letter(6, '育', '기를 육', [['はぐくむ', '하구쿠무']]),
 ];
 
-const index = emptySearchIndex();
+const builder = new SearchIndexBuilder();
 // Stages of two kanji, so that the stage each entry names is checked too.
-addLetters(index, LETTERS, 0, (_level, position) => Math.floor(position / 2));
+builder.add(LETTERS, 0, (_level, position) => Math.floor(position / 2));
+const index = builder.finish();
 
 /** A kanji as itself, a word as word@kanji. */
 function label(entry: SearchEntry): string {
