@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { KanjiEntry, SearchEntry } from '../controller/search_index';
 import { useAppTheme } from '../theme';
-import { JaText, KanjiText, KoText } from './text';
+import { JaText, KoText } from './text';
 
 const ROW_MIN_HEIGHT = 64;
 const HEAD_WIDTH = 56;
@@ -50,7 +50,8 @@ export const SearchResultRow = memo(function SearchResultRow({
       {entry.kind === 'kanji' ? (
         <>
           <View style={styles.head}>
-            <KanjiText kanji={entry.kanji} style={[styles.kanji, text]} />
+            {/* In the face of the readings beside it, which the page has drawn already. */}
+            <JaText style={[styles.kanji, text]}>{entry.kanji}</JaText>
           </View>
           <View style={styles.body}>
             <KoText style={[styles.main, text]}>{entry.koreanMeanPron}</KoText>

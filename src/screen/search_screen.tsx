@@ -14,7 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SEARCH_PLACEHOLDER } from '../component/search_field';
 import { SearchResultRow } from '../component/search_result_row';
-import { KoText } from '../component/text';
+import { JaText, KoText } from '../component/text';
 import { TitleBar } from '../component/title_bar';
 import type { SearchEntry, SearchHit } from '../controller/search_index';
 import { loadJapaneseFonts } from '../fonts';
@@ -213,6 +213,18 @@ function keyOf(entry: SearchEntry): string {
   return entry.kind === 'kanji' ? `k${entry.order}` : `w${entry.order}`;
 }
 
+const JAPANESE = /([\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}ー]+)/u;
+
+/**
+ * The Japanese words of a line in the Japanese face; drawn with the hint, they also have the
+ * browser ready the face before the first keystroke needs it.
+ */
+function withJapanese(text: string) {
+  return text
+    .split(JAPANESE)
+    .map((part, k) => (k % 2 === 1 ? <JaText key={k}>{part}</JaText> : part));
+}
+
 /** A line in the mascot's voice, with its face. */
 function MascotLine({
   text,
@@ -236,7 +248,7 @@ function MascotLine({
         accessibilityLiveRegion="polite"
         testID="search-message"
       >
-        {text}
+        {withJapanese(text)}
       </KoText>
     </View>
   );

@@ -58,8 +58,8 @@ describe('the search page', () => {
   it('says so in the mascot voice when nothing matches, and suggests what to type', async () => {
     await openSearch();
     await type('xyz');
-    const message = await screen.findByText(noMatchText('xyz'));
-    expect(message.props.children).toMatch(/^‘xyz’에 맞는 한자가 없다냥.*学校.*냥$/);
+    expect(await screen.findByText(noMatchText('xyz'))).toBeTruthy();
+    expect(noMatchText('xyz')).toMatch(/^‘xyz’에 맞는 한자가 없다냥.*学校.*냥$/);
   });
 
   it('shows thirty results at a time', async () => {
