@@ -52,6 +52,8 @@ const BETWEEN_QUERIES_MS = 600;
 const MB = 1000 * 1000;
 // The rows the page shows before "더 보기".
 const SHOWN_ROWS = 30;
+// Longer than the build takes after home is quiet at 4× (the first search below shows it).
+const BUILT_AFTER_MS = 4000;
 
 /** The text before the last keystroke, and the keystroke; a pasted sentence comes in one. */
 const QUERIES: [before: string, typed: string][] = [
@@ -143,9 +145,14 @@ function armKeystroke(want: Expected) {
   const w = window as unknown as {
     __inputWaiters?: ((time: number) => void)[];
     __keystroke?: Promise<[number, Record<'shown' | 'allRows', Seen>]>;
+    __waited?: boolean;
   };
   const input = new Promise<number>((resolve) => (w.__inputWaiters ??= []).push(resolve));
+  w.__waited = false;
   const shown = () => {
+    const said = document.querySelector('[data-testid="search-message"]')?.textContent;
+    // The page's line while the index is still being built.
+    if (said?.startsWith('찾을 준비를')) w.__waited = true;
     if (want.message) {
       const message = document.querySelector('[data-testid="search-message"]');
       return message?.textContent?.startsWith(want.message) ?? false;
@@ -178,6 +185,8 @@ interface Keystroke {
   framesLate: number;
   /** Input event → every row before "더 보기" painted too. */
   allRowsMs: number;
+  /** Whether the page said first that the index was still being built. */
+  waited: boolean;
 }
 
 async function typeLast(page: Page, want: Expected, before: string, typed: string, pause = true) {
@@ -189,6 +198,7 @@ async function typeLast(page: Page, want: Expected, before: string, typed: strin
     () => (window as unknown as { __keystroke: Promise<unknown> }).__keystroke,
   )) as [number, Record<'shown' | 'allRows', Seen>];
   const frames = await page.evaluate(() => window.__probe.frames);
+  const waited = await page.evaluate(() => (window as { __waited?: boolean }).__waited ?? false);
   const firstFrame = frames.findIndex((start) => start > inputAt);
   const shownFrame = frames.indexOf(seen.shown.frame);
   return {
@@ -196,6 +206,7 @@ async function typeLast(page: Page, want: Expected, before: string, typed: strin
     allRowsMs: seen.allRows.painted - inputAt,
     painted: seen.shown.painted,
     framesLate: firstFrame < 0 || shownFrame < 0 ? NaN : shownFrame - firstFrame,
+    waited,
   };
 }
 
@@ -216,11 +227,15 @@ async function typedQueries(
     beforeLoad: watchInput,
   });
   await settle(page);
+  // The build runs in steps too short to stop the page being quiet: the queries wait for its end.
+  await page.waitForTimeout(BUILT_AFTER_MS);
   await openSearchPage(page);
   const keystrokes: Keystroke[] = [];
   for (const [k, [before, typed]] of QUERIES.entries()) {
-    const { ms, framesLate, allRowsMs } = await typeLast(page, wanted[k], before, typed);
-    keystrokes.push({ query: wanted[k].query, ms, framesLate, allRowsMs });
+    keystrokes.push({
+      query: wanted[k].query,
+      ...(await typeLast(page, wanted[k], before, typed)),
+    });
   }
   await context.close();
   return keystrokes;
@@ -316,6 +331,7 @@ async function main() {
     const budget = cpu === '1×' ? FRAME_MS : SLOW_GOAL_MS;
     const worst = all.reduce((a, b) => (b.ms > a.ms ? b : a));
     const late = all.filter((one) => one.framesLate > 0);
+    const waited = all.filter((one) => one.waited);
     figures.push(
       worstFigure(
         { section: SECTION, cpu, label: `keystroke → results painted, ${QUERIES.length} queries` },
@@ -332,6 +348,15 @@ async function main() {
         runs: all.length,
         note: late.map((one) => `${one.query} (${one.framesLate})`).join(', ') || 'none',
         goal: cpu === '1×' ? { text: 'none', met: late.length === 0 } : undefined,
+      },
+      {
+        section: SECTION,
+        cpu,
+        label: '  keystrokes that found the index still being built',
+        value: waited.length,
+        unit: 'elements',
+        runs: all.length,
+        note: waited.map((one) => one.query).join(', ') || 'none',
       },
       worstFigure(
         {
