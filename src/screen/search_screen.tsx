@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Image,
   Platform,
@@ -190,8 +190,8 @@ function ResultList({ query, results, count, theme, onOpen, onMore }: ResultList
 }
 
 /**
- * The first rows of the results: those a screen shows are drawn with the keystroke, the rest in
- * a render of their own right after, so a keystroke's frame draws no row out of view.
+ * The rows of the results: those a screen shows are drawn with the keystroke, the rest once that
+ * frame is painted, so a keystroke's frame draws no row out of view.
  */
 function Rows({
   hits,
@@ -202,8 +202,19 @@ function Rows({
   count: number;
   onOpen: (entry: SearchEntry) => void;
 }) {
-  const settled = useDeferredValue(hits);
-  const drawn = settled === hits ? count : Math.min(count, ROWS_WITH_KEYSTROKE);
+  const [whole, setWhole] = useState<SearchHit[]>();
+  useEffect(() => {
+    if (hits.length <= ROWS_WITH_KEYSTROKE) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setWhole(hits), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [hits]);
+  const drawn = whole === hits ? count : Math.min(count, ROWS_WITH_KEYSTROKE);
   return hits
     .slice(0, drawn)
     .map((hit) => <SearchResultRow key={keyOf(hit.entry)} entry={hit.entry} onOpen={onOpen} />);

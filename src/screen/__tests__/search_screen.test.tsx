@@ -1,10 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { assetReaderFake } from '../../../jest/fakes/asset_reader';
 import { navigationRef, renderPages, routeNames } from '../../../jest/render';
 import { smallTable } from '../../../jest/small_table';
-import { forgetSearchIndex } from '../../controller/search_controller';
+import { forgetSearchIndex, searchIndex } from '../../controller/search_controller';
 import { HINT_TEXT, noMatchText, PREPARING_TEXT, SearchScreen } from '../search_screen';
 
 function HomeStub() {
@@ -62,10 +62,12 @@ describe('the search page', () => {
     expect(noMatchText('xyz')).toMatch(/^‘xyz’에 맞는 한자가 없다냥.*学校.*냥$/);
   });
 
-  it('shows thirty results at a time', async () => {
+  it('shows thirty results at a time, those a screen holds drawn with the keystroke', async () => {
     await openSearch();
+    await act(() => searchIndex());
     await type('ㅈ');
-    expect(await screen.findAllByTestId('search-result')).toHaveLength(30);
+    expect(screen.getAllByTestId('search-result')).toHaveLength(12);
+    await waitFor(() => expect(screen.getAllByTestId('search-result')).toHaveLength(30));
     await fireEvent.press(screen.getByLabelText('결과 더 보기'));
     expect(screen.getAllByTestId('search-result')).toHaveLength(39);
   });
