@@ -27,7 +27,6 @@ import { queryAppVersion } from './platform/app_version';
 import { initFirebase } from './platform/firebase';
 import { logDiagnostic } from './platform/log';
 import { requestTrackingStatus } from './platform/tracking';
-import { KanjiScreen } from './screen/kanji_screen';
 import { MistakesScreen } from './screen/mistakes_screen';
 import { QuizScreen } from './screen/quiz/quiz_screen';
 import { ReviewScreen } from './screen/quiz/review_screen';
@@ -111,6 +110,9 @@ const GuideScreen = loadedWhenShown(() =>
 );
 const SearchScreen = loadedWhenShown(() =>
   import('./screen/search_screen').then((module) => module.SearchScreen),
+);
+const KanjiScreen = loadedWhenShown(() =>
+  import('./screen/kanji_screen').then((module) => module.KanjiScreen),
 );
 
 /**

@@ -33,8 +33,8 @@ export function noMatchText(query: string): string {
 }
 // Rows shown at a time; more come with "더 보기".
 const SHOWN_STEP = 30;
-// More than a phone's screen holds below the field.
-const ROWS_WITH_KEYSTROKE = 12;
+// As many as a phone's screen holds below the field.
+const ROWS_WITH_KEYSTROKE = 10;
 // The address follows the typing once it pauses, so no keystroke waits for the history.
 const ADDRESS_DELAY_MS = 400;
 const FACE_SIZE = 40;

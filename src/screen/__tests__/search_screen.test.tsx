@@ -66,7 +66,7 @@ describe('the search page', () => {
     await openSearch();
     await act(() => searchIndex());
     await type('ㅈ');
-    expect(screen.getAllByTestId('search-result')).toHaveLength(12);
+    expect(screen.getAllByTestId('search-result')).toHaveLength(10);
     await waitFor(() => expect(screen.getAllByTestId('search-result')).toHaveLength(30));
     await fireEvent.press(screen.getByLabelText('결과 더 보기'));
     expect(screen.getAllByTestId('search-result')).toHaveLength(39);
