@@ -45,7 +45,8 @@ const BUILD = join(__dirname, 'search', 'build.ts');
 const BUILD_PROCESSES = 7;
 const PAGE_RUNS = 3;
 const FIRST_SEARCH_RUNS = 5;
-const FRAME_MS = 1000 / 60;
+// The frame budget at 1×, as the other benches judge it.
+const FRAME_MS = 16;
 const SLOW_GOAL_MS = 50;
 // Longer than the page's 400 ms wait before it writes the query into the address.
 const BETWEEN_QUERIES_MS = 600;

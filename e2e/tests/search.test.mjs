@@ -66,6 +66,10 @@ test('an example word opens its kanji at that reading, and a reload keeps the ca
   await page.waitForTimeout(300);
   assert.deepEqual(await kanjiInView(page), ['学']);
   assert.ok(await inView(), 'the reading is in view after a reload');
+  // A wider window keeps the same card in view.
+  await page.setViewportSize({ width: 390, height: 640 });
+  await page.waitForTimeout(300);
+  assert.deepEqual(await kanjiInView(page), ['学']);
   await page.getByRole('button', { name: '뒤로 가기' }).click();
   await page.getByTestId('level-1').waitFor();
   assert.equal(pathOf(page), '/');

@@ -1,4 +1,4 @@
-import { useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 export interface PagedStripHandle {
@@ -35,6 +35,11 @@ export function PagedStrip({
   const [offset] = useState(() => new Animated.Value(-initialPage * pageWidth));
   const [page, setPage] = useState(initialPage);
   const pageRef = useRef(initialPage);
+
+  // A new page width (a window resized or a phone turned) keeps the same page in view.
+  useEffect(() => {
+    offset.setValue(-pageRef.current * pageWidth);
+  }, [offset, pageWidth]);
 
   const moveTo = (target: number) => {
     if (target < 0 || target >= pages.length || target === pageRef.current) return;
