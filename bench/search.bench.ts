@@ -329,7 +329,6 @@ async function main() {
   ];
   for (const { cpu, keystrokes, first } of pages) {
     const all = keystrokes.flat();
-    const budget = cpu === '1×' ? FRAME_MS : SLOW_GOAL_MS;
     const worst = all.reduce((a, b) => (b.ms > a.ms ? b : a));
     const late = all.filter((one) => one.framesLate > 0);
     const waited = all.filter((one) => one.waited);
@@ -370,7 +369,7 @@ async function main() {
       worstFigure(
         { section: SECTION, cpu, label: '  first keystroke of a page (cold code)' },
         keystrokes.map((run) => run[0].ms),
-        budget < SLOW_GOAL_MS ? undefined : SLOW_GOAL_MS,
+        cpu === '1×' ? undefined : SLOW_GOAL_MS,
       ),
       timeFigure(
         {
