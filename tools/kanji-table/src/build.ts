@@ -13,6 +13,7 @@ import { readingsMissingFromKanjidic } from './officialReadings.ts';
 import * as settings from './settings.ts';
 import { loadEdict } from './sources/edict.ts';
 import { loadHanja } from './sources/hanja.ts';
+import { loadIpadic } from './sources/ipadic.ts';
 import { loadJoyoReadings } from './sources/joyoReadings.ts';
 import { loadKanjidic } from './sources/kanjidic.ts';
 import { joyoOrder, kankenLevels, kanjiumVariants } from './sources/npmLists.ts';
@@ -44,6 +45,7 @@ export function loadSources(): Sources {
     kankenLevels: kankenLevels(),
     officialOrder: joyoOrder(),
     officialReadings: loadJoyoReadings(settings.curatedFiles.officialReadings),
+    wordCosts: loadIpadic(settings.sourceFiles.ipadic),
   };
 }
 

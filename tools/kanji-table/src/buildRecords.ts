@@ -13,6 +13,7 @@ import type { Sources } from './sources/sources.ts';
 import { collectUsages, containmentCounts, wordLookup } from './usage.ts';
 import { meaningKey, type ReviewedKoreanLine } from './curated.ts';
 import { commonReadings, isRareReadingOfCommonWord, rejectionOf } from './wordRules.ts';
+import { wordUse } from './wordUse.ts';
 
 export interface Curated {
   koreanLines: Map<string, ReviewedKoreanLine>;
@@ -98,6 +99,7 @@ function examplePicker(
   const usages = collectUsages(acceptable, new Set(levelOf.keys()), optionsOf);
   const candidateWords = new Set([...usages.values()].flat().map((u) => u.entry.word));
   const frequency = containmentCounts(edict.entries, candidateWords);
+  const use = wordUse(edict.entries, sources.wordCosts);
 
   const examplesOf = (
     kanji: string,
@@ -106,7 +108,9 @@ function examplePicker(
     index: number,
   ): ExampleRecord[] => {
     const candidates = (usages.get(kanji) ?? []).filter((u) => u.official === index);
-    const usual = candidates.filter((u) => !isRareReadingOfCommonWord(u.entry, commonReadingsOf));
+    const usual = candidates.filter(
+      (u) => !isRareReadingOfCommonWord(u.entry, commonReadingsOf) && !use.isUnusedReading(u.entry),
+    );
     const picked = pickExamples(
       usual.length > 0 ? usual : candidates,
       {
@@ -115,6 +119,7 @@ function examplePicker(
         kind: official.kind,
         readingKana: toHiragana(official.text),
         levelOf: (ch) => levelOf.get(ch),
+        costOf: use.costOf,
         frequencyOf: (word) => frequency.get(word) ?? 0,
       },
       options.maxExamplesPerReading,

@@ -10,6 +10,7 @@ export const sourceFiles = {
   hanja: '/usr/share/libhangul/hanja/hanja.txt',
   unihanVariants: '/usr/share/unicode/Unihan_Variants.txt.bz2',
   unihanReadings: '/usr/share/unicode/Unihan_Readings.txt.bz2',
+  ipadic: '/usr/share/mecab/dic/ipadic',
 };
 
 export const outputFiles = {

@@ -8,6 +8,7 @@ import { readingOptions } from '../src/readings.ts';
 import type { Sources } from '../src/sources/sources.ts';
 import { parseEdict } from '../src/sources/edict.ts';
 import { parseHanja } from '../src/sources/hanja.ts';
+import { addIpadicRows } from '../src/sources/ipadic.ts';
 import { parseJoyoReadings } from '../src/sources/joyoReadings.ts';
 import { tableRows } from '../src/table.ts';
 import { wordLookup } from '../src/usage.ts';
@@ -57,6 +58,7 @@ const sources: Sources = {
   kankenLevels: [new Set(), new Set(), new Set(), new Set()],
   officialOrder: ['学', '校', '上', '下'],
   officialReadings,
+  wordCosts: { costs: new Map(), readingsOf: new Map() },
 };
 const options: BuildOptions = {
   requireReviewedKoreanLine: false,
@@ -129,6 +131,25 @@ describe('buildRecords', () => {
     );
     assert.ok(lines.includes('上 ジョウ(음):'), lines.join('\n'));
     assert.ok(!lines.join('\n').includes('上上'));
+  });
+
+  it('takes a rare reading of a measured word only where the reading has no other word', () => {
+    const wordCosts = { costs: new Map(), readingsOf: new Map() };
+    addIpadicRows('上下,1285,1285,4000,名詞,一般,*,*,*,*,上下,ジョウゲ,ジョーゲ', wordCosts);
+    const withRare = {
+      ...sources,
+      wordCosts,
+      edict: parseEdict(
+        [
+          ...edictLines,
+          '上下 [じょうか] /(n) rare reading of top and bottom/(P)/',
+          '下学 [かがく] /(n) lower learning/',
+        ].join('\n'),
+      ),
+    };
+    const lines = readingLines(buildRecords(withRare, curated, options));
+    assert.ok(lines.includes('上 ジョウ(음): 上下'), lines.join('\n'));
+    assert.ok(lines.includes('下 カ(음): 下学'), lines.join('\n'));
   });
 
   it('fails on an official reading KANJIDIC2 lacks, and on a word touching on sex nobody kept', () => {
