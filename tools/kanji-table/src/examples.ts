@@ -73,34 +73,24 @@ function usuallyKana(usage: Usage): boolean {
   return usage.entry.senses[0]?.tags.includes('uk') ?? false;
 }
 
-/** IPADIC's costs below this mark words its model meets often: 説明 4244, 旅行 4582, 花鳥 5568. */
-export const EVERYDAY_COST = 5000;
-
-/** A word in use: marked common (P) by the dictionary, or met often by IPADIC's model. */
-function isInUse(usage: Usage, context: ExampleContext): boolean {
-  return (
-    usage.entry.common || (context.costOf(usage.entry) ?? Number.POSITIVE_INFINITY) < EVERYDAY_COST
-  );
-}
-
 /**
  * Picks up to `limit` example words for one reading from acceptable words: one spelling per word,
- * words in use when there are any, those usually written with kanji first, then the most used (IPADIC's cost of the word with this
- * reading, so that the everyday word wins even when its other kanji come in a later level), and
- * among words used alike or not measured: common (P) words, those within the kanji's level, the
- * preferred shape, then the more frequent in the dictionary's headwords.
+ * common (P) words when there are any, those usually written with kanji first, then the most used (IPADIC's cost of the word with this
+ * reading, weighed with the compounds the word makes, so that the everyday word wins even when its
+ * other kanji come in a later level), and among words not measured: those within the kanji's
+ * level, the preferred shape, then those in more of the dictionary's headwords.
  */
 export function pickExamples(usages: Usage[], context: ExampleContext, limit: number): Usage[] {
   const spellings = oneSpellingPerWord(usages);
-  const inUse = spellings.filter((usage) => isInUse(usage, context));
-  const ranked = (inUse.length > 0 ? inUse : spellings).map((usage) => {
+  // IPADIC's model gives low costs to many rare words (九星, 森厳): the (P) mark still says which are common.
+  const common = spellings.filter(({ entry }) => entry.common);
+  const ranked = (common.length > 0 ? common : spellings).map((usage) => {
     const word = usage.entry.word;
     const highestLevel = Math.max(...kanjiOf(word).map((ch) => context.levelOf(ch)!));
     return {
       usage,
       kana: usuallyKana(usage) ? 1 : 0,
       cost: useScore(context.costOf(usage.entry), context.frequencyOf(word)),
-      uncommon: usage.entry.common ? 0 : 1,
       withinLevel: highestLevel <= context.level ? 0 : 1,
       shape: shapeRank(usage.entry, context),
       frequency: context.frequencyOf(word),
@@ -110,7 +100,6 @@ export function pickExamples(usages: Usage[], context: ExampleContext, limit: nu
     (a, b) =>
       a.kana - b.kana ||
       compareNumbers(a.cost, b.cost) ||
-      a.uncommon - b.uncommon ||
       a.withinLevel - b.withinLevel ||
       a.shape - b.shape ||
       b.frequency - a.frequency ||

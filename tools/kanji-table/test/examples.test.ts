@@ -72,19 +72,6 @@ describe('pickExamples', () => {
     ]);
   });
 
-  it('takes a word IPADIC meets often even without the (P) mark, and no unmarked unmeasured one', () => {
-    const pool = [
-      usage('先見 [せんけん] /(n) foresight/'),
-      usage('観光 [かんこう] /(n) sightseeing/'),
-      usage('先観 [せんかん]'),
-    ];
-    const costs = { '先見 せんけん': 4000, '観光 かんこう': 6000 };
-    assert.deepEqual(words(pickExamples(pool, context('先', 'on', 'せん', {}, costs), 3)), [
-      '先見',
-      '先観',
-    ]);
-  });
-
   it("among unmeasured words ranks those within the kanji's level first, then two-kanji compounds for on'yomi, then frequency", () => {
     const pool = [
       usage('誕生 [たんじょう]'),
