@@ -3,6 +3,7 @@ import type { Sources } from './sources/sources.ts';
 import { formatCsv } from './csv.ts';
 import {
   loadBridgeReviews,
+  loadCoreExamples,
   loadExampleMeanings,
   loadReviewedKoreanLines,
   loadReviewedWords,
@@ -58,6 +59,7 @@ export function build(): BuildOutput {
       excludedExamples: loadReviewedWords(settings.curatedFiles.excludedExamples),
       keptExamples: loadReviewedWords(settings.curatedFiles.keptExamples),
       bridgeReviews: loadBridgeReviews(settings.curatedFiles.exampleBridges),
+      coreExamples: loadCoreExamples(settings.curatedFiles.coreExamples),
     },
     {
       requireReviewedKoreanLine: settings.requireReviewedKoreanLine,

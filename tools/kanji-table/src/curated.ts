@@ -7,6 +7,7 @@ export const koreanLineColumns = ['kanji', 'level', 'line', 'note'];
 export const exampleMeaningColumns = ['word', 'reading', 'meaning'];
 export const reviewedWordColumns = ['word', 'reading', 'reason'];
 export const bridgeReviewColumns = ['word', 'reading', 'kind', 'korean', 'note'];
+export const coreExampleColumns = ['kanji', 'kanji_reading', 'word', 'reading'];
 
 export interface ReviewedKoreanLine {
   level: number;
@@ -39,6 +40,33 @@ export function loadExampleMeanings(file: string): Map<string, string> {
     if (meaning !== '') meanings.set(meaningKey(word!, reading!), meaning!);
   }
   return meanings;
+}
+
+/** Where an example is filed: the kanji and its official reading (ニチ, あ-がる written あがる). */
+export function readingKey(kanji: string, reading: string): string {
+  return `${kanji}\t${reading}`;
+}
+
+/**
+ * The everyday words an editor has confirmed for a reading, by kanji and reading, in the order the
+ * card shows them: 毎日 for 日 ニチ. They come before the ranked examples.
+ */
+export function loadCoreExamples(file: string): Map<string, string[]> {
+  const name = path.basename(file);
+  const core = new Map<string, string[]>();
+  readCurated(file, coreExampleColumns).forEach((record, index) => {
+    const { kanji, kanji_reading: kanjiReading, word, reading } = record;
+    if (!kanji || !kanjiReading || !word || !reading)
+      throw new Error(
+        `${name}:${index + 2}: a row needs a kanji, its reading, a word and its reading`,
+      );
+    const key = readingKey(kanji, kanjiReading);
+    const words = core.get(key) ?? [];
+    const wordKey = meaningKey(word, reading);
+    if (words.includes(wordKey)) throw new Error(`${name}:${index + 2}: ${word} is listed twice`);
+    core.set(key, [...words, wordKey]);
+  });
+  return core;
 }
 
 /** Words listed with a reason: those never shown, or those kept after a review. */

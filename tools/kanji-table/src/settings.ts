@@ -29,6 +29,7 @@ export const curatedFiles = {
   excludedExamples: path.join(repositoryRoot, 'data/excluded-examples.tsv'),
   keptExamples: path.join(repositoryRoot, 'data/kept-examples.tsv'),
   exampleBridges: path.join(repositoryRoot, 'data/example-bridges.tsv'),
+  coreExamples: path.join(repositoryRoot, 'data/core-examples.tsv'),
 };
 
 /** Fail the build when a kanji has no reviewed line in data/kanji-korean.tsv. */

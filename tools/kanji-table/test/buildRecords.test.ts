@@ -74,6 +74,7 @@ const curated: Curated = {
   excludedExamples: new Set(),
   keptExamples: new Set(['上がり\tあがり']),
   bridgeReviews: new Map(),
+  coreExamples: new Map(),
 };
 
 /** Each reading as "kanji reading(음/훈): word word", from the written rows. */
@@ -131,6 +132,26 @@ describe('buildRecords', () => {
     );
     assert.ok(lines.includes('上 ジョウ(음):'), lines.join('\n'));
     assert.ok(!lines.join('\n').includes('上上'));
+  });
+
+  it("shows an editor's core words of a reading first, even one the ranking would not take", () => {
+    const coreExamples = new Map([['上\tあげる', ['上げ下げ\tあげさげ']]]);
+    const lines = readingLines(buildRecords(sources, { ...curated, coreExamples }, options));
+    assert.ok(lines.includes('上 あげる(훈): 上げ下げ 上げる'), lines.join('\n'));
+  });
+
+  it('fails on a core word that is no word of its reading, or one struck from the cards', () => {
+    const wrongReading = new Map([['上\tうえ', ['上下\tじょうげ']]]);
+    assert.throws(
+      () => buildRecords(sources, { ...curated, coreExamples: wrongReading }, options),
+      /core-examples.tsv lists words these readings cannot show:\n {2}上 うえ: 上下 じょうげ/,
+    );
+    const struck = new Map([['上\tジョウ', ['上下\tじょうげ']]]);
+    const excludedExamples = new Set(['上下\tじょうげ']);
+    assert.throws(
+      () => buildRecords(sources, { ...curated, coreExamples: struck, excludedExamples }, options),
+      /上 ジョウ: 上下 じょうげ is no word of this reading/,
+    );
   });
 
   it('takes a rare reading of a measured word only where the reading has no other word', () => {
