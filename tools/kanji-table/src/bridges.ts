@@ -99,11 +99,7 @@ export function attachBridges(
       const review = reviews.get(key);
       example.bridgeDraft = bridgeDraft(example.word, koreanFormOf, soundOf, hanja);
       example.bridgeReview = review;
-      if (
-        review?.hanja !== undefined &&
-        review.hanja === koreanSpelling(example.word, koreanFormOf)
-      )
-        problems.push(`${label(example)} names the hanja its kanji give anyway: ${review.hanja}`);
+      problems.push(...twinProblems(example, review, koreanSpelling(example.word, koreanFormOf)));
       if (review === undefined && isKanjiOnly(example.word) && completedLevels.includes(level))
         problems.push(`${label(example)} (level ${level}) has no review`);
     }
@@ -112,6 +108,24 @@ export function attachBridges(
     if (!examples.has(key)) problems.push(`${key.replace('\t', ' ')} is not an example`);
   }
   return [...new Set(problems)];
+}
+
+/**
+ * What is wrong with a twin the card would write with the word's kanji (`spelled`, in Korean
+ * forms): hanja named that the kanji give anyway, or a Korean word not read one syllable a kanji.
+ */
+function twinProblems(
+  example: ExampleRecord,
+  review: BridgeReview | undefined,
+  spelled: string,
+): string[] {
+  if (review === undefined || review.kind === 'none' || !isKanjiOnly(example.word)) return [];
+  if (review.hanja === spelled)
+    return [`${label(example)} names the hanja its kanji give anyway: ${review.hanja}`];
+  const syllables = [...review.korean.replaceAll(' ', '')].length;
+  if (review.hanja === undefined && syllables !== [...spelled].length)
+    return [`${label(example)}: ${review.korean} is not read from ${spelled}; name its hanja`];
+  return [];
 }
 
 function label({ word, reading }: ExampleRecord): string {

@@ -259,6 +259,36 @@ describe('bridges', () => {
       /上 うえ \(level 1\) has no review/,
     );
   });
+
+  it('writes a twin Korean spells with other hanja with those hanja in column 15', () => {
+    const twin = new Map([
+      ['学校\tがっこう', { kind: 'same' as const, korean: '학교', hanja: '學敎' }],
+    ]);
+    const rows = tableRows(buildRecords(sources, { ...curated, bridgeReviews: twin }, options));
+    assert.equal(rows[0]![15], '=학교(學敎)');
+  });
+
+  const misfits: [string, { kind: 'same'; korean: string; hanja?: string }, RegExp][] = [
+    [
+      'hanja the kanji give anyway',
+      { kind: 'same', korean: '학교', hanja: '學校' },
+      /names the hanja its kanji give anyway: 學校/,
+    ],
+    [
+      'a twin not read from the kanji',
+      { kind: 'same', korean: '학교교' },
+      /학교교 is not read from 學校; name its hanja/,
+    ],
+  ];
+  for (const [name, review, message] of misfits) {
+    it(`fails on ${name}`, () => {
+      const reviews = new Map([['学校\tがっこう', review]]);
+      assert.throws(
+        () => buildRecords(sources, { ...curated, bridgeReviews: reviews }, options),
+        message,
+      );
+    });
+  }
 });
 
 describe('exampleProblems', () => {
