@@ -22,6 +22,7 @@ import {
   KEY_IS_SHOW_HANGUL,
   stageKey,
 } from './data_controller';
+import { broughtBack, mergeTime } from './future_records';
 import { memoryKey } from './memory_schedule';
 import { KEY_REVIEW_REMINDER, ReminderController } from './reminder_controller';
 import { ReviewController } from './review_controller';
@@ -42,11 +43,13 @@ export function backupFileName(at: number): string {
   return `kanrimo-backup-${date}.json`;
 }
 
-/** The store entries a backup stands for. */
-function entriesOf(backup: Backup): Map<string, StoredValue> {
+/** The store entries a backup stands for; records answered in this clock's future are brought back to now. */
+function entriesOf(backup: Backup, at: number): Map<string, StoredValue> {
   const entries = new Map<string, StoredValue>();
   for (const [key, record] of backup.stages) entries.set(key, record.toJson());
-  for (const [id, record] of backup.reviews) entries.set(memoryKey(id), record.toJson());
+  for (const [id, record] of backup.reviews) {
+    entries.set(memoryKey(id), broughtBack(record, at).toJson());
+  }
   for (const [key, value] of backup.settings) entries.set(key, value);
   return entries;
 }
@@ -55,8 +58,8 @@ function entriesOf(backup: Backup): Map<string, StoredValue> {
  * The store as the backup: every key it does not hold is removed, except the tracking answer,
  * which is this device's and not the learner's.
  */
-function replacing(backup: Backup): Map<string, StoredValue | undefined> {
-  const entries = entriesOf(backup);
+function replacing(backup: Backup, at: number): Map<string, StoredValue | undefined> {
+  const entries = entriesOf(backup, at);
   const changes = new Map<string, StoredValue | undefined>();
   for (const key of DataController.box.keys()) {
     if (!entries.has(key) && key !== KEY_APP_TRANSPARENCY_STATUS) changes.set(key, undefined);
@@ -66,7 +69,7 @@ function replacing(backup: Backup): Map<string, StoredValue | undefined> {
 }
 
 /** Per stage the higher score, per kanji the record answered last, and the backup's settings. */
-function merging(backup: Backup): Map<string, StoredValue | undefined> {
+function merging(backup: Backup, at: number): Map<string, StoredValue | undefined> {
   const changes = new Map<string, StoredValue | undefined>();
   for (const [key, record] of backup.stages) {
     const kept = DataController.storedStageRecord(record.level, record.chapter);
@@ -75,7 +78,9 @@ function merging(backup: Backup): Map<string, StoredValue | undefined> {
   const memory = ReviewController.records();
   for (const [id, record] of backup.reviews) {
     const kept = memory.get(id);
-    if (!kept || record.lastAnswer > kept.lastAnswer) changes.set(memoryKey(id), record.toJson());
+    if (!kept || mergeTime(record, at) > mergeTime(kept, at)) {
+      changes.set(memoryKey(id), broughtBack(record, at).toJson());
+    }
   }
   for (const [key, value] of backup.settings) changes.set(key, value);
   return changes;
@@ -135,7 +140,8 @@ export class BackupController {
    * values and its records to the reminders, as a restart would.
    */
   static importBackup(backup: Backup, mode: ImportMode): void {
-    DataController.box.putMany(mode === 'replace' ? replacing(backup) : merging(backup));
+    const at = now();
+    DataController.box.putMany(mode === 'replace' ? replacing(backup, at) : merging(backup, at));
     DataController.applyStoredSettings();
     ReminderController.sync();
   }
