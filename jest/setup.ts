@@ -11,6 +11,7 @@ import { fontLoaderFake } from './fakes/font_loader';
 import { loggedLines } from './fakes/log';
 import { resetNotificationsFake } from './fakes/reminder_notifications';
 import { speechFake } from './fakes/speech';
+import { storeEventsFake } from './fakes/store_events';
 
 // Platform services are replaced by working in-memory fakes; no test reaches a device service or the network.
 // Safe-area insets are measured natively; the library's mock gives a fixed phone frame.
@@ -34,6 +35,7 @@ jest.mock('../src/platform/reminder_notifications', () =>
   require('./fakes/reminder_notifications'),
 );
 jest.mock('../src/platform/backup_file', () => require('./fakes/backup_file'));
+jest.mock('../src/platform/store_events', () => require('./fakes/store_events'));
 
 beforeEach(async () => {
   callLog.length = 0;
@@ -51,5 +53,6 @@ beforeEach(async () => {
   clockFake.time = CLOCK_START;
   resetNotificationsFake();
   resetBackupFileFake();
+  storeEventsFake.reset();
   await AsyncStorage.clear();
 });
