@@ -34,6 +34,8 @@ export type ImportMode = 'replace' | 'merge';
 /** A picked file: its backup, or the reason it was refused; null when none was picked. */
 export type PickedBackup = { backup: Backup } | { refused: string } | null;
 
+const KEPT_BY_REPLACE: ReadonlySet<string> = new Set([KEY_APP_TRANSPARENCY_STATUS]);
+
 export const READ_FAILED_TEXT = '파일을 읽지 못했다냥… 다시 시도해 달라냥';
 
 /** `kanrimo-backup-YYYY-MM-DD.json`, the day taken on the learner's own calendar. */
@@ -52,20 +54,6 @@ function entriesOf(backup: Backup, at: number): Map<string, StoredValue> {
   }
   for (const [key, value] of backup.settings) entries.set(key, value);
   return entries;
-}
-
-/**
- * The store as the backup: every key it does not hold is removed, except the tracking answer,
- * which is this device's and not the learner's.
- */
-function replacing(backup: Backup, at: number): Map<string, StoredValue | undefined> {
-  const entries = entriesOf(backup, at);
-  const changes = new Map<string, StoredValue | undefined>();
-  for (const key of DataController.box.keys()) {
-    if (!entries.has(key) && key !== KEY_APP_TRANSPARENCY_STATUS) changes.set(key, undefined);
-  }
-  for (const [key, value] of entries) changes.set(key, value);
-  return changes;
 }
 
 /** Per stage the higher score, per kanji the record answered last, and the backup's settings. */
@@ -137,12 +125,18 @@ export class BackupController {
 
   /**
    * Brings a checked backup into the store in one batch, then applies its settings to the shared
-   * values and its records to the reminders, as a restart would.
+   * values and its records to the reminders, as a restart would. A replace removes every key the
+   * backup does not hold, on the device too, but the tracking answer: that is this device's, not
+   * the learner's. Resolves whether the batch reached the device.
    */
-  static importBackup(backup: Backup, mode: ImportMode): void {
+  static importBackup(backup: Backup, mode: ImportMode): Promise<boolean> {
     const at = now();
-    DataController.box.putMany(mode === 'replace' ? replacing(backup, at) : merging(backup, at));
+    const written =
+      mode === 'replace'
+        ? DataController.box.replaceAll(entriesOf(backup, at), KEPT_BY_REPLACE)
+        : DataController.box.putMany(merging(backup, at));
     DataController.applyStoredSettings();
     ReminderController.sync();
+    return written;
   }
 }

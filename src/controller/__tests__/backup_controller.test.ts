@@ -404,7 +404,7 @@ describe('an import', () => {
     expect([DataController.loadVolume(), StaticData.baseVolume]).toEqual([2, 2]);
   });
 
-  it('reaches the device in one write; when that write fails, memory is all new and the write is retried', async () => {
+  it('reaches the device in one batch; when that fails, memory is all new, the import says so and the write is retried', async () => {
     await learnerState();
     const text = await exported();
     DataController.deleteAllData();
@@ -415,10 +415,7 @@ describe('an import', () => {
 
     jest.mocked(AsyncStorage.multiSet).mockClear();
     jest.mocked(AsyncStorage.multiSet).mockRejectedValueOnce(new Error('disk full'));
-    BackupController.importBackup(backup, 'replace');
-    await box().flush();
-
-    expect(AsyncStorage.multiSet).toHaveBeenCalledTimes(1);
+    expect(await BackupController.importBackup(backup, 'replace')).toBe(false);
     expect(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys())).toEqual(device);
     const imported = snapshot();
     expect(score(2, 0)).toBe(0);
