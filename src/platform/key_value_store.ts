@@ -202,9 +202,9 @@ export class KeyValueStore {
       const keys = [...this.unsaved].filter(([, put]) => put === erases).map(([key]) => key);
       const sweep = this.sweep?.erases === erases ? this.sweep : undefined;
       if (sweep) keys.push(...(await this.sweptKeys(keys, sweep.keep)));
+      if (sweep === this.sweep) this.sweep = undefined;
       if (keys.length === 0) return;
       keys.forEach((key) => this.unsaved.delete(key));
-      if (sweep === this.sweep) this.sweep = undefined;
       const removed = keys.filter((key) => !this.values.has(key));
       const pairs = keys.map((key): Pair => [
         PREFIX + key,
