@@ -4,8 +4,7 @@ import { DataController } from '../controller/data_controller';
 import type { KeyValueStore } from '../platform/key_value_store';
 
 export const SAVE_FAILED_TEXT = '기기에 저장하지 못했다냥…';
-export const NO_STORAGE_TEXT =
-  '이 브라우저는 기록을 저장하지 못한다냥… 페이지를 닫으면 기록이 사라진다냥';
+export const NO_STORAGE_TEXT = '이 기기에는 기록을 저장할 수 없다냥… 닫으면 기록이 사라진다냥';
 
 // What the learner was told about the opened store: a notice is not shown again each time home
 // comes back.

@@ -24,7 +24,7 @@ const LAST_DATE = 8.64e15;
  * Answers end with the year 9999: FSRS schedules at most 100 years ahead, so the due time of an
  * answer stays within the Date range and every record can be read back.
  */
-export const LAST_ANSWER_TIME = Date.UTC(9999, 11, 31, 23, 59, 59, 999);
+const LAST_ANSWER_TIME = Date.UTC(9999, 11, 31, 23, 59, 59, 999);
 
 const timeUpTo =
   (last: number): Check =>
