@@ -64,12 +64,11 @@ const CONTROL = /[\p{Cc}\p{Cf}\p{Cs}\p{Zl}\p{Zp}]/gu;
 const ESCAPES: Record<string, string> = { '\n': '\\n', '\r': '\\r', '\t': '\\t' };
 
 /** Text from a file as a refusal shows it: control characters as escapes, cut to 40 characters. */
-export function echoed(text: string): string {
-  const escaped = text.replace(
-    CONTROL,
-    (char) =>
-      ESCAPES[char] ?? `\\u${char.codePointAt(0)!.toString(16).toUpperCase().padStart(4, '0')}`,
-  );
+function echoed(text: string): string {
+  const escaped = text.replace(CONTROL, (char) => {
+    const code = char.codePointAt(0)!.toString(16).toUpperCase();
+    return ESCAPES[char] ?? (code.length > 4 ? `\\u{${code}}` : `\\u${code.padStart(4, '0')}`);
+  });
   const chars = [...escaped];
   return chars.length > LONGEST_ECHO ? `${chars.slice(0, LONGEST_ECHO).join('')}…` : escaped;
 }
@@ -77,7 +76,9 @@ export function echoed(text: string): string {
 /** A stage key as the learner sees the stage, "레벨 1 스테이지 1"; any other key as it is echoed. */
 function stageName(key: string): string {
   const match = STAGE_KEY.exec(key);
-  return match ? `레벨 ${match[1]} 스테이지 ${Number(match[2]) + 1}` : echoed(key);
+  // Numbers of a few digits read as a stage; longer ones are no stage of the app's at all.
+  if (!match || match[1].length > 3 || match[2].length > 3) return echoed(key);
+  return `레벨 ${match[1]} 스테이지 ${Number(match[2]) + 1}`;
 }
 
 const PARTS = new Set(['format', 'version', 'exportedAt', 'stages', 'reviews', 'settings']);

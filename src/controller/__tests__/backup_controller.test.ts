@@ -261,6 +261,16 @@ describe('a file that fails a check', () => {
       '알 수 없는 설정이 들어 있다냥… (a\\n확인했다냥!\\u202Eb)',
     ],
     [
+      'a stage key of long numbers as it is, cut',
+      (file) => (file.stages[`1:${'9'.repeat(50)}`] = 3),
+      `없는 스테이지의 기록이다냥… (1:${'9'.repeat(38)}…)`,
+    ],
+    [
+      'a tag character beyond the first plane',
+      (file) => (file['a\u{E0041}'] = 1),
+      '알 수 없는 항목이 들어 있다냥… (a\\u{E0041})',
+    ],
+    [
       'a kanji key with a tab, escaped before the cut',
       (file) => (file.reviews['\t'.repeat(30)] = {}),
       `없는 한자의 복습 기록이다냥… (${'\\t'.repeat(20)}…)`,
