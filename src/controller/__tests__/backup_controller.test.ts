@@ -340,6 +340,22 @@ describe('an import', () => {
       },
     );
 
+    it('leave a store whose export reads back, after answers given with the clock set back', async () => {
+      BackupController.importBackup(await fileFromAYearAhead(), 'replace');
+      clockFake.time = CLOCK_START - YEAR;
+      ReviewController.recordAnswer(12, true);
+      ReviewController.recordAnswer(13, false);
+      const before = snapshot();
+      // While the clock stays back, its own answers count as from its future and come back to now.
+      BackupController.importBackup(await picked(await exported()), 'replace');
+      expect(Object.keys(snapshot()).sort()).toEqual(Object.keys(before).sort());
+
+      clockFake.time = CLOCK_START + DAY;
+      const settled = snapshot();
+      BackupController.importBackup(await picked(await exported()), 'replace');
+      expect(snapshot()).toEqual(settled);
+    });
+
     it('lose a merge to a record answered here, however late their time', async () => {
       const backup = await fileFromAYearAhead();
       clockFake.time = CLOCK_START - DAY;
