@@ -12,6 +12,7 @@ import { loggedLines } from './fakes/log';
 import { resetNotificationsFake } from './fakes/reminder_notifications';
 import { speechFake } from './fakes/speech';
 import { storeEventsFake } from './fakes/store_events';
+import { webPageFake } from './fakes/web_page';
 
 // Platform services are replaced by working in-memory fakes; no test reaches a device service or the network.
 // Safe-area insets are measured natively; the library's mock gives a fixed phone frame.
@@ -36,13 +37,15 @@ jest.mock('../src/platform/reminder_notifications', () =>
 );
 jest.mock('../src/platform/backup_file', () => require('./fakes/backup_file'));
 jest.mock('../src/platform/store_events', () => require('./fakes/store_events'));
+jest.mock('../src/platform/web_page', () => require('./fakes/web_page'));
 
 beforeEach(async () => {
   callLog.length = 0;
   loggedLines.length = 0;
-  Object.assign(adsFake, { started: 0, loads: [], banners: [], throwOn: null });
+  Object.assign(adsFake, { started: 0, configurations: [], loads: [], banners: [], throwOn: null });
   Object.assign(adsConsentFake, {
-    answer: { personalisedAllowed: true, privacyOptionsRequired: false },
+    answer: { canRequestAds: true, personalisedAllowed: true, privacyOptionsRequired: false },
+    lastKnown: { canRequestAds: false, personalisedAllowed: false, privacyOptionsRequired: false },
     error: null,
     deferred: null,
   });
@@ -54,5 +57,6 @@ beforeEach(async () => {
   resetNotificationsFake();
   resetBackupFileFake();
   storeEventsFake.reset();
+  Object.assign(webPageFake, { opened: [], error: null });
   await AsyncStorage.clear();
 });
