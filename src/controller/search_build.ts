@@ -1,6 +1,6 @@
 import type { Letter } from '../model/letter';
 import { chapterOfPosition, StaticData } from '../static_data';
-import { SearchIndexBuilder, type SearchIndex } from './search_index';
+import { search, SearchIndexBuilder, type SearchIndex } from './search_index';
 
 // A step adds kanji until this much time has gone, so none holds a frame back even while the
 // engine still runs the code cold; a step takes at least one kanji.
@@ -14,13 +14,17 @@ export interface LetterSource {
   addExamples(letters: Letter[]): Promise<unknown> | unknown;
 }
 
+// One query of each kind the search reads, searched once while the app is idle: the first
+// keystroke then runs code the engine has compiled already.
+const WARM_UP_QUERIES = ['学', 'がく', 'gaku', '학', 'ㅎ'];
+
 // The loader gives each level exactly the kanji its stages cover.
 const chapterOf = (level: number, position: number) => chapterOfPosition(level, position) ?? 0;
 
 /**
  * The index of every kanji, reading and example word of `source`, built in steps: each read of
- * a level, each few of its kanji and the packing of the keys run after `between`, which gives
- * the event loop back.
+ * a level, each few of its kanji, the packing of the keys and a first search run after
+ * `between`, which gives the event loop back.
  */
 export async function buildSearchIndex(
   source: LetterSource,
@@ -43,5 +47,8 @@ export async function buildSearchIndex(
     }
   }
   await between();
-  return builder.finish();
+  const index = builder.finish();
+  await between();
+  for (const query of WARM_UP_QUERIES) search(index, query);
+  return index;
 }
