@@ -103,16 +103,63 @@ for (const dark of [false, true]) {
   });
 }
 
-test('十 from its card: both strokes taken', async () => {
-  const { page, context, errors } = await openApp(app.browser, app.server.url);
+const START = new Date(2026, 2, 2, 9, 0);
+const writingLine = (page) => page.getByTestId('review-writing').textContent();
+
+/** Draws every stroke of the kanji on the pad, as our data has them. */
+async function writeAll(page, kanji) {
+  const pad = page.getByTestId('writing-pad');
+  await pad.waitFor();
+  const strokes = await pathPoints(page, strokePaths(kanji, 1));
+  for (const points of strokes) await drag(page, pad, points);
+  assert.equal(await count(page), `${strokes.length} / ${strokes.length}`);
+  return strokes;
+}
+
+test('十 and 学 written on their cards are counted in the review box, and a hinted one comes back for a writing review', async () => {
+  const { page, context, errors } = await openApp(app.browser, 'about:blank');
+  await page.clock.install({ time: START });
+  await page.goto(app.server.url);
+
+  await openCard(page, { stage: 0, forward: 10 });
+  await openWriting(page);
+  await writeAll(page, '学');
+  await page.getByRole('button', { name: '닫기', exact: true }).click();
+  await page.getByRole('button', { name: '뒤로 가기' }).filter({ visible: true }).click();
+
   await openCard(page, { stage: 1, forward: 14 });
   await openWriting(page);
   const pad = page.getByTestId('writing-pad');
   await pad.waitFor();
-  const strokes = await pathPoints(page, strokePaths('十', 1));
-  for (const points of strokes) await drag(page, pad, points);
-  assert.equal(await count(page), '2 / 2');
-  assert.equal(await message(page), '다 썼다냥!');
+  const [across] = await pathPoints(page, strokePaths('十', 1));
+  for (let i = 0; i < 3; i++) await drag(page, pad, [...across].reverse());
+  assert.match(await message(page), /점에서 시작/);
+  await writeAll(page, '十');
+  assert.equal(await message(page), '다 썼다냥! 다음엔 힌트 없이 써 보자냥');
+  await page.getByRole('button', { name: '닫기', exact: true }).click();
+  await page.getByRole('button', { name: '뒤로 가기' }).filter({ visible: true }).click();
+
+  const section = page.getByTestId('review-section');
+  await section.scrollIntoViewIfNeeded();
+  assert.equal(await writingLine(page), '쓰기: 지금 복습할 한자 0개 · 써 본 한자 2개');
+  assert.equal(await page.getByRole('button', { name: '쓰기 복습' }).count(), 0);
+
+  // The hinted 十 is due ten minutes later; the home page counts it within a minute.
+  await page.clock.fastForward('01:00:00');
+  await page.getByText('쓰기: 지금 복습할 한자 1개 · 써 본 한자 2개').waitFor();
+  await shootAtPhoneWidths(page, 'writing', 'home-writing-due');
+  await page.getByRole('button', { name: '쓰기 복습' }).click();
+  await page.getByText('1 / 1 · 열 십').waitFor();
+  await writeAll(page, '十');
+  await page.getByRole('button', { name: '다음', exact: true }).click();
+  await page.getByText('쓰기 복습을 다 끝냈다냥!').waitFor();
+  await page.getByRole('button', { name: '홈으로' }).click();
+  await section.scrollIntoViewIfNeeded();
+  assert.equal(await writingLine(page), '쓰기: 지금 복습할 한자 0개 · 써 본 한자 2개');
+  const keys = await page.evaluate(() =>
+    Object.keys(localStorage).filter((key) => key.startsWith('kanrimo.app.writing:')),
+  );
+  assert.deepEqual(keys.sort(), ['kanrimo.app.writing:11', 'kanrimo.app.writing:35']);
   assert.deepEqual(errors, []);
   await context.close();
 });

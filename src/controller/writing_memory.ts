@@ -62,12 +62,13 @@ export class WritingController {
     return readWritingRecords(DataController.box, reportAsNew);
   }
 
-  /** How many kanji are due for writing now. */
-  static dueCount(): number {
+  /** How many kanji have been written, and how many of them are due for writing now. */
+  static summary(): { written: number; due: number } {
     const at = now();
+    const records = WritingController.records();
     let due = 0;
-    for (const record of WritingController.records().values()) if (record.due <= at) due += 1;
-    return due;
+    for (const record of records.values()) if (record.due <= at) due += 1;
+    return { written: records.size, due };
   }
 
   /** The kanji of the next writing review: up to ten due, the most overdue first. */
