@@ -9,6 +9,7 @@ import {
 } from '../platform/reminder_notifications';
 import { reportDamaged } from './damaged_values';
 import { DataController } from './data_controller';
+import { DAY_MS, fromWallTime, wallTime } from './learner_day';
 import { dueCountAt } from './memory_schedule';
 import { ReviewController } from './review_controller';
 
@@ -24,6 +25,8 @@ export const DEFAULT_REMINDER: ReminderSetting = { on: false, hour: 20, minute: 
 /** How many days of reminders are scheduled ahead; every start of the app renews them. */
 export const REMINDER_DAYS = 14;
 export const REMINDER_TITLE = '복습 알림';
+const MINUTE_MS = 60 * 1000;
+const MINUTES_PER_HOUR = 60;
 
 export const reminderText = (due: number) => `복습할 한자가 ${due}개 있다냥!`;
 
@@ -38,24 +41,20 @@ export function isReminderSetting(value: unknown): value is ReminderSetting {
 
 /**
  * One notice a day at the set time, for the days on which kanji will be due then, each with the
- * count due at that moment: without answers in between the records do not change, so the count
- * is exact, and a day with nothing due gets no notice.
+ * count home shows at that moment: every kanji in review due on that learner's day, and the steps
+ * due by then. Without answers in between the records do not change, so the count is exact, and a
+ * day with nothing due gets no notice.
  */
 export function reminderNotices(
   setting: ReminderSetting,
   records: ReadonlyMap<number, MemoryRecord>,
   from: number,
 ): ReminderNotice[] {
-  const today = new Date(from);
+  const today = Math.floor(wallTime(from) / DAY_MS) * DAY_MS;
+  const timeOfDay = (setting.hour * MINUTES_PER_HOUR + setting.minute) * MINUTE_MS;
   const times: number[] = [];
   for (let day = 0; times.length < REMINDER_DAYS; day += 1) {
-    const at = new Date(
-      today.getFullYear(),
-      today.getMonth(),
-      today.getDate() + day,
-      setting.hour,
-      setting.minute,
-    ).getTime();
+    const at = fromWallTime(today + day * DAY_MS + timeOfDay);
     if (at > from) times.push(at);
   }
   return times.flatMap((at) => {

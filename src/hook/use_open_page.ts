@@ -19,6 +19,8 @@ export interface PageOpener {
   openReview: () => void;
   /** Loads the kanji answered wrong with their examples and opens them as study cards. */
   openMistakes: () => void;
+  /** The same with only the kanji often answered wrong. */
+  openFrequentMistakes: () => void;
   /** True from the tap until the page has been opened or the load failed. */
   isLoading: boolean;
   /** Counts failed openings; each new value shows the notice once more. */
@@ -98,19 +100,22 @@ export function useOpenPage(): PageOpener {
     [open, navigation],
   );
 
-  const openMistakes = useCallback(
-    () =>
+  const openMistakeList = useCallback(
+    (onlyFrequent: boolean) =>
       open('mistakes', 'mistakes list', async () => {
-        keepMistakeLetters(await ReviewController.loadMistakes());
+        keepMistakeLetters(await ReviewController.loadMistakes(onlyFrequent), onlyFrequent);
         return () => navigation.dispatch(StackActions.push('Mistakes'));
       }),
     [open, navigation],
   );
+  const openMistakes = useCallback(() => openMistakeList(false), [openMistakeList]);
+  const openFrequentMistakes = useCallback(() => openMistakeList(true), [openMistakeList]);
 
   return {
     openStage,
     openReview,
     openMistakes,
+    openFrequentMistakes,
     isLoading,
     failures: failure.count,
     failedPage: failure.page,

@@ -68,8 +68,9 @@ export function QuizPage({
           ref={strip}
           pageWidth={width}
           onPageChange={run.showQuestion}
-          pages={options.letters.map((letter, index) => (
-            <View key={letter.id} style={styles.page}>
+          pages={run.letters.map((letter, index) => (
+            // A miss asked again comes back as a page of its own.
+            <View key={index} style={styles.page}>
               <KanjiText
                 kanji={letter.kanji}
                 testID={`quiz-kanji-${index}`}
@@ -87,7 +88,7 @@ export function QuizPage({
           japanese={run.quiz.type === 2}
           onPress={run.answer}
         />
-        {run.isClickable ? null : <MarkLayer isCorrect={run.isCorrect} />}
+        {run.isClickable ? null : <MarkLayer isCorrect={run.isCorrect} onUndo={run.undo} />}
       </View>
       <QuizResultDialog
         visible={showsResult}
