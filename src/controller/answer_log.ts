@@ -54,7 +54,9 @@ export function entryText({ at, type, right, before }: LoggedAnswer): string {
   const state = before?.state ?? State.New;
   const code = CODES[TYPES.indexOf(type) * 8 + (right ? 4 : 0) + STATES.indexOf(state)];
   const seconds = Math.floor(at / SECOND_MS).toString(36);
-  return before ? `${seconds},${code},${before.stability},${before.difficulty}` : `${seconds},${code}`;
+  return before
+    ? `${seconds},${code},${before.stability},${before.difficulty}`
+    : `${seconds},${code}`;
 }
 
 function readEntry(text: string): LoggedAnswer | undefined {

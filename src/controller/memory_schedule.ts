@@ -3,13 +3,7 @@ import { createEmptyCard, fsrs, Rating, State, type Card } from 'ts-fsrs';
 import { MemoryRecord } from '../model/memory_record';
 import type { StoredValue } from '../platform/key_value_store';
 import { StaticData } from '../static_data';
-import {
-  DAY_MS,
-  fromLearnerClock,
-  learnerClock,
-  learnerDay,
-  learnerDayStart,
-} from './learner_day';
+import { DAY_MS, fromLearnerClock, learnerClock, learnerDay, learnerDayStart } from './learner_day';
 
 /** The store keys of the memory records: this prefix and the kanji's number in the table. */
 export const MEMORY_KEY_PREFIX = 'review:';
@@ -43,7 +37,11 @@ export function kanjiIdOfKey(key: string): number | undefined {
 /** The card with its times on the learner's clock, as the scheduler sees it. */
 function onLearnerClock(card: Card): Card {
   const shift = (date: Date) => new Date(learnerClock(date.getTime()));
-  return { ...card, due: shift(card.due), last_review: card.last_review && shift(card.last_review) };
+  return {
+    ...card,
+    due: shift(card.due),
+    last_review: card.last_review && shift(card.last_review),
+  };
 }
 
 /**

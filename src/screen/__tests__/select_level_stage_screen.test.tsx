@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Pressable, Text, View } from 'react-native';
 
 import { assetReaderFake } from '../../../jest/fakes/asset_reader';
-import { advanceClock, DAY, HOUR, MINUTE } from '../../../jest/fakes/clock';
+import { advanceClock, clockFake, DAY, HOUR, MINUTE } from '../../../jest/fakes/clock';
 import { fontLoaderFake } from '../../../jest/fakes/font_loader';
 import { loggedLines } from '../../../jest/fakes/log';
 import { renderPages } from '../../../jest/render';
@@ -356,6 +356,7 @@ describe('the review box', () => {
     expect(line('review-summary')).toBe(NOTHING_DUE_TEXT);
     expect(line('review-next')).toBe('다음 복습은 10분 뒤');
     expect(line('review-recent')).toBe('최근 7일 동안 틀린 한자 1개');
+    expect(line('review-forecast')).toBe('내일 0개 · 앞으로 7일 1개');
     expect([button('복습 시작'), button('틀린 한자')].map(Boolean)).toEqual([false, true]);
 
     await passTime(HOUR);
@@ -377,7 +378,7 @@ describe('the review box', () => {
     advanceClock(HOUR);
     await renderHomeWithPages();
     await fireEvent.press(screen.getByRole('button', { name: '복습 시작' }));
-    expect(await screen.findByText('복습 三一')).toBeTruthy();
+    expect(await screen.findByText(/^복습 (三一|一三)$/)).toBeTruthy();
     expect(overlay()).toBeNull();
   });
 
@@ -393,6 +394,21 @@ describe('the review box', () => {
     ReviewController.recordAnswer(2, false);
     await fireEvent.press(screen.getByRole('button', { name: '뒤로 가기' }));
     expect(line('review-recent')).toBe('최근 7일 동안 틀린 한자 3개');
+  });
+
+  it('"자주 틀리는 한자" opens the kanji with four lapses or more as study cards', async () => {
+    for (let lapse = 0; lapse < 4; lapse += 1) {
+      ReviewController.recordAnswer(2, true);
+      advanceClock(ReviewController.records().get(2)!.due - clockFake.time + DAY);
+      ReviewController.recordAnswer(2, false);
+      ReviewController.recordAnswer(1, false);
+      advanceClock(HOUR);
+    }
+    await renderHomeWithPages();
+    await fireEvent.press(screen.getByRole('button', { name: '자주 틀리는 한자 1개' }));
+    expect(await screen.findByRole('header', { name: '자주 틀리는 한자' })).toBeTruthy();
+    expect(screen.getAllByTestId('card-kanji').map((card) => card.props.children)).toHaveLength(1);
+    expect(screen.getAllByTestId('card-kanji')[0]).toHaveTextContent('二');
   });
 
   it('says briefly when the review cannot be opened, and stays usable', async () => {

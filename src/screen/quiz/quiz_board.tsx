@@ -73,7 +73,13 @@ export const UNDO_LABEL = '되돌리기';
  * The translucent layer with the right or wrong mark, shown while an answer is being judged, with
  * "되돌리기" when the answer can be taken back.
  */
-export function MarkLayer({ isCorrect, onUndo }: { isCorrect: boolean; onUndo?: (() => void) | null }) {
+export function MarkLayer({
+  isCorrect,
+  onUndo,
+}: {
+  isCorrect: boolean;
+  onUndo?: (() => void) | null;
+}) {
   const { shade, reviewStart, onPrimary } = useAppTheme();
   return (
     <View testID="quiz-mark" style={[styles.mark, { backgroundColor: shade }]}>
