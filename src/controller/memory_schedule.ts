@@ -8,6 +8,8 @@ import { DAY_MS, fromLearnerClock, learnerClock, learnerDay, learnerDayStart } f
 /** The store keys of the memory records: this prefix and the kanji's number in the table. */
 export const MEMORY_KEY_PREFIX = 'review:';
 export const RECENT_MISTAKE_DAYS = 7;
+/** The most kanji one review asks. */
+export const REVIEW_SIZE = 20;
 
 const KANJI_COUNT = [...StaticData.levelNumbersMap.values()].reduce((sum, count) => sum + count);
 const KEY_PATTERN = new RegExp(`^${MEMORY_KEY_PREFIX}([1-9][0-9]*)$`);

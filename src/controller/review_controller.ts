@@ -16,26 +16,16 @@ import {
   mistakesNewestFirst,
   readMemoryRecords,
   readRecord,
+  REVIEW_SIZE,
   summarize,
   type ReviewSummary,
 } from './memory_schedule';
-import { QuizController } from './quiz_controller';
+import { shuffled } from './quiz_controller';
 
-/** The most kanji one review asks. */
-export const REVIEW_SIZE = 20;
+export { REVIEW_SIZE } from './memory_schedule';
 
 /** Takes an answer back: the kanji's memory and its log as they were before it. */
 export type UndoAnswer = () => void;
-
-/** A new list with the entries of `list` in random order. */
-export function shuffled<T>(list: T[]): T[] {
-  const copy = [...list];
-  for (let k = copy.length - 1; k > 0; k -= 1) {
-    const other = QuizController._getRandomInt(k + 1);
-    [copy[k], copy[other]] = [copy[other], copy[k]];
-  }
-  return copy;
-}
 
 const reportAsNew = (key: string, value: StoredValue | undefined) =>
   reportDamaged(key, value, 'a new card');

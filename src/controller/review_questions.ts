@@ -1,8 +1,7 @@
 import type { Letter } from '../model/letter';
 import type { QuizModel } from '../model/quiz_model';
 import type { ReviewSession } from '../model/review_session';
-import { QuizController } from './quiz_controller';
-import { shuffled } from './review_controller';
+import { QuizController, shuffled } from './quiz_controller';
 
 const WRONG_OPTIONS = 3;
 // A question whose options reveal an earlier answer is drawn again at most this often.
