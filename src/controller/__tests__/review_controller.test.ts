@@ -134,6 +134,7 @@ describe('damaged records', () => {
     ['no answers counted', (value) => ({ ...value, reps: 0 })],
     ['more lapses than answers', (value) => ({ ...value, lapses: 5 })],
     ['a mistake time given as text', (value) => ({ ...value, w: 'yesterday' })],
+    ['a negative count of right answers since', (value) => ({ ...value, r: -1 })],
   ])('read %s as a new card, logged once', (_, damage) => {
     DataController.box.put('review:9', damage(good()));
     ReviewController.recordAnswer(10, false);

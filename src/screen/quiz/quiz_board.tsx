@@ -8,9 +8,6 @@ const ROW_GAP_SHARE = 0.05;
 const BOX_RADIUS = 20;
 const BOX_PADDING = 8;
 const MARK_SIZE = 160;
-const UNDO_HEIGHT = 44;
-const UNDO_WIDTH = 140;
-const UNDO_LABEL_SIZE = 16;
 
 const MARK_CORRECT = require('../../../assets/images/mrk-correct.png');
 const MARK_WRONG = require('../../../assets/images/mrk-wrong.png');
@@ -67,20 +64,9 @@ export function OptionGrid({
   );
 }
 
-export const UNDO_LABEL = '되돌리기';
-
-/**
- * The translucent layer with the right or wrong mark, shown while an answer is being judged, with
- * "되돌리기" when the answer can be taken back.
- */
-export function MarkLayer({
-  isCorrect,
-  onUndo,
-}: {
-  isCorrect: boolean;
-  onUndo?: (() => void) | null;
-}) {
-  const { shade, reviewStart, onPrimary } = useAppTheme();
+/** The translucent layer with the right or wrong mark, shown while an answer is being judged. */
+export function MarkLayer({ isCorrect }: { isCorrect: boolean }) {
+  const { shade } = useAppTheme();
   return (
     <View testID="quiz-mark" style={[styles.mark, { backgroundColor: shade }]}>
       <Image
@@ -90,16 +76,6 @@ export function MarkLayer({
         accessibilityLabel={isCorrect ? '정답' : '오답'}
         accessibilityIgnoresInvertColors
       />
-      {onUndo ? (
-        <Pressable
-          onPress={onUndo}
-          accessibilityRole="button"
-          accessibilityLabel={UNDO_LABEL}
-          style={[styles.undo, { backgroundColor: reviewStart }]}
-        >
-          <KoText style={[styles.undoLabel, { color: onPrimary }]}>{UNDO_LABEL}</KoText>
-        </Pressable>
-      ) : null}
     </View>
   );
 }
@@ -121,14 +97,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   markImage: { width: MARK_SIZE, height: MARK_SIZE },
-  undo: {
-    marginTop: 24,
-    minWidth: UNDO_WIDTH,
-    height: UNDO_HEIGHT,
-    borderRadius: UNDO_HEIGHT / 2,
-    paddingHorizontal: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  undoLabel: { fontSize: UNDO_LABEL_SIZE, fontWeight: '700' },
 });
