@@ -191,6 +191,8 @@ export function useQuizRun({
     undo:
       takeBack && phase === 'running'
         ? () => {
+            // A second tap can arrive before the re-render that hides the button.
+            if (!answered.current) return;
             timers.cancelAll();
             takeBack.undo();
             if (takeBack.right) setScore((value) => value - 1);
