@@ -1,6 +1,7 @@
 import { State } from 'ts-fsrs';
 
 import { clockFake, DAY, MINUTE, wallClock } from '../../../jest/fakes/clock';
+import { MemoryRecord } from '../../model/memory_record';
 import { DataController } from '../data_controller';
 import { learnerDay } from '../learner_day';
 import { dueAt, summarize } from '../memory_schedule';
@@ -117,16 +118,23 @@ describe('a journey', () => {
 });
 
 describe('the forecast', () => {
-  it('counts the kanji falling due tomorrow and within seven days, not those due today', () => {
-    clockFake.zone = 'Asia/Seoul';
-    const local = (days: number, hour: number) => wallClock('Asia/Seoul', 2026, 3, 2 + days, hour);
-    answerAt(local(0, 20), 1, false);
-    answerAt(local(0, 20), 2, true);
-    const tomorrow = learnerDay(dueAt(record(2)));
-    const summary = summarize(ReviewController.records(), local(0, 21));
-    expect(summary.due).toBe(1);
-    const days = tomorrow - learnerDay(local(0, 21));
-    expect(summary.dueTomorrow).toBe(days === 1 ? 1 : 0);
-    expect(summary.dueThisWeek).toBe(days <= 7 ? 1 : 0);
+  const inReview = (due: number, last: number) =>
+    MemoryRecord.fromJson({ s: 2, d: due, t: 3, f: 5, i: 1, p: 0, reps: 2, lapses: 0, a: last });
+
+  it.each(ZONES)('in %s counts by learner day, seen at 21:00', (_, zone, year, month, day) => {
+    clockFake.zone = zone;
+    const local = (days: number, hour: number, minute = 0) =>
+      wallClock(zone, year, month, day + days, hour, minute);
+    const now = local(0, 21);
+    const dues = [
+      local(1, 3, 59), // still Monday's learner day: due now
+      local(1, 4, 0),
+      local(1, 23, 0),
+      local(2, 3, 0), // Tuesday's learner day
+      local(7, 20, 0),
+      local(8, 4, 0), // past the seven days
+    ];
+    const records = new Map(dues.map((due, k) => [k + 1, inReview(due, local(-2, 20))]));
+    expect(summarize(records, now)).toMatchObject({ due: 1, dueTomorrow: 3, dueThisWeek: 4 });
   });
 });
