@@ -396,7 +396,7 @@ describe('the review box', () => {
     expect(line('review-recent')).toBe('최근 7일 동안 틀린 한자 3개');
   });
 
-  it('"자주 틀리는 한자" opens the kanji with four lapses or more as study cards', async () => {
+  it('"자주 틀리는 한자" opens the kanji with four lapses or more as study cards, which lead the mistakes marked', async () => {
     for (let lapse = 0; lapse < 4; lapse += 1) {
       ReviewController.recordAnswer(2, true);
       advanceClock(ReviewController.records().get(2)!.due - clockFake.time + DAY);
@@ -407,8 +407,16 @@ describe('the review box', () => {
     await renderHomeWithPages();
     await fireEvent.press(screen.getByRole('button', { name: '자주 틀리는 한자 1개' }));
     expect(await screen.findByRole('header', { name: '자주 틀리는 한자' })).toBeTruthy();
-    expect(screen.getAllByTestId('card-kanji').map((card) => card.props.children)).toHaveLength(1);
+    expect(screen.getAllByTestId('card-kanji')).toHaveLength(1);
     expect(screen.getAllByTestId('card-kanji')[0]).toHaveTextContent('二');
+    expect(screen.queryByTestId('card-mark')).toBeNull();
+
+    // On the list of mistakes it comes first, marked, though kanji 1 was missed later.
+    await fireEvent.press(screen.getByRole('button', { name: '뒤로 가기' }));
+    await fireEvent.press(screen.getByRole('button', { name: '틀린 한자' }));
+    expect(await screen.findByRole('header', { name: '틀린 한자' })).toBeTruthy();
+    expect(screen.getAllByTestId('card-kanji')[0]).toHaveTextContent('二');
+    expect(screen.getByTestId('card-mark')).toHaveTextContent('자주 틀리는 한자');
   });
 
   it('says briefly when the review cannot be opened, and stays usable', async () => {
