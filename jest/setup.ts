@@ -11,6 +11,7 @@ import { fontLoaderFake } from './fakes/font_loader';
 import { loggedLines } from './fakes/log';
 import { resetNotificationsFake } from './fakes/reminder_notifications';
 import { speechFake } from './fakes/speech';
+import { webPageFake } from './fakes/web_page';
 
 // Platform services are replaced by working in-memory fakes; no test reaches a device service or the network.
 // Safe-area insets are measured natively; the library's mock gives a fixed phone frame.
@@ -34,13 +35,15 @@ jest.mock('../src/platform/reminder_notifications', () =>
   require('./fakes/reminder_notifications'),
 );
 jest.mock('../src/platform/backup_file', () => require('./fakes/backup_file'));
+jest.mock('../src/platform/web_page', () => require('./fakes/web_page'));
 
 beforeEach(async () => {
   callLog.length = 0;
   loggedLines.length = 0;
-  Object.assign(adsFake, { started: 0, loads: [], banners: [], throwOn: null });
+  Object.assign(adsFake, { started: 0, configurations: [], loads: [], banners: [], throwOn: null });
   Object.assign(adsConsentFake, {
-    answer: { personalisedAllowed: true, privacyOptionsRequired: false },
+    answer: { canRequestAds: true, personalisedAllowed: true, privacyOptionsRequired: false },
+    lastKnown: { canRequestAds: false, personalisedAllowed: false, privacyOptionsRequired: false },
     error: null,
     deferred: null,
   });
@@ -51,5 +54,6 @@ beforeEach(async () => {
   Object.assign(clockFake, { time: CLOCK_START, zone: null });
   resetNotificationsFake();
   resetBackupFileFake();
+  Object.assign(webPageFake, { opened: [], error: null });
   await AsyncStorage.clear();
 });

@@ -4,7 +4,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { adsConsentFake } from '../../../jest/fakes/ads_consent';
 import { backupFileFake } from '../../../jest/fakes/backup_file';
 import { callLog } from '../../../jest/fakes/call_log';
+import { loggedLines } from '../../../jest/fakes/log';
 import { notificationsFake } from '../../../jest/fakes/reminder_notifications';
+import { webPageFake } from '../../../jest/fakes/web_page';
 import { navigationRef, renderPages } from '../../../jest/render';
 import { styleOf } from '../../../jest/style';
 import { CHOICE_TITLE } from '../../component/backup_dialogs';
@@ -247,14 +249,40 @@ describe('ad privacy row', () => {
 
   it('opens the consent form where it must be offered, and the new answer applies', async () => {
     DataController.saveAppTransparencyStatus('authorized');
-    adsConsentFake.answer = { personalisedAllowed: true, privacyOptionsRequired: true };
+    adsConsentFake.answer = {
+      canRequestAds: true,
+      personalisedAllowed: true,
+      privacyOptionsRequired: true,
+    };
     await AdConsentController.gatherConsent();
     expect(AdController.request.requestNonPersonalizedAdsOnly).toBe(false);
     await renderSettings();
-    adsConsentFake.answer = { personalisedAllowed: false, privacyOptionsRequired: true };
+    adsConsentFake.answer = {
+      canRequestAds: true,
+      personalisedAllowed: false,
+      privacyOptionsRequired: true,
+    };
     await fireEvent.press(screen.getByRole('button', { name: LABEL }));
     expect(callLog).toContain('consent:options');
     expect(AdController.request.requestNonPersonalizedAdsOnly).toBe(true);
+  });
+});
+
+describe('privacy policy row', () => {
+  const LABEL = '개인정보 처리방침';
+
+  it('is always there and opens the policy page of the build', async () => {
+    await renderSettings();
+    await fireEvent.press(screen.getByRole('button', { name: LABEL }));
+    expect(webPageFake.opened).toEqual(['https://example.com/privacy']);
+  });
+
+  it('logs a page the system cannot open and leaves the screen as it was', async () => {
+    webPageFake.error = new Error('no browser');
+    await renderSettings();
+    await fireEvent.press(screen.getByRole('button', { name: LABEL }));
+    expect(loggedLines).toContain('privacy policy: not opened: no browser');
+    expect(screen.getByText(LABEL)).toBeTruthy();
   });
 });
 
