@@ -202,9 +202,14 @@ export function MyApp() {
       DataController.box.retryUnsaved();
       if (state !== 'active') ReminderController.sync();
     });
+    // Another tab's import or erase applies here as after a restart.
+    const stopWatching = DataController.box.subscribe((event) => {
+      if (event === 'changedElsewhere') DataController.applyStoredSettings();
+    });
     return () => {
       clearTimeout(timer);
       appState.remove();
+      stopWatching();
     };
   }, []);
   return (

@@ -49,14 +49,16 @@ function onLearnerClock(card: Card): Card {
 /**
  * The record after an answer at `at` (milliseconds): rated Good when right, Again when wrong. The
  * scheduler counts days on the learner's clock; a kanji in review is due a whole number of
- * learner's days later, a step keeps its minutes. A clock set back before the last answer, or an
- * hour given back by the daylight-saving change, counts as no time passed.
+ * learner's days later, a step keeps its minutes.
  */
 export function answered(
   previous: MemoryRecord | undefined,
   right: boolean,
   at: number,
 ): MemoryRecord {
+  // A clock set back, or a record from a device whose clock ran ahead, counts as no time passed:
+  // FSRS refuses a review dated before the last one. On the learner's clock the same holds for
+  // an hour given back by the daylight-saving change.
   const last = previous?.lastAnswer ?? at;
   const time = Math.max(at, last);
   const clock = Math.max(learnerClock(time), learnerClock(last));
