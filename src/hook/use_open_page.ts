@@ -8,6 +8,7 @@ import { loadJapaneseFonts } from '../fonts';
 import type { RootStackParamList } from '../navigation';
 import { logDiagnostic } from '../platform/log';
 import { StaticData } from '../static_data';
+import { useNavigateOnce } from './use_navigate_once';
 
 /** The pages the home page opens, besides the tabs. */
 export type OpenedPage = 'stage' | 'review' | 'mistakes';
@@ -21,6 +22,8 @@ export interface PageOpener {
   openMistakes: () => void;
   /** The same with only the kanji often answered wrong. */
   openFrequentMistakes: () => void;
+  /** Opens the search page, which needs nothing loaded first. */
+  openSearch: () => void;
   /** True from the tap until the page has been opened or the load failed. */
   isLoading: boolean;
   /** Counts failed openings; each new value shows the notice once more. */
@@ -29,7 +32,8 @@ export interface PageOpener {
   failedPage: OpenedPage;
 }
 
-async function loadStage(level: number, chapter: number) {
+/** The stage's kanji with their examples; fails when the table does not give the whole stage. */
+export async function loadStage(level: number, chapter: number) {
   const range = StaticData.levelChaptersMap.get(level)?.[chapter];
   if (!range) throw new Error(`no stage ${level}:${chapter}`);
   const [start, end] = range;
@@ -111,11 +115,17 @@ export function useOpenPage(): PageOpener {
   const openMistakes = useCallback(() => openMistakeList(false), [openMistakeList]);
   const openFrequentMistakes = useCallback(() => openMistakeList(true), [openMistakeList]);
 
+  const navigateOnce = useNavigateOnce();
+  const openSearch = useCallback(() => {
+    if (!busy.current) navigateOnce(() => navigation.dispatch(StackActions.push('Search')));
+  }, [navigation, navigateOnce]);
+
   return {
     openStage,
     openReview,
     openMistakes,
     openFrequentMistakes,
+    openSearch,
     isLoading,
     failures: failure.count,
     failedPage: failure.page,

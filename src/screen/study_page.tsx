@@ -32,18 +32,30 @@ interface StudyPageProps {
   onBack: () => void;
   /** Controls at the right end of the title bar. */
   titleBarRight?: ReactNode;
+  /** The card shown first; 0 unless given. */
+  initialIndex?: number;
+  /** A reading (its number) whose examples the first card shows in view. */
+  focusReading?: number;
   /** A mark shown above a kanji's card, such as "자주 틀리는 한자"; none by default. */
   markOf?: (letter: Letter) => string | undefined;
 }
 
 /** Kanji as cards, stepped through with two buttons, with spoken example words. */
-export function StudyPage({ title, letters, onBack, titleBarRight, markOf }: StudyPageProps) {
+export function StudyPage({
+  title,
+  letters,
+  onBack,
+  titleBarRight,
+  initialIndex = 0,
+  focusReading,
+  markOf,
+}: StudyPageProps) {
   const theme = useAppTheme();
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const bodyWidth = window.width - insets.left - insets.right;
 
-  const [currentIndex, setCurrentIndex] = useState(0);
+  const [currentIndex, setCurrentIndex] = useState(initialIndex);
   const [isShowHangul] = useState(() => StaticData.isShowHangul);
   const strip = useRef<PagedStripHandle>(null);
   const onClickExampleToSpeak = useSpeech();
@@ -52,7 +64,7 @@ export function StudyPage({ title, letters, onBack, titleBarRight, markOf }: Stu
   const [strokesOf, setStrokesOf] = useState<Letter | null>(null);
   // The cards beside the one in view are drawn once a move has come to rest, never during it;
   // the card a move goes to is drawn at once when a quick second move finds it missing.
-  const [drawnAround, setDrawnAround] = useState(0);
+  const [drawnAround, setDrawnAround] = useState(initialIndex);
   // The first card is painted alone; React draws its neighbours in a deferred render right after.
   const drawnBeside = useDeferredValue(CARDS_DRAWN_BESIDE, 0);
   const pages = useMemo(
@@ -67,6 +79,7 @@ export function StudyPage({ title, letters, onBack, titleBarRight, markOf }: Stu
             isShowHangul={isShowHangul}
             onSpeak={onClickExampleToSpeak}
             onShowStrokes={setStrokesOf}
+            focusReading={index === initialIndex ? focusReading : undefined}
           />
         ) : null,
       ),
@@ -79,6 +92,8 @@ export function StudyPage({ title, letters, onBack, titleBarRight, markOf }: Stu
       window.height,
       isShowHangul,
       onClickExampleToSpeak,
+      initialIndex,
+      focusReading,
     ],
   );
 
@@ -115,6 +130,7 @@ export function StudyPage({ title, letters, onBack, titleBarRight, markOf }: Stu
               pageWidth={bodyWidth}
               pageHeight={window.height}
               pages={pages}
+              initialPage={initialIndex}
               onPageChange={setCurrentIndex}
               onSettled={setDrawnAround}
             />
