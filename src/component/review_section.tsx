@@ -1,12 +1,17 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { HomeReviewSummary } from '../hook/use_review_summary';
-import { RECENT_MISTAKE_DAYS } from '../controller/memory_schedule';
+import { FORECAST_DAYS, RECENT_MISTAKE_DAYS } from '../controller/memory_schedule';
+import type { ReviewSummary } from '../controller/memory_schedule';
 import { useAppTheme } from '../theme';
 import { KoText } from './text';
 
 export const NOTHING_ANSWERED_TEXT = '퀴즈를 풀면 복습할 한자가 여기 모인다냥!';
 export const NOTHING_DUE_TEXT = '지금은 복습할 한자가 없다냥! 잘하고 있다냥';
+export const FREQUENT_MISTAKES_LABEL = '자주 틀리는 한자';
+
+export const forecastText = ({ dueTomorrow, dueThisWeek }: ReviewSummary) =>
+  `내일 ${dueTomorrow}개 · 앞으로 ${FORECAST_DAYS}일 ${dueThisWeek}개`;
 
 const MINUTE_MS = 60 * 1000;
 const HOUR_MINUTES = 60;
@@ -35,6 +40,7 @@ interface ReviewSectionProps {
   onStart: () => void;
   onStartWriting: () => void;
   onMistakes: () => void;
+  onFrequentMistakes: () => void;
 }
 
 /** The home page's review box: what is due, the recent mistakes, and the buttons that open them. */
@@ -43,6 +49,7 @@ export function ReviewSection({
   onStart,
   onStartWriting,
   onMistakes,
+  onFrequentMistakes,
 }: ReviewSectionProps) {
   const theme = useAppTheme();
   const textColor = { color: theme.text };
@@ -60,6 +67,11 @@ export function ReviewSection({
       <KoText testID="review-summary" style={[styles.line, textColor]}>
         {headline(summary)}
       </KoText>
+      {summary.answered > 0 && (
+        <KoText testID="review-forecast" style={[styles.line, textColor]}>
+          {forecastText(summary)}
+        </KoText>
+      )}
       {summary.nextDueIn !== null && (
         <KoText testID="review-next" style={[styles.line, textColor]}>
           {`다음 복습은 ${waitText(summary.nextDueIn)}`}
@@ -83,6 +95,15 @@ export function ReviewSection({
           {summary.mistakes > 0 && (
             <SectionButton label="틀린 한자" fill={theme.reviewMistakes} onPress={onMistakes} />
           )}
+        </View>
+      )}
+      {summary.frequentMistakes > 0 && (
+        <View style={styles.buttons}>
+          <SectionButton
+            label={`${FREQUENT_MISTAKES_LABEL} ${summary.frequentMistakes}개`}
+            fill={theme.reviewMistakes}
+            onPress={onFrequentMistakes}
+          />
         </View>
       )}
       {summary.writing.due > 0 && (

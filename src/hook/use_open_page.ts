@@ -28,6 +28,8 @@ export interface PageOpener {
   openWritingReview: () => void;
   /** Loads the kanji answered wrong with their examples and opens them as study cards. */
   openMistakes: () => void;
+  /** The same with only the kanji often answered wrong. */
+  openFrequentMistakes: () => void;
   /** Opens the search page, which needs nothing loaded first. */
   openSearch: () => void;
   /** True from the tap until the page has been opened or the load failed. */
@@ -119,14 +121,16 @@ export function useOpenPage(): PageOpener {
     [open, navigation],
   );
 
-  const openMistakes = useCallback(
-    () =>
+  const openMistakeList = useCallback(
+    (onlyFrequent: boolean) =>
       open('mistakes', 'mistakes list', async () => {
-        keepMistakeLetters(await ReviewController.loadMistakes());
+        keepMistakeLetters(await ReviewController.loadMistakes(onlyFrequent), onlyFrequent);
         return () => navigation.dispatch(StackActions.push('Mistakes'));
       }),
     [open, navigation],
   );
+  const openMistakes = useCallback(() => openMistakeList(false), [openMistakeList]);
+  const openFrequentMistakes = useCallback(() => openMistakeList(true), [openMistakeList]);
 
   const navigateOnce = useNavigateOnce();
   const openSearch = useCallback(() => {
@@ -138,6 +142,7 @@ export function useOpenPage(): PageOpener {
     openReview,
     openWritingReview,
     openMistakes,
+    openFrequentMistakes,
     openSearch,
     isLoading,
     failures: failure.count,

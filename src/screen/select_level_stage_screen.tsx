@@ -82,6 +82,7 @@ export function SelectLevelStageScreen() {
             onStart={opener.openReview}
             onStartWriting={opener.openWritingReview}
             onMistakes={opener.openMistakes}
+            onFrequentMistakes={opener.openFrequentMistakes}
           />
           <View
             style={styles.key}
