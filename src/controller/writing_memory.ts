@@ -6,7 +6,8 @@ import { logDiagnostic } from '../platform/log';
 import { reportDamaged } from './damaged_values';
 import { DataController } from './data_controller';
 import {
-  answered,
+  dueAt,
+  dueCountAt,
   kanjiIdOfKey,
   MEMORY_KEY_PREFIX,
   readRecord,
@@ -46,37 +47,28 @@ export function readWritingRecords(
 const reportAsNew = (key: string, value: StoredValue | undefined) =>
   reportDamaged(key, value, 'a new card');
 
-/** The memory of writing each kanji, scheduled like the quiz's and kept beside it. */
+/**
+ * The memory of writing each kanji, scheduled like the quiz's and kept beside it (a finished
+ * writing is recorded with ReviewController.recordAnswer, as a writing answer).
+ */
 export class WritingController {
-  /** Schedules the kanji after a writing finished now: right when no stroke needed a hint. */
-  static recordWriting(kanjiId: number, right: boolean): void {
-    const { box } = DataController;
-    const key = writingKey(kanjiId);
-    const stored = box.get(key);
-    const previous = stored === undefined ? undefined : readRecord(stored);
-    if (stored !== undefined && !previous) reportAsNew(key, stored);
-    box.put(key, answered(previous, right, now()).toJson());
-  }
-
   static records(): Map<number, MemoryRecord> {
     return readWritingRecords(DataController.box, reportAsNew);
   }
 
   /** How many kanji have been written, and how many of them are due for writing now. */
   static summary(): { written: number; due: number } {
-    const at = now();
     const records = WritingController.records();
-    let due = 0;
-    for (const record of records.values()) if (record.due <= at) due += 1;
-    return { written: records.size, due };
+    return { written: records.size, due: dueCountAt(records, now()) };
   }
 
   /** The kanji of the next writing review: up to ten due, the most overdue first. */
   static async loadSession(): Promise<Letter[]> {
     const at = now();
     const due = [...WritingController.records()]
-      .filter(([, record]) => record.due <= at)
-      .sort(([idA, a], [idB, b]) => a.due - b.due || idA - idB)
+      .map(([id, record]) => [id, dueAt(record)] as const)
+      .filter(([, due]) => due <= at)
+      .sort(([idA, a], [idB, b]) => a - b || idA - idB)
       .slice(0, WRITING_REVIEW_SIZE)
       .map(([id]) => id);
     const table = await DataController.getAllLettersExceptExample();

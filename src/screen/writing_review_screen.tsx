@@ -7,11 +7,12 @@ import { KoText } from '../component/text';
 import { TitleBar } from '../component/title_bar';
 import { WritingView } from '../component/writing/writing_view';
 import { writingLetters } from '../controller/study_lists';
-import { WritingController } from '../controller/writing_memory';
 import { useKeptList } from '../hook/use_kept_list';
 import type { RootStackParamList } from '../navigation';
 import { StaticData } from '../static_data';
 import { useAppTheme } from '../theme';
+import { WRITING_ANSWER } from '../controller/answer_log';
+import { ReviewController } from '../controller/review_controller';
 
 export const WRITING_DONE_TEXT = '쓰기 복습을 다 끝냈다냥!';
 
@@ -43,7 +44,9 @@ export function WritingReviewScreen() {
             title={`${index + 1} / ${letters.length} · ${letter.koreanMeanPron}`}
             strictness={StaticData.writingStrictness}
             onClose={() => navigation.goBack()}
-            onWritten={({ right }) => WritingController.recordWriting(letter.id, right)}
+            onWritten={({ right }) =>
+              ReviewController.recordAnswer(letter.id, right, WRITING_ANSWER)
+            }
             onNext={next}
             onSkip={next}
           />

@@ -1,9 +1,10 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { WritingController } from '../../controller/writing_memory';
 import { StaticData } from '../../static_data';
 import { useAppTheme } from '../../theme';
 import { WritingView } from './writing_view';
+import { WRITING_ANSWER } from '../../controller/answer_log';
+import { ReviewController } from '../../controller/review_controller';
 
 interface WritingModalProps {
   kanji: string;
@@ -31,7 +32,7 @@ export function WritingModal({ kanji, kanjiId, level, onClose }: WritingModalPro
           title={`쓰기 ${kanji}`}
           strictness={StaticData.writingStrictness}
           onClose={onClose}
-          onWritten={({ right }) => WritingController.recordWriting(kanjiId, right)}
+          onWritten={({ right }) => ReviewController.recordAnswer(kanjiId, right, WRITING_ANSWER)}
         />
       </View>
     </Modal>

@@ -3,6 +3,8 @@ import { loggedLines } from '../../../jest/fakes/log';
 import { DataController } from '../data_controller';
 import { memoryKey } from '../memory_schedule';
 import { kanjiIdOfWritingKey, WritingController, writingKey } from '../writing_memory';
+import { WRITING_ANSWER } from '../answer_log';
+import { ReviewController } from '../review_controller';
 
 beforeEach(async () => {
   await DataController.openStore();
@@ -10,8 +12,8 @@ beforeEach(async () => {
 
 describe('writing records', () => {
   it('schedules a right writing days ahead and a helped one ten minutes on, apart from the quiz', () => {
-    WritingController.recordWriting(35, false);
-    WritingController.recordWriting(11, true);
+    ReviewController.recordAnswer(35, false, WRITING_ANSWER);
+    ReviewController.recordAnswer(11, true, WRITING_ANSWER);
     expect(WritingController.summary()).toEqual({ written: 2, due: 0 });
     expect(DataController.box.get(memoryKey(35))).toBeUndefined();
     advanceClock(10 * MINUTE);
@@ -20,7 +22,7 @@ describe('writing records', () => {
 
   it('gives the due kanji for a review, and refuses to open one when none is due', async () => {
     await expect(WritingController.loadSession()).rejects.toThrow('no kanji is due');
-    WritingController.recordWriting(35, false);
+    ReviewController.recordAnswer(35, false, WRITING_ANSWER);
     advanceClock(11 * MINUTE);
     expect((await WritingController.loadSession()).map((letter) => letter.kanji)).toEqual(['十']);
   });
@@ -40,12 +42,12 @@ describe('writing records', () => {
     DataController.box.put(writingKey(35), 'not a record');
     expect(WritingController.summary()).toEqual({ written: 0, due: 0 });
     expect(loggedLines).toEqual([expect.stringContaining('writing:35')]);
-    WritingController.recordWriting(35, true);
+    ReviewController.recordAnswer(35, true, WRITING_ANSWER);
     expect(WritingController.summary().written).toBe(1);
   });
 
   it('is erased with the rest of the data', () => {
-    WritingController.recordWriting(35, true);
+    ReviewController.recordAnswer(35, true, WRITING_ANSWER);
     DataController.deleteAllData();
     expect(WritingController.summary()).toEqual({ written: 0, due: 0 });
   });
