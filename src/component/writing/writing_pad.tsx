@@ -52,6 +52,49 @@ const ModelPath = memo(function ModelPath({ d, color }: { d: string; color: stri
   );
 });
 
+type PictureProps = Pick<
+  WritingPadProps,
+  'strokes' | 'lines' | 'refused' | 'hint' | 'outline' | 'neat' | 'size'
+>;
+
+// Everything but the line being drawn: it redraws only when a stroke is judged, not as the finger moves.
+const PadPicture = memo(function PadPicture({
+  strokes,
+  lines,
+  refused,
+  hint,
+  outline,
+  neat,
+  size,
+}: PictureProps) {
+  const theme = useAppTheme();
+  return (
+    <Svg
+      width={size}
+      height={size}
+      viewBox={`0 0 ${STROKE_BOX_SIZE} ${STROKE_BOX_SIZE}`}
+      pointerEvents="none"
+    >
+      <WritingGrid color={theme.strokeGrid} />
+      {outline
+        ? strokes.map((stroke, i) => (
+            <ModelPath key={`outline-${i}`} d={stroke.path} color={theme.strokeGuide} />
+          ))
+        : null}
+      {refused ? <Line points={refused} color={theme.writingMiss} /> : null}
+      {hint ? <ModelPath d={hint.path} color={theme.writingHint} /> : null}
+      {hint ? (
+        <Circle cx={hint.start.x} cy={hint.start.y} r={START_RADIUS} fill={theme.strokeActive} />
+      ) : null}
+      {neat
+        ? lines.map((_, i) => (
+            <ModelPath key={`neat-${i}`} d={strokes[i]!.path} color={theme.text} />
+          ))
+        : lines.map((line, i) => <Line key={`line-${i}`} points={line} color={theme.text} />)}
+    </Svg>
+  );
+});
+
 interface WritingPadProps {
   strokes: readonly Stroke[];
   /** Accepted strokes as drawn, in the model's square. */
@@ -130,34 +173,31 @@ export function WritingPad({
       onResponderRelease={end}
       onResponderTerminate={end}
     >
-      <Svg
-        width={size}
-        height={size}
-        viewBox={`0 0 ${STROKE_BOX_SIZE} ${STROKE_BOX_SIZE}`}
-        pointerEvents="none"
-      >
-        <WritingGrid color={theme.strokeGrid} />
-        {outline
-          ? strokes.map((stroke, i) => (
-              <ModelPath key={`outline-${i}`} d={stroke.path} color={theme.strokeGuide} />
-            ))
-          : null}
-        {refused && !live ? <Line points={refused} color={theme.writingMiss} /> : null}
-        {hint ? <ModelPath d={hint.path} color={theme.writingHint} /> : null}
-        {hint ? (
-          <Circle cx={hint.start.x} cy={hint.start.y} r={START_RADIUS} fill={theme.strokeActive} />
-        ) : null}
-        {neat
-          ? lines.map((_, i) => (
-              <ModelPath key={`neat-${i}`} d={strokes[i]!.path} color={theme.text} />
-            ))
-          : lines.map((line, i) => <Line key={`line-${i}`} points={line} color={theme.text} />)}
-        {live ? <Line points={live} color={theme.strokeActive} /> : null}
-      </Svg>
+      <PadPicture
+        strokes={strokes}
+        lines={lines}
+        refused={live ? null : refused}
+        hint={hint}
+        outline={outline}
+        neat={neat}
+        size={size}
+      />
+      {live ? (
+        <Svg
+          width={size}
+          height={size}
+          viewBox={`0 0 ${STROKE_BOX_SIZE} ${STROKE_BOX_SIZE}`}
+          pointerEvents="none"
+          style={[styles.overlay]}
+        >
+          <Line points={live} color={theme.strokeActive} />
+        </Svg>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   pad: { borderWidth: StyleSheet.hairlineWidth },
+  overlay: { position: 'absolute', left: 0, top: 0 },
 });
