@@ -1,6 +1,12 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { accentsOf, exampleWords, formatAccents, wordAccents } from '../src/accents/accents.ts';
+import {
+  accentsOf,
+  exampleWords,
+  formatAccents,
+  readsAsWritten,
+  wordAccents,
+} from '../src/accents/accents.ts';
 import { readMecabDictionary } from '../src/accents/mecabDictionary.ts';
 import { formatCsv } from '../src/csv.ts';
 import { compileMecabDictionary, type FixtureEntry } from './accents/mecabFixture.ts';
@@ -81,7 +87,24 @@ describe('the accent asset', () => {
     ]);
     assert.equal(
       formatAccents(wordAccents(dictionary, exampleWords(csv))),
-      'word\treading\taccent\n雨\tあめ\t1\n多分\tたぶん\t1,0\n日本語\tにほんご\t\n',
+      'word\treading\taccent\twritten\n' +
+        '雨\tあめ\t1\t1\n多分\tたぶん\t1,0\t1\n日本語\tにほんご\t\t\n',
     );
   });
+});
+
+describe('whether the voice is given the word as written', () => {
+  const cases: [string, string, string, boolean][] = [
+    ['the likeliest entry reads as the table does', '雨', 'あめ', true],
+    ['the likeliest entry of a reading the table also has', '日本人', 'にっぽんじん', true],
+    ['the likeliest entry is a name of the same reading', '花', 'はな', true],
+    ['the likeliest entry is the other reading', '日本人', 'にほんじん', false],
+    ['the likeliest entry is a verb form of the same reading', '休み', 'やすみ', true],
+    ['the dictionary has it only in pieces', '日本語', 'にほんご', false],
+  ];
+  for (const [name, word, reading, written] of cases) {
+    it(`${name}: ${word} ${reading} → ${written ? 'as written' : 'its reading'}`, () => {
+      assert.equal(readsAsWritten(dictionary, { word, reading }), written);
+    });
+  }
 });

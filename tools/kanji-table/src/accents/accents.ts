@@ -13,9 +13,11 @@ export interface ExampleWord {
 export interface WordAccent extends ExampleWord {
   /** The morae after which the pitch falls (0: flat), the likeliest first; empty when unknown. */
   accents: number[];
+  /** Whether the device voice is given the word as written rather than its reading. */
+  speakAsWritten: boolean;
 }
 
-export const ACCENT_COLUMNS = ['word', 'reading', 'accent'];
+export const ACCENT_COLUMNS = ['word', 'reading', 'accent', 'written'];
 
 // open_jtalk's NAIST-jdic columns: part of speech (4), conjugation (2), base form, reading,
 // pronunciation, accent as "fall/morae", accent chain rule.
@@ -75,13 +77,37 @@ export function accentsOf(dictionary: MecabDictionary, { word, reading }: Exampl
   return accents;
 }
 
+/**
+ * Whether a voice given the word as written reads it as the table does. A voice picks
+ * the likeliest dictionary entry of a spelling standing alone, so the written word is safe when the
+ * dictionary holds it whole and its lowest-cost entry, names included, has the table's reading
+ * (雨 あめ, not 一目 ひとめ, which the likeliest entry reads いちもく); a word it has only in pieces
+ * (一日) could come out in either reading, so it is spoken as kana.
+ */
+export function readsAsWritten(
+  dictionary: MecabDictionary,
+  { word, reading }: ExampleWord,
+): boolean {
+  const [likeliest] = dictionary.lookUp(word).sort((a, b) => a.cost - b.cost);
+  return likeliest?.features[READING] === toKatakana(reading);
+}
+
 export function wordAccents(dictionary: MecabDictionary, words: ExampleWord[]): WordAccent[] {
-  return words.map((word) => ({ ...word, accents: accentsOf(dictionary, word) }));
+  return words.map((word) => ({
+    ...word,
+    accents: accentsOf(dictionary, word),
+    speakAsWritten: readsAsWritten(dictionary, word),
+  }));
 }
 
 export function formatAccents(accents: WordAccent[]): string {
   return formatTsv(
     ACCENT_COLUMNS,
-    accents.map(({ word, reading, accents: falls }) => [word, reading, falls.join(',')]),
+    accents.map(({ word, reading, accents: falls, speakAsWritten }) => [
+      word,
+      reading,
+      falls.join(','),
+      speakAsWritten ? 1 : '',
+    ]),
   );
 }
