@@ -12,6 +12,7 @@ import { TitleBar } from '../component/title_bar';
 import type { Letter } from '../model/letter';
 import { StaticData } from '../static_data';
 import { useAppTheme } from '../theme';
+import { useAccentTable } from '../hook/use_accent_table';
 import { useSpeech } from '../hook/use_speech';
 
 const BUTTON_BAR_HEIGHT = 50;
@@ -40,6 +41,8 @@ export function StudyPage({ title, letters, onBack, titleBarRight }: StudyPagePr
 
   const [currentIndex, setCurrentIndex] = useState(0);
   const [isShowHangul] = useState(() => StaticData.isShowHangul);
+  const [isShowAccent] = useState(() => StaticData.isShowAccent);
+  const accents = useAccentTable();
   const strip = useRef<PagedStripHandle>(null);
   const onClickExampleToSpeak = useSpeech();
 
@@ -60,6 +63,8 @@ export function StudyPage({ title, letters, onBack, titleBarRight }: StudyPagePr
             height={window.height}
             letter={letter}
             isShowHangul={isShowHangul}
+            accents={accents}
+            isShowAccent={isShowAccent}
             onSpeak={onClickExampleToSpeak}
             onShowStrokes={setStrokesOf}
           />
@@ -73,6 +78,8 @@ export function StudyPage({ title, letters, onBack, titleBarRight }: StudyPagePr
       bodyWidth,
       window.height,
       isShowHangul,
+      accents,
+      isShowAccent,
       onClickExampleToSpeak,
     ],
   );

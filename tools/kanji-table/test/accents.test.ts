@@ -38,10 +38,15 @@ describe('reading a compiled MeCab dictionary', () => {
   it('finds every entry of an exact surface, and none for a prefix, a longer word or an unknown one', () => {
     assert.deepEqual(
       dictionary.lookUp('雨').map((e) => [e.cost, e.features[7]]),
-      [[5000, 'アメ'], [6000, 'アマ'], [8000, 'ウ']],
+      [
+        [5000, 'アメ'],
+        [6000, 'アマ'],
+        [8000, 'ウ'],
+      ],
     );
     assert.equal(dictionary.lookUp('日本')[0]!.features[9], '2/3');
-    for (const surface of ['日', '日本人々', '箸', '']) assert.deepEqual(dictionary.lookUp(surface), []);
+    for (const surface of ['日', '日本人々', '箸', ''])
+      assert.deepEqual(dictionary.lookUp(surface), []);
   });
 
   it('refuses a file whose size or charset is not what its header says', () => {
@@ -76,8 +81,24 @@ describe('the accent of an example word', () => {
 
 describe('the accent asset', () => {
   it('has one line per distinct example word of the table, in table order, with empty accents kept', () => {
-    const row = (kanji: string, word: string, reading: string) =>
-      [1, kanji, kanji, '', '', 1, 1, '', '', '음', 1, word, reading, '', '', ''];
+    const row = (kanji: string, word: string, reading: string) => [
+      1,
+      kanji,
+      kanji,
+      '',
+      '',
+      1,
+      1,
+      '',
+      '',
+      '음',
+      1,
+      word,
+      reading,
+      '',
+      '',
+      '',
+    ];
     const csv = formatCsv([
       row('雨', '雨', 'あめ'),
       row('雨', '', ''),
