@@ -54,7 +54,8 @@ describe('the accent asset', () => {
 
   it('gives the likeliest accent and the spoken form by spelling and reading together', () => {
     const table = parseAccentTable(
-      header + '日本人\tにほんじん\t4\t\n日本人\tにっぽんじん\t4\t1\n多分\tたぶん\t1,0\t1\n一日\tいちにち\t\t\n',
+      header +
+        '日本人\tにほんじん\t4\t\n日本人\tにっぽんじん\t4\t1\n多分\tたぶん\t1,0\t1\n一日\tいちにち\t\t\n',
     );
     expect(table.of('日本人', 'にほんじん')).toEqual({ accent: 4, speakAsWritten: false });
     expect(table.of('日本人', 'にっぽんじん')).toEqual({ accent: 4, speakAsWritten: true });
