@@ -4,9 +4,9 @@ import { moraeOf, moraePerSyllable, pitchLevels } from '../controller/pitch_acce
 import { JaText, KoText } from './text';
 
 const LINE_WIDTH = 1.5;
-const MIN_LINE_ROOM = 4;
+const MIN_LINE_ROOM = 5;
 // Room above the text for the line's two heights, as a share of the text's size.
-const LINE_ROOM_SHARE = 0.3;
+const LINE_ROOM_SHARE = 0.35;
 
 interface Cell {
   text: string;
