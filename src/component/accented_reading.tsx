@@ -71,30 +71,33 @@ export function AccentedReading({
   let index = 0;
   return (
     <View style={[styles.row, { marginTop, marginBottom }]} testID={`accent-${script}`}>
-      {cells.map((cell, c) => (
-        <View key={c} style={styles.cell}>
-          <View style={styles.lineRow}>
-            {cell.levels.map((high, k) => {
-              const i = index++;
-              return (
-                <View
-                  key={k}
-                  testID={high ? 'pitch-high' : 'pitch-low'}
-                  style={[
-                    styles.part,
-                    lineRoom,
-                    { borderColor: lineColor },
-                    high ? styles.high : styles.low,
-                    i > 0 && all[i - 1] !== high && styles.step,
-                    fallsAtEnd && i === all.length - 1 && styles.fallAfter,
-                  ]}
-                />
-              );
-            })}
+      {cells.map((cell, c) => {
+        const split = cell.levels.length > 1;
+        const parts = cell.levels.map((high) => {
+          const i = index++;
+          return (
+            <View
+              key={i}
+              testID={high ? 'pitch-high' : 'pitch-low'}
+              style={[
+                split && styles.half,
+                lineRoom,
+                { borderColor: lineColor },
+                high ? styles.high : styles.low,
+                i > 0 && all[i - 1] !== high && styles.step,
+                fallsAtEnd && i === all.length - 1 && styles.fallAfter,
+              ]}
+            />
+          );
+        });
+        return (
+          <View key={c} style={styles.cell}>
+            {/* A Hangul syllable carrying two morae splits its line in two. */}
+            {split ? <View style={styles.lineRow}>{parts}</View> : parts}
+            <TextOf style={[style, styles.cellText]}>{cell.text}</TextOf>
           </View>
-          <TextOf style={[style, styles.cellText]}>{cell.text}</TextOf>
-        </View>
-      ))}
+        );
+      })}
     </View>
   );
 }
@@ -103,7 +106,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
   cell: { alignItems: 'stretch' },
   lineRow: { flexDirection: 'row' },
-  part: { flex: 1 },
+  half: { flex: 1 },
   high: { borderTopWidth: LINE_WIDTH },
   low: { borderBottomWidth: LINE_WIDTH },
   step: { borderLeftWidth: LINE_WIDTH },

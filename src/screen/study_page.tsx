@@ -42,7 +42,8 @@ export function StudyPage({ title, letters, onBack, titleBarRight }: StudyPagePr
   const [currentIndex, setCurrentIndex] = useState(0);
   const [isShowHangul] = useState(() => StaticData.isShowHangul);
   const [isShowAccent] = useState(() => StaticData.isShowAccent);
-  const accents = useAccentTable();
+  // Like the cards beside, the pitch lines are drawn in a deferred render after the first card.
+  const accents = useDeferredValue(useAccentTable(), undefined);
   const strip = useRef<PagedStripHandle>(null);
   const onClickExampleToSpeak = useSpeech();
 

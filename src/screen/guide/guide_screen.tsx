@@ -151,7 +151,7 @@ export function GuideScreen() {
         </View>
         <KoText style={[styles.body, styles.jlpt, text]}>{JLPT}</KoText>
         <KoText style={[styles.body, styles.backup, text]}>{BACKUP_LINE}</KoText>
-        <PitchAccentSection />
+        <PitchAccentSection heading={[styles.heading, text]} body={[styles.body, text]} />
         <KoText style={[styles.heading, text]}>한자 공부 화이팅이다냥!.!</KoText>
         <KoText style={[styles.body, styles.closing, text]}>
           {closingText(appSettings.contactEmail)}

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { AccentedReading } from '../../component/accented_reading';
 import { JaText, KoText } from '../../component/text';
@@ -6,7 +6,6 @@ import { useAppTheme } from '../../theme';
 
 const SIDE = 16;
 const BODY_SIZE = 15;
-const HEADING_SIZE = 14;
 const WORD_SIZE = 20;
 const READING_SIZE = 16;
 const WORD_WIDTH = 64;
@@ -41,14 +40,20 @@ export const ACCENT_PAIRS: readonly (readonly [string, string, number, string])[
   ],
 ];
 
-/** What the pitch line of the cards means, shown on words that differ by it alone. */
-export function PitchAccentSection() {
+/** What the pitch line of the cards means, shown on words that differ by it alone; headed and told in the guide's styles. */
+export function PitchAccentSection({
+  heading,
+  body,
+}: {
+  heading: StyleProp<TextStyle>;
+  body: StyleProp<TextStyle>;
+}) {
   const theme = useAppTheme();
   const text = { color: theme.text };
   return (
     <View testID="guide-accent">
-      <KoText style={[styles.heading, text]}>{ACCENT_HEADING}</KoText>
-      <KoText style={[styles.body, text]}>{ACCENT_TEXT}</KoText>
+      <KoText style={heading}>{ACCENT_HEADING}</KoText>
+      <KoText style={[body, styles.told]}>{ACCENT_TEXT}</KoText>
       {ACCENT_PAIRS.map((group) => (
         <View key={group[0]![1]} style={styles.group}>
           {group.map(([word, reading, accent, meaning]) => (
@@ -69,20 +74,13 @@ export function PitchAccentSection() {
           ))}
         </View>
       ))}
-      <KoText style={[styles.body, text]}>{ACCENT_AFTER_PAIRS}</KoText>
+      <KoText style={[body, styles.told]}>{ACCENT_AFTER_PAIRS}</KoText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  heading: {
-    fontSize: HEADING_SIZE,
-    fontWeight: '700',
-    alignSelf: 'flex-start',
-    marginLeft: SIDE,
-    marginTop: SIDE,
-  },
-  body: { fontSize: BODY_SIZE, marginHorizontal: SIDE, marginVertical: 8 },
+  told: { marginVertical: 8 },
   group: { marginHorizontal: SIDE, marginVertical: ROW_SPACE },
   row: { flexDirection: 'row', alignItems: 'flex-end', marginVertical: ROW_SPACE / 2 },
   word: { fontSize: WORD_SIZE, width: WORD_WIDTH, textAlign: 'center' },
