@@ -42,8 +42,7 @@ export function StudyPage({ title, letters, onBack, titleBarRight }: StudyPagePr
   const [currentIndex, setCurrentIndex] = useState(0);
   const [isShowHangul] = useState(() => StaticData.isShowHangul);
   const [isShowAccent] = useState(() => StaticData.isShowAccent);
-  // Like the cards beside, the pitch lines are drawn in a deferred render after the first card.
-  const accents = useDeferredValue(useAccentTable(), undefined);
+  const accents = useAccentTable();
   const strip = useRef<PagedStripHandle>(null);
   const onClickExampleToSpeak = useSpeech();
 
