@@ -11,6 +11,7 @@ import { fontLoaderFake } from './fakes/font_loader';
 import { loggedLines } from './fakes/log';
 import { resetNotificationsFake } from './fakes/reminder_notifications';
 import { speechFake } from './fakes/speech';
+import { storeEventsFake } from './fakes/store_events';
 import { webPageFake } from './fakes/web_page';
 
 // Platform services are replaced by working in-memory fakes; no test reaches a device service or the network.
@@ -35,6 +36,7 @@ jest.mock('../src/platform/reminder_notifications', () =>
   require('./fakes/reminder_notifications'),
 );
 jest.mock('../src/platform/backup_file', () => require('./fakes/backup_file'));
+jest.mock('../src/platform/store_events', () => require('./fakes/store_events'));
 jest.mock('../src/platform/web_page', () => require('./fakes/web_page'));
 
 beforeEach(async () => {
@@ -54,6 +56,7 @@ beforeEach(async () => {
   clockFake.time = CLOCK_START;
   resetNotificationsFake();
   resetBackupFileFake();
+  storeEventsFake.reset();
   Object.assign(webPageFake, { opened: [], error: null });
   await AsyncStorage.clear();
 });

@@ -61,6 +61,8 @@ export interface LevelBtnProps {
   level: number;
   /** Opens the study page of the tapped stage. */
   onOpenStage: (level: number, chapter: number) => void;
+  /** Changes when another tab changed the stored scores, so the row reads them again. */
+  recordsVersion?: number;
 }
 
 interface StageRange {

@@ -13,9 +13,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { LevelBtn } from '../component/level_btn';
 import { MascotHeader } from '../component/mascot_header';
 import { ReviewSection } from '../component/review_section';
+import { SearchField } from '../component/search_field';
 import { KoText } from '../component/text';
 import { useOpenPage, type OpenedPage } from '../hook/use_open_page';
 import { useReviewSummary } from '../hook/use_review_summary';
+import { useStoreNotice } from '../hook/use_store_notice';
+import { useStoreVersion } from '../hook/use_store_version';
 import { useAppTheme, type AppTheme } from '../theme';
 
 const TITLE = '미루콩과 한자 공부';
@@ -54,7 +57,9 @@ export function SelectLevelStageScreen() {
   const { width, height } = useWindowDimensions();
   const opener = useOpenPage();
   const { openStage, isLoading: _isLoading, failures } = opener;
-  const summary = useReviewSummary();
+  const recordsVersion = useStoreVersion();
+  const summary = useReviewSummary(recordsVersion);
+  const store = useStoreNotice();
   const [noticeGone, setNoticeGone] = useState(0);
   const onNoticeGone = useCallback(() => setNoticeGone(failures), [failures]);
 
@@ -64,6 +69,7 @@ export function SelectLevelStageScreen() {
       <SafeAreaView style={styles.page} aria-hidden={_isLoading}>
         <ScrollView>
           <MascotHeader title={TITLE} />
+          <SearchField onPress={opener.openSearch} />
           <Image
             source={require('../../assets/images/mrk-study-kanji.png')}
             style={styles.illustration}
@@ -84,11 +90,25 @@ export function SelectLevelStageScreen() {
             {KEY_ROLES.map((role) => colorCircle(theme[role]))}
           </View>
           {levels.map((level) => (
-            <LevelBtn key={level} screenSize={screenSize} level={level} onOpenStage={openStage} />
+            <LevelBtn
+              key={level}
+              screenSize={screenSize}
+              level={level}
+              onOpenStage={openStage}
+              recordsVersion={recordsVersion}
+            />
           ))}
         </ScrollView>
       </SafeAreaView>
       {_isLoading && <LoadingOverlay theme={theme} />}
+      {store.notice && (
+        <LoadFailedNotice
+          key={`store-${store.notice.id}`}
+          text={store.notice.text}
+          theme={theme}
+          onGone={store.onGone}
+        />
+      )}
       {failures > noticeGone && (
         <LoadFailedNotice
           key={failures}

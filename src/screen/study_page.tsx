@@ -30,16 +30,27 @@ interface StudyPageProps {
   onBack: () => void;
   /** Controls at the right end of the title bar. */
   titleBarRight?: ReactNode;
+  /** The card shown first; 0 unless given. */
+  initialIndex?: number;
+  /** A reading (its number) whose examples the first card shows in view. */
+  focusReading?: number;
 }
 
 /** Kanji as cards, stepped through with two buttons, with spoken example words. */
-export function StudyPage({ title, letters, onBack, titleBarRight }: StudyPageProps) {
+export function StudyPage({
+  title,
+  letters,
+  onBack,
+  titleBarRight,
+  initialIndex = 0,
+  focusReading,
+}: StudyPageProps) {
   const theme = useAppTheme();
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const bodyWidth = window.width - insets.left - insets.right;
 
-  const [currentIndex, setCurrentIndex] = useState(0);
+  const [currentIndex, setCurrentIndex] = useState(initialIndex);
   const [isShowHangul] = useState(() => StaticData.isShowHangul);
   const [isShowAccent] = useState(() => StaticData.isShowAccent);
   const accents = useAccentTable();
@@ -50,7 +61,7 @@ export function StudyPage({ title, letters, onBack, titleBarRight }: StudyPagePr
   const [strokesOf, setStrokesOf] = useState<Letter | null>(null);
   // The cards beside the one in view are drawn once a move has come to rest, never during it;
   // the card a move goes to is drawn at once when a quick second move finds it missing.
-  const [drawnAround, setDrawnAround] = useState(0);
+  const [drawnAround, setDrawnAround] = useState(initialIndex);
   // The first card is painted alone; React draws its neighbours in a deferred render right after.
   const drawnBeside = useDeferredValue(CARDS_DRAWN_BESIDE, 0);
   const pages = useMemo(
@@ -67,6 +78,7 @@ export function StudyPage({ title, letters, onBack, titleBarRight }: StudyPagePr
             isShowAccent={isShowAccent}
             onSpeak={onClickExampleToSpeak}
             onShowStrokes={setStrokesOf}
+            focusReading={index === initialIndex ? focusReading : undefined}
           />
         ) : null,
       ),
@@ -81,6 +93,8 @@ export function StudyPage({ title, letters, onBack, titleBarRight }: StudyPagePr
       accents,
       isShowAccent,
       onClickExampleToSpeak,
+      initialIndex,
+      focusReading,
     ],
   );
 
@@ -108,6 +122,7 @@ export function StudyPage({ title, letters, onBack, titleBarRight }: StudyPagePr
               pageWidth={bodyWidth}
               pageHeight={window.height}
               pages={pages}
+              initialPage={initialIndex}
               onPageChange={setCurrentIndex}
               onSettled={setDrawnAround}
             />

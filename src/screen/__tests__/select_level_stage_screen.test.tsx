@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
@@ -5,13 +6,16 @@ import { assetReaderFake } from '../../../jest/fakes/asset_reader';
 import { advanceClock, DAY, HOUR, MINUTE } from '../../../jest/fakes/clock';
 import { fontLoaderFake } from '../../../jest/fakes/font_loader';
 import { loggedLines } from '../../../jest/fakes/log';
-import { renderPages } from '../../../jest/render';
+import { storeEventsFake } from '../../../jest/fakes/store_events';
+import { renderPages, routeNames } from '../../../jest/render';
 import { styleOf } from '../../../jest/style';
 import { NOTHING_ANSWERED_TEXT, NOTHING_DUE_TEXT, waitText } from '../../component/review_section';
 import { DataController } from '../../controller/data_controller';
 import { ReviewController } from '../../controller/review_controller';
 import { reviewSession, stageLetters } from '../../controller/study_lists';
 import { SUMMARY_REFRESH_MS } from '../../hook/use_review_summary';
+import { NO_STORAGE_TEXT, SAVE_FAILED_TEXT } from '../../hook/use_store_notice';
+import { StageRecord } from '../../model/stage_record';
 import { MyApp } from '../../main';
 import type { RootScreenProps, RootStackParamList } from '../../navigation';
 import { StaticData, stageTitle } from '../../static_data';
@@ -319,6 +323,61 @@ describe('in the shell', () => {
   });
 });
 
+describe("the device's store", () => {
+  const stageColour = () => styleOf(stageTile(1, 0)!).backgroundColor;
+
+  it('failing to keep a quiz score is told once on home, and again only when writes fail anew', async () => {
+    jest.mocked(AsyncStorage.multiSet).mockRejectedValueOnce(new Error('QuotaExceededError'));
+    DataController.saveQuizData(new StageRecord(1, 0, 20));
+    await act(async () => DataController.box.flush());
+    await renderHome();
+    expect(screen.getByText(SAVE_FAILED_TEXT)).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(3000));
+    expect(screen.queryByText(SAVE_FAILED_TEXT)).toBeNull();
+    await act(async () => DataController.box.flush());
+    expect(screen.queryByText(SAVE_FAILED_TEXT)).toBeNull();
+
+    jest.mocked(AsyncStorage.multiSet).mockRejectedValueOnce(new Error('QuotaExceededError'));
+    await act(async () => {
+      DataController.saveVolume(3);
+      await DataController.box.flush();
+    });
+    expect(screen.getByText(SAVE_FAILED_TEXT)).toBeTruthy();
+    DataController.box.close();
+  });
+
+  it('says once that nothing is kept when the browser gives no storage', async () => {
+    jest.mocked(AsyncStorage.getAllKeys).mockRejectedValueOnce(new Error('SecurityError'));
+    await DataController.openStore();
+    await renderHome();
+    expect(screen.getByText(NO_STORAGE_TEXT)).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(3000));
+    await screen.unmount();
+    await renderHome();
+    expect(screen.queryByText(NO_STORAGE_TEXT)).toBeNull();
+  });
+
+  it("shows another tab's import at once: scores and review counts", async () => {
+    await renderHome();
+    await tap('level-1');
+    const grey = stageColour();
+    await act(async () => {
+      await AsyncStorage.multiSet([
+        ['kanrimo.app.1:0', '{"level":1,"chapter":0,"quizScore":20}'],
+        [
+          'kanrimo.app.review:1',
+          JSON.stringify({ s: 2, d: 1, t: 3, f: 5, i: 3, p: 0, reps: 1, lapses: 0, a: 1 }),
+        ],
+      ]);
+      storeEventsFake.changedElsewhere();
+      await jest.advanceTimersByTimeAsync(100);
+      await DataController.box.flush();
+    });
+    expect(stageColour()).not.toEqual(grey);
+    expect(screen.getByText('지금 복습할 한자 1개')).toBeTruthy();
+  });
+});
+
 describe('the review box', () => {
   function ReviewProbe() {
     const session = reviewSession()!;
@@ -425,5 +484,20 @@ describe('the time to the next review', () => {
     [2.4 * DAY, '2일 뒤'],
   ])('%d ms reads "%s"', (ms, text) => {
     expect(waitText(ms)).toBe(text);
+  });
+});
+
+describe('the search field', () => {
+  function SearchProbe() {
+    return <Text>찾기 화면</Text>;
+  }
+
+  it('opens the search page once, however quickly it is tapped twice', async () => {
+    await renderPages({ Shell: SelectLevelStageScreen, Search: SearchProbe });
+    const field = screen.getByRole('search', { name: '찾기' });
+    await fireEvent.press(field);
+    await fireEvent.press(field);
+    expect(screen.getByText('찾기 화면')).toBeTruthy();
+    expect(routeNames()).toEqual(['Shell', 'Search']);
   });
 });

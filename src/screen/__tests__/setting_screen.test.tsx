@@ -23,6 +23,7 @@ import {
 import { ReminderController } from '../../controller/reminder_controller';
 import { ReviewController } from '../../controller/review_controller';
 import { EXPORT_FAILED_TEXT } from '../../hook/use_backup';
+import { SAVE_FAILED_TEXT } from '../../hook/use_store_notice';
 import { applyStoredSettings } from '../../main';
 import { keepStageLetters } from '../../controller/study_lists';
 import { Example } from '../../model/example';
@@ -467,6 +468,24 @@ describe('export and import of the learning records', () => {
     expect(screen.queryByText(/가져왔다냥/)).toBeNull();
   });
 
+  it('says the records did not reach the device when the write fails, and keeps trying', async () => {
+    backupFileFake.next = await exportedFile();
+    DataController.deleteAllData();
+    await DataController.box.flush();
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('QuotaExceededError'));
+    await press('학습 기록 가져오기');
+    await press('바꾸기');
+    await act(async () => {});
+
+    expect(screen.getByText(SAVE_FAILED_TEXT)).toBeTruthy();
+    expect(screen.queryByText(/가져왔다냥/)).toBeNull();
+    expect(scoreOf(3, 2)).toBe(18);
+    DataController.box.retryUnsaved();
+    await DataController.box.flush();
+    expect(await AsyncStorage.getItem('kanrimo.app.3:2')).not.toBeNull();
+    DataController.box.close();
+  });
+
   it('changes nothing when the learner cancels the choice', async () => {
     backupFileFake.next = await exportedFile();
     DataController.saveQuizData(new StageRecord(3, 2, 4));
@@ -484,11 +503,11 @@ describe('export and import of the learning records', () => {
     const before = DataController.box.keys().map((key) => DataController.box.get(key));
 
     await press('학습 기록 가져오기');
-    expect(screen.getByText('3:2의 점수가 범위를 벗어났다냥…')).toBeTruthy();
+    expect(screen.getByText('레벨 3 스테이지 3의 점수가 범위를 벗어났다냥…')).toBeTruthy();
     expect(screen.queryByText(CHOICE_TITLE)).toBeNull();
     expect(DataController.box.keys().map((key) => DataController.box.get(key))).toEqual(before);
     await press('확인');
-    expect(screen.queryByText('3:2의 점수가 범위를 벗어났다냥…')).toBeNull();
+    expect(screen.queryByText('레벨 3 스테이지 3의 점수가 범위를 벗어났다냥…')).toBeNull();
   });
 
   it.each([true, false])(
