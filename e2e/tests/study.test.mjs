@@ -120,10 +120,10 @@ test('the pitch line over the examples is read with the first stage, not at star
   await page.waitForTimeout(1500);
   assert.deepEqual(accentReads, []);
   await openFirstStage(page);
-  // 一本 いっぽん falls after its first mora; 一生 いっしょう is flat.
-  await page.getByRole('button', { name: '一本 발음 듣기' }).getByTestId('accent-kana').waitFor();
-  assert.equal(await pitchOf(page, '一本'), 'HLLL');
-  assert.equal(await pitchOf(page, '一生'), 'LHHH');
+  // 一時 いちじ falls after its second mora; 一般 いっぱん is flat.
+  await page.getByRole('button', { name: '一時 발음 듣기' }).getByTestId('accent-kana').waitFor();
+  assert.equal(await pitchOf(page, '一時'), 'LHL');
+  assert.equal(await pitchOf(page, '一般'), 'LHHH');
   assert.equal(accentReads.length, 1);
   assert.deepEqual(errors, []);
   await context.close();
@@ -135,12 +135,12 @@ for (const dark of [false, true]) {
     test(`the pitch line in the ${dark ? 'dark' : 'light'} theme at font size ${fontSize}`, async () => {
       const { page, context, errors } = await openWithSettings({ dark, fontSize });
       await openFirstStage(page);
-      const line = page.getByRole('button', { name: '一本 발음 듣기' }).getByTestId('accent-kana');
+      const line = page.getByRole('button', { name: '一般 발음 듣기' }).getByTestId('accent-kana');
       await line.waitFor();
       await line.scrollIntoViewIfNeeded();
       await shootAtPhoneWidths(page, 'accent', name);
       // The line stays inside its box at every size.
-      const box = await page.getByRole('button', { name: '一本 발음 듣기' }).boundingBox();
+      const box = await page.getByRole('button', { name: '一般 발음 듣기' }).boundingBox();
       const drawn = await line.boundingBox();
       assert.ok(drawn.x >= box.x && drawn.x + drawn.width <= box.x + box.width);
       assert.ok(drawn.y >= box.y && drawn.y + drawn.height <= box.y + box.height);
