@@ -66,6 +66,7 @@ export class StaticData {
   static baseFontSize = 12;
   static baseVolume = 5;
   static isShowHangul = true;
+  static isShowAccent = true;
   static isDarkMode = false;
   static writingStrictness: Strictness = 'normal';
   static ttsWord = '';

@@ -5,6 +5,7 @@ import {
   DataController,
   FONT_SIZE_RANGE,
   KEY_IS_DARK_MODE,
+  KEY_IS_SHOW_ACCENT,
   KEY_IS_SHOW_HANGUL,
   VOLUME_RANGE,
   type SettingRange,
@@ -28,6 +29,7 @@ export function useSettings() {
   const [volumeShown, setVolumeShown] = useState(StaticData.baseVolume);
   const [fontSizeShown, setFontSizeShown] = useState(StaticData.baseFontSize);
   const [isShowHangulgana, setIsShowHangulgana] = useState(StaticData.isShowHangul);
+  const [isShowAccent, setIsShowAccent] = useState(StaticData.isShowAccent);
   const [isDarkMode, setIsDarkMode] = useState(StaticData.isDarkMode);
   const [strictness, setStrictnessShown] = useState(StaticData.writingStrictness);
 
@@ -42,6 +44,7 @@ export function useSettings() {
     volumeShown,
     fontSizeShown,
     isShowHangulgana,
+    isShowAccent,
     isDarkMode,
     strictness,
     onClickVolumeBtn: (up: boolean) => {
@@ -59,6 +62,11 @@ export function useSettings() {
       StaticData.isShowHangul = value;
       DataController.saveOnOffSettingVars(KEY_IS_SHOW_HANGUL, value);
     },
+    setShowAccent: (value: boolean) => {
+      setIsShowAccent(value);
+      StaticData.isShowAccent = value;
+      DataController.saveOnOffSettingVars(KEY_IS_SHOW_ACCENT, value);
+    },
     setDarkMode,
     setStrictness: (value: Strictness) => {
       setStrictnessShown(value);
@@ -73,6 +81,7 @@ export function useSettings() {
       setVolumeShown(StaticData.baseVolume);
       setFontSizeShown(StaticData.baseFontSize);
       setIsShowHangulgana(StaticData.isShowHangul);
+      setIsShowAccent(StaticData.isShowAccent);
       setStrictnessShown(StaticData.writingStrictness);
       const dark = backup.settings.get(KEY_IS_DARK_MODE);
       if (typeof dark === 'boolean') setDarkMode(dark);
