@@ -12,6 +12,9 @@ export function argb(value: number): string {
   return `rgba(${(rgb >> 16) & 0xff}, ${(rgb >> 8) & 0xff}, ${rgb & 0xff}, ${Number(alpha.toFixed(3))})`;
 }
 
+/** The smallest side of a control's touch area, in logical pixels. */
+export const MIN_TOUCH = 44;
+
 /** Every colour of the app, by the role it plays; both themes give each role a value. */
 export interface AppColors {
   /** Theme colour: switches, raised dialog buttons, the restart button. */

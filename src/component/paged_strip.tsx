@@ -12,13 +12,15 @@ interface PagedStripProps {
   pageWidth: number;
   pageHeight?: number;
   pages: ReactNode[];
+  /** The page shown first. */
+  initialPage?: number;
   /** Called with the new page as soon as a move to it starts. */
   onPageChange: (page: number) => void;
   /** Called with the page a move has come to rest on (not for a move cut short by another). */
   onSettled?: (page: number) => void;
 }
 
-const MOVE_DURATION_MS = 300;
+export const MOVE_DURATION_MS = 300;
 
 /** Full-width pages in a row, moved only by code (no finger swiping), without wrap-around. */
 export function PagedStrip({
@@ -26,12 +28,13 @@ export function PagedStrip({
   pageWidth,
   pageHeight,
   pages,
+  initialPage = 0,
   onPageChange,
   onSettled,
 }: PagedStripProps) {
-  const [offset] = useState(() => new Animated.Value(0));
-  const [page, setPage] = useState(0);
-  const pageRef = useRef(0);
+  const [offset] = useState(() => new Animated.Value(-initialPage * pageWidth));
+  const [page, setPage] = useState(initialPage);
+  const pageRef = useRef(initialPage);
 
   const moveTo = (target: number) => {
     if (target < 0 || target >= pages.length || target === pageRef.current) return;

@@ -82,8 +82,8 @@ interface SpecificLetterCardProps {
   letter: Letter;
   isShowHangul: boolean;
   onSpeak: () => void;
-  /** Opens the stroke order of the card's kanji. */
-  onShowStrokes: (letter: Letter) => void;
+  /** Opens the stroke order of the card's kanji; without it the card has no "획순" button. */
+  onShowStrokes?: (letter: Letter) => void;
 }
 
 interface CardLook {
@@ -138,14 +138,16 @@ export const SpecificLetterCard = memo(function SpecificLetterCard({
             </KoText>
           ) : null}
         </View>
-        <Pressable
-          onPress={() => onShowStrokes(letter)}
-          style={[styles.strokeButton, { borderColor: theme.border }]}
-          accessibilityRole="button"
-          accessibilityLabel="획순 보기"
-        >
-          <KoText style={[fonts.level, textColor]}>획순</KoText>
-        </Pressable>
+        {onShowStrokes ? (
+          <Pressable
+            onPress={() => onShowStrokes(letter)}
+            style={[styles.strokeButton, { borderColor: theme.border }]}
+            accessibilityRole="button"
+            accessibilityLabel="획순 보기"
+          >
+            <KoText style={[fonts.level, textColor]}>획순</KoText>
+          </Pressable>
+        ) : null}
         <View style={styles.readingLines}>
           {letter.meanAndPronList.map((reading) => (
             <KoText key={reading.pronNo} style={[styles.centred, fonts.readingLine, textColor]}>

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Image,
@@ -12,8 +13,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LevelBtn } from '../component/level_btn';
 import { MascotHeader } from '../component/mascot_header';
+import { ResumeLine } from '../component/resume_line';
 import { ReviewSection } from '../component/review_section';
 import { KoText } from '../component/text';
+import { takeHomeFocus } from '../controller/home_focus';
+import { lastStudyPlace, type StudyPlace } from '../controller/study_place';
 import { useOpenPage, type OpenedPage } from '../hook/use_open_page';
 import { useReviewSummary } from '../hook/use_review_summary';
 import { useAppTheme, type AppTheme } from '../theme';
@@ -38,6 +42,9 @@ const KEY_SPACE_ABOVE = 2;
 const KEY_SPACE_BELOW = 32;
 const OVERLAY_FACE_SIZE = 40;
 const NOTICE_SHOWN_MS = 2500;
+// Height of a line of stage tiles in an open panel.
+const TILE_LINE_HEIGHT = 110;
+const TILES_PER_LINE = 4;
 const NOTICE_FADE_MS = 500;
 
 /** One dot of the colour key. */
@@ -57,12 +64,26 @@ export function SelectLevelStageScreen() {
   const summary = useReviewSummary();
   const [noticeGone, setNoticeGone] = useState(0);
   const onNoticeGone = useCallback(() => setNoticeGone(failures), [failures]);
+  // The stage a quiz just finished, or the one studied next: its row opens and comes into view.
+  const [focus] = useState(takeHomeFocus);
+  const scroll = useRef<ScrollView>(null);
+  const bringFocusIntoView = (rowTop: number) => {
+    if (!focus) return;
+    const line = Math.floor(focus.chapter / TILES_PER_LINE);
+    scroll.current?.scrollTo({
+      y: rowTop + Math.max(0, line - 1) * TILE_LINE_HEIGHT,
+      animated: false,
+    });
+  };
+  // Read again whenever home shows: the study page just left saved where it stopped.
+  const [place, setPlace] = useState<StudyPlace | undefined>(lastStudyPlace);
+  useFocusEffect(useCallback(() => setPlace(lastStudyPlace()), []));
 
   const screenSize = { width, height };
   return (
     <View style={[styles.page, { backgroundColor: theme.background }]}>
       <SafeAreaView style={styles.page} aria-hidden={_isLoading}>
-        <ScrollView>
+        <ScrollView ref={scroll}>
           <MascotHeader title={TITLE} />
           <Image
             source={require('../../assets/images/mrk-study-kanji.png')}
@@ -75,6 +96,12 @@ export function SelectLevelStageScreen() {
             onStart={opener.openReview}
             onMistakes={opener.openMistakes}
           />
+          {place && (
+            <ResumeLine
+              place={place}
+              onPress={() => openStage(place.level, place.chapter, place.card)}
+            />
+          )}
           <View
             style={styles.key}
             accessible
@@ -83,9 +110,23 @@ export function SelectLevelStageScreen() {
           >
             {KEY_ROLES.map((role) => colorCircle(theme[role]))}
           </View>
-          {levels.map((level) => (
-            <LevelBtn key={level} screenSize={screenSize} level={level} onOpenStage={openStage} />
-          ))}
+          {levels.map((level) =>
+            level === focus?.level ? (
+              <View
+                key={level}
+                onLayout={(event) => bringFocusIntoView(event.nativeEvent.layout.y)}
+              >
+                <LevelBtn
+                  screenSize={screenSize}
+                  level={level}
+                  onOpenStage={openStage}
+                  startsOpen
+                />
+              </View>
+            ) : (
+              <LevelBtn key={level} screenSize={screenSize} level={level} onOpenStage={openStage} />
+            ),
+          )}
         </ScrollView>
       </SafeAreaView>
       {_isLoading && <LoadingOverlay theme={theme} />}

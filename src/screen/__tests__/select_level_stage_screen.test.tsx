@@ -116,20 +116,20 @@ describe('a new home screen', () => {
   it('shows the header, the illustration, and levels 1 to 10 in order, all closed, without overlay', async () => {
     await renderHome();
     expect(screen.getByText('미루콩과 한자 공부')).toBeTruthy();
-    const bars = screen.getAllByRole('button', { name: /^레벨 \d+ \(\d+개\)$/ });
+    const bars = screen.getAllByRole('button', { name: /^레벨 \d+ \(\d+개\)/ });
     expect(bars.map((bar) => bar.props.accessibilityLabel)).toEqual([
-      '레벨 1 (80개)',
-      '레벨 2 (160개)',
-      '레벨 3 (200개)',
-      '레벨 4 (202개)',
-      '레벨 5 (193개)',
-      '레벨 6 (191개)',
-      '레벨 7 (313개)',
-      '레벨 8 (284개)',
-      '레벨 9 (328개)',
-      '레벨 10 (185개)',
+      '레벨 1 (80개), 4개 스테이지 중 0개 풀었음',
+      '레벨 2 (160개), 8개 스테이지 중 0개 풀었음',
+      '레벨 3 (200개), 10개 스테이지 중 0개 풀었음',
+      '레벨 4 (202개), 10개 스테이지 중 0개 풀었음',
+      '레벨 5 (193개), 10개 스테이지 중 0개 풀었음',
+      '레벨 6 (191개), 10개 스테이지 중 0개 풀었음',
+      '레벨 7 (313개), 16개 스테이지 중 0개 풀었음',
+      '레벨 8 (284개), 14개 스테이지 중 0개 풀었음',
+      '레벨 9 (328개), 16개 스테이지 중 0개 풀었음',
+      '레벨 10 (185개), 9개 스테이지 중 0개 풀었음',
     ]);
-    expect(screen.queryAllByRole('button', { name: /스테이지/ })).toEqual([]);
+    expect(screen.queryAllByRole('button', { name: /^레벨 \d+ 스테이지/ })).toEqual([]);
     expect(overlay()).toBeNull();
   });
 
@@ -302,7 +302,7 @@ describe('in the shell', () => {
     await selectTab('설정');
     await selectTab('홈');
     await screen.findByTestId('level-1');
-    expect(screen.queryAllByRole('button', { name: /스테이지/ })).toEqual([]);
+    expect(screen.queryAllByRole('button', { name: /^레벨 \d+ 스테이지/ })).toEqual([]);
   });
 
   it('still opens the study page when the home tab was left during the load', async () => {

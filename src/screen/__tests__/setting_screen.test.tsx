@@ -198,7 +198,7 @@ describe('the reset dialog', () => {
     ['"취소"', () => fireEvent.press(screen.getByRole('button', { name: '취소' }))],
     [
       'an outside tap',
-      () => fireEvent.press(screen.getByRole('button', { name: '대화 상자 닫기' })),
+      () => fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true })),
     ],
     ['the back action', () => fireEvent(modalHost(), 'requestClose')],
   ])('%s closes it and erases nothing', async (_, close) => {

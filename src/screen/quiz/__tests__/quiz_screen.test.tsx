@@ -7,6 +7,7 @@ import { analyticsFake } from '../../../../jest/fakes/analytics';
 import { setPlatform } from '../../../../jest/platform';
 import { navigationRef, renderPages, routeNames } from '../../../../jest/render';
 import { styleOf } from '../../../../jest/style';
+import { MOVE_DURATION_MS } from '../../../component/paged_strip';
 import { AdController } from '../../../controller/ad_controller';
 import { DataController } from '../../../controller/data_controller';
 import { keepStageLetters } from '../../../controller/study_lists';
@@ -87,7 +88,7 @@ async function tap(right: boolean) {
 /** Answers the current question and waits through both pauses (or the first one, on the last question). */
 async function answerAndMoveOn(right: boolean) {
   await tap(right);
-  await advance(800 + 750);
+  await advance(800 + 750 + MOVE_DURATION_MS);
 }
 
 async function answerAll(letters: Letter[], right: (index: number) => boolean) {
@@ -266,7 +267,7 @@ describe('leaving early', () => {
     expect(screen.queryByText(EXIT_TITLE)).toBeNull();
     expect(routeNames()).toEqual(['Shell', 'Study', 'Quiz']);
     // The pauses went on meanwhile.
-    await advance(800 + 750);
+    await advance(800 + 750 + MOVE_DURATION_MS);
     expect(asked).toHaveLength(2);
   });
 
