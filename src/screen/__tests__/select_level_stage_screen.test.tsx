@@ -9,8 +9,10 @@ import { renderPages } from '../../../jest/render';
 import { styleOf } from '../../../jest/style';
 import { NOTHING_ANSWERED_TEXT, NOTHING_DUE_TEXT, waitText } from '../../component/review_section';
 import { DataController } from '../../controller/data_controller';
+import { focusOnHome, takeHomeFocus } from '../../controller/home_focus';
 import { ReviewController } from '../../controller/review_controller';
 import { reviewSession, stageLetters } from '../../controller/study_lists';
+import { saveStudyPlace } from '../../controller/study_place';
 import { SUMMARY_REFRESH_MS } from '../../hook/use_review_summary';
 import { MyApp } from '../../main';
 import type { RootScreenProps, RootStackParamList } from '../../navigation';
@@ -141,6 +143,51 @@ describe('a new home screen', () => {
       [0xffbdbdbd, 0xffef9a9a, 0xffffcc80, 0xff81c784].map(argb),
     );
     expect(dots[0]).toMatchObject({ width: 16, height: 16, marginHorizontal: 4 });
+  });
+});
+
+describe('where the learner was', () => {
+  const panelHeight = (level: number) =>
+    styleOf(screen.getByTestId(`panel-${level}`, { includeHiddenElements: true })).height;
+
+  it('opens the row of the stage a quiz just finished, once, and leaves the others closed', async () => {
+    focusOnHome({ level: 2, chapter: 5 });
+    await renderHome();
+    expect(panelHeight(2)).toBe(220);
+    expect(stageTile(2, 5)).not.toBeNull();
+    expect([1, 3, 10].map(panelHeight)).toEqual([0, 0, 0]);
+    expect(takeHomeFocus()).toBeUndefined();
+  });
+
+  it('has no "이어서 공부하기" before any study', async () => {
+    await renderHome();
+    expect(screen.queryByTestId('resume-study')).toBeNull();
+  });
+
+  it('"이어서 공부하기" names the last card studied and opens its stage at that card', async () => {
+    jest.useRealTimers();
+    saveStudyPlace({ level: 1, chapter: 0, card: 6 });
+    await renderHome();
+    const resume = screen.getByRole('button', { name: /^이어서 공부하기/ });
+    expect(resume.props.accessibilityLabel).toBe(
+      '이어서 공부하기: 레벨 1 스테이지 1, 7/20번째 한자',
+    );
+    await fireEvent.press(resume);
+    expect(await screen.findByText('레벨 1, 스테이지 1')).toBeTruthy();
+    expect(openedStudies.at(-1)).toEqual({ level: 1, chapter: 0, card: 6 });
+  });
+
+  it('reads the place again when home shows once more', async () => {
+    saveStudyPlace({ level: 1, chapter: 0, card: 0 });
+    await renderHome();
+    await tap('level-1');
+    await tap('stage-1-2');
+    await screen.findByText('레벨 1, 스테이지 3');
+    saveStudyPlace({ level: 1, chapter: 2, card: 4 });
+    await fireEvent.press(screen.getByRole('button', { name: '뒤로' }));
+    expect(screen.getByTestId('resume-study').props.accessibilityLabel).toBe(
+      '이어서 공부하기: 레벨 1 스테이지 3, 5/20번째 한자',
+    );
   });
 });
 
