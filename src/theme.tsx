@@ -36,6 +36,8 @@ export interface AppColors {
   progressTrack: string;
   readingBand: string;
   exampleBorder: string;
+  /** The speaker mark in an example box, which says a tap speaks it. */
+  exampleSpeaker: string;
   /** The Korean word of an example that means the same in Korean, and the false-friend warning. */
   bridgeSame: string;
   bridgeFalse: string;
@@ -142,6 +144,7 @@ const LIGHT_COLORS: ModeColors = {
   studyBody: WHITE,
   readingBand: argb(0xfffce4ec),
   exampleBorder: BLACK,
+  exampleSpeaker: argb(0xff616161),
   bridgeSame: argb(0xff00796b),
   bridgeFalse: argb(0xffc62828),
   stagePanel: argb(0xffede7f6),
@@ -171,6 +174,7 @@ const DARK_COLORS: ModeColors = {
   studyBody: argb(0xff424242),
   readingBand: argb(0xff2d4263),
   exampleBorder: argb(0xffe0e0e0),
+  exampleSpeaker: argb(0xffbdbdbd),
   bridgeSame: argb(0xff80cbc4),
   bridgeFalse: argb(0xffff8a80),
   stagePanel: argb(0xffd1c4e9),

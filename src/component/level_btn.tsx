@@ -104,10 +104,12 @@ function playedStages(level: number): number {
   return stages.filter((_, index) => DataController.storedStageRecord(level, index)).length;
 }
 
-/** What a screen reader says of a stage tile. */
+/** What a screen reader says of a stage tile: its lines as shown, in words around them. */
 export function stageLabel(level: number, { index, count, score, played }: Stage): string {
-  const name = `레벨 ${level} 스테이지 ${index + 1}`;
-  return played ? `${name}, ${count}개 중 ${score}개 맞힘` : `${name}, ${count}개, 아직 풀지 않음`;
+  const shown = `스테이지 ${index + 1} ${count}개`;
+  return played
+    ? `레벨 ${level} ${shown} ${score}/${count} 맞힘`
+    : `레벨 ${level} ${shown} 아직 풀지 않음`;
 }
 
 /** Equal props, the screen size compared by value: each redraw of the home screen passes a new one. */
@@ -177,7 +179,7 @@ export const LevelBtn = memo(function LevelBtn({
       <Pressable
         testID={`level-${level}`}
         accessibilityRole="button"
-        accessibilityLabel={`${barTitle}, ${stageCount}개 스테이지 중 ${played}개 풀었음`}
+        accessibilityLabel={`${barTitle} ${progress}`}
         accessibilityState={{ expanded: isExpanded }}
         onPress={flip}
         style={[
@@ -187,8 +189,9 @@ export const LevelBtn = memo(function LevelBtn({
         ]}
       >
         <KoText style={[styles.barTitle, textColor]}>{barTitle}</KoText>
+        {/* The space keeps the two texts apart when they are read as one. */}
         <KoText testID={`level-progress-${level}`} style={[styles.progress, textColor]}>
-          {progress}
+          {` ${progress}`}
         </KoText>
         {/* Inside the bar's one button: a tap on the arrow flips the panel too. */}
         <MaterialIcons
@@ -277,15 +280,15 @@ const StageTile = memo(function StageTile({
           },
         ]}
       >
-        <KoText style={lineStyle} numberOfLines={1}>
-          {`스테이지 ${index + 1}`}
+        {/* One text: the browser reads separate lines run together, unlike the label. */}
+        <KoText style={[lineStyle, styles.tileLines]}>
+          {`스테이지 ${index + 1}\n${count}개`}
+          {played ? (
+            <KoText testID={`stage-score-${level}-${index}`} style={styles.score}>
+              {`\n${score}/${count}`}
+            </KoText>
+          ) : null}
         </KoText>
-        <KoText style={lineStyle}>{`${count}개`}</KoText>
-        {played ? (
-          <KoText testID={`stage-score-${level}-${index}`} style={[lineStyle, styles.score]}>
-            {`${score}/${count}`}
-          </KoText>
-        ) : null}
       </Pressable>
       {isPerfect && (
         <Image
@@ -315,6 +318,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  tileLines: { textAlign: 'center' },
   score: { fontWeight: '700' },
   face: {
     position: 'absolute',

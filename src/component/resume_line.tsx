@@ -17,9 +17,8 @@ export function ResumeLine({ place, onPress }: { place: StudyPlace; onPress: () 
       onPress={onPress}
       style={[styles.line, { borderColor: theme.reviewCardBorder }]}
       accessibilityRole="button"
-      accessibilityLabel={`${RESUME_TEXT}: ${where}`}
     >
-      <KoText style={[styles.label, { color: theme.text }]}>{`${RESUME_TEXT} ›`}</KoText>
+      <KoText style={[styles.label, { color: theme.text }]}>{RESUME_TEXT}</KoText>
       <KoText style={[styles.where, { color: theme.text }]}>{where}</KoText>
     </Pressable>
   );

@@ -1,5 +1,6 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Bridge } from '../model/bridge';
 import type { Example } from '../model/example';
@@ -20,6 +21,9 @@ const MEANING_LINES = 3;
 const BRIDGE_LINES = 3;
 // Line height of card text as a share of its size; the bridge's room in a block is kept from it.
 const LINE_HEIGHT_SHARE = 1.4;
+const SPEAKER_SIZE = 16;
+const STROKE_BUTTON_SLOP = { top: 8, bottom: 8 };
+const SPEAK_LABEL = '발음 듣기';
 
 /** The room a reading's blocks and boxes get beyond their own height for the bridge lines. */
 function bridgeRoom(bridgeFontSize: number): number {
@@ -91,6 +95,7 @@ interface CardLook {
   textColor: { color: string };
   bandFill: string;
   boxBorder: string;
+  speakerColor: string;
   bridgeColor: Record<Bridge['kind'], string>;
   isShowHangul: boolean;
   onSpeak: () => void;
@@ -113,6 +118,7 @@ export const SpecificLetterCard = memo(function SpecificLetterCard({
     textColor,
     bandFill: theme.readingBand,
     boxBorder: theme.exampleBorder,
+    speakerColor: theme.exampleSpeaker,
     bridgeColor: { same: theme.bridgeSame, false: theme.bridgeFalse },
     isShowHangul,
     onSpeak,
@@ -142,6 +148,8 @@ export const SpecificLetterCard = memo(function SpecificLetterCard({
           <Pressable
             onPress={() => onShowStrokes(letter)}
             style={[styles.strokeButton, { borderColor: theme.border }]}
+            // The pill keeps its drawn size; its touch area reaches the smallest a thumb hits.
+            hitSlop={STROKE_BUTTON_SLOP}
             accessibilityRole="button"
             accessibilityLabel="획순 보기"
           >
@@ -225,9 +233,20 @@ function ExampleBox({
           extra > 0 && { height: BOX_HEIGHT + extra },
         ]}
         accessibilityRole="button"
-        accessibilityLabel={`${example.word} 발음 듣기`}
+        // A phone's reader says the word and what a tap does; the browser names the box by all
+        // it shows, the speaker's name included, so that the name holds the words on screen.
+        accessibilityLabel={Platform.OS === 'web' ? undefined : `${example.word} ${SPEAK_LABEL}`}
         accessibilityHint={example.bridge ? bridgeText(example.bridge) : undefined}
       >
+        <View
+          style={styles.speaker}
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={SPEAK_LABEL}
+          testID="example-speaker"
+        >
+          <MaterialIcons name="volume-up" size={SPEAKER_SIZE} color={look.speakerColor} />
+        </View>
         {look.isShowHangul ? (
           <KoText style={[styles.centred, fonts.exampleHangul, textColor]}>
             {example.wordPronHangul}
@@ -272,6 +291,7 @@ const styles = StyleSheet.create({
   bandHangul: { fontWeight: '400' },
   exampleRow: { flex: 1 },
   boxSpace: { paddingHorizontal: 8, paddingVertical: 4 },
+  speaker: { position: 'absolute', top: 6, right: 6 },
   box: {
     width: BOX_WIDTH,
     height: BOX_HEIGHT,

@@ -16,7 +16,7 @@ import { useSettings } from '../hook/use_settings';
 import type { RootStackParamList } from '../navigation';
 import { appSettings } from '../platform/app_settings';
 import { StaticData } from '../static_data';
-import { useAppTheme, type AppTheme } from '../theme';
+import { MIN_TOUCH, useAppTheme, type AppTheme } from '../theme';
 import { KoText } from '../component/text';
 import { twoDigits } from '../two_digits';
 
@@ -32,7 +32,14 @@ const STEP_BUTTON_SIZE = 44;
 const ROW_BUTTON_WIDTH = 72;
 const ROW_BUTTON_HEIGHT = 36;
 const ROW_BUTTON_RADIUS = 10;
+const ROW_BUTTON_SLOP = {
+  top: (MIN_TOUCH - ROW_BUTTON_HEIGHT) / 2,
+  bottom: (MIN_TOUCH - ROW_BUTTON_HEIGHT) / 2,
+};
 const DIALOG_TITLE_SIZE = 16;
+export const ERASE_WHAT_TEXT =
+  '스테이지 점수, 복습 기록과 틀린 한자, 설정이 모두 지워진다냥. 되돌릴 수 없다냥!';
+export const ERASED_TEXT = '모든 데이터를 삭제했다냥. 처음부터 다시 시작이다냥!';
 export const REMINDER_DENIED_TEXT = '알림이 허용되지 않았다냥... 기기 설정에서 알림을 켜 달라냥';
 
 function aboutText(contactEmail: string): string {
@@ -52,6 +59,7 @@ export function SettingScreen() {
   const settings = useSettings();
   const reminder = useReminderSetting();
   const [isResetDialogShown, setIsResetDialogShown] = useState(false);
+  const [isErasedShown, setIsErasedShown] = useState(false);
   const backup = useBackup((imported) => {
     settings.afterImport(imported);
     reminder.afterImport();
@@ -63,6 +71,7 @@ export function SettingScreen() {
     settings.deleteAllData();
     reminder.afterErase();
     _closeResetDialog();
+    setIsErasedShown(true);
   };
 
   const textColor = { color: theme.text };
@@ -107,29 +116,26 @@ export function SettingScreen() {
               theme={theme}
             />
           </SettingRow>
-          <SettingRow label="한글 발음 보이기" theme={theme}>
-            <Switch
-              value={settings.isShowHangulgana}
-              onValueChange={settings.setShowHangul}
-              accessibilityLabel="한글 발음 보이기"
-            />
-          </SettingRow>
-          <SettingRow label="다크모드" theme={theme}>
-            <Switch
-              value={settings.isDarkMode}
-              onValueChange={settings.setDarkMode}
-              accessibilityLabel="다크모드"
-            />
-          </SettingRow>
+          <SwitchRow
+            label="한글 발음 보이기"
+            value={settings.isShowHangulgana}
+            onChange={settings.setShowHangul}
+            theme={theme}
+          />
+          <SwitchRow
+            label="다크모드"
+            value={settings.isDarkMode}
+            onChange={settings.setDarkMode}
+            theme={theme}
+          />
           {reminder.available && (
             <>
-              <SettingRow label="복습 알림" theme={theme}>
-                <Switch
-                  value={reminder.setting.on}
-                  onValueChange={reminder.setOn}
-                  accessibilityLabel="복습 알림"
-                />
-              </SettingRow>
+              <SwitchRow
+                label="복습 알림"
+                value={reminder.setting.on}
+                onChange={reminder.setOn}
+                theme={theme}
+              />
               {reminder.denied && (
                 <KoText
                   style={[styles.notice, textColor]}
@@ -214,6 +220,15 @@ export function SettingScreen() {
             onPress: _closeResetDialog,
           },
         ]}
+      >
+        <KoText style={[styles.dialogBody, textColor]}>{ERASE_WHAT_TEXT}</KoText>
+      </AppDialog>
+      <AppDialog
+        visible={isErasedShown}
+        title={ERASED_TEXT}
+        titleStyle={styles.dialogTitle}
+        onDismiss={() => setIsErasedShown(false)}
+        actions={[{ label: '확인', kind: 'flat', onPress: () => setIsErasedShown(false) }]}
       />
       <BackupDialogs dialogs={backup.dialogs} onChoose={backup.choose} onClose={backup.close} />
     </View>
@@ -234,6 +249,35 @@ function SettingRow({
       <KoText style={[styles.rowLabel, { color: theme.text }]}>{label}</KoText>
       {children}
     </View>
+  );
+}
+
+/** A row with an on/off switch; a tap anywhere on the row, its label included, flips it. */
+function SwitchRow({
+  label,
+  value,
+  onChange,
+  theme,
+}: {
+  label: string;
+  value: boolean;
+  onChange: (value: boolean) => void;
+  theme: AppTheme;
+}) {
+  return (
+    // The row takes the taps for touch and mouse; keyboards and screen readers use the switch.
+    <Pressable
+      style={styles.row}
+      onPress={() => onChange(!value)}
+      focusable={false}
+      accessible={false}
+      testID={`row-${label}`}
+    >
+      <KoText style={[styles.rowLabel, { color: theme.text }]}>{label}</KoText>
+      <View style={styles.switchArea} pointerEvents="box-only">
+        <Switch value={value} onValueChange={onChange} accessibilityLabel={label} />
+      </View>
+    </Pressable>
   );
 }
 
@@ -290,6 +334,8 @@ function ButtonRow({
       <Pressable
         onPress={onPress}
         style={[styles.rowButton, { backgroundColor: color }]}
+        // The button keeps its drawn size; its touch area reaches the smallest a thumb hits.
+        hitSlop={ROW_BUTTON_SLOP}
         accessibilityRole="button"
         accessibilityLabel={label}
       >
@@ -341,9 +387,16 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   rowButtonText: { fontSize: LABEL_SIZE },
+  switchArea: {
+    minWidth: MIN_TOUCH,
+    minHeight: MIN_TOUCH,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   lower: { margin: PAGE_MARGIN, alignItems: 'center' },
   about: { margin: 8, fontSize: LABEL_SIZE, textAlign: 'center' },
   maker: { fontSize: LABEL_SIZE, fontWeight: '700', textAlign: 'center' },
   centred: { fontSize: LABEL_SIZE, textAlign: 'center' },
   dialogTitle: { fontSize: DIALOG_TITLE_SIZE },
+  dialogBody: { fontSize: LABEL_SIZE, lineHeight: 20 },
 });

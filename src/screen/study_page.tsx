@@ -162,7 +162,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-evenly',
   },
-  stepButton: { paddingHorizontal: 48, paddingVertical: 8 },
+  stepButton: { paddingHorizontal: 48, paddingVertical: 10 },
   divider: {
     width: StyleSheet.hairlineWidth,
     height: DIVIDER_HEIGHT,

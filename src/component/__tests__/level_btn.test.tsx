@@ -229,8 +229,10 @@ describe('stage panel', () => {
   it('lays the stages out in square cells, four to a line, with the panel filled', async () => {
     await renderRow(2);
     await tapBar(2);
-    const labels = screen.getAllByText(/^스테이지 \d+$/).map((node) => node.props.children);
-    expect(labels).toEqual(Array.from({ length: 8 }, (_, i) => `스테이지 ${i + 1}`));
+    const labels = screen
+      .getAllByText(/^스테이지 \d+ \d+개$/)
+      .map((node) => node.props.children[0]);
+    expect(labels).toEqual(Array.from({ length: 8 }, (_, i) => `스테이지 ${i + 1}\n20개`));
     const cell = flatStyleOf(screen.getByTestId('stage-2-0').parent!);
     expect([cell.width, cell.height]).toEqual([100, 100]);
     expect(flatStyleOf(screen.getByTestId('stage-2-0'))).toMatchObject({
@@ -263,7 +265,7 @@ describe('stage buttons', () => {
       [GREEN, GREEN, ORANGE, RED, GREY, GREEN].map((colour) => argb(colour.light)),
     );
     expect([0, 1, 9].map((chapter) => hasFace(6, chapter))).toEqual([true, false, false]);
-    expect(screen.getByText('11개')).toBeTruthy();
+    expect(screen.getByText('스테이지 10 11개 9/11')).toBeTruthy();
     // A stamp on the tile's corner, a third of the cell, so that the tile's lines stay clear.
     expect(flatStyleOf(screen.getByTestId('stage-face-6-0'))).toMatchObject({
       position: 'absolute',
@@ -276,10 +278,10 @@ describe('stage buttons', () => {
   });
 
   it.each([
-    [20, '20/20', '레벨 6 스테이지 1, 20개 중 20개 맞힘'],
-    [2, '2/20', '레벨 6 스테이지 1, 20개 중 2개 맞힘'],
-    [0, '0/20', '레벨 6 스테이지 1, 20개 중 0개 맞힘'],
-    [null, null, '레벨 6 스테이지 1, 20개, 아직 풀지 않음'],
+    [20, '20/20', '레벨 6 스테이지 1 20개 20/20 맞힘'],
+    [2, '2/20', '레벨 6 스테이지 1 20개 2/20 맞힘'],
+    [0, '0/20', '레벨 6 스테이지 1 20개 0/20 맞힘'],
+    [null, null, '레벨 6 스테이지 1 20개 아직 풀지 않음'],
   ])(
     'show a stored %p as its number and say it, and nothing for a stage never played',
     async (stored, shown, label) => {
@@ -287,7 +289,7 @@ describe('stage buttons', () => {
       await renderRow(6);
       await tapBar(6);
       const score = screen.queryByTestId('stage-score-6-0');
-      expect(score?.props.children ?? null).toBe(shown);
+      expect(score?.props.children.trim() ?? null).toBe(shown);
       expect(screen.getByTestId('stage-6-0').props.accessibilityLabel).toBe(label);
     },
   );
@@ -297,9 +299,9 @@ describe('stage buttons', () => {
     DataController.saveQuizData(new StageRecord(2, 5, 0));
     DataController.saveQuizData(new StageRecord(3, 0, 7));
     await renderRow(2);
-    expect(screen.getByTestId('level-progress-2').props.children).toBe('2/8 스테이지');
+    expect(screen.getByTestId('level-progress-2').props.children).toBe(' 2/8 스테이지');
     expect(screen.getByTestId('level-2').props.accessibilityLabel).toBe(
-      '레벨 2 (160개), 8개 스테이지 중 2개 풀었음',
+      '레벨 2 (160개) 2/8 스테이지',
     );
   });
 

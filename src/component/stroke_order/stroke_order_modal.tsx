@@ -14,13 +14,23 @@ interface StrokeOrderModalProps {
 export function StrokeOrderModal({ visible, kanji, level, onClose }: StrokeOrderModalProps) {
   const theme = useAppTheme();
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label={`${kanji} 획순`}
+    >
       <View style={[styles.scrim, { backgroundColor: theme.dialogScrim }]}>
+        {/* Screen readers and keyboards close it by "닫기", the back key or Escape. */}
         <Pressable
+          testID="stroke-order-backdrop"
           style={StyleSheet.absoluteFill}
           onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="획순 닫기"
+          focusable={false}
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
         />
         {visible ? <StrokeOrderView kanji={kanji} level={level} onClose={onClose} /> : null}
       </View>

@@ -120,18 +120,18 @@ describe('a new home screen', () => {
     expect(screen.getByText('미루콩과 한자 공부')).toBeTruthy();
     const bars = screen.getAllByRole('button', { name: /^레벨 \d+ \(\d+개\)/ });
     expect(bars.map((bar) => bar.props.accessibilityLabel)).toEqual([
-      '레벨 1 (80개), 4개 스테이지 중 0개 풀었음',
-      '레벨 2 (160개), 8개 스테이지 중 0개 풀었음',
-      '레벨 3 (200개), 10개 스테이지 중 0개 풀었음',
-      '레벨 4 (202개), 10개 스테이지 중 0개 풀었음',
-      '레벨 5 (193개), 10개 스테이지 중 0개 풀었음',
-      '레벨 6 (191개), 10개 스테이지 중 0개 풀었음',
-      '레벨 7 (313개), 16개 스테이지 중 0개 풀었음',
-      '레벨 8 (284개), 14개 스테이지 중 0개 풀었음',
-      '레벨 9 (328개), 16개 스테이지 중 0개 풀었음',
-      '레벨 10 (185개), 9개 스테이지 중 0개 풀었음',
+      '레벨 1 (80개) 0/4 스테이지',
+      '레벨 2 (160개) 0/8 스테이지',
+      '레벨 3 (200개) 0/10 스테이지',
+      '레벨 4 (202개) 0/10 스테이지',
+      '레벨 5 (193개) 0/10 스테이지',
+      '레벨 6 (191개) 0/10 스테이지',
+      '레벨 7 (313개) 0/16 스테이지',
+      '레벨 8 (284개) 0/14 스테이지',
+      '레벨 9 (328개) 0/16 스테이지',
+      '레벨 10 (185개) 0/9 스테이지',
     ]);
-    expect(screen.queryAllByRole('button', { name: /^레벨 \d+ 스테이지/ })).toEqual([]);
+    expect(screen.queryAllByRole('button', { name: /^레벨 \d+ 스테이지 \d+ / })).toEqual([]);
     expect(overlay()).toBeNull();
   });
 
@@ -169,9 +169,7 @@ describe('where the learner was', () => {
     saveStudyPlace({ level: 1, chapter: 0, card: 6 });
     await renderHome();
     const resume = screen.getByRole('button', { name: /^이어서 공부하기/ });
-    expect(resume.props.accessibilityLabel).toBe(
-      '이어서 공부하기: 레벨 1 스테이지 1, 7/20번째 한자',
-    );
+    expect(resume).toHaveTextContent('이어서 공부하기레벨 1 스테이지 1, 7/20번째 한자');
     await fireEvent.press(resume);
     expect(await screen.findByText('레벨 1, 스테이지 1')).toBeTruthy();
     expect(openedStudies.at(-1)).toEqual({ level: 1, chapter: 0, card: 6 });
@@ -185,8 +183,8 @@ describe('where the learner was', () => {
     await screen.findByText('레벨 1, 스테이지 3');
     saveStudyPlace({ level: 1, chapter: 2, card: 4 });
     await fireEvent.press(screen.getByRole('button', { name: '뒤로' }));
-    expect(screen.getByTestId('resume-study').props.accessibilityLabel).toBe(
-      '이어서 공부하기: 레벨 1 스테이지 3, 5/20번째 한자',
+    expect(screen.getByTestId('resume-study')).toHaveTextContent(
+      '이어서 공부하기레벨 1 스테이지 3, 5/20번째 한자',
     );
   });
 });
@@ -349,7 +347,7 @@ describe('in the shell', () => {
     await selectTab('설정');
     await selectTab('홈');
     await screen.findByTestId('level-1');
-    expect(screen.queryAllByRole('button', { name: /^레벨 \d+ 스테이지/ })).toEqual([]);
+    expect(screen.queryAllByRole('button', { name: /^레벨 \d+ 스테이지 \d+ / })).toEqual([]);
   });
 
   it('still opens the study page when the home tab was left during the load', async () => {

@@ -5,6 +5,7 @@ import { adsConsentFake } from '../../../jest/fakes/ads_consent';
 import { backupFileFake } from '../../../jest/fakes/backup_file';
 import { callLog } from '../../../jest/fakes/call_log';
 import { notificationsFake } from '../../../jest/fakes/reminder_notifications';
+import { setPlatform } from '../../../jest/platform';
 import { navigationRef, renderPages } from '../../../jest/render';
 import { styleOf } from '../../../jest/style';
 import { CHOICE_TITLE } from '../../component/backup_dialogs';
@@ -19,7 +20,7 @@ import {
 } from '../../controller/data_controller';
 import { ReminderController } from '../../controller/reminder_controller';
 import { ReviewController } from '../../controller/review_controller';
-import { EXPORT_FAILED_TEXT } from '../../hook/use_backup';
+import { EXPORT_FAILED_TEXT, exportedText } from '../../hook/use_backup';
 import { applyStoredSettings } from '../../main';
 import { keepStageLetters } from '../../controller/study_lists';
 import { Letter } from '../../model/letter';
@@ -28,7 +29,12 @@ import { StageRecord } from '../../model/stage_record';
 import { StaticData } from '../../static_data';
 import { preloadThemeMode } from '../../theme';
 import { GuideScreen } from '../guide/guide_screen';
-import { REMINDER_DENIED_TEXT, SettingScreen } from '../setting_screen';
+import {
+  ERASE_WHAT_TEXT,
+  ERASED_TEXT,
+  REMINDER_DENIED_TEXT,
+  SettingScreen,
+} from '../setting_screen';
 import { SwipeLettersScreen } from '../swipe_letters_screen';
 
 const LIGHT_TEXT = '#212121';
@@ -187,6 +193,7 @@ describe('the reset dialog', () => {
     await fireEvent.press(screen.getByRole('button', { name: '발음소리 크게' }));
     await fireEvent.press(screen.getByRole('button', { name: '데이터 초기화' }));
     expect(screen.getByText(TITLE)).toBeTruthy();
+    expect(screen.getByText(ERASE_WHAT_TEXT)).toBeTruthy();
   }
 
   function modalHost() {
@@ -220,6 +227,10 @@ describe('the reset dialog', () => {
     expect(screen.getByText('8')).toBeTruthy();
     expect(screen.getByText('14')).toBeTruthy();
     expect([StaticData.baseVolume, StaticData.baseFontSize]).toEqual([8, 14]);
+    // It says it is done, once, and the message goes on "확인".
+    expect(screen.getByText(ERASED_TEXT)).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: '확인' }));
+    expect(screen.queryByText(ERASED_TEXT)).toBeNull();
   });
 
   it.each([
@@ -233,6 +244,21 @@ describe('the reset dialog', () => {
     expect(styleOf(screen.getByText('취소')).color).toBe(cancelColor);
     expect(styleOf(screen.getByRole('button', { name: '삭제' })).backgroundColor).toBe('#f44336');
     expect(styleOf(screen.getByText(TITLE)).fontSize).toBe(16);
+  });
+});
+
+describe('switch rows', () => {
+  it.each([
+    ['한글 발음 보이기', () => StaticData.isShowHangul],
+    ['다크모드', () => StaticData.isDarkMode],
+  ])('"%s" flips from a tap on its label as well as on its switch', async (label, shared) => {
+    await renderSettings();
+    const before = shared();
+    await fireEvent.press(screen.getByText(label));
+    expect(shared()).toBe(!before);
+    expect(screen.getByRole('switch', { name: label }).props.value).toBe(!before);
+    await fireEvent(screen.getByRole('switch', { name: label }), 'valueChange', before);
+    expect(shared()).toBe(before);
   });
 });
 
@@ -362,6 +388,20 @@ describe('export and import of the learning records', () => {
     expect(JSON.parse(file.text)).toMatchObject({ stages: { '3:2': 18 } });
   });
 
+  it.each([
+    ['web', true],
+    ['ios', false],
+  ] as const)('on %s says where the file went: %s', async (os, says) => {
+    await renderSettings();
+    setPlatform(os);
+    try {
+      await press('학습 기록 내보내기');
+    } finally {
+      setPlatform('ios');
+    }
+    expect(screen.queryByText(exportedText('kanrimo-backup-2026-03-02.json')) !== null).toBe(says);
+  });
+
   it('says so when the file cannot be handed out', async () => {
     backupFileFake.saveError = new Error('no share target');
     await renderSettings();
@@ -373,6 +413,7 @@ describe('export and import of the learning records', () => {
     backupFileFake.next = await exportedFile();
     await press('데이터 초기화');
     await press('삭제');
+    await press('확인');
     await fireEvent(screen.getByRole('switch', { name: '다크모드' }), 'valueChange', false);
     expect(scoreOf(3, 2)).toBe(0);
 
