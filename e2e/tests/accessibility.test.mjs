@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { test } from 'node:test';
 
 import { axeViolations } from '../axe.mjs';
-import { openApp, servedAppForTests } from '../harness.mjs';
+import { OUT, openApp, servedAppForTests } from '../harness.mjs';
 import { answerCurrentQuestion } from '../quiz_answers.mjs';
 
 const app = servedAppForTests();
@@ -10,10 +12,14 @@ const PANEL_SETTLED_MS = 800;
 const FADE_MS = 500;
 const contrastSeen = new Map();
 
-/** Checks the page as it is now; colour-contrast findings are gathered for the report below. */
+const themes = new WeakMap();
+const themeOfPage = (page) => themes.get(page) ?? '';
+
+/** Checks the page as it is now; colour-contrast findings are gathered for the record below. */
 async function check(page, screenName) {
   const { blocking, contrast } = await axeViolations(page);
-  for (const line of contrast) contrastSeen.set(`${screenName} ${line}`, true);
+  for (const line of contrast)
+    contrastSeen.set(`${themeOfPage(page)} ${screenName}: ${line}`, true);
   assert.deepEqual(blocking, [], `${screenName}: ${blocking.join('\n')}`);
 }
 
@@ -21,6 +27,7 @@ for (const theme of ['light', 'dark']) {
   test(`axe finds nothing serious on any screen, ${theme} theme`, async () => {
     const opened = await openApp(app.browser, 'about:blank', { dark: theme === 'dark' });
     const { page, context, errors } = opened;
+    themes.set(page, theme);
     await page.addInitScript(
       ([mode, score]) => {
         localStorage.setItem('kanrimo.theme.mode', mode);
@@ -92,7 +99,8 @@ for (const theme of ['light', 'dark']) {
   });
 }
 
-test('the contrast findings are the written colours', () => {
-  // Printed for the record; the colours stay as they were given.
-  console.log([...contrastSeen.keys()].join('\n'));
+test('the contrast findings are kept for the record', () => {
+  // The written colours stay as they were given; what falls short of the contrast rule is listed.
+  mkdirSync(OUT, { recursive: true });
+  writeFileSync(join(OUT, 'axe-contrast.txt'), [...contrastSeen.keys()].join('\n') + '\n');
 });
