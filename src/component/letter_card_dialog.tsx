@@ -15,7 +15,8 @@ const HEIGHT_SHARE = 0.6;
 /** One kanji's study card over the page, with its examples spoken; "닫기" goes back. */
 export function LetterCardDialog({ letter, onClose }: { letter: Letter; onClose: () => void }) {
   const window = useWindowDimensions();
-  const onSpeak = useSpeech();
+  // Its page tells when speech cannot play; over the result there is no room for a second line.
+  const { onSpeak } = useSpeech();
   const width = Math.min(window.width * WIDTH_SHARE, MAX_WIDTH) - 2 * CARD_PADDING;
   return (
     <AppDialog

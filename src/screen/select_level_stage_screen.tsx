@@ -1,16 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Image,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { FadingNotice } from '../component/fading_notice';
 import { LevelBtn } from '../component/level_btn';
 import { MascotHeader } from '../component/mascot_header';
 import { ResumeLine } from '../component/resume_line';
@@ -41,11 +34,9 @@ const DOT_SPACE = 4;
 const KEY_SPACE_ABOVE = 2;
 const KEY_SPACE_BELOW = 32;
 const OVERLAY_FACE_SIZE = 40;
-const NOTICE_SHOWN_MS = 2500;
 // Height of a line of stage tiles in an open panel.
 const TILE_LINE_HEIGHT = 110;
 const TILES_PER_LINE = 4;
-const NOTICE_FADE_MS = 500;
 
 /** One dot of the colour key. */
 function colorCircle(color: string) {
@@ -131,12 +122,7 @@ export function SelectLevelStageScreen() {
       </SafeAreaView>
       {_isLoading && <LoadingOverlay theme={theme} />}
       {failures > noticeGone && (
-        <LoadFailedNotice
-          key={failures}
-          text={FAILED_TEXTS[opener.failedPage]}
-          theme={theme}
-          onGone={onNoticeGone}
-        />
+        <FadingNotice key={failures} text={FAILED_TEXTS[opener.failedPage]} onGone={onNoticeGone} />
       )}
     </View>
   );
@@ -162,44 +148,6 @@ function LoadingOverlay({ theme }: { theme: AppTheme }) {
   );
 }
 
-/** A short line near the bottom that fades away by itself and never takes a tap. */
-function LoadFailedNotice({
-  text,
-  theme,
-  onGone,
-}: {
-  text: string;
-  theme: AppTheme;
-  onGone: () => void;
-}) {
-  const [opacity] = useState(() => new Animated.Value(1));
-  useEffect(() => {
-    const fade = Animated.sequence([
-      Animated.delay(NOTICE_SHOWN_MS),
-      Animated.timing(opacity, {
-        toValue: 0,
-        duration: NOTICE_FADE_MS,
-        useNativeDriver: Platform.OS !== 'web',
-      }),
-    ]);
-    fade.start(({ finished }) => {
-      if (finished) onGone();
-    });
-    return () => fade.stop();
-  }, [opacity, onGone]);
-  return (
-    <Animated.View style={[styles.noticeLayer, { opacity }]}>
-      <KoText
-        style={[styles.notice, { backgroundColor: theme.noticeFill, color: theme.onNotice }]}
-        accessibilityRole="alert"
-        accessibilityLiveRegion="polite"
-      >
-        {text}
-      </KoText>
-    </Animated.View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   illustration: { width: '100%', height: ILLUSTRATION_HEIGHT },
@@ -222,19 +170,4 @@ const styles = StyleSheet.create({
   },
   overlayFace: { width: OVERLAY_FACE_SIZE, height: OVERLAY_FACE_SIZE },
   overlayText: { fontWeight: '700' },
-  noticeLayer: {
-    ...StyleSheet.absoluteFill,
-    justifyContent: 'flex-end',
-    alignItems: 'center',
-    paddingBottom: 48,
-    pointerEvents: 'none',
-  },
-  notice: {
-    marginHorizontal: 24,
-    textAlign: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    borderRadius: 20,
-    overflow: 'hidden',
-  },
 });

@@ -1,8 +1,9 @@
-import { useDeferredValue, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useDeferredValue, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BannerSlot } from '../component/banner_slot';
+import { FadingNotice } from '../component/fading_notice';
 import { IconButton } from '../component/icon_button';
 import { loadedWhenShown } from '../component/loaded_when_shown';
 import { PagedStrip, type PagedStripHandle } from '../component/paged_strip';
@@ -12,7 +13,7 @@ import { TitleBar } from '../component/title_bar';
 import type { Letter } from '../model/letter';
 import { StaticData } from '../static_data';
 import { useAppTheme } from '../theme';
-import { useSpeech } from '../hook/use_speech';
+import { SPEECH_UNAVAILABLE_TEXT, useSpeech } from '../hook/use_speech';
 
 const BUTTON_BAR_HEIGHT = 50;
 const DIVIDER_HEIGHT = 30;
@@ -52,7 +53,9 @@ export function StudyPage({
   const [currentIndex, setCurrentIndex] = useState(initialCard);
   const [isShowHangul] = useState(() => StaticData.isShowHangul);
   const strip = useRef<PagedStripHandle>(null);
-  const onClickExampleToSpeak = useSpeech();
+  const { onSpeak: onClickExampleToSpeak, cannotSpeak } = useSpeech();
+  const [speechNoticeGone, setSpeechNoticeGone] = useState(false);
+  const hideSpeechNotice = useCallback(() => setSpeechNoticeGone(true), []);
 
   // One stroke order view for the page, opened by any of its cards.
   const [strokesOf, setStrokesOf] = useState<Letter | null>(null);
@@ -140,6 +143,9 @@ export function StudyPage({
         </View>
         <BannerSlot pageWidth={bodyWidth} />
       </View>
+      {cannotSpeak && !speechNoticeGone ? (
+        <FadingNotice text={SPEECH_UNAVAILABLE_TEXT} onGone={hideSpeechNotice} />
+      ) : null}
       {strokesOf ? (
         <StrokeOrderModal
           visible
