@@ -1,4 +1,13 @@
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
+import { Appearance, useColorScheme, type ColorSchemeName } from 'react-native';
 
 import { StaticData } from './static_data';
 import { logDiagnostic } from './platform/log';
@@ -211,31 +220,42 @@ const ThemeContext = createContext<ThemeSwitcher>({ theme: LIGHT, setMode: () =>
 
 let savedMode: ThemeMode | null = null;
 
-/** Reads the switcher's own saved mode; start-up runs it beside opening the store so the first frame is right. */
+/**
+ * Reads the switcher's own saved mode; start-up runs it beside opening the store so the first
+ * frame is right. Until the learner chooses a mode none is saved, and the device's setting holds.
+ */
 export async function preloadThemeMode(): Promise<void> {
   try {
     savedMode = await loadThemeMode();
   } catch (error) {
-    // A saved dark mode may still be there: this run starts light and nothing is overwritten.
+    // A saved dark mode may still be there: this run follows the device and nothing is overwritten.
     logDiagnostic('theme: saved mode unreadable', error);
     savedMode = null;
-    return;
   }
-  if (savedMode === null) saveThemeMode('light');
 }
 
+const deviceMode = (scheme: ColorSchemeName | null | undefined): ThemeMode =>
+  scheme === 'dark' ? 'dark' : 'light';
+
+/** The mode the learner chose, or the device's while they have chosen none. */
 export function currentSavedThemeMode(): ThemeMode {
-  return savedMode ?? 'light';
+  return savedMode ?? deviceMode(Appearance.getColorScheme());
 }
 
 export function ThemeSwitcherProvider({ children }: { children: ReactNode }) {
-  const [mode, setModeState] = useState<ThemeMode>(currentSavedThemeMode);
+  const [chosen, setChosen] = useState<ThemeMode | null>(() => savedMode);
+  const device = deviceMode(useColorScheme());
+  const mode = chosen ?? device;
   const setMode = useCallback((next: ThemeMode) => {
     savedMode = next;
     StaticData.isDarkMode = next === 'dark';
-    setModeState(next);
+    setChosen(next);
     saveThemeMode(next);
   }, []);
+  // The settings switch shows the device's mode while it is followed, and its changes too.
+  useEffect(() => {
+    if (chosen === null) StaticData.isDarkMode = device === 'dark';
+  }, [chosen, device]);
   const value = useMemo(() => ({ theme: themeOf(mode), setMode }), [mode, setMode]);
   return <ThemeContext.Provider value={value}>{children}</ThemeContext.Provider>;
 }
