@@ -240,3 +240,26 @@ test("with no Japanese voice a tap says so in 미루콩's words, once in a run",
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+for (const theme of ['light', 'dark']) {
+  test(`settings and the guide's "사용법" at phone widths, ${theme} theme`, async () => {
+    const opened = await openApp(app.browser, 'about:blank', { dark: theme === 'dark' });
+    const { page, context, errors } = opened;
+    await page.addInitScript((mode) => localStorage.setItem('kanrimo.theme.mode', mode), theme);
+    await page.goto(app.server.url + 'settings');
+    await page.getByText('다크모드', { exact: true }).waitFor();
+    // The label flips its switch as well.
+    const darkSwitch = page.getByRole('switch', { name: '다크모드' });
+    const before = await darkSwitch.isChecked();
+    await page.getByText('한글 발음 보이기', { exact: true }).click();
+    assert.equal(await page.getByRole('switch', { name: '한글 발음 보이기' }).isChecked(), false);
+    await page.getByText('한글 발음 보이기', { exact: true }).click();
+    assert.equal(await darkSwitch.isChecked(), before);
+    await shootAtPhoneWidths(page, 'learner-road', `settings-${theme}`);
+    await page.getByRole('button', { name: '앱 사용 가이드' }).click();
+    await page.getByText('사용법', { exact: true }).waitFor();
+    await shootAtPhoneWidths(page, 'learner-road', `guide-${theme}`);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+}

@@ -21,8 +21,8 @@ const STAGE_TITLE_SIZE = 14;
 // On a narrow phone the tile's lines take a smaller size, so that "스테이지 10" stays on one line.
 const NARROW_CELL = 90;
 const NARROW_TITLE_SIZE = 12;
-// The perfect-score face is a stamp on the tile's corner, clear of its lines.
-const FACE_SHARE = 0.32;
+// The perfect-score face sits before the score, in the line, so that it covers none of the text.
+const FACE_SHARE = 0.2;
 const FACE_TILT = '-45deg';
 
 type ScoreRole = 'scoreHigh' | 'scoreMid' | 'scoreLow' | 'scoreNone';
@@ -280,24 +280,24 @@ const StageTile = memo(function StageTile({
           },
         ]}
       >
-        {/* One text: the browser reads separate lines run together, unlike the label. */}
-        <KoText style={[lineStyle, styles.tileLines]}>
-          {`스테이지 ${index + 1}\n${count}개`}
-          {played ? (
-            <KoText testID={`stage-score-${level}-${index}`} style={styles.score}>
-              {`\n${score}/${count}`}
+        {/* The browser reads separate texts run together; spaces keep the words apart. */}
+        <KoText style={[lineStyle, styles.tileLines]}>{`스테이지 ${index + 1}\n${count}개`}</KoText>
+        {played ? (
+          <View style={styles.scoreLine}>
+            {isPerfect && (
+              <Image
+                testID={`stage-face-${level}-${index}`}
+                source={require('../../assets/images/mrk-face.png')}
+                style={[styles.face, { width: faceSize, height: faceSize }]}
+                accessibilityIgnoresInvertColors
+              />
+            )}
+            <KoText testID={`stage-score-${level}-${index}`} style={[lineStyle, styles.score]}>
+              {` ${score}/${count}`}
             </KoText>
-          ) : null}
-        </KoText>
+          </View>
+        ) : null}
       </Pressable>
-      {isPerfect && (
-        <Image
-          testID={`stage-face-${level}-${index}`}
-          source={require('../../assets/images/mrk-face.png')}
-          style={[styles.face, { width: faceSize, height: faceSize }]}
-          accessibilityIgnoresInvertColors
-        />
-      )}
     </View>
   );
 });
@@ -320,11 +320,6 @@ const styles = StyleSheet.create({
   },
   tileLines: { textAlign: 'center' },
   score: { fontWeight: '700' },
-  face: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    transform: [{ rotate: FACE_TILT }],
-    pointerEvents: 'none',
-  },
+  scoreLine: { flexDirection: 'row', alignItems: 'center' },
+  face: { transform: [{ rotate: FACE_TILT }] },
 });

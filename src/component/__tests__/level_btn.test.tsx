@@ -229,9 +229,7 @@ describe('stage panel', () => {
   it('lays the stages out in square cells, four to a line, with the panel filled', async () => {
     await renderRow(2);
     await tapBar(2);
-    const labels = screen
-      .getAllByText(/^스테이지 \d+ \d+개$/)
-      .map((node) => node.props.children[0]);
+    const labels = screen.getAllByText(/^스테이지 \d+ \d+개$/).map((node) => node.props.children);
     expect(labels).toEqual(Array.from({ length: 8 }, (_, i) => `스테이지 ${i + 1}\n20개`));
     const cell = flatStyleOf(screen.getByTestId('stage-2-0').parent!);
     expect([cell.width, cell.height]).toEqual([100, 100]);
@@ -265,16 +263,16 @@ describe('stage buttons', () => {
       [GREEN, GREEN, ORANGE, RED, GREY, GREEN].map((colour) => argb(colour.light)),
     );
     expect([0, 1, 9].map((chapter) => hasFace(6, chapter))).toEqual([true, false, false]);
-    expect(screen.getByText('스테이지 10 11개 9/11')).toBeTruthy();
-    // A stamp on the tile's corner, a third of the cell, so that the tile's lines stay clear.
+    expect(screen.getByText('스테이지 10 11개')).toBeTruthy();
+    // Before the score, in its line, a fifth of the cell, so that it covers none of the text.
     expect(flatStyleOf(screen.getByTestId('stage-face-6-0'))).toMatchObject({
-      position: 'absolute',
-      top: 0,
-      right: 0,
-      width: 32,
-      height: 32,
+      width: 20,
+      height: 20,
       transform: [{ rotate: '-45deg' }],
     });
+    expect(screen.getByTestId('stage-face-6-0').parent).toBe(
+      screen.getByTestId('stage-score-6-0').parent,
+    );
   });
 
   it.each([
