@@ -105,11 +105,14 @@ function MistakeList({
             key={letter.id}
             testID={`quiz-result-mistake-${letter.kanji}`}
             onPress={() => onShowLetter(letter)}
-            style={[styles.mistake, { borderColor: theme.border, backgroundColor: theme.surface }]}
+            style={[styles.mistake, { borderColor: theme.resultText }]}
             accessibilityRole="button"
             accessibilityLabel={`${letter.kanji} 카드 보기`}
           >
-            <KanjiText kanji={letter.kanji} style={[styles.mistakeKanji, { color: theme.text }]} />
+            <KanjiText
+              kanji={letter.kanji}
+              style={[styles.mistakeKanji, { color: theme.resultText }]}
+            />
           </Pressable>
         ))}
       </ScrollView>
