@@ -11,7 +11,6 @@ import { fontLoaderFake } from './fakes/font_loader';
 import { loggedLines } from './fakes/log';
 import { resetNotificationsFake } from './fakes/reminder_notifications';
 import { speechFake } from './fakes/speech';
-import { speechSession } from '../src/hook/use_speech';
 
 // Platform services are replaced by working in-memory fakes; no test reaches a device service or the network.
 // Safe-area insets are measured natively; the library's mock gives a fixed phone frame.
@@ -47,7 +46,6 @@ beforeEach(async () => {
   });
   Object.assign(analyticsFake, { instanceNames: [], inits: [], events: [], throwOn: null });
   Object.assign(speechFake, { calls: [], failOn: null, voiceless: false, engines: [] });
-  speechSession.failureTold = false;
   resetAssetReader();
   Object.assign(fontLoaderFake, { loads: [], error: null, held: null });
   clockFake.time = CLOCK_START;

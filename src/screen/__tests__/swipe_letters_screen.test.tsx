@@ -14,7 +14,7 @@ import { Example } from '../../model/example';
 import { keepStageLetters, stageLetters } from '../../controller/study_lists';
 import { Letter } from '../../model/letter';
 import { MeanAndPron } from '../../model/mean_and_pron';
-import { SPEECH_UNAVAILABLE_TEXT } from '../../hook/use_speech';
+import { SPEECH_UNAVAILABLE_TEXT, speechSession } from '../../hook/use_speech';
 import { StaticData } from '../../static_data';
 import { SwipeLettersScreen } from '../swipe_letters_screen';
 
@@ -257,6 +257,8 @@ describe('speech', () => {
   });
 
   it('says once in a run that speech cannot play', async () => {
+    // A new run: no page has told it yet.
+    speechSession.failureTold = false;
     speechFake.voiceless = true;
     await openStudy();
     expect(screen.queryByText(SPEECH_UNAVAILABLE_TEXT)).toBeNull();
