@@ -55,19 +55,7 @@ export function AppDialog({
       aria-label={title}
     >
       <View style={[styles.scrim, { backgroundColor: theme.dialogScrim }]}>
-        {/* Beside the card, not around it: a control holds no other control. Screen readers and
-            keyboards close the dialog by its own buttons, the back key or Escape. */}
-        {onDismiss ? (
-          <Pressable
-            testID="dialog-backdrop"
-            style={StyleSheet.absoluteFill}
-            onPress={onDismiss}
-            focusable={false}
-            aria-hidden
-            accessibilityElementsHidden
-            importantForAccessibility="no-hide-descendants"
-          />
-        ) : null}
+        {onDismiss ? <DialogBackdrop testID="dialog-backdrop" onPress={onDismiss} /> : null}
         <View
           style={[styles.card, { backgroundColor: theme.surface }, cardStyle]}
           accessibilityViewIsModal
@@ -82,6 +70,25 @@ export function AppDialog({
         </View>
       </View>
     </Modal>
+  );
+}
+
+/**
+ * The dimmed area around a dialog, which closes it on a tap. It lies beside the dialog, not around
+ * it, so that no control holds another; screen readers and keyboards close the dialog by its own
+ * buttons, the back key or Escape.
+ */
+export function DialogBackdrop({ testID, onPress }: { testID: string; onPress: () => void }) {
+  return (
+    <Pressable
+      testID={testID}
+      style={StyleSheet.absoluteFill}
+      onPress={onPress}
+      focusable={false}
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    />
   );
 }
 

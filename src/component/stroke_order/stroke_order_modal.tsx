@@ -1,6 +1,7 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../../theme';
+import { DialogBackdrop } from '../app_dialog';
 import { StrokeOrderView } from './stroke_order_view';
 
 interface StrokeOrderModalProps {
@@ -22,16 +23,7 @@ export function StrokeOrderModal({ visible, kanji, level, onClose }: StrokeOrder
       aria-label={`${kanji} 획순`}
     >
       <View style={[styles.scrim, { backgroundColor: theme.dialogScrim }]}>
-        {/* Screen readers and keyboards close it by "닫기", the back key or Escape. */}
-        <Pressable
-          testID="stroke-order-backdrop"
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-          focusable={false}
-          aria-hidden
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-        />
+        <DialogBackdrop testID="stroke-order-backdrop" onPress={onClose} />
         {visible ? <StrokeOrderView kanji={kanji} level={level} onClose={onClose} /> : null}
       </View>
     </Modal>
