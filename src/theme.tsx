@@ -37,6 +37,8 @@ export interface AppColors {
   border: string;
   /** The app's blue: the selected tab, the guide's title bar and its button. */
   brand: string;
+  /** The tab bar's label and icon of the tab not selected. */
+  tabInactive: string;
   /** The app's orange: progress bars and the guide button's blend. */
   accent: string;
   stageTitleBar: string;
@@ -154,6 +156,7 @@ const LIGHT_COLORS: ModeColors = {
   readingBand: argb(0xfffce4ec),
   exampleBorder: BLACK,
   exampleSpeaker: argb(0xff616161),
+  tabInactive: argb(0xff616161),
   bridgeSame: argb(0xff00796b),
   bridgeFalse: argb(0xffc62828),
   stagePanel: argb(0xffede7f6),
@@ -184,6 +187,7 @@ const DARK_COLORS: ModeColors = {
   readingBand: argb(0xff2d4263),
   exampleBorder: argb(0xffe0e0e0),
   exampleSpeaker: argb(0xffbdbdbd),
+  tabInactive: argb(0xffbdbdbd),
   bridgeSame: argb(0xff80cbc4),
   bridgeFalse: argb(0xffff8a80),
   stagePanel: argb(0xffd1c4e9),
