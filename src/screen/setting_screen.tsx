@@ -265,19 +265,19 @@ function SwitchRow({
   theme: AppTheme;
 }) {
   return (
-    // The row takes the taps for touch and mouse; keyboards and screen readers use the switch.
-    <Pressable
-      style={styles.row}
-      onPress={() => onChange(!value)}
-      focusable={false}
-      accessible={false}
-      testID={`row-${label}`}
-    >
-      <KoText style={[styles.rowLabel, { color: theme.text }]}>{label}</KoText>
-      <View style={styles.switchArea} pointerEvents="box-only">
-        <Switch value={value} onValueChange={onChange} accessibilityLabel={label} />
-      </View>
-    </Pressable>
+    <View style={styles.row}>
+      {/* Beneath the label and around the switch, for touch and mouse; keyboards and screen
+          readers use the switch, which takes its own taps. */}
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={() => onChange(!value)}
+        focusable={false}
+        accessible={false}
+        testID={`row-${label}`}
+      />
+      <KoText style={[styles.rowLabel, styles.passThrough, { color: theme.text }]}>{label}</KoText>
+      <Switch value={value} onValueChange={onChange} accessibilityLabel={label} />
+    </View>
   );
 }
 
@@ -387,12 +387,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   rowButtonText: { fontSize: LABEL_SIZE },
-  switchArea: {
-    minWidth: MIN_TOUCH,
-    minHeight: MIN_TOUCH,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  passThrough: { pointerEvents: 'none' },
   lower: { margin: PAGE_MARGIN, alignItems: 'center' },
   about: { margin: 8, fontSize: LABEL_SIZE, textAlign: 'center' },
   maker: { fontSize: LABEL_SIZE, fontWeight: '700', textAlign: 'center' },

@@ -251,15 +251,18 @@ describe('switch rows', () => {
   it.each([
     ['한글 발음 보이기', () => StaticData.isShowHangul],
     ['다크모드', () => StaticData.isDarkMode],
-  ])('"%s" flips from a tap on its label as well as on its switch', async (label, shared) => {
-    await renderSettings();
-    const before = shared();
-    await fireEvent.press(screen.getByText(label));
-    expect(shared()).toBe(!before);
-    expect(screen.getByRole('switch', { name: label }).props.value).toBe(!before);
-    await fireEvent(screen.getByRole('switch', { name: label }), 'valueChange', before);
-    expect(shared()).toBe(before);
-  });
+  ])(
+    '"%s" flips from a tap on its row, its label included, as well as on its switch',
+    async (label, shared) => {
+      await renderSettings();
+      const before = shared();
+      await fireEvent.press(screen.getByTestId(`row-${label}`));
+      expect(shared()).toBe(!before);
+      expect(screen.getByRole('switch', { name: label }).props.value).toBe(!before);
+      await fireEvent(screen.getByRole('switch', { name: label }), 'valueChange', before);
+      expect(shared()).toBe(before);
+    },
+  );
 });
 
 describe('ad privacy row', () => {
