@@ -248,13 +248,16 @@ for (const theme of ['light', 'dark']) {
     await page.addInitScript((mode) => localStorage.setItem('kanrimo.theme.mode', mode), theme);
     await page.goto(app.server.url + 'settings');
     await page.getByText('다크모드', { exact: true }).waitFor();
-    // The label flips its switch as well.
-    const darkSwitch = page.getByRole('switch', { name: '다크모드' });
-    const before = await darkSwitch.isChecked();
-    await page.getByText('한글 발음 보이기', { exact: true }).click();
-    assert.equal(await page.getByRole('switch', { name: '한글 발음 보이기' }).isChecked(), false);
-    await page.getByText('한글 발음 보이기', { exact: true }).click();
-    assert.equal(await darkSwitch.isChecked(), before);
+    // A tap on the label flips its switch as well.
+    const hangul = page.getByRole('switch', { name: '한글 발음 보이기' });
+    const tapLabel = async () => {
+      const box = await page.getByText('한글 발음 보이기', { exact: true }).boundingBox();
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    };
+    await tapLabel();
+    assert.equal(await hangul.isChecked(), false);
+    await tapLabel();
+    assert.equal(await hangul.isChecked(), true);
     await shootAtPhoneWidths(page, 'learner-road', `settings-${theme}`);
     await page.getByRole('button', { name: '앱 사용 가이드' }).click();
     await page.getByText('사용법', { exact: true }).waitFor();
