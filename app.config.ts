@@ -4,14 +4,13 @@ type Env = Record<string, string | undefined>;
 
 // Google's sample publisher: its app ids and ad units show test ads only.
 const GOOGLE_TEST_PUBLISHER = 'ca-app-pub-3940256099942544';
-const PLACEHOLDER_CONTACT = 'kanrimo@example.com';
 
 interface Setting {
   name: string;
   what: string;
   /** Used by development builds. */
   fallback: string;
-  /** A release build must set it: the fallback would ship test ads or a placeholder. */
+  /** A release build must set it, and not to the fallback: that would ship test ads or a placeholder. */
   releaseNeedsIt: boolean;
   /** Why a value that is set cannot be used, or null. */
   check: (value: string) => string | null;
@@ -24,6 +23,13 @@ const matching =
 
 const appIdShape = matching(/^ca-app-pub-\d{16}~\d{10}$/, 'ca-app-pub-<16 digits>~<10 digits>');
 const adUnitShape = matching(/^ca-app-pub-\d{16}\/\d{10}$/, 'ca-app-pub-<16 digits>/<10 digits>');
+
+// The stores open these pages from the listing and the app opens them in the browser.
+function pageUrlProblem(url: string): string | null {
+  return /^https:\/\/[^\s"]+$/.test(url) && URL.canParse(url)
+    ? null
+    : `"${url}" is not an https URL`;
+}
 
 // The ads SDK throws at the first ad request on any other content URL, so a build never carries one.
 const CONTENT_URL = /^(http|https):\/\/[^ "]+$/;
@@ -85,14 +91,29 @@ const SETTINGS = {
   contactEmail: setting(
     'KANRIMO_CONTACT_EMAIL',
     'contact address shown in the app',
-    PLACEHOLDER_CONTACT,
+    'kanrimo@example.com',
     matching(/^[^\s@]+@[^\s@]+\.[^\s@]+$/, 'an e-mail address'),
   ),
+  privacyPolicyUrl: setting(
+    'KANRIMO_PRIVACY_POLICY_URL',
+    'privacy policy page, opened from settings and the guide',
+    'https://example.com/kanrimo/privacy',
+    pageUrlProblem,
+  ),
+  supportUrl: setting(
+    'KANRIMO_SUPPORT_URL',
+    'support page, opened from the guide and given to the stores',
+    'https://example.com/kanrimo/',
+    pageUrlProblem,
+  ),
+  // EAS numbers store builds itself (eas.json: remote version source) and warns about a number in
+  // the config, so only a build made without EAS sets one.
   buildNumber: setting(
     'KANRIMO_BUILD_NUMBER',
-    'build number: Android versionCode, iOS CFBundleVersion',
-    '1',
+    'build number of a build made without EAS: Android versionCode, iOS CFBundleVersion',
+    '',
     matching(/^[1-9]\d{0,8}$/, 'a whole number from 1 to 999999999'),
+    false,
   ),
   adContentUrl: setting(
     'KANRIMO_AD_CONTENT_URL',
@@ -110,7 +131,7 @@ function problemOf(setting: Setting, value: string, release: boolean): string | 
   if (value === '') return release && setting.releaseNeedsIt ? 'is not set' : null;
   if (release && setting.releaseNeedsIt) {
     if (value.startsWith(GOOGLE_TEST_PUBLISHER)) return "is Google's test id";
-    if (value === PLACEHOLDER_CONTACT) return 'is the placeholder address';
+    if (value === setting.fallback) return 'is the development placeholder';
   }
   return setting.check(value);
 }
@@ -203,12 +224,46 @@ const BLOCKED_PERMISSIONS = [
   'android.permission.MODIFY_AUDIO_SETTINGS',
 ];
 
+// The reasons the installed native modules give for Apple's required-reason APIs (their own
+// PrivacyInfo.xcprivacy files: React Native, AsyncStorage, expo-file-system, expo-application,
+// expo-constants, expo-notifications, expo-system-ui, Google Mobile Ads), declared in the app's
+// manifest as well so that nothing depends on the aggregation at pod install.
+const ACCESSED_APIS: Record<string, string[]> = {
+  FileTimestamp: ['C617.1', '0A2A.1', '3B52.1'],
+  UserDefaults: ['CA92.1'],
+  SystemBootTime: ['35F9.1'],
+  DiskSpace: ['E174.1', '85F4.1'],
+};
+
+const PRIVACY_MANIFEST = {
+  NSPrivacyAccessedAPITypes: Object.entries(ACCESSED_APIS).map(([category, reasons]) => ({
+    NSPrivacyAccessedAPIType: `NSPrivacyAccessedAPICategory${category}`,
+    NSPrivacyAccessedAPITypeReasons: reasons,
+  })),
+  // The app's own data: study events for analytics, not linked to the learner, not for tracking.
+  // What the ads SDK collects its own manifest declares.
+  NSPrivacyCollectedDataTypes: [
+    {
+      NSPrivacyCollectedDataType: 'NSPrivacyCollectedDataTypeProductInteraction',
+      NSPrivacyCollectedDataTypeLinked: false,
+      NSPrivacyCollectedDataTypeTracking: false,
+      NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAnalytics'],
+    },
+  ],
+};
+
+const NOTIFICATION_COLOR = '#1976D2';
+
+export const TRACKING_USAGE_TEXT =
+  '광고 식별자는 관심사에 맞는 광고를 보여 드리는 데에만 쓰입니다. ' +
+  '허용하지 않아도 앱의 모든 기능을 그대로 쓸 수 있고, 광고만 맞춤이 아닌 광고로 나옵니다.';
+
 export function buildConfig(config: ConfigContext['config'], env: Env): ExpoConfig {
   const settings = readBuildSettings(env);
   const googleServicesJson = env.KANRIMO_GOOGLE_SERVICES_JSON;
   const googleServiceInfoPlist = env.KANRIMO_GOOGLE_SERVICE_INFO_PLIST;
   const firebaseConfigured = Boolean(googleServicesJson && googleServiceInfoPlist);
-  const buildNumber = Number(settings.buildNumber);
+  const buildNumber = settings.buildNumber;
   return {
     ...config,
     name: '미루콩과 한자 공부',
@@ -219,16 +274,24 @@ export function buildConfig(config: ConfigContext['config'], env: Env): ExpoConf
     userInterfaceStyle: 'automatic',
     ios: {
       bundleIdentifier: 'com.mirukong.kanrimo',
-      buildNumber: String(buildNumber),
+      ...(buildNumber ? { buildNumber } : {}),
       supportsTablet: false,
-      // AsyncStorage leaves its folder out of iCloud and computer backups unless told otherwise;
-      // the learner's scores and review records should come back with a restored phone.
-      infoPlist: { RCTAsyncStorageExcludeFromBackup: false },
+      // Only HTTPS through the system's own networking: exempt, so uploads skip the export question.
+      config: { usesNonExemptEncryption: false },
+      privacyManifests: PRIVACY_MANIFEST,
+      infoPlist: {
+        // AsyncStorage leaves its folder out of iCloud and computer backups unless told otherwise;
+        // the learner's scores and review records should come back with a restored phone.
+        RCTAsyncStorageExcludeFromBackup: false,
+        // The app is Korean only; system sheets follow it instead of falling back to English.
+        CFBundleDevelopmentRegion: 'ko',
+        CFBundleLocalizations: ['ko'],
+      },
       ...(googleServiceInfoPlist ? { googleServicesFile: googleServiceInfoPlist } : {}),
     },
     android: {
       package: 'com.mirukong.kanrimo',
-      versionCode: buildNumber,
+      ...(buildNumber ? { versionCode: Number(buildNumber) } : {}),
       adaptiveIcon: {
         foregroundImage: './assets/images/adaptive-icon.png',
         backgroundColor: '#64b5f6',
@@ -256,9 +319,11 @@ export function buildConfig(config: ConfigContext['config'], env: Env): ExpoConf
           skAdNetworkItems: SK_AD_NETWORK_ITEMS,
         },
       ],
+      ['expo-tracking-transparency', { userTrackingPermission: TRACKING_USAGE_TEXT }],
+      // The reminder's status-bar icon: Android draws its alpha in white, tinted by the colour.
       [
-        'expo-tracking-transparency',
-        { userTrackingPermission: '맞춤 광고를 보여 드리기 위해 사용됩니다.' },
+        'expo-notifications',
+        { icon: './assets/images/notification-icon.png', color: NOTIFICATION_COLOR },
       ],
       [
         'expo-audio',
@@ -277,6 +342,8 @@ export function buildConfig(config: ConfigContext['config'], env: Env): ExpoConf
       interstitialAdUnitIdIos: settings.interstitialAdUnitIdIos,
       adContentUrl: settings.adContentUrl,
       contactEmail: settings.contactEmail,
+      privacyPolicyUrl: settings.privacyPolicyUrl,
+      supportUrl: settings.supportUrl,
       firebaseConfigured,
     },
   };

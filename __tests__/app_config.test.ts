@@ -9,7 +9,8 @@ const RELEASE_SETTINGS = {
   KANRIMO_INTERSTITIAL_AD_UNIT_ANDROID: 'ca-app-pub-1111111111111111/6666666666',
   KANRIMO_INTERSTITIAL_AD_UNIT_IOS: 'ca-app-pub-1111111111111111/7777777777',
   KANRIMO_CONTACT_EMAIL: 'help@mirukong.example',
-  KANRIMO_BUILD_NUMBER: '42',
+  KANRIMO_PRIVACY_POLICY_URL: 'https://mirukong.example/kanrimo/privacy',
+  KANRIMO_SUPPORT_URL: 'https://mirukong.example/kanrimo/',
 };
 
 const build = (env: Record<string, string>) => buildConfig({}, env);
@@ -31,7 +32,7 @@ function errorOf(env: Record<string, string>): string {
 }
 
 describe('development build', () => {
-  it("falls back to Google's test ads, the placeholder address and build 1", () => {
+  it("falls back to Google's test ads and the placeholder address and pages", () => {
     const config = build({});
     expect(adsPluginOptions(config)).toMatchObject({
       androidAppId: 'ca-app-pub-3940256099942544~3347511713',
@@ -41,8 +42,9 @@ describe('development build', () => {
       bannerAdUnitIdAndroid: 'ca-app-pub-3940256099942544/6300978111',
       interstitialAdUnitIdIos: 'ca-app-pub-3940256099942544/4411468910',
       contactEmail: 'kanrimo@example.com',
+      privacyPolicyUrl: 'https://example.com/kanrimo/privacy',
+      supportUrl: 'https://example.com/kanrimo/',
     });
-    expect([config.android?.versionCode, config.ios?.buildNumber]).toEqual([1, '1']);
   });
 
   it.each([
@@ -51,13 +53,16 @@ describe('development build', () => {
     ['KANRIMO_CONTACT_EMAIL', 'help at mirukong'],
     ['KANRIMO_BUILD_NUMBER', '0'],
     ['KANRIMO_BUILD_NUMBER', '1.5'],
+    ['KANRIMO_PRIVACY_POLICY_URL', 'http://mirukong.example/privacy'],
+    ['KANRIMO_SUPPORT_URL', 'mirukong.example'],
+    ['KANRIMO_SUPPORT_URL', 'https://mirukong.example/a page'],
   ])('still refuses a malformed %s (%s)', (name, value) => {
     expect(errorOf({ [name]: value })).toContain(`${name} (`);
   });
 });
 
 describe('release build', () => {
-  it('takes every value from the environment, the build number included', () => {
+  it('takes every value from the environment', () => {
     const config = build(RELEASE_SETTINGS);
     expect(adsPluginOptions(config)).toMatchObject({
       androidAppId: RELEASE_SETTINGS.KANRIMO_ADMOB_APP_ID_ANDROID,
@@ -67,8 +72,16 @@ describe('release build', () => {
       bannerAdUnitIdIos: RELEASE_SETTINGS.KANRIMO_BANNER_AD_UNIT_IOS,
       interstitialAdUnitIdAndroid: RELEASE_SETTINGS.KANRIMO_INTERSTITIAL_AD_UNIT_ANDROID,
       contactEmail: 'help@mirukong.example',
+      privacyPolicyUrl: RELEASE_SETTINGS.KANRIMO_PRIVACY_POLICY_URL,
+      supportUrl: RELEASE_SETTINGS.KANRIMO_SUPPORT_URL,
     });
-    expect([config.android?.versionCode, config.ios?.buildNumber]).toEqual([42, '42']);
+  });
+
+  it('leaves the build number to EAS, and takes one given for a build made without it', () => {
+    const eas = build(RELEASE_SETTINGS);
+    expect([eas.android?.versionCode, eas.ios?.buildNumber]).toEqual([undefined, undefined]);
+    const local = build({ ...RELEASE_SETTINGS, KANRIMO_BUILD_NUMBER: '42' });
+    expect([local.android?.versionCode, local.ios?.buildNumber]).toEqual([42, '42']);
   });
 
   it('names every missing setting in one message', () => {
@@ -77,12 +90,16 @@ describe('release build', () => {
     for (const name of missing) expect(message).toMatch(new RegExp(`${name} \\(.*\\) is not set`));
     expect(message).not.toContain('KANRIMO_AD_CONTENT_URL');
     expect(message).not.toContain('KANRIMO_AMPLITUDE_API_KEY');
+    expect(message).not.toContain('KANRIMO_BUILD_NUMBER');
   });
 
   it.each([
     ['KANRIMO_INTERSTITIAL_AD_UNIT_ANDROID', 'ca-app-pub-3940256099942544/1033173712', 'test id'],
     ['KANRIMO_ADMOB_APP_ID_IOS', 'ca-app-pub-3940256099942544~1458002511', 'test id'],
     ['KANRIMO_CONTACT_EMAIL', 'kanrimo@example.com', 'placeholder'],
+    ['KANRIMO_PRIVACY_POLICY_URL', 'https://example.com/kanrimo/privacy', 'placeholder'],
+    ['KANRIMO_PRIVACY_POLICY_URL', '', 'not set'],
+    ['KANRIMO_SUPPORT_URL', 'https://example.com/kanrimo/', 'placeholder'],
     ['KANRIMO_BANNER_AD_UNIT_IOS', '', 'not set'],
   ])('refuses %s set to %j', (name, value, why) => {
     const message = errorOf({ ...RELEASE_SETTINGS, [name]: value });
@@ -152,6 +169,39 @@ describe('native set-up', () => {
       expect(plugins.includes('@react-native-firebase/app')).toBe(firebasePlugin);
     },
   );
+
+  it('declares exempt encryption, a Korean development region and the privacy manifest on iOS', () => {
+    const ios = build({}).ios;
+    expect(ios?.config?.usesNonExemptEncryption).toBe(false);
+    expect(ios?.infoPlist).toMatchObject({
+      CFBundleDevelopmentRegion: 'ko',
+      CFBundleLocalizations: ['ko'],
+    });
+    const apis = ios?.privacyManifests?.NSPrivacyAccessedAPITypes ?? [];
+    expect(apis.map((api) => api.NSPrivacyAccessedAPIType)).toEqual(
+      expect.arrayContaining([
+        'NSPrivacyAccessedAPICategoryFileTimestamp',
+        'NSPrivacyAccessedAPICategoryUserDefaults',
+        'NSPrivacyAccessedAPICategorySystemBootTime',
+        'NSPrivacyAccessedAPICategoryDiskSpace',
+      ]),
+    );
+  });
+
+  it('gives the reminder a notification icon and colour, and says what the ad identifier is for', () => {
+    const plugins = build({}).plugins ?? [];
+    expect(plugins).toContainEqual([
+      'expo-notifications',
+      {
+        icon: './assets/images/notification-icon.png',
+        color: expect.stringMatching(/^#[0-9A-F]{6}$/),
+      },
+    ]);
+    const tracking = plugins.find((p) => Array.isArray(p) && p[0] === 'expo-tracking-transparency');
+    expect(
+      (tracking as [string, { userTrackingPermission: string }])[1].userTrackingPermission,
+    ).toMatch(/광고.*허용하지 않아도/);
+  });
 
   it("lists Google's SKAdNetwork identifiers for iOS", () => {
     const items = adsPluginOptions(build({})).skAdNetworkItems as string[];

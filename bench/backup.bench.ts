@@ -167,6 +167,14 @@ async function exportAndImport(page: Page, file: string): Promise<Steps> {
   };
 }
 
+/** An hour after the last answer of the stored history. */
+function historyEnd(store: Map<string, string>): number {
+  const answers = [...store]
+    .filter(([key]) => key.startsWith(`${STORE_PREFIX}review:`))
+    .map(([, text]) => (JSON.parse(text) as { a: number }).a);
+  return Math.max(...answers) + 60 * 60 * 1000;
+}
+
 const storedRecords = (page: Page) =>
   page.evaluate((prefix) => {
     const keys = Object.keys(localStorage).filter(
@@ -181,6 +189,15 @@ async function run(browser: Browser, url: string, store: Map<string, string>, se
     ...storedAt(url, store),
   });
   await page.addInitScript({ content: WATCH });
+  // The page's clock stands after the history's last answer, or the import would bring the
+  // answers it finds in its future back to now; timers and performance stay real.
+  await page.addInitScript(
+    (shift) => {
+      const realNow = Date.now.bind(Date);
+      Date.now = () => realNow() + shift;
+    },
+    historyEnd(store) - Date.now(),
+  );
   await page.goto(url);
   await page.getByRole('tab', { name: '설정' }).click();
   await page.getByText('학습 기록 가져오기', { exact: true }).waitFor();

@@ -11,6 +11,8 @@ import { fontLoaderFake } from './fakes/font_loader';
 import { loggedLines } from './fakes/log';
 import { resetNotificationsFake } from './fakes/reminder_notifications';
 import { speechFake } from './fakes/speech';
+import { storeEventsFake } from './fakes/store_events';
+import { webPageFake } from './fakes/web_page';
 
 // Platform services are replaced by working in-memory fakes; no test reaches a device service or the network.
 // Safe-area insets are measured natively; the library's mock gives a fixed phone frame.
@@ -34,13 +36,16 @@ jest.mock('../src/platform/reminder_notifications', () =>
   require('./fakes/reminder_notifications'),
 );
 jest.mock('../src/platform/backup_file', () => require('./fakes/backup_file'));
+jest.mock('../src/platform/store_events', () => require('./fakes/store_events'));
+jest.mock('../src/platform/web_page', () => require('./fakes/web_page'));
 
 beforeEach(async () => {
   callLog.length = 0;
   loggedLines.length = 0;
-  Object.assign(adsFake, { started: 0, loads: [], banners: [], throwOn: null });
+  Object.assign(adsFake, { started: 0, configurations: [], loads: [], banners: [], throwOn: null });
   Object.assign(adsConsentFake, {
-    answer: { personalisedAllowed: true, privacyOptionsRequired: false },
+    answer: { canRequestAds: true, personalisedAllowed: true, privacyOptionsRequired: false },
+    lastKnown: { canRequestAds: false, personalisedAllowed: false, privacyOptionsRequired: false },
     error: null,
     deferred: null,
   });
@@ -51,5 +56,7 @@ beforeEach(async () => {
   clockFake.time = CLOCK_START;
   resetNotificationsFake();
   resetBackupFileFake();
+  storeEventsFake.reset();
+  Object.assign(webPageFake, { opened: [], error: null });
   await AsyncStorage.clear();
 });

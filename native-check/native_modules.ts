@@ -13,7 +13,7 @@ interface Resolution {
 type Platform = 'android' | 'ios';
 
 /** Every native module linked into a phone build, with the version found on disk. */
-function linkedModules(platform: Platform): Map<string, string> {
+export function linkedModules(platform: Platform): Map<string, string> {
   const linked = new Map<string, string>();
   const expoModules = JSON.parse(
     runOrThrow(['expo-modules-autolinking', 'resolve', '-p', platform, '--json'], ROOT),

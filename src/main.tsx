@@ -21,11 +21,9 @@ import { DataController } from './controller/data_controller';
 import { ReminderController } from './controller/reminder_controller';
 import { loadJapaneseFonts } from './fonts';
 import { WEB_LINKING, type RootStackParamList, type TabParamList } from './navigation';
-import { startAdService } from './platform/ads';
 import { queryAppVersion } from './platform/app_version';
 import { initFirebase } from './platform/firebase';
 import { logDiagnostic } from './platform/log';
-import { requestTrackingStatus } from './platform/tracking';
 import { MistakesScreen } from './screen/mistakes_screen';
 import { QuizScreen } from './screen/quiz/quiz_screen';
 import { ReviewScreen } from './screen/quiz/review_screen';
@@ -73,13 +71,9 @@ export async function startUp(): Promise<void> {
     Promise.all([DataController.openStore(), preloadThemeMode()]).then(() => {}),
   );
   await waitedStep('firebase', initFirebase);
-  if (Platform.OS === 'ios') {
-    await waitedStep('tracking request', async () =>
-      DataController.saveAppTransparencyStatus(await requestTrackingStatus()),
-    );
-  }
+  // The ad service starts from the consent answer, once it allows ad requests.
   await AdConsentController.gatherConsent();
-  unwaitedStep('ad service', startAdService);
+  if (Platform.OS === 'ios') unwaitedStep('tracking request', AdConsentController.askTracking);
   unwaitedStep('version query', async () => {
     StaticData.version = await queryAppVersion();
   });
@@ -209,9 +203,14 @@ export function MyApp() {
       DataController.box.retryUnsaved();
       if (state !== 'active') ReminderController.sync();
     });
+    // Another tab's import or erase applies here as after a restart.
+    const stopWatching = DataController.box.subscribe((event) => {
+      if (event === 'changedElsewhere') DataController.applyStoredSettings();
+    });
     return () => {
       clearTimeout(timer);
       appState.remove();
+      stopWatching();
     };
   }, []);
   return (

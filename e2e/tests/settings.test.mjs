@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openApp, screenshot, servedAppForTests } from '../harness.mjs';
+import { openApp, screenshot, servedAppForTests, shootAtPhoneWidths } from '../harness.mjs';
 
 const LIGHT_TEXT = 'rgb(33, 33, 33)';
 const DARK_TEXT = 'rgb(255, 255, 255)';
@@ -131,3 +131,52 @@ test('the reset dialog cancels without erasing and erases with "삭제"', async 
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+// The development build's pages; nothing leaves the machine, the browser is answered here.
+const POLICY_URL = 'https://example.com/kanrimo/privacy';
+const SUPPORT_URL = 'https://example.com/kanrimo/';
+
+/** Clicks `link` and returns the address of the tab it opens. */
+async function openedAddress(context, link) {
+  const [tab] = await Promise.all([context.waitForEvent('page'), link.click()]);
+  const address =
+    tab.url() === 'about:blank' ? (await tab.waitForURL(/^https:/), tab.url()) : tab.url();
+  await tab.close();
+  return address;
+}
+
+for (const dark of [false, true]) {
+  const theme = dark ? 'dark' : 'light';
+  test(`the privacy policy row and the guide's links open their pages (${theme})`, async () => {
+    const { page, context, errors } = await openApp(app.browser, app.server.url, { dark });
+    await context.route('https://example.com/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<p>page</p>' }),
+    );
+    if (dark) {
+      await openSettings(page);
+      await darkSwitch(page).click();
+    }
+    await openSettings(page);
+    const row = page.getByRole('button', { name: '개인정보 처리방침' });
+    await row.scrollIntoViewIfNeeded();
+    await shootAtPhoneWidths(page, 'privacy', `settings-${theme}`);
+    const box = await row.boundingBox();
+    assert.ok(
+      box.width >= 44 && box.height >= 44,
+      `the row's button is ${box.width} x ${box.height}`,
+    );
+    assert.equal(await openedAddress(context, row), POLICY_URL);
+
+    await page.getByRole('button', { name: '앱 사용 가이드' }).click();
+    const policyLink = page.getByRole('link', { name: '개인정보 처리방침' });
+    await policyLink.scrollIntoViewIfNeeded();
+    await shootAtPhoneWidths(page, 'privacy', `guide-${theme}`);
+    assert.equal(await openedAddress(context, policyLink), POLICY_URL);
+    assert.equal(
+      await openedAddress(context, page.getByRole('link', { name: '문의 및 지원' })),
+      SUPPORT_URL,
+    );
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+}

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import type {
+  AdRequestConfiguration,
   AdRequestOptions,
   AdsModule,
   BannerProps,
@@ -35,6 +36,7 @@ interface MountedBanner {
  */
 export const adsFake = {
   started: 0,
+  configurations: [] as AdRequestConfiguration[],
   loads: [] as PendingLoad[],
   banners: [] as MountedBanner[],
   throwOn: null as 'load' | 'show' | 'banner' | null,
@@ -44,9 +46,10 @@ function throwIfAsked(call: 'load' | 'show' | 'banner'): void {
   if (adsFake.throwOn === call) throw new Error(`ads SDK: ${call} refused`);
 }
 
-export async function startAdService(): Promise<void> {
+export async function startAdService(configuration: AdRequestConfiguration): Promise<void> {
   callLog.push('ads:start');
   adsFake.started += 1;
+  adsFake.configurations.push(configuration);
 }
 
 export function loadInterstitial(
@@ -55,6 +58,7 @@ export function loadInterstitial(
   handlers: InterstitialLoadHandlers,
 ): void {
   throwIfAsked('load');
+  callLog.push('ads:load');
   adsFake.loads.push({
     unitId,
     request,
@@ -98,3 +102,11 @@ export function Banner(props: BannerProps) {
 }
 
 ({ startAdService, loadInterstitial, Banner }) satisfies AdsModule;
+
+/** Opens the app's gate for ad requests, as a consent answer that allows them does. */
+export async function allowAdRequests(): Promise<void> {
+  // Required here: the controller imports the ads module, which is this fake.
+  const { AdController } =
+    require('../../src/controller/ad_controller') as typeof import('../../src/controller/ad_controller');
+  await AdController.setConsentAllowsRequests(true);
+}

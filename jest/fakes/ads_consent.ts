@@ -1,9 +1,21 @@
 import type { AdConsent, AdsConsentModule } from '../../src/platform/ads_consent_types';
 import { callLog } from './call_log';
 
-/** Answers with `answer`; a set `error` rejects; a set `deferred` holds the answer back until it settles. */
+/**
+ * Answers with `answer`; a set `error` rejects; a set `deferred` holds the answer back until it
+ * settles. `lastKnown` is what the service kept from an earlier start (a fresh install by default).
+ */
 export const adsConsentFake = {
-  answer: { personalisedAllowed: true, privacyOptionsRequired: false } as AdConsent,
+  answer: {
+    canRequestAds: true,
+    personalisedAllowed: true,
+    privacyOptionsRequired: false,
+  } as AdConsent,
+  lastKnown: {
+    canRequestAds: false,
+    personalisedAllowed: false,
+    privacyOptionsRequired: false,
+  } as AdConsent,
   error: null as Error | null,
   deferred: null as Promise<void> | null,
 };
@@ -15,6 +27,10 @@ async function answer(step: string): Promise<AdConsent> {
   return { ...adsConsentFake.answer };
 }
 
+export async function lastKnownConsent(): Promise<AdConsent> {
+  return { ...adsConsentFake.lastKnown };
+}
+
 export function gatherConsent(): Promise<AdConsent> {
   return answer('consent:gather');
 }
@@ -23,4 +39,4 @@ export function showPrivacyOptions(): Promise<AdConsent> {
   return answer('consent:options');
 }
 
-({ gatherConsent, showPrivacyOptions }) satisfies AdsConsentModule;
+({ lastKnownConsent, gatherConsent, showPrivacyOptions }) satisfies AdsConsentModule;

@@ -8,6 +8,8 @@ export const appSettings: AppSettings = {
   interstitialAdUnitIdIos: 'interstitial-ios',
   adContentUrl: 'https://example.com/kanji',
   contactEmail: 'help@example.com',
+  privacyPolicyUrl: 'https://example.com/privacy',
+  supportUrl: 'https://example.com/support',
   firebaseConfigured: true,
 };
 

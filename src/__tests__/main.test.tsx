@@ -66,7 +66,12 @@ afterEach(() => {
 });
 
 describe('start-up', () => {
-  it('waits for the store, Firebase, the tracking answer and the ad consent, then starts the rest without waiting', async () => {
+  beforeEach(() => {
+    // React Native's Jest mock has no state of its own: the app is in the foreground.
+    Object.defineProperty(AppState, 'currentState', { configurable: true, value: 'active' });
+  });
+
+  it('waits for the store, Firebase and the ad consent, then starts the rest without waiting', async () => {
     setPlatform('ios');
     let releaseFirebase = () => {};
     firebaseFake.deferred = new Promise<void>((resolve) => (releaseFirebase = resolve));
@@ -79,22 +84,25 @@ describe('start-up', () => {
     releaseFirebase();
     await started;
     firebaseFake.deferred = null;
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(callLog).toEqual([
       'firebase:init',
       'firebase:done',
-      'tracking:request',
       'consent:gather',
       'ads:start',
       'version:query',
       'analytics:init',
+      'tracking:request',
     ]);
   });
 
-  it('stores the tracking answer on iOS before the shell reads it', async () => {
+  it('stores the tracking answer on iOS and applies it to the ad requests', async () => {
     setPlatform('ios');
-    trackingFake.status = 'denied';
+    trackingFake.status = 'authorized';
     await startUp();
-    expect(DataController.loadAppTransparencyStatus()).toBe('denied');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(DataController.loadAppTransparencyStatus()).toBe('authorized');
+    expect(AdController.request.requestNonPersonalizedAdsOnly).toBe(false);
   });
 
   it('asks nothing about tracking on Android and leaves the key empty', async () => {

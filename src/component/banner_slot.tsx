@@ -3,15 +3,13 @@ import { ErrorBoundary } from 'react-error-boundary';
 import { StyleSheet, View } from 'react-native';
 
 import { AdController } from '../controller/ad_controller';
+import { useAdRequestsAllowed } from '../hook/use_ad_requests_allowed';
 import { Banner } from '../platform/ads';
-import type { AdRequestOptions } from '../platform/ads_types';
 import { logDiagnostic } from '../platform/log';
 
 const BANNER_WIDTH = 320;
 const BANNER_HEIGHT = 50;
 const BANNER_BOTTOM = 60;
-// The banner has a request of its own: no keywords, content URL or personalisation flag.
-const PLAIN_REQUEST: AdRequestOptions = {};
 
 type BannerState = 'loading' | 'loaded' | 'failed';
 
@@ -25,23 +23,25 @@ function lookUpBannerUnitId(): string | null {
 }
 
 /**
- * The study page's banner, floating above its button bar once loaded. Nothing is drawn before it
- * loads, after a failed load, or when the ads SDK fails while drawing it.
+ * The study page's banner, floating above its button bar once loaded. Nothing is drawn before the
+ * consent answer allows ad requests, before it loads, after a failed load, or when the ads SDK
+ * fails while drawing it. It asks with the full-screen ads' request, personalisation flag included.
  */
 export function BannerSlot({ pageWidth }: { pageWidth: number }) {
+  const allowed = useAdRequestsAllowed();
   const [unitId] = useState(lookUpBannerUnitId);
   const [state, setState] = useState<BannerState>('loading');
   const fail = (error: unknown) => {
     logDiagnostic('ads: banner failed', error);
     setState('failed');
   };
-  if (unitId === null || state === 'failed') return null;
+  if (!allowed || unitId === null || state === 'failed') return null;
   return (
     <View style={[styles.slot, { left: (pageWidth - BANNER_WIDTH) / 2 }]} pointerEvents="box-none">
       <ErrorBoundary fallback={null} onError={fail}>
         <Banner
           unitId={unitId}
-          request={PLAIN_REQUEST}
+          request={AdController.request}
           loaded={state === 'loaded'}
           onLoaded={() => setState('loaded')}
           onFailed={fail}

@@ -68,6 +68,8 @@ export interface LevelBtnProps {
   onOpenStage: (level: number, chapter: number) => void;
   /** Starts with the panel open (a stage of it was just finished or is studied next). */
   startsOpen?: boolean;
+  /** Changes when another tab changed the stored scores, so the row reads them again. */
+  recordsVersion?: number;
 }
 
 interface StageRange {

@@ -22,6 +22,7 @@ import {
   KEY_IS_SHOW_HANGUL,
   stageKey,
 } from './data_controller';
+import { broughtBack, mergeTime } from './future_records';
 import { memoryKey } from './memory_schedule';
 import { KEY_REVIEW_REMINDER, ReminderController } from './reminder_controller';
 import { ReviewController } from './review_controller';
@@ -33,6 +34,8 @@ export type ImportMode = 'replace' | 'merge';
 /** A picked file: its backup, or the reason it was refused; null when none was picked. */
 export type PickedBackup = { backup: Backup } | { refused: string } | null;
 
+const KEPT_BY_REPLACE: ReadonlySet<string> = new Set([KEY_APP_TRANSPARENCY_STATUS]);
+
 export const READ_FAILED_TEXT = '파일을 읽지 못했다냥… 다시 시도해 달라냥';
 
 /** `kanrimo-backup-YYYY-MM-DD.json`, the day taken on the learner's own calendar. */
@@ -42,31 +45,19 @@ export function backupFileName(at: number): string {
   return `kanrimo-backup-${date}.json`;
 }
 
-/** The store entries a backup stands for. */
-function entriesOf(backup: Backup): Map<string, StoredValue> {
+/** The store entries a backup stands for; records answered in this clock's future are brought back to now. */
+function entriesOf(backup: Backup, at: number): Map<string, StoredValue> {
   const entries = new Map<string, StoredValue>();
   for (const [key, record] of backup.stages) entries.set(key, record.toJson());
-  for (const [id, record] of backup.reviews) entries.set(memoryKey(id), record.toJson());
+  for (const [id, record] of backup.reviews) {
+    entries.set(memoryKey(id), broughtBack(record, at).toJson());
+  }
   for (const [key, value] of backup.settings) entries.set(key, value);
   return entries;
 }
 
-/**
- * The store as the backup: every key it does not hold is removed, except the tracking answer,
- * which is this device's and not the learner's.
- */
-function replacing(backup: Backup): Map<string, StoredValue | undefined> {
-  const entries = entriesOf(backup);
-  const changes = new Map<string, StoredValue | undefined>();
-  for (const key of DataController.box.keys()) {
-    if (!entries.has(key) && key !== KEY_APP_TRANSPARENCY_STATUS) changes.set(key, undefined);
-  }
-  for (const [key, value] of entries) changes.set(key, value);
-  return changes;
-}
-
 /** Per stage the higher score, per kanji the record answered last, and the backup's settings. */
-function merging(backup: Backup): Map<string, StoredValue | undefined> {
+function merging(backup: Backup, at: number): Map<string, StoredValue | undefined> {
   const changes = new Map<string, StoredValue | undefined>();
   for (const [key, record] of backup.stages) {
     const kept = DataController.storedStageRecord(record.level, record.chapter);
@@ -75,7 +66,9 @@ function merging(backup: Backup): Map<string, StoredValue | undefined> {
   const memory = ReviewController.records();
   for (const [id, record] of backup.reviews) {
     const kept = memory.get(id);
-    if (!kept || record.lastAnswer > kept.lastAnswer) changes.set(memoryKey(id), record.toJson());
+    if (!kept || mergeTime(record, at) > mergeTime(kept, at)) {
+      changes.set(memoryKey(id), broughtBack(record, at).toJson());
+    }
   }
   for (const [key, value] of backup.settings) changes.set(key, value);
   return changes;
@@ -135,11 +128,18 @@ export class BackupController {
 
   /**
    * Brings a checked backup into the store in one batch, then applies its settings to the shared
-   * values and its records to the reminders, as a restart would.
+   * values and its records to the reminders, as a restart would. A replace removes every key the
+   * backup does not hold, on the device too, but the tracking answer: that is this device's, not
+   * the learner's. Resolves whether the batch reached the device.
    */
-  static importBackup(backup: Backup, mode: ImportMode): void {
-    DataController.box.putMany(mode === 'replace' ? replacing(backup) : merging(backup));
+  static importBackup(backup: Backup, mode: ImportMode): Promise<boolean> {
+    const at = now();
+    const written =
+      mode === 'replace'
+        ? DataController.box.replaceAll(entriesOf(backup, at), KEPT_BY_REPLACE)
+        : DataController.box.putMany(merging(backup, at));
     DataController.applyStoredSettings();
     ReminderController.sync();
+    return written;
   }
 }

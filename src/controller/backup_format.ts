@@ -45,17 +45,41 @@ export const BACKUP_REFUSALS = {
   stages: '백업 파일의 스테이지 기록이 올바르지 않다냥…',
   reviews: '백업 파일의 복습 기록이 올바르지 않다냥…',
   settings: '백업 파일의 설정이 올바르지 않다냥…',
-  unknownPart: (key: string) => `알 수 없는 항목이 들어 있다냥… (${key})`,
-  unknownStage: (key: string) => `${key} 스테이지는 없다냥…`,
-  scoreKind: (key: string) => `${key}의 점수가 올바르지 않다냥…`,
-  scoreRange: (key: string) => `${key}의 점수가 범위를 벗어났다냥…`,
-  unknownKanji: (key: string) => `없는 한자의 복습 기록이다냥… (${key})`,
+  unknownPart: (key: string) => `알 수 없는 항목이 들어 있다냥… (${echoed(key)})`,
+  unknownStage: (key: string) => `없는 스테이지의 기록이다냥… (${stageName(key)})`,
+  scoreKind: (key: string) => `${stageName(key)}의 점수가 올바르지 않다냥…`,
+  scoreRange: (key: string) => `${stageName(key)}의 점수가 범위를 벗어났다냥…`,
+  unknownKanji: (key: string) => `없는 한자의 복습 기록이다냥… (${echoed(key)})`,
   damagedReview: (id: number) => `한자 ${id}번의 복습 기록이 망가졌다냥…`,
-  unknownSetting: (key: string) => `알 수 없는 설정이 들어 있다냥… (${key})`,
+  unknownSetting: (key: string) => `알 수 없는 설정이 들어 있다냥… (${echoed(key)})`,
   setting: (label: string) => `${label} 설정이 올바르지 않다냥…`,
 };
 
 type JsonMap = Record<string, unknown>;
+
+const LONGEST_ECHO = 40;
+// Line breaks, direction overrides and other invisible characters could make a file's text look
+// like a message of the app's own.
+const CONTROL = /[\p{Cc}\p{Cf}\p{Cs}\p{Zl}\p{Zp}]/gu;
+const ESCAPES: Record<string, string> = { '\n': '\\n', '\r': '\\r', '\t': '\\t' };
+
+/** Text from a file as a refusal shows it: control characters as escapes, cut to 40 characters. */
+function echoed(text: string): string {
+  const escaped = text.replace(CONTROL, (char) => {
+    const code = char.codePointAt(0)!.toString(16).toUpperCase();
+    return ESCAPES[char] ?? (code.length > 4 ? `\\u{${code}}` : `\\u${code.padStart(4, '0')}`);
+  });
+  const chars = [...escaped];
+  return chars.length > LONGEST_ECHO ? `${chars.slice(0, LONGEST_ECHO).join('')}…` : escaped;
+}
+
+/** A stage key as the learner sees the stage, "레벨 1 스테이지 1"; any other key as it is echoed. */
+function stageName(key: string): string {
+  const match = STAGE_KEY.exec(key);
+  // Numbers of a few digits read as a stage; longer ones are no stage of the app's at all.
+  if (!match || match[1].length > 3 || match[2].length > 3) return echoed(key);
+  return `레벨 ${match[1]} 스테이지 ${Number(match[2]) + 1}`;
+}
 
 const PARTS = new Set(['format', 'version', 'exportedAt', 'stages', 'reviews', 'settings']);
 const STAGE_KEY = /^([1-9][0-9]*):(0|[1-9][0-9]*)$/;

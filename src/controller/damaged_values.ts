@@ -1,3 +1,4 @@
+import { describeValue } from '../describe_value';
 import type { StoredValue } from '../platform/key_value_store';
 import { logDiagnostic } from '../platform/log';
 
@@ -8,7 +9,7 @@ const reportedKeys = new Set<string>();
 export function reportDamaged(key: string, value: StoredValue | undefined, reading: string): void {
   if (reportedKeys.has(key)) return;
   reportedKeys.add(key);
-  logDiagnostic(`store: ${key} holds ${JSON.stringify(value)}, read as ${reading}`);
+  logDiagnostic(`store: ${key} holds ${describeValue(value)}, read as ${reading}`);
 }
 
 /** A newly opened store reports its damaged values afresh. */

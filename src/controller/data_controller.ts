@@ -46,15 +46,20 @@ export function stageKey(level: number, chapter: number): string {
 
 export class DataController {
   private static store: KeyValueStore | undefined;
+  /** True when the device gave no store at start-up: the records live until the app closes. */
+  static isMemoryOnly = false;
 
   /** Opens the store once at start-up; until then (and if it fails) the app runs on memory alone. */
   static async openStore(): Promise<void> {
     forgetReportedValues();
+    DataController.store?.close();
     try {
       DataController.store = await KeyValueStore.open();
+      DataController.isMemoryOnly = false;
     } catch (error) {
       logDiagnostic('store: could not be opened, using memory only', error);
       DataController.store = KeyValueStore.inMemory();
+      DataController.isMemoryOnly = true;
     }
   }
 

@@ -33,9 +33,12 @@ export function answered(
   right: boolean,
   at: number,
 ): MemoryRecord {
-  const card = previous ? previous.card : createEmptyCard(at);
-  const next = scheduler.next(card, at, right ? Rating.Good : Rating.Again).card;
-  return new MemoryRecord(next, right ? (previous?.lastWrong ?? null) : at);
+  // A clock set back, or a record from a device whose clock ran ahead, counts as no time passed:
+  // FSRS refuses a review dated before the last one.
+  const when = previous ? Math.max(at, previous.lastAnswer) : at;
+  const card = previous ? previous.card : createEmptyCard(when);
+  const next = scheduler.next(card, when, right ? Rating.Good : Rating.Again).card;
+  return new MemoryRecord(next, right ? (previous?.lastWrong ?? null) : when);
 }
 
 /** The part of the store the records are read from. */

@@ -67,6 +67,16 @@ export function reminderNotices(
 let syncing: Promise<void> = Promise.resolve();
 // What the phone holds, as far as this run of the app knows: nothing until its first sync.
 let scheduled: { store: unknown; notices: string } | null = null;
+async function scheduleReminders(): Promise<void> {
+  if (!canRemind()) return;
+  const setting = ReminderController.load();
+  const notices = setting.on ? reminderNotices(setting, ReviewController.records(), now()) : [];
+  const wanted = { store: DataController.box, notices: JSON.stringify(notices) };
+  if (scheduled?.store === wanted.store && scheduled.notices === wanted.notices) return;
+  await replaceReminders(notices);
+  scheduled = wanted;
+}
+
 /** The daily review reminder: its setting in the store and its notifications on the phone. */
 export class ReminderController {
   /** Whether this build can remind at all; the browser cannot. */
@@ -107,19 +117,10 @@ export class ReminderController {
    * reminder is off; runs one at a time, and a failure is only logged.
    */
   static sync(): Promise<void> {
-    syncing = syncing.then(async () => {
-      if (!canRemind()) return;
-      const setting = ReminderController.load();
-      const notices = setting.on ? reminderNotices(setting, ReviewController.records(), now()) : [];
-      const wanted = { store: DataController.box, notices: JSON.stringify(notices) };
-      if (scheduled?.store === wanted.store && scheduled.notices === wanted.notices) return;
-      try {
-        await replaceReminders(notices);
-        scheduled = wanted;
-      } catch (error) {
-        scheduled = null;
-        logDiagnostic('reminder: scheduling failed', error);
-      }
+    // Whatever fails (reading the records too), the chain goes on: the next sync runs.
+    syncing = syncing.then(scheduleReminders).catch((error: unknown) => {
+      scheduled = null;
+      logDiagnostic('reminder: scheduling failed', error);
     });
     return syncing;
   }

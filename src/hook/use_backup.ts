@@ -9,6 +9,7 @@ import {
 } from '../controller/backup_controller';
 import type { Backup } from '../controller/backup_format';
 import { logDiagnostic } from '../platform/log';
+import { markWriteFailureTold, SAVE_FAILED_TEXT } from './use_store_notice';
 
 export const EXPORT_FAILED_TEXT = '학습 기록을 내보내지 못했다냥… 다시 시도해 달라냥';
 
@@ -36,6 +37,7 @@ const CLOSED: BackupDialogs = { open: 'none', backup: null, message: '' };
 export function useBackup(onImported: (backup: Backup) => void) {
   const [dialogs, setDialogs] = useState<BackupDialogs>(CLOSED);
   const exporting = useRef(false);
+  const importing = useRef(false);
   // Only the latest pick counts: a browser may never answer a file dialog that was closed.
   const latestPick = useRef(0);
 
@@ -69,12 +71,24 @@ export function useBackup(onImported: (backup: Backup) => void) {
       if ('refused' in picked) tell(picked.refused);
       else setDialogs({ open: 'choice', backup: picked.backup, message: '' });
     },
-    choose: (mode: ImportMode) => {
+    choose: async (mode: ImportMode) => {
       const { backup } = dialogs;
-      if (dialogs.open !== 'choice' || !backup) return;
-      BackupController.importBackup(backup, mode);
-      onImported(backup);
-      tell(importedText(backup));
+      if (dialogs.open !== 'choice' || !backup || importing.current) return;
+      importing.current = true;
+      setDialogs((shown) => ({ ...shown, open: 'none' }));
+      let saved: boolean;
+      try {
+        saved = await BackupController.importBackup(backup, mode);
+        onImported(backup);
+      } finally {
+        importing.current = false;
+      }
+      if (saved) tell(importedText(backup));
+      else {
+        // Told here, so home does not tell it again; the store keeps trying.
+        markWriteFailureTold();
+        tell(SAVE_FAILED_TEXT);
+      }
     },
     close: () => setDialogs((shown) => ({ ...shown, open: 'none' })),
   };

@@ -11,7 +11,10 @@ const MAX_RETRIES = 3;
 export interface InterstitialAdSlot {
   /** Whether a loaded ad is held right now. */
   hasAd: () => boolean;
-  /** Loads one full-screen ad for the screen, retrying at once after a failure. */
+  /**
+   * Loads one full-screen ad for the screen, retrying at once after a failure; before the consent
+   * answer allows ad requests, the load waits for it while the screen is open.
+   */
   _createInterstitialAd: () => void;
   /** Shows the held ad; `onClosed` runs once it is dismissed or fails to show. */
   _showInterstitialAd: (onClosed: () => void) => void;
@@ -31,8 +34,9 @@ export function useInterstitialAd(): InterstitialAdSlot {
   const held = useRef<LoadedInterstitial | null>(null);
   const failedLoads = useRef(0);
   const closed = useRef(false);
+  const stopWaiting = useRef<(() => void) | null>(null);
 
-  const _createInterstitialAd = useCallback(() => {
+  const loadNow = useCallback(() => {
     let unitId: string;
     try {
       unitId = AdController.interstitialAdUnitId;
@@ -68,6 +72,21 @@ export function useInterstitialAd(): InterstitialAdSlot {
     load();
   }, []);
 
+  const _createInterstitialAd = useCallback(() => {
+    stopWaiting.current?.();
+    stopWaiting.current = null;
+    if (AdController.requestsAllowed) {
+      loadNow();
+      return;
+    }
+    stopWaiting.current = AdController.subscribe(() => {
+      if (!AdController.requestsAllowed) return;
+      stopWaiting.current?.();
+      stopWaiting.current = null;
+      if (!closed.current) loadNow();
+    });
+  }, [loadNow]);
+
   const _showInterstitialAd = useCallback((onClosed: () => void) => {
     const ad = held.current;
     if (!ad) {
@@ -98,6 +117,7 @@ export function useInterstitialAd(): InterstitialAdSlot {
   useEffect(
     () => () => {
       closed.current = true;
+      stopWaiting.current?.();
       const ad = held.current;
       held.current = null;
       if (ad) guarded('release', () => ad.release());

@@ -8,9 +8,17 @@ import { ReviewController } from '../controller/review_controller';
 // Due dates pass while the home page is open; counts and the time to the next review follow within a minute.
 export const SUMMARY_REFRESH_MS = 60 * 1000;
 
-/** The review counts as the home page shows them: read again when it comes into view, each minute, and when the app comes back. */
-export function useReviewSummary(): ReviewSummary {
+/**
+ * The review counts as the home page shows them: read again when it comes into view, each minute,
+ * when the app comes back, and when `recordsVersion` changes (another tab changed the records).
+ */
+export function useReviewSummary(recordsVersion = 0): ReviewSummary {
   const [summary, setSummary] = useState(ReviewController.summary);
+  const [readAt, setReadAt] = useState(recordsVersion);
+  if (readAt !== recordsVersion) {
+    setReadAt(recordsVersion);
+    setSummary(ReviewController.summary());
+  }
   // The first focus comes with the first draw, which has just read the counts.
   const justRead = useRef(true);
   useFocusEffect(

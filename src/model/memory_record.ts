@@ -1,5 +1,7 @@
 import { S_MAX, S_MIN, State, type Card } from 'ts-fsrs';
 
+import { describeValue } from '../describe_value';
+
 /**
  * The record as stored, a map of numbers under short names (times in milliseconds since the
  * epoch): s state (Learning, Review or Relearning), d due time, t stability in days, f difficulty
@@ -16,7 +18,19 @@ const MAX_DIFFICULTY = 10;
 
 type Check = (value: number) => boolean;
 
-const isTime: Check = (value) => Number.isSafeInteger(value) && value >= 0;
+/** The last moment a Date can hold; a time past it makes an Invalid Date. */
+const LAST_DATE = 8.64e15;
+/**
+ * Answers end with the year 9999: FSRS schedules at most 100 years ahead, so the due time of an
+ * answer stays within the Date range and every record can be read back.
+ */
+const LAST_ANSWER_TIME = Date.UTC(9999, 11, 31, 23, 59, 59, 999);
+
+const timeUpTo =
+  (last: number): Check =>
+  (value) =>
+    Number.isSafeInteger(value) && value >= 0 && value <= last;
+const isTime = timeUpTo(LAST_ANSWER_TIME);
 const isCount: Check = (value) => Number.isSafeInteger(value) && value >= 0;
 const within =
   (min: number, max: number): Check =>
@@ -48,7 +62,7 @@ export class MemoryRecord {
     const member = (name: string, check: Check): number => {
       const value = map[name];
       if (typeof value !== 'number' || !check(value)) {
-        throw new MemoryRecordError(`"${name}" is ${JSON.stringify(value)}`);
+        throw new MemoryRecordError(`"${name}" is ${describeValue(value)}`);
       }
       return value;
     };
@@ -56,7 +70,7 @@ export class MemoryRecord {
     const reps = member('reps', (value) => isCount(value) && value > 0);
     const lapses = member('lapses', (value) => isCount(value) && value <= reps);
     const card: Card = {
-      due: new Date(member('d', isTime)),
+      due: new Date(member('d', timeUpTo(LAST_DATE))),
       stability: member('t', within(S_MIN, S_MAX)),
       difficulty: member('f', within(MIN_DIFFICULTY, MAX_DIFFICULTY)),
       elapsed_days: 0,

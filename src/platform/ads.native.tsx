@@ -2,12 +2,15 @@ import { createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import mobileAds, {
   AdEventType,
+  AgeRestrictedTreatment,
   BannerAd,
   BannerAdSize,
   InterstitialAd,
+  MaxAdContentRating,
 } from 'react-native-google-mobile-ads';
 
 import type {
+  AdRequestConfiguration,
   AdRequestOptions,
   AdsModule,
   BannerProps,
@@ -15,7 +18,19 @@ import type {
   InterstitialLoadHandlers,
 } from './ads_types';
 
-export async function startAdService(): Promise<void> {
+const AGE_TREATMENT = {
+  child: AgeRestrictedTreatment.CHILD,
+  teen: AgeRestrictedTreatment.TEEN,
+  unspecified: AgeRestrictedTreatment.UNSPECIFIED,
+} as const;
+
+// The ads library's order: the request configuration first, then the start, whose adapters may
+// already request ads.
+export async function startAdService(configuration: AdRequestConfiguration): Promise<void> {
+  await mobileAds().setRequestConfiguration({
+    maxAdContentRating: MaxAdContentRating[configuration.maxAdContentRating],
+    ageRestrictedTreatment: AGE_TREATMENT[configuration.ageRestrictedTreatment],
+  });
   await mobileAds().initialize();
 }
 

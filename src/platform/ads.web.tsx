@@ -1,4 +1,5 @@
 import type {
+  AdRequestConfiguration,
   AdRequestOptions,
   AdsModule,
   BannerProps,
@@ -6,7 +7,7 @@ import type {
 } from './ads_types';
 
 // The browser build carries no ads; the ad unit lookup already refuses them.
-export async function startAdService(): Promise<void> {}
+export async function startAdService(_configuration: AdRequestConfiguration): Promise<void> {}
 
 export function loadInterstitial(
   _unitId: string,

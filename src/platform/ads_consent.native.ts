@@ -11,22 +11,28 @@ import type { AdConsent, AdsConsentModule } from './ads_consent_types';
 async function answerOf(info: AdsConsentInfo): Promise<AdConsent> {
   const privacyOptionsRequired =
     info.privacyOptionsRequirementStatus === AdsConsentPrivacyOptionsRequirementStatus.REQUIRED;
-  if (!info.canRequestAds) return { personalisedAllowed: false, privacyOptionsRequired };
+  const { canRequestAds } = info;
+  if (!canRequestAds) return { canRequestAds, personalisedAllowed: false, privacyOptionsRequired };
   if (info.status === AdsConsentStatus.NOT_REQUIRED) {
-    return { personalisedAllowed: true, privacyOptionsRequired };
+    return { canRequestAds, personalisedAllowed: true, privacyOptionsRequired };
   }
   if (info.status !== AdsConsentStatus.OBTAINED) {
-    return { personalisedAllowed: false, privacyOptionsRequired };
+    return { canRequestAds, personalisedAllowed: false, privacyOptionsRequired };
   }
   // Personalised ads need consent to store on the device, to build a profile and to use it.
   const choices = await AdsConsent.getUserChoices();
   return {
+    canRequestAds,
     personalisedAllowed:
       choices.storeAndAccessInformationOnDevice &&
       choices.createAPersonalisedAdsProfile &&
       choices.selectPersonalisedAds,
     privacyOptionsRequired,
   };
+}
+
+export async function lastKnownConsent(): Promise<AdConsent> {
+  return answerOf(await AdsConsent.getConsentInfo());
 }
 
 export async function gatherConsent(): Promise<AdConsent> {
@@ -37,4 +43,4 @@ export async function showPrivacyOptions(): Promise<AdConsent> {
   return answerOf(await AdsConsent.showPrivacyOptionsForm());
 }
 
-({ gatherConsent, showPrivacyOptions }) satisfies AdsConsentModule;
+({ lastKnownConsent, gatherConsent, showPrivacyOptions }) satisfies AdsConsentModule;

@@ -1,7 +1,15 @@
 import type { AdConsent, AdsConsentModule } from './ads_consent_types';
 
 // The browser build carries no ads, so there is no consent to ask for.
-const NOT_REQUIRED: AdConsent = { personalisedAllowed: true, privacyOptionsRequired: false };
+const NOT_REQUIRED: AdConsent = {
+  canRequestAds: true,
+  personalisedAllowed: true,
+  privacyOptionsRequired: false,
+};
+
+export async function lastKnownConsent(): Promise<AdConsent> {
+  return NOT_REQUIRED;
+}
 
 export async function gatherConsent(): Promise<AdConsent> {
   return NOT_REQUIRED;
@@ -11,4 +19,4 @@ export async function showPrivacyOptions(): Promise<AdConsent> {
   return NOT_REQUIRED;
 }
 
-({ gatherConsent, showPrivacyOptions }) satisfies AdsConsentModule;
+({ lastKnownConsent, gatherConsent, showPrivacyOptions }) satisfies AdsConsentModule;

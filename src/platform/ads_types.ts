@@ -7,6 +7,14 @@ export interface AdRequestOptions {
   requestNonPersonalizedAdsOnly?: boolean;
 }
 
+/** What every ad request may carry, set once before the SDK starts. */
+export interface AdRequestConfiguration {
+  /** The most mature content an ad may show, by Google's digital content labels. */
+  maxAdContentRating: 'G' | 'PG' | 'T' | 'MA';
+  /** 'unspecified': neither directed at children nor marked as for users under the age of consent. */
+  ageRestrictedTreatment: 'child' | 'teen' | 'unspecified';
+}
+
 export interface FullScreenHandlers {
   onShown: () => void;
   onDismissed: () => void;
@@ -36,7 +44,8 @@ export interface BannerProps {
 }
 
 export interface AdsModule {
-  startAdService(): Promise<void>;
+  /** Sets the request configuration, then starts the SDK. */
+  startAdService(configuration: AdRequestConfiguration): Promise<void>;
   /** Never throws: a failure to load, however the SDK reports it, reaches `onFailed` once. */
   loadInterstitial(
     unitId: string,

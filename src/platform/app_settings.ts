@@ -9,6 +9,8 @@ export interface AppSettings {
   interstitialAdUnitIdIos: string;
   adContentUrl: string;
   contactEmail: string;
+  privacyPolicyUrl: string;
+  supportUrl: string;
   firebaseConfigured: boolean;
 }
 
@@ -26,6 +28,8 @@ export const appSettings: AppSettings = {
   interstitialAdUnitIdIos: extra.interstitialAdUnitIdIos ?? '',
   adContentUrl: extra.adContentUrl ?? '',
   contactEmail: extra.contactEmail ?? '',
+  privacyPolicyUrl: extra.privacyPolicyUrl ?? '',
+  supportUrl: extra.supportUrl ?? '',
   firebaseConfigured: extra.firebaseConfigured ?? false,
 };
 

@@ -27,7 +27,18 @@ export async function saveBackupFile(name: string, text: string): Promise<void> 
   });
 }
 
-export async function pickBackupFile(): Promise<PickedFile | null> {
+// The phone's picker takes one request at a time and refuses a second while it is open: a second
+// tap waits for the pick already open.
+let openPick: Promise<PickedFile | null> | undefined;
+
+export function pickBackupFile(): Promise<PickedFile | null> {
+  openPick ??= pickOnce().finally(() => {
+    openPick = undefined;
+  });
+  return openPick;
+}
+
+async function pickOnce(): Promise<PickedFile | null> {
   const result = await DocumentPicker.getDocumentAsync({
     type: PICKABLE_TYPES,
     copyToCacheDirectory: true,

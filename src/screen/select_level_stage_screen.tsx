@@ -13,6 +13,8 @@ import { takeHomeFocus } from '../controller/home_focus';
 import { lastStudyPlace, type StudyPlace } from '../controller/study_place';
 import { useOpenPage, type OpenedPage } from '../hook/use_open_page';
 import { useReviewSummary } from '../hook/use_review_summary';
+import { useStoreNotice } from '../hook/use_store_notice';
+import { useStoreVersion } from '../hook/use_store_version';
 import { useAppTheme, type AppTheme } from '../theme';
 
 const TITLE = '미루콩과 한자 공부';
@@ -52,7 +54,9 @@ export function SelectLevelStageScreen() {
   const { width, height } = useWindowDimensions();
   const opener = useOpenPage();
   const { openStage, isLoading: _isLoading, failures } = opener;
-  const summary = useReviewSummary();
+  const recordsVersion = useStoreVersion();
+  const summary = useReviewSummary(recordsVersion);
+  const store = useStoreNotice();
   const [noticeGone, setNoticeGone] = useState(0);
   const onNoticeGone = useCallback(() => setNoticeGone(failures), [failures]);
   // The stage a quiz just finished, or the one studied next: its row opens and comes into view.
@@ -101,26 +105,38 @@ export function SelectLevelStageScreen() {
           >
             {KEY_ROLES.map((role) => colorCircle(theme[role]))}
           </View>
-          {levels.map((level) =>
-            level === focus?.level ? (
+          {levels.map((level) => {
+            const row = (
+              <LevelBtn
+                key={level}
+                screenSize={screenSize}
+                level={level}
+                onOpenStage={openStage}
+                recordsVersion={recordsVersion}
+                startsOpen={level === focus?.level}
+              />
+            );
+            return level === focus?.level ? (
               <View
                 key={level}
                 onLayout={(event) => bringFocusIntoView(event.nativeEvent.layout.y)}
               >
-                <LevelBtn
-                  screenSize={screenSize}
-                  level={level}
-                  onOpenStage={openStage}
-                  startsOpen
-                />
+                {row}
               </View>
             ) : (
-              <LevelBtn key={level} screenSize={screenSize} level={level} onOpenStage={openStage} />
-            ),
-          )}
+              row
+            );
+          })}
         </ScrollView>
       </SafeAreaView>
       {_isLoading && <LoadingOverlay theme={theme} />}
+      {store.notice && (
+        <FadingNotice
+          key={`store-${store.notice.id}`}
+          text={store.notice.text}
+          onGone={store.onGone}
+        />
+      )}
       {failures > noticeGone && (
         <FadingNotice key={failures} text={FAILED_TEXTS[opener.failedPage]} onGone={onNoticeGone} />
       )}

@@ -9,6 +9,7 @@ import { BackupDialogs } from '../component/backup_dialogs';
 import { IconButton } from '../component/icon_button';
 import { MascotHeader } from '../component/mascot_header';
 import { AdConsentController } from '../controller/ad_consent_controller';
+import { WebPages } from '../controller/web_pages';
 import { useBackup } from '../hook/use_backup';
 import { useNavigateOnce } from '../hook/use_navigate_once';
 import { useReminderSetting } from '../hook/use_reminder_setting';
@@ -166,16 +167,17 @@ export function SettingScreen() {
             </>
           )}
           {AdConsentController.privacyOptionsRequired() ? (
-            <SettingRow label="광고 개인정보 설정" theme={theme}>
-              <IconButton
-                icon="chevron-right"
-                label="광고 개인정보 설정"
-                color={theme.text}
-                style={styles.stepButton}
-                onPress={AdConsentController.changeChoice}
-              />
-            </SettingRow>
+            <ChevronRow
+              label="광고 개인정보 설정"
+              onPress={AdConsentController.changeChoice}
+              theme={theme}
+            />
           ) : null}
+          <ChevronRow
+            label="개인정보 처리방침"
+            onPress={WebPages.openPrivacyPolicy}
+            theme={theme}
+          />
           <ButtonRow
             label="학습 기록 내보내기"
             text="내보내기"
@@ -312,6 +314,29 @@ function Stepper({
         onPress={() => onStep(true)}
       />
     </View>
+  );
+}
+
+/** A row that opens something else: its label, and an arrow button named by it. */
+function ChevronRow({
+  label,
+  onPress,
+  theme,
+}: {
+  label: string;
+  onPress: () => void;
+  theme: AppTheme;
+}) {
+  return (
+    <SettingRow label={label} theme={theme}>
+      <IconButton
+        icon="chevron-right"
+        label={label}
+        color={theme.text}
+        style={styles.stepButton}
+        onPress={onPress}
+      />
+    </SettingRow>
   );
 }
 

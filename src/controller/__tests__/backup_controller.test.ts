@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { backupFileFake } from '../../../jest/fakes/backup_file';
-import { advanceClock, CLOCK_START, clockFake, HOUR } from '../../../jest/fakes/clock';
+import { advanceClock, CLOCK_START, clockFake, DAY, HOUR, MINUTE } from '../../../jest/fakes/clock';
 import { notificationsFake } from '../../../jest/fakes/reminder_notifications';
 import { StageRecord } from '../../model/stage_record';
 import { MAX_BACKUP_BYTES } from '../../platform/backup_file_types';
@@ -199,6 +199,16 @@ describe('a file that fails a check', () => {
     ],
     ['an unknown part', () => edited((file) => (file.account = 'me')), R.unknownPart('account')],
     ['a time that is no time', () => edited((file) => (file.exportedAt = 'yesterday')), R.time],
+    [
+      'a due time of 9e15',
+      () => edited((file) => (file.reviews['12'].d = 9e15)),
+      R.damagedReview(12),
+    ],
+    [
+      'an answer time past the last date',
+      () => edited((file) => (file.reviews['12'].a = 8.64e15 + 1)),
+      R.damagedReview(12),
+    ],
     ['a truncated file', () => goodText.slice(0, goodText.length / 2), R.damaged],
     ['an empty file', () => '', R.empty],
     ['a file of blank lines', () => '\n  \n', R.empty],
@@ -229,6 +239,46 @@ describe('a file that fails a check', () => {
     expect(await BackupController.pickBackup()).toBeNull();
   });
 
+  it.each<[string, (file: Json) => void, string]>([
+    [
+      'a stage by the name the learner sees',
+      (file) => (file.stages['3:2'] = 21),
+      '레벨 3 스테이지 3의 점수가 범위를 벗어났다냥…',
+    ],
+    [
+      'a stage past its level by that name',
+      (file) => (file.stages['1:4'] = 3),
+      '없는 스테이지의 기록이다냥… (레벨 1 스테이지 5)',
+    ],
+    [
+      'a long key cut to 40 characters',
+      (file) => (file['x'.repeat(20000)] = 1),
+      `알 수 없는 항목이 들어 있다냥… (${'x'.repeat(40)}…)`,
+    ],
+    [
+      'line breaks and a direction override as escapes',
+      (file) => (file.settings['a\n확인했다냥!\u202Eb'] = 1),
+      '알 수 없는 설정이 들어 있다냥… (a\\n확인했다냥!\\u202Eb)',
+    ],
+    [
+      'a stage key of long numbers as it is, cut',
+      (file) => (file.stages[`1:${'9'.repeat(50)}`] = 3),
+      `없는 스테이지의 기록이다냥… (1:${'9'.repeat(38)}…)`,
+    ],
+    [
+      'a tag character beyond the first plane',
+      (file) => (file['a\u{E0041}'] = 1),
+      '알 수 없는 항목이 들어 있다냥… (a\\u{E0041})',
+    ],
+    [
+      'a kanji key with a tab, escaped before the cut',
+      (file) => (file.reviews['\t'.repeat(30)] = {}),
+      `없는 한자의 복습 기록이다냥… (${'\\t'.repeat(20)}…)`,
+    ],
+  ])('names %s', async (_, edit, message) => {
+    expect(await pick(edited(edit))).toEqual({ refused: message });
+  });
+
   it('saved by an editor with a byte-order mark still reads', async () => {
     expect((await picked('\uFEFF' + goodText)).stages.get('3:2')?.quizScore).toBe(18);
   });
@@ -256,6 +306,76 @@ describe('an import', () => {
     await DataController.openStore();
     expect(snapshot()).toEqual(before);
     expect(ReviewController.summary().answered).toBe(3);
+  });
+
+  describe('of records answered in the future of this clock', () => {
+    const YEAR = 365 * DAY;
+
+    /** A file from a phone whose clock ran a year ahead: 12 answered wrong, 40 right. */
+    async function fileFromAYearAhead() {
+      clockFake.time = CLOCK_START + YEAR;
+      ReviewController.recordAnswer(12, false);
+      ReviewController.recordAnswer(40, true);
+      const text = await exported();
+      DataController.deleteAllData();
+      clockFake.time = CLOCK_START;
+      return picked(text);
+    }
+
+    it.each<ImportMode>(['replace', 'merge'])(
+      'by %s brings them back to now, keeping their wait, and the next answers go on',
+      async (mode) => {
+        const backup = await fileFromAYearAhead();
+        BackupController.importBackup(backup, mode);
+        const twelve = ReviewController.records().get(12)!;
+        expect(twelve.lastAnswer).toBe(CLOCK_START);
+        expect(twelve.lastWrong).toBe(CLOCK_START);
+        expect(twelve.due - CLOCK_START).toBe(10 * MINUTE);
+        expect(ReviewController.summary()).toMatchObject({ due: 0, recentMistakes: 1 });
+
+        advanceClock(HOUR);
+        ReviewController.recordAnswer(12, true);
+        expect(ReviewController.records().get(12)!.lastAnswer).toBe(CLOCK_START + HOUR);
+        expect(BackupController.current().reviews.size).toBe(2);
+      },
+    );
+
+    it('leave a store whose export reads back, after answers given with the clock set back', async () => {
+      BackupController.importBackup(await fileFromAYearAhead(), 'replace');
+      clockFake.time = CLOCK_START - YEAR;
+      ReviewController.recordAnswer(12, true);
+      ReviewController.recordAnswer(13, false);
+      const before = snapshot();
+      // While the clock stays back, its own answers count as from its future and come back to now.
+      BackupController.importBackup(await picked(await exported()), 'replace');
+      expect(Object.keys(snapshot()).sort()).toEqual(Object.keys(before).sort());
+
+      clockFake.time = CLOCK_START + DAY;
+      const settled = snapshot();
+      BackupController.importBackup(await picked(await exported()), 'replace');
+      expect(snapshot()).toEqual(settled);
+    });
+
+    it('lose a merge to a record answered here, however late their time', async () => {
+      const backup = await fileFromAYearAhead();
+      clockFake.time = CLOCK_START - DAY;
+      ReviewController.recordAnswer(40, false);
+      const here = box().get('review:40');
+      clockFake.time = CLOCK_START;
+      BackupController.importBackup(backup, 'merge');
+      expect(box().get('review:40')).toEqual(here);
+    });
+
+    it('within the drift of two clocks are taken as they are', async () => {
+      clockFake.time = CLOCK_START + 5 * MINUTE;
+      ReviewController.recordAnswer(12, true);
+      const text = await exported();
+      const file = box().get('review:12');
+      DataController.deleteAllData();
+      clockFake.time = CLOCK_START;
+      BackupController.importBackup(await picked(text), 'merge');
+      expect(box().get('review:12')).toEqual(file);
+    });
   });
 
   it('by replace drops what the file does not hold but keeps the tracking answer', async () => {
@@ -310,7 +430,7 @@ describe('an import', () => {
     expect([DataController.loadVolume(), StaticData.baseVolume]).toEqual([2, 2]);
   });
 
-  it('reaches the device in one write; when that write fails, memory is all new and the write is retried', async () => {
+  it('reaches the device in one batch; when that fails, memory is all new, the import says so and the write is retried', async () => {
     await learnerState();
     const text = await exported();
     DataController.deleteAllData();
@@ -321,10 +441,7 @@ describe('an import', () => {
 
     jest.mocked(AsyncStorage.multiSet).mockClear();
     jest.mocked(AsyncStorage.multiSet).mockRejectedValueOnce(new Error('disk full'));
-    BackupController.importBackup(backup, 'replace');
-    await box().flush();
-
-    expect(AsyncStorage.multiSet).toHaveBeenCalledTimes(1);
+    expect(await BackupController.importBackup(backup, 'replace')).toBe(false);
     expect(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys())).toEqual(device);
     const imported = snapshot();
     expect(score(2, 0)).toBe(0);

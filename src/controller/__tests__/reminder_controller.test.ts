@@ -146,6 +146,19 @@ describe('the reminders on the phone', () => {
     expect(scheduled()).toHaveLength(REMINDER_DAYS);
   });
 
+  it('are scheduled by the next sync after one that failed before reaching the phone', async () => {
+    ReviewController.recordAnswer(1, false);
+    jest.spyOn(ReviewController, 'records').mockImplementationOnce(() => {
+      throw new RangeError('Maximum call stack size exceeded');
+    });
+    await expect(switchOnAt(20, 0)).resolves.toBe(true);
+    expect(loggedLines).toContainEqual(
+      'reminder: scheduling failed: Maximum call stack size exceeded',
+    );
+    await ReminderController.sync();
+    expect(scheduled()).toHaveLength(REMINDER_DAYS);
+  });
+
   it('are never touched where the platform cannot remind', async () => {
     notificationsFake.supported = false;
     ReviewController.recordAnswer(1, false);

@@ -2,9 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { advanceClock, CLOCK_START, clockFake, DAY, HOUR, MINUTE } from '../../../jest/fakes/clock';
 import { loggedLines } from '../../../jest/fakes/log';
+import { notificationsFake } from '../../../jest/fakes/reminder_notifications';
 import { StageRecord } from '../../model/stage_record';
 import type { StoredValue } from '../../platform/key_value_store';
 import { DataController } from '../data_controller';
+import { ReminderController } from '../reminder_controller';
 import { REVIEW_SIZE, ReviewController } from '../review_controller';
 
 const record = (id: number) => ReviewController.records().get(id);
@@ -71,6 +73,34 @@ describe('an answer', () => {
   });
 });
 
+describe('an answer after the clock went back', () => {
+  // 09:00 in Korea is midnight UTC, where the calendar day FSRS counts in changes.
+  const KOREAN_NINE = Date.UTC(2026, 2, 3, 0, 0);
+
+  it.each<[string, number, number]>([
+    ['5 minutes', CLOCK_START, 5 * MINUTE],
+    ['2 hours across 09:00 in Korea', KOREAN_NINE + HOUR, 2 * HOUR],
+    ['a day', CLOCK_START, DAY],
+    ['a year', CLOCK_START, 365 * DAY],
+  ])('by %s counts as no time passed, and the record stays readable', (_, answeredAt, back) => {
+    clockFake.time = answeredAt;
+    ReviewController.recordAnswer(5, true);
+    ReviewController.recordAnswer(6, false);
+    const before = record(5)!;
+    clockFake.time = answeredAt - back;
+
+    ReviewController.recordAnswer(5, true);
+    ReviewController.recordAnswer(6, true);
+    ReviewController.recordAnswer(7, false);
+    expect(record(5)!.lastAnswer).toBe(answeredAt);
+    expect(record(5)!.due).toBeGreaterThanOrEqual(before.due);
+    expect(record(5)!.card.reps).toBe(2);
+    expect(record(6)!.card.reps).toBe(2);
+    expect(record(7)!.lastWrong).toBe(answeredAt - back);
+    expect(loggedLines).toEqual([]);
+  });
+});
+
 describe('the counts', () => {
   it('follow the answers and the passing of time', () => {
     expect(summary()).toEqual({
@@ -119,6 +149,11 @@ describe('damaged records', () => {
     ['no answers counted', (value) => ({ ...value, reps: 0 })],
     ['more lapses than answers', (value) => ({ ...value, lapses: 5 })],
     ['a mistake time given as text', (value) => ({ ...value, w: 'yesterday' })],
+    ['a due time past the last date', (value) => ({ ...value, d: 8.64e15 + 1 })],
+    ['a due time of 9e15', (value) => ({ ...value, d: 9e15 })],
+    ['an answer time of 9e15', (value) => ({ ...value, a: 9e15 })],
+    ['an answer time past the year 9999', (value) => ({ ...value, a: 8.64e15 })],
+    ['a mistake time past the last date', (value) => ({ ...value, w: 8.64e15 + 1 })],
   ])('read %s as a new card, logged once', (_, damage) => {
     DataController.box.put('review:9', damage(good()));
     ReviewController.recordAnswer(10, false);
@@ -139,6 +174,25 @@ describe('damaged records', () => {
       expect(loggedLines).toContainEqual(expect.stringContaining(`${key} holds {`));
     },
   );
+
+  it('are logged briefly, however deep or large, and the next reminder sync still runs', async () => {
+    const depth = 100000;
+    await AsyncStorage.multiSet([
+      ['kanrimo.app.review:9', '['.repeat(depth) + ']'.repeat(depth)],
+      ['kanrimo.app.review:10', JSON.stringify({ s: 'x'.repeat(20000) })],
+    ]);
+    await DataController.openStore();
+    await ReminderController.save({ on: true, hour: 20, minute: 0 });
+    ReviewController.recordAnswer(11, false);
+    await ReminderController.sync();
+
+    expect(loggedLines).toHaveLength(2);
+    expect(loggedLines.every((line) => line.length < 200)).toBe(true);
+    expect(loggedLines[0]).toMatch(
+      /^store: review:9 holds \[\[\[\[\[…\]\]\]\]\], read as a new card$/,
+    );
+    expect(notificationsFake.scheduled[0]).toMatchObject({ body: '복습할 한자가 1개 있다냥!' });
+  });
 
   it('start again from a new card on the next answer', () => {
     DataController.box.put('review:9', { ...good(), s: 9 });

@@ -1,8 +1,11 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { adsFake } from '../../../jest/fakes/ads';
+import { adsFake, allowAdRequests } from '../../../jest/fakes/ads';
+import { AdController } from '../../controller/ad_controller';
 import { useInterstitialAd } from '../use_interstitial_ad';
 
+// The consent answer allowed ad requests; the gate itself is tested with the consent controller.
+beforeAll(allowAdRequests);
 describe('the full-screen ad slot', () => {
   it('sets the failure count back to 0 on a load after two failures', async () => {
     const { result } = await renderHook(() => useInterstitialAd());
@@ -21,5 +24,28 @@ describe('the full-screen ad slot', () => {
       await act(async () => adsFake.loads[i].fail());
     }
     expect(adsFake.loads).toHaveLength(3 + 4);
+  });
+
+  describe('before the consent answer allows ad requests', () => {
+    beforeEach(() => AdController.setConsentAllowsRequests(false));
+    afterEach(allowAdRequests);
+
+    it('loads nothing, and loads once the answer allows requests, with the shared request', async () => {
+      const { result } = await renderHook(() => useInterstitialAd());
+      await act(async () => result.current._createInterstitialAd());
+      expect(adsFake.loads).toHaveLength(0);
+
+      await act(allowAdRequests);
+      expect(adsFake.loads).toHaveLength(1);
+      expect(adsFake.loads[0].request).toBe(AdController.request);
+    });
+
+    it('loads nothing when the screen closed before the answer came', async () => {
+      const { result, unmount } = await renderHook(() => useInterstitialAd());
+      await act(async () => result.current._createInterstitialAd());
+      await unmount();
+      await act(allowAdRequests);
+      expect(adsFake.loads).toHaveLength(0);
+    });
   });
 });

@@ -18,6 +18,9 @@ interface MockInterstitial {
 
 interface MockSdk {
   initialize: jest.Mock;
+  setRequestConfiguration: jest.Mock;
+  /** The SDK's calls in order. */
+  calls: string[];
   /** Thrown when an ad is made, as the SDK does for invalid request options. */
   createError: Error | null;
   /** Thrown by the next load. */
@@ -30,7 +33,14 @@ interface MockSdk {
 jest.mock('react-native-google-mobile-ads', () => {
   const { View } = require('react-native');
   const sdk = {
-    initialize: jest.fn(async () => []),
+    calls: [] as string[],
+    initialize: jest.fn(async () => {
+      sdk.calls.push('initialize');
+      return [];
+    }),
+    setRequestConfiguration: jest.fn(async () => {
+      sdk.calls.push('setRequestConfiguration');
+    }),
     createError: null as Error | null,
     loadError: null as Error | null,
     created: [] as object[],
@@ -65,8 +75,13 @@ jest.mock('react-native-google-mobile-ads', () => {
   };
   return {
     __esModule: true,
-    default: () => ({ initialize: sdk.initialize }),
+    default: () => ({
+      initialize: sdk.initialize,
+      setRequestConfiguration: sdk.setRequestConfiguration,
+    }),
     mockSdk: sdk,
+    MaxAdContentRating: { G: 'G', PG: 'PG', T: 'T', MA: 'MA' },
+    AgeRestrictedTreatment: { CHILD: 'child', TEEN: 'teen', UNSPECIFIED: 'unspecified' },
     AdEventType: { LOADED: 'loaded', ERROR: 'error', OPENED: 'opened', CLOSED: 'closed' },
     BannerAdSize: { BANNER: 'BANNER' },
     BannerAd: (props: object) => {
@@ -109,14 +124,27 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 beforeEach(() => {
   jest.clearAllMocks();
   sdk.created.length = 0;
+  sdk.calls.length = 0;
   sdk.bannerProps.length = 0;
   sdk.createError = null;
   sdk.loadError = null;
 });
 
-it('starts the SDK once asked', async () => {
-  await ads.startAdService();
-  expect(sdk.initialize).toHaveBeenCalledTimes(1);
+it('sets the request configuration, then starts the SDK', async () => {
+  await ads.startAdService({ maxAdContentRating: 'T', ageRestrictedTreatment: 'unspecified' });
+  expect(sdk.setRequestConfiguration).toHaveBeenCalledWith({
+    maxAdContentRating: 'T',
+    ageRestrictedTreatment: 'unspecified',
+  });
+  expect(sdk.calls).toEqual(['setRequestConfiguration', 'initialize']);
+});
+
+it('does not start the SDK when the configuration is refused', async () => {
+  sdk.setRequestConfiguration.mockRejectedValueOnce(new Error('invalid rating'));
+  await expect(
+    ads.startAdService({ maxAdContentRating: 'G', ageRestrictedTreatment: 'child' }),
+  ).rejects.toThrow('invalid rating');
+  expect(sdk.initialize).not.toHaveBeenCalled();
 });
 
 describe('full-screen ad load', () => {
@@ -237,7 +265,7 @@ describe('banner', () => {
     onFailed: jest.fn(),
   });
 
-  it('mounts the SDK banner at 320 x 50 with its own request, unseen until loaded', async () => {
+  it('mounts the SDK banner at 320 x 50 with the request it is given, unseen until loaded', async () => {
     const given = props(false);
     await render(<ads.Banner {...given} />);
     expect(sdk.bannerProps[0]).toMatchObject({

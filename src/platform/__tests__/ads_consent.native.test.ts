@@ -5,6 +5,7 @@ jest.mock('react-native-google-mobile-ads', () => ({
     gatherConsent: jest.fn(),
     showPrivacyOptionsForm: jest.fn(),
     getUserChoices: jest.fn(),
+    getConsentInfo: jest.fn(),
   },
   AdsConsentStatus: {
     UNKNOWN: 'UNKNOWN',
@@ -63,9 +64,21 @@ describe("Google's consent answer", () => {
     sdk.gatherConsent.mockResolvedValue(answer);
     sdk.getUserChoices.mockResolvedValue(choices as never);
     await expect(consent.gatherConsent()).resolves.toEqual({
+      canRequestAds: (answer as { canRequestAds: boolean }).canRequestAds,
       personalisedAllowed: allowed,
       privacyOptionsRequired: false,
     });
+  });
+
+  it("reads the last session's answer without asking the service again", async () => {
+    sdk.getConsentInfo.mockResolvedValue(info('OBTAINED', true, 'REQUIRED'));
+    sdk.getUserChoices.mockResolvedValue(PERSONALISED as never);
+    await expect(consent.lastKnownConsent()).resolves.toEqual({
+      canRequestAds: true,
+      personalisedAllowed: true,
+      privacyOptionsRequired: true,
+    });
+    expect(sdk.gatherConsent).not.toHaveBeenCalled();
   });
 
   it('says when the user must be able to change the choice', async () => {
@@ -82,6 +95,7 @@ describe("Google's consent answer", () => {
       selectPersonalisedAds: false,
     } as never);
     await expect(consent.showPrivacyOptions()).resolves.toEqual({
+      canRequestAds: true,
       personalisedAllowed: false,
       privacyOptionsRequired: true,
     });

@@ -3,7 +3,12 @@ const web = jest.requireActual<typeof import('../ads_consent.web')>('../ads_cons
 
 describe('the browser build', () => {
   it('has no ads, so consent is never required', async () => {
-    const notRequired = { personalisedAllowed: true, privacyOptionsRequired: false };
+    const notRequired = {
+      canRequestAds: true,
+      personalisedAllowed: true,
+      privacyOptionsRequired: false,
+    };
+    await expect(web.lastKnownConsent()).resolves.toEqual(notRequired);
     await expect(web.gatherConsent()).resolves.toEqual(notRequired);
     await expect(web.showPrivacyOptions()).resolves.toEqual(notRequired);
   });

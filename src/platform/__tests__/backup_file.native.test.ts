@@ -117,6 +117,25 @@ describe('picking a backup on a phone', () => {
     expect(mockReads).toEqual([]);
   });
 
+  it('answers a second tap while the picker is open with the same pick, and opens anew after it', async () => {
+    mockDisk.set('file:///cache/picked/b.json', '{"a":1}');
+    let choose: (result: DocumentPicker.DocumentPickerResult) => void = () => {};
+    getDocument.mockImplementationOnce(() => new Promise((resolve) => (choose = resolve)));
+    const first = pickBackupFile();
+    const second = pickBackupFile();
+    choose({
+      canceled: false,
+      assets: [{ name: 'b.json', uri: 'file:///cache/picked/b.json', size: 7, lastModified: 0 }],
+    });
+    const file = { name: 'b.json', text: '{"a":1}' };
+    expect(await Promise.all([first, second])).toEqual([file, file]);
+    expect(getDocument).toHaveBeenCalledTimes(1);
+
+    picks(null);
+    await expect(pickBackupFile()).resolves.toBeNull();
+    expect(getDocument).toHaveBeenCalledTimes(2);
+  });
+
   it('passes on a file that cannot be read', async () => {
     picks({ name: 'gone.json', uri: 'file:///cache/picked/gone.json', size: 10 });
     await expect(pickBackupFile()).rejects.toThrow('File does not exist');

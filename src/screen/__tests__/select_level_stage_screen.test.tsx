@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
@@ -5,6 +6,7 @@ import { assetReaderFake } from '../../../jest/fakes/asset_reader';
 import { advanceClock, DAY, HOUR, MINUTE } from '../../../jest/fakes/clock';
 import { fontLoaderFake } from '../../../jest/fakes/font_loader';
 import { loggedLines } from '../../../jest/fakes/log';
+import { storeEventsFake } from '../../../jest/fakes/store_events';
 import { renderPages } from '../../../jest/render';
 import { styleOf } from '../../../jest/style';
 import { NOTHING_ANSWERED_TEXT, NOTHING_DUE_TEXT, waitText } from '../../component/review_section';
@@ -14,6 +16,8 @@ import { ReviewController } from '../../controller/review_controller';
 import { reviewSession, stageLetters } from '../../controller/study_lists';
 import { saveStudyPlace } from '../../controller/study_place';
 import { SUMMARY_REFRESH_MS } from '../../hook/use_review_summary';
+import { NO_STORAGE_TEXT, SAVE_FAILED_TEXT } from '../../hook/use_store_notice';
+import { StageRecord } from '../../model/stage_record';
 import { MyApp } from '../../main';
 import type { RootScreenProps, RootStackParamList } from '../../navigation';
 import { StaticData, stageTitle } from '../../static_data';
@@ -361,6 +365,61 @@ describe('in the shell', () => {
     await held.release();
     expect(await screen.findByText('레벨 1, 스테이지 1')).toBeTruthy();
     expect(overlay()).toBeNull();
+  });
+});
+
+describe("the device's store", () => {
+  const stageColour = () => styleOf(stageTile(1, 0)!).backgroundColor;
+
+  it('failing to keep a quiz score is told once on home, and again only when writes fail anew', async () => {
+    jest.mocked(AsyncStorage.multiSet).mockRejectedValueOnce(new Error('QuotaExceededError'));
+    DataController.saveQuizData(new StageRecord(1, 0, 20));
+    await act(async () => DataController.box.flush());
+    await renderHome();
+    expect(screen.getByText(SAVE_FAILED_TEXT)).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(3000));
+    expect(screen.queryByText(SAVE_FAILED_TEXT)).toBeNull();
+    await act(async () => DataController.box.flush());
+    expect(screen.queryByText(SAVE_FAILED_TEXT)).toBeNull();
+
+    jest.mocked(AsyncStorage.multiSet).mockRejectedValueOnce(new Error('QuotaExceededError'));
+    await act(async () => {
+      DataController.saveVolume(3);
+      await DataController.box.flush();
+    });
+    expect(screen.getByText(SAVE_FAILED_TEXT)).toBeTruthy();
+    DataController.box.close();
+  });
+
+  it('says once that nothing is kept when the browser gives no storage', async () => {
+    jest.mocked(AsyncStorage.getAllKeys).mockRejectedValueOnce(new Error('SecurityError'));
+    await DataController.openStore();
+    await renderHome();
+    expect(screen.getByText(NO_STORAGE_TEXT)).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(3000));
+    await screen.unmount();
+    await renderHome();
+    expect(screen.queryByText(NO_STORAGE_TEXT)).toBeNull();
+  });
+
+  it("shows another tab's import at once: scores and review counts", async () => {
+    await renderHome();
+    await tap('level-1');
+    const grey = stageColour();
+    await act(async () => {
+      await AsyncStorage.multiSet([
+        ['kanrimo.app.1:0', '{"level":1,"chapter":0,"quizScore":20}'],
+        [
+          'kanrimo.app.review:1',
+          JSON.stringify({ s: 2, d: 1, t: 3, f: 5, i: 3, p: 0, reps: 1, lapses: 0, a: 1 }),
+        ],
+      ]);
+      storeEventsFake.changedElsewhere();
+      await jest.advanceTimersByTimeAsync(100);
+      await DataController.box.flush();
+    });
+    expect(stageColour()).not.toEqual(grey);
+    expect(screen.getByText('지금 복습할 한자 1개')).toBeTruthy();
   });
 });
 

@@ -4,7 +4,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { adsConsentFake } from '../../../jest/fakes/ads_consent';
 import { backupFileFake } from '../../../jest/fakes/backup_file';
 import { callLog } from '../../../jest/fakes/call_log';
+import { loggedLines } from '../../../jest/fakes/log';
 import { notificationsFake } from '../../../jest/fakes/reminder_notifications';
+import { webPageFake } from '../../../jest/fakes/web_page';
 import { setPlatform } from '../../../jest/platform';
 import { navigationRef, renderPages } from '../../../jest/render';
 import { styleOf } from '../../../jest/style';
@@ -21,6 +23,7 @@ import {
 import { ReminderController } from '../../controller/reminder_controller';
 import { ReviewController } from '../../controller/review_controller';
 import { EXPORT_FAILED_TEXT, exportedText } from '../../hook/use_backup';
+import { SAVE_FAILED_TEXT } from '../../hook/use_store_notice';
 import { applyStoredSettings } from '../../main';
 import { keepStageLetters } from '../../controller/study_lists';
 import { Letter } from '../../model/letter';
@@ -276,14 +279,40 @@ describe('ad privacy row', () => {
 
   it('opens the consent form where it must be offered, and the new answer applies', async () => {
     DataController.saveAppTransparencyStatus('authorized');
-    adsConsentFake.answer = { personalisedAllowed: true, privacyOptionsRequired: true };
+    adsConsentFake.answer = {
+      canRequestAds: true,
+      personalisedAllowed: true,
+      privacyOptionsRequired: true,
+    };
     await AdConsentController.gatherConsent();
     expect(AdController.request.requestNonPersonalizedAdsOnly).toBe(false);
     await renderSettings();
-    adsConsentFake.answer = { personalisedAllowed: false, privacyOptionsRequired: true };
+    adsConsentFake.answer = {
+      canRequestAds: true,
+      personalisedAllowed: false,
+      privacyOptionsRequired: true,
+    };
     await fireEvent.press(screen.getByRole('button', { name: LABEL }));
     expect(callLog).toContain('consent:options');
     expect(AdController.request.requestNonPersonalizedAdsOnly).toBe(true);
+  });
+});
+
+describe('privacy policy row', () => {
+  const LABEL = '개인정보 처리방침';
+
+  it('is always there and opens the policy page of the build', async () => {
+    await renderSettings();
+    await fireEvent.press(screen.getByRole('button', { name: LABEL }));
+    expect(webPageFake.opened).toEqual(['https://example.com/privacy']);
+  });
+
+  it('logs a page the system cannot open and leaves the screen as it was', async () => {
+    webPageFake.error = new Error('no browser');
+    await renderSettings();
+    await fireEvent.press(screen.getByRole('button', { name: LABEL }));
+    expect(loggedLines).toContain('privacy policy: not opened: no browser');
+    expect(screen.getByText(LABEL)).toBeTruthy();
   });
 });
 
@@ -447,6 +476,24 @@ describe('export and import of the learning records', () => {
     expect(screen.queryByText(/가져왔다냥/)).toBeNull();
   });
 
+  it('says the records did not reach the device when the write fails, and keeps trying', async () => {
+    backupFileFake.next = await exportedFile();
+    DataController.deleteAllData();
+    await DataController.box.flush();
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('QuotaExceededError'));
+    await press('학습 기록 가져오기');
+    await press('바꾸기');
+    await act(async () => {});
+
+    expect(screen.getByText(SAVE_FAILED_TEXT)).toBeTruthy();
+    expect(screen.queryByText(/가져왔다냥/)).toBeNull();
+    expect(scoreOf(3, 2)).toBe(18);
+    DataController.box.retryUnsaved();
+    await DataController.box.flush();
+    expect(await AsyncStorage.getItem('kanrimo.app.3:2')).not.toBeNull();
+    DataController.box.close();
+  });
+
   it('changes nothing when the learner cancels the choice', async () => {
     backupFileFake.next = await exportedFile();
     DataController.saveQuizData(new StageRecord(3, 2, 4));
@@ -464,11 +511,11 @@ describe('export and import of the learning records', () => {
     const before = DataController.box.keys().map((key) => DataController.box.get(key));
 
     await press('학습 기록 가져오기');
-    expect(screen.getByText('3:2의 점수가 범위를 벗어났다냥…')).toBeTruthy();
+    expect(screen.getByText('레벨 3 스테이지 3의 점수가 범위를 벗어났다냥…')).toBeTruthy();
     expect(screen.queryByText(CHOICE_TITLE)).toBeNull();
     expect(DataController.box.keys().map((key) => DataController.box.get(key))).toEqual(before);
     await press('확인');
-    expect(screen.queryByText('3:2의 점수가 범위를 벗어났다냥…')).toBeNull();
+    expect(screen.queryByText('레벨 3 스테이지 3의 점수가 범위를 벗어났다냥…')).toBeNull();
   });
 
   it.each([true, false])(

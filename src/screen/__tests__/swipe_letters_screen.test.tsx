@@ -1,7 +1,7 @@
 import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { adsFake } from '../../../jest/fakes/ads';
+import { adsFake, allowAdRequests } from '../../../jest/fakes/ads';
 import { analyticsFake } from '../../../jest/fakes/analytics';
 import { assetReaderFake } from '../../../jest/fakes/asset_reader';
 import { loggedLines } from '../../../jest/fakes/log';
@@ -76,6 +76,8 @@ afterEach(() => {
   Object.assign(StaticData, { baseFontSize: 12, baseVolume: 5, isShowHangul: true, ttsWord: '' });
 });
 
+// The consent answer allowed ad requests; the gate itself is tested with the consent controller.
+beforeAll(allowAdRequests);
 describe('stepping through the cards', () => {
   it('starts at 1/N, is full after N-1 forwards, and ignores presses past either end', async () => {
     await openStudy();
@@ -282,12 +284,12 @@ describe('speech', () => {
 });
 
 describe('banner', () => {
-  it('is drawn only after it has loaded, 60 above the bottom, with a plain request', async () => {
+  it("is drawn only after it has loaded, 60 above the bottom, with the full-screen ads' request", async () => {
     await openStudy();
     expect(screen.queryByTestId('ad-banner')).toBeNull();
     const [banner] = adsFake.banners;
     expect(banner.props.unitId).toBe('banner-ios');
-    expect(banner.props.request).toEqual({});
+    expect(banner.props.request).toBe(AdController.request);
     await act(async () => banner.props.onLoaded());
     const drawn = screen.getByTestId('ad-banner');
     expect(styleOf(drawn.parent!)).toMatchObject({
@@ -295,6 +297,23 @@ describe('banner', () => {
       bottom: 60,
       width: 320,
       height: 50,
+    });
+  });
+
+  it('is not asked for before the consent answer allows ad requests, and comes once it does', async () => {
+    await AdController.setConsentAllowsRequests(false);
+    await openStudy();
+    expect(adsFake.banners).toEqual([]);
+    await act(allowAdRequests);
+    expect(adsFake.banners).toHaveLength(1);
+  });
+
+  it('asks non-personalised when the full-screen ads do', async () => {
+    AdController.updateAdRequestAsNonPersonalized(true);
+    await openStudy();
+    expect(adsFake.banners[0].props.request).toMatchObject({
+      requestNonPersonalizedAdsOnly: true,
+      keywords: expect.arrayContaining(['한자']),
     });
   });
 

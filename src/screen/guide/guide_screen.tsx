@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 import {
   Image,
+  Pressable,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
@@ -12,6 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TitleBar } from '../../component/title_bar';
+import { WebPages } from '../../controller/web_pages';
 import { appSettings } from '../../platform/app_settings';
 import { useAppTheme, type AppColors } from '../../theme';
 import { DATA_SOURCE_HEADING, DATA_SOURCES, HANJA_TXT_LICENCE } from './data_sources';
@@ -27,6 +29,7 @@ const LEVEL_ROW_SPACE = 8;
 const DOT_SIZE = 16;
 const TEACHER_WIDTH = 120;
 const TEACHER_ASPECT = 360 / 380;
+const LINK_HEIGHT = 44;
 
 const INTRO =
   '미루콩과 한자공부 앱은 일본 문부과학성에서 발표한 상용한자 2136개와 읽는 방법, 예시 단어들을 수록하고 있다냥!';
@@ -76,6 +79,28 @@ export function levelBox(screenWidth: number, n: number, colors: AppColors): Rea
     >
       <KoText style={{ color: colors.levelBoxNumber }}>{String(n)}</KoText>
     </View>
+  );
+}
+
+/** A line of underlined text that opens one of the app's web pages. */
+function PageLink({
+  label,
+  onPress,
+  color,
+}: {
+  label: string;
+  onPress: () => void;
+  color: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.link}
+      accessibilityRole="link"
+      accessibilityLabel={label}
+    >
+      <KoText style={[styles.body, styles.linkText, { color }]}>{label}</KoText>
+    </Pressable>
   );
 }
 
@@ -134,6 +159,14 @@ export function GuideScreen() {
         <KoText style={[styles.body, styles.closing, text]}>
           {closingText(appSettings.contactEmail)}
         </KoText>
+        <View style={styles.links}>
+          <PageLink
+            label="개인정보 처리방침"
+            onPress={WebPages.openPrivacyPolicy}
+            color={theme.text}
+          />
+          <PageLink label="문의 및 지원" onPress={WebPages.openSupport} color={theme.text} />
+        </View>
         <Image
           source={require('../../../assets/images/mrk-teacher.png')}
           style={styles.teacher}
@@ -169,6 +202,9 @@ const styles = StyleSheet.create({
   jlpt: { margin: SIDE },
   backup: { marginBottom: SIDE },
   closing: { marginVertical: 4 },
+  links: { flexDirection: 'row', flexWrap: 'wrap' },
+  link: { minHeight: LINK_HEIGHT, minWidth: LINK_HEIGHT, justifyContent: 'center' },
+  linkText: { textDecorationLine: 'underline' },
   chart: { alignItems: 'center', marginVertical: SIDE },
   levelRow: { flexDirection: 'row', justifyContent: 'center', margin: LEVEL_ROW_SPACE },
   levelBox: {

@@ -1,6 +1,7 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
+import { webPageFake } from '../../../../jest/fakes/web_page';
 import { renderPages } from '../../../../jest/render';
 import { styleOf } from '../../../../jest/style';
 import { argb, themeOf } from '../../../theme';
@@ -74,6 +75,17 @@ describe('GuideScreen', () => {
     expect(screen.getByText('데이터 출처')).toBeTruthy();
     for (const line of [...DATA_SOURCES, HANJA_TXT_LICENCE])
       expect(screen.getByText(line)).toBeTruthy();
+  });
+
+  it.each([
+    ['개인정보 처리방침', 'https://example.com/privacy'],
+    ['문의 및 지원', 'https://example.com/support'],
+  ])('links %s to its page, with a 44 point touch area', async (label, url) => {
+    await renderGuide();
+    const link = screen.getByRole('link', { name: label });
+    expect(styleOf(link)).toMatchObject({ minHeight: 44, minWidth: 44 });
+    await fireEvent.press(link);
+    expect(webPageFake.opened).toEqual([url]);
   });
 
   it('shows the teacher picture 120 wide at its own aspect', async () => {

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, Text } from 'react-native';
 
-import { adsFake } from '../../../../jest/fakes/ads';
+import { adsFake, allowAdRequests } from '../../../../jest/fakes/ads';
 import { analyticsFake } from '../../../../jest/fakes/analytics';
 import { setPlatform } from '../../../../jest/platform';
 import { navigationRef, renderPages, routeNames } from '../../../../jest/render';
@@ -145,6 +145,8 @@ afterEach(() => {
   setPlatform('ios');
 });
 
+// The consent answer allowed ad requests; the gate itself is tested with the consent controller.
+beforeAll(allowAdRequests);
 describe('one question', () => {
   it('opens on the first kanji with neutral boxes, the counter and the instruction of its type', async () => {
     const letters = await openQuiz();

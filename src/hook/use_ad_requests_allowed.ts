@@ -1,0 +1,10 @@
+import { useSyncExternalStore } from 'react';
+
+import { AdController } from '../controller/ad_controller';
+
+const allowedNow = () => AdController.requestsAllowed;
+
+/** Whether ads may be requested now; the component draws again when that changes. */
+export function useAdRequestsAllowed(): boolean {
+  return useSyncExternalStore(AdController.subscribe, allowedNow);
+}

@@ -1,0 +1,16 @@
+import { useEffect, useState } from 'react';
+
+import { DataController } from '../controller/data_controller';
+
+/** A number that changes each time another tab changed the stored records, so views read them again. */
+export function useStoreVersion(): number {
+  const [version, setVersion] = useState(0);
+  useEffect(
+    () =>
+      DataController.box.subscribe((event) => {
+        if (event === 'changedElsewhere') setVersion((value) => value + 1);
+      }),
+    [],
+  );
+  return version;
+}
