@@ -7,7 +7,7 @@ import type { Example } from '../model/example';
 import type { Letter } from '../model/letter';
 import type { MeanAndPron } from '../model/mean_and_pron';
 import { StaticData } from '../static_data';
-import { useAppTheme } from '../theme';
+import { MIN_TOUCH, useAppTheme } from '../theme';
 import { JaText, KanjiText, KoText } from './text';
 
 const READING_BLOCK_HEIGHT = 240;
@@ -22,7 +22,6 @@ const BRIDGE_LINES = 3;
 // Line height of card text as a share of its size; the bridge's room in a block is kept from it.
 const LINE_HEIGHT_SHARE = 1.4;
 const SPEAKER_SIZE = 16;
-const STROKE_BUTTON_SLOP = { top: 8, bottom: 8 };
 const SPEAK_LABEL = '발음 듣기';
 
 /** The room a reading's blocks and boxes get beyond their own height for the bridge lines. */
@@ -145,15 +144,17 @@ export const SpecificLetterCard = memo(function SpecificLetterCard({
           ) : null}
         </View>
         {onShowStrokes ? (
+          // The pill keeps its drawn size inside a touch area a thumb hits; the browser has no
+          // hitSlop, so the area is laid out.
           <Pressable
             onPress={() => onShowStrokes(letter)}
-            style={[styles.strokeButton, { borderColor: theme.border }]}
-            // The pill keeps its drawn size; its touch area reaches the smallest a thumb hits.
-            hitSlop={STROKE_BUTTON_SLOP}
+            style={styles.strokeTouch}
             accessibilityRole="button"
             accessibilityLabel="획순 보기"
           >
-            <KoText style={[fonts.level, textColor]}>획순</KoText>
+            <View style={[styles.strokeButton, { borderColor: theme.border }]}>
+              <KoText style={[fonts.level, textColor]}>획순</KoText>
+            </View>
           </Pressable>
         ) : null}
         <View style={styles.readingLines}>
@@ -310,8 +311,13 @@ const styles = StyleSheet.create({
     alignItems: 'baseline',
   },
   koreanForm: { marginLeft: 8 },
+  strokeTouch: {
+    minHeight: MIN_TOUCH,
+    minWidth: MIN_TOUCH,
+    marginTop: 1,
+    justifyContent: 'center',
+  },
   strokeButton: {
-    marginTop: 8,
     paddingHorizontal: 14,
     paddingVertical: 4,
     borderWidth: 1,

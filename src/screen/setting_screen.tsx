@@ -33,10 +33,6 @@ const STEP_BUTTON_SIZE = 44;
 const ROW_BUTTON_WIDTH = 72;
 const ROW_BUTTON_HEIGHT = 36;
 const ROW_BUTTON_RADIUS = 10;
-const ROW_BUTTON_SLOP = {
-  top: (MIN_TOUCH - ROW_BUTTON_HEIGHT) / 2,
-  bottom: (MIN_TOUCH - ROW_BUTTON_HEIGHT) / 2,
-};
 const DIALOG_TITLE_SIZE = 16;
 export const ERASE_WHAT_TEXT =
   '스테이지 점수, 복습 기록과 틀린 한자, 설정이 모두 지워진다냥. 되돌릴 수 없다냥!';
@@ -356,15 +352,17 @@ function ButtonRow({
 }) {
   return (
     <SettingRow label={label} theme={theme}>
+      {/* The button keeps its drawn size inside a touch area a thumb hits; the browser has no
+          hitSlop, so the area is laid out. */}
       <Pressable
         onPress={onPress}
-        style={[styles.rowButton, { backgroundColor: color }]}
-        // The button keeps its drawn size; its touch area reaches the smallest a thumb hits.
-        hitSlop={ROW_BUTTON_SLOP}
+        style={styles.rowButtonTouch}
         accessibilityRole="button"
         accessibilityLabel={label}
       >
-        <KoText style={[styles.rowButtonText, { color: theme.onPrimary }]}>{text}</KoText>
+        <View style={[styles.rowButton, { backgroundColor: color }]}>
+          <KoText style={[styles.rowButtonText, { color: theme.onPrimary }]}>{text}</KoText>
+        </View>
       </Pressable>
     </SettingRow>
   );
@@ -404,6 +402,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   stepValue: { fontSize: LABEL_SIZE, minWidth: 24, textAlign: 'center' },
+  rowButtonTouch: { paddingVertical: (MIN_TOUCH - ROW_BUTTON_HEIGHT) / 2 },
   rowButton: {
     width: ROW_BUTTON_WIDTH,
     height: ROW_BUTTON_HEIGHT,
