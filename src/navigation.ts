@@ -1,6 +1,8 @@
 import type { LinkingOptions, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import { stateOfSearchAddress } from './search_addresses';
+
 /** A stage as the study and quiz pages know it; its kanji are in the study lists. */
 export interface StageParams {
   level: number;
@@ -22,7 +24,16 @@ export type RootStackParamList = {
   /** The kanji answered wrong as study cards; they are in the study lists. */
   Mistakes: undefined;
   Guide: undefined;
+  /** The search page, with what was typed. */
+  Search: { q?: string } | undefined;
+  /** One kanji's card on the study page of its stage; `reading` opens its reading's examples. */
+  Kanji: KanjiParams;
 };
+
+export interface KanjiParams {
+  kanji: string;
+  reading?: number;
+}
 
 export type RootScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<
   RootStackParamList,
@@ -62,13 +73,15 @@ const shellOn = (tab: keyof TabParamList) => ({
 });
 
 /**
- * The pages an address opened afresh (a reload, or a history entry from before it) shows. The
- * settings tab and the guide show as they are; a study page loads its stage again, and a quiz's
- * address shows its stage's study page, as a quiz cannot be taken up half-way. The review and
- * the mistakes list are built from the learner's answers when opened, so their addresses, like
- * any other, show home.
+ * The pages an address opened afresh (a reload, or a history entry from before it) shows. A
+ * search and a kanji's card find their own kanji; the settings tab and the guide show as they
+ * are; a study page loads its stage again, and a quiz's address shows its stage's study page, as
+ * a quiz cannot be taken up half-way. The review and the mistakes list are built from the
+ * learner's answers when opened, so their addresses, like any other, show home.
  */
 export function stateForAddress(address: string) {
+  const search = stateOfSearchAddress(address);
+  if (search) return search;
   const url = new URL(address, 'http://app.invalid/');
   const path = url.pathname.replace(/^\/+|\/+$/g, '');
   if (path === 'settings') return { routes: [shellOn('SettingsTab')] };
@@ -101,6 +114,8 @@ export const WEB_LINKING: LinkingOptions<RootStackParamList> = {
       Review: 'review',
       Mistakes: 'mistakes',
       Guide: 'guide',
+      Search: 'search',
+      Kanji: 'kanji/:kanji',
     },
   },
   getStateFromPath: stateForAddress,

@@ -1,4 +1,4 @@
-import { useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { useInert } from '../hook/use_inert';
@@ -14,7 +14,7 @@ interface PagedStripProps {
   pageWidth: number;
   pageHeight?: number;
   pages: ReactNode[];
-  /** The page shown first. */
+  /** The page shown first; 0 unless given. */
   initialPage?: number;
   /** Called with the new page as soon as a move to it starts. */
   onPageChange: (page: number) => void;
@@ -37,6 +37,11 @@ export function PagedStrip({
   const [offset] = useState(() => new Animated.Value(-initialPage * pageWidth));
   const [page, setPage] = useState(initialPage);
   const pageRef = useRef(initialPage);
+
+  // A new page width (a window resized or a phone turned) keeps the same page in view.
+  useEffect(() => {
+    offset.setValue(-pageRef.current * pageWidth);
+  }, [offset, pageWidth]);
 
   const moveTo = (target: number) => {
     if (target < 0 || target >= pages.length || target === pageRef.current) return;

@@ -7,6 +7,7 @@ import { keepMistakeLetters, keepReviewSession, keepStageLetters } from '../cont
 import { loadJapaneseFonts } from '../fonts';
 import type { RootStackParamList } from '../navigation';
 import { logDiagnostic } from '../platform/log';
+import { useNavigateOnce } from './use_navigate_once';
 
 /** The pages the home page opens, besides the tabs. */
 export type OpenedPage = 'stage' | 'review' | 'mistakes';
@@ -18,6 +19,8 @@ export interface PageOpener {
   openReview: () => void;
   /** Loads the kanji answered wrong with their examples and opens them as study cards. */
   openMistakes: () => void;
+  /** Opens the search page, which needs nothing loaded first. */
+  openSearch: () => void;
   /** True from the tap until the page has been opened or the load failed. */
   isLoading: boolean;
   /** Counts failed openings; each new value shows the notice once more. */
@@ -95,10 +98,16 @@ export function useOpenPage(): PageOpener {
     [open, navigation],
   );
 
+  const navigateOnce = useNavigateOnce();
+  const openSearch = useCallback(() => {
+    if (!busy.current) navigateOnce(() => navigation.dispatch(StackActions.push('Search')));
+  }, [navigation, navigateOnce]);
+
   return {
     openStage,
     openReview,
     openMistakes,
+    openSearch,
     isLoading,
     failures: failure.count,
     failedPage: failure.page,

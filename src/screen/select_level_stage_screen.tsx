@@ -8,6 +8,7 @@ import { LevelBtn } from '../component/level_btn';
 import { MascotHeader } from '../component/mascot_header';
 import { ResumeLine } from '../component/resume_line';
 import { ReviewSection } from '../component/review_section';
+import { SearchField } from '../component/search_field';
 import { KoText } from '../component/text';
 import { takeHomeFocus } from '../controller/home_focus';
 import { lastStudyPlace, type StudyPlace } from '../controller/study_place';
@@ -80,6 +81,7 @@ export function SelectLevelStageScreen() {
       <SafeAreaView style={styles.page} aria-hidden={_isLoading}>
         <ScrollView ref={scroll}>
           <MascotHeader title={TITLE} />
+          <SearchField onPress={opener.openSearch} />
           <Image
             source={require('../../assets/images/mrk-study-kanji.png')}
             style={styles.illustration}

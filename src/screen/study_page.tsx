@@ -30,8 +30,10 @@ interface StudyPageProps {
   onBack: () => void;
   /** Controls at the right end of the title bar. */
   titleBarRight?: ReactNode;
-  /** The card shown first (0-based). */
-  initialCard?: number;
+  /** The card shown first; 0 unless given. */
+  initialIndex?: number;
+  /** A reading (its number) whose examples the first card shows in view. */
+  focusReading?: number;
   /** Told of each card as a move to it starts. */
   onCardChange?: (card: number) => void;
 }
@@ -42,7 +44,8 @@ export function StudyPage({
   letters,
   onBack,
   titleBarRight,
-  initialCard = 0,
+  initialIndex = 0,
+  focusReading,
   onCardChange,
 }: StudyPageProps) {
   const theme = useAppTheme();
@@ -50,7 +53,7 @@ export function StudyPage({
   const insets = useSafeAreaInsets();
   const bodyWidth = window.width - insets.left - insets.right;
 
-  const [currentIndex, setCurrentIndex] = useState(initialCard);
+  const [currentIndex, setCurrentIndex] = useState(initialIndex);
   const [isShowHangul] = useState(() => StaticData.isShowHangul);
   const strip = useRef<PagedStripHandle>(null);
   const { onSpeak: onClickExampleToSpeak, cannotSpeak } = useSpeech();
@@ -61,7 +64,7 @@ export function StudyPage({
   const [strokesOf, setStrokesOf] = useState<Letter | null>(null);
   // The cards beside the one in view are drawn once a move has come to rest, never during it;
   // the card a move goes to is drawn at once when a quick second move finds it missing.
-  const [drawnAround, setDrawnAround] = useState(initialCard);
+  const [drawnAround, setDrawnAround] = useState(initialIndex);
   // The first card is painted alone; React draws its neighbours in a deferred render right after.
   const drawnBeside = useDeferredValue(CARDS_DRAWN_BESIDE, 0);
   const pages = useMemo(
@@ -76,6 +79,7 @@ export function StudyPage({
             isShowHangul={isShowHangul}
             onSpeak={onClickExampleToSpeak}
             onShowStrokes={setStrokesOf}
+            focusReading={index === initialIndex ? focusReading : undefined}
           />
         ) : null,
       ),
@@ -88,6 +92,8 @@ export function StudyPage({
       window.height,
       isShowHangul,
       onClickExampleToSpeak,
+      initialIndex,
+      focusReading,
     ],
   );
 
@@ -115,7 +121,7 @@ export function StudyPage({
               pageWidth={bodyWidth}
               pageHeight={window.height}
               pages={pages}
-              initialPage={initialCard}
+              initialPage={initialIndex}
               onPageChange={(card) => {
                 setCurrentIndex(card);
                 onCardChange?.(card);

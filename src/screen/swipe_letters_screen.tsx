@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 
 import { TitleBarTextButton } from '../component/title_bar';
 import { AmplitudeController } from '../controller/amplitude_controller';
@@ -6,41 +7,71 @@ import { saveStudyPlace } from '../controller/study_place';
 import { useNavigateOnce } from '../hook/use_navigate_once';
 import { useStageLetters } from '../hook/use_stage_letters';
 import type { Letter } from '../model/letter';
-import type { RootScreenProps } from '../navigation';
+import type { RootScreenProps, RootStackParamList } from '../navigation';
 import { stageTitle } from '../static_data';
 import { StudyPage } from './study_page';
 
 /** One stage's kanji as cards, with "퀴즈" in the title bar. */
 export function SwipeLettersScreen({ navigation, route }: RootScreenProps<'Study'>) {
   const letters = useStageLetters(navigation, route.params, { loads: true });
-  return letters ? <StageStudy {...{ navigation, route, letters }} /> : null;
+  const { card, ...stage } = route.params;
+  return letters ? (
+    <StageStudy
+      navigation={navigation}
+      {...stage}
+      letters={letters}
+      initialIndex={cardWithin(card, letters.length)}
+      // In the route, so that the browser's history and a reload come back to this card.
+      onCardChange={(shown) => navigation.setParams({ card: shown })}
+    />
+  ) : null;
 }
 
-function StageStudy({
+interface StageStudyProps {
+  navigation: NativeStackNavigationProp<RootStackParamList>;
+  level: number;
+  chapter: number;
+  letters: Letter[];
+  /** The card shown first, and a reading of it whose examples are shown in view. */
+  initialIndex?: number;
+  focusReading?: number;
+  /** Told of each card as a move to it starts. */
+  onCardChange?: (card: number) => void;
+}
+
+/**
+ * The study page of a stage, kept in the study lists so that its quiz finds the same kanji. The
+ * card in view is kept as the last place studied.
+ */
+export function StageStudy({
   navigation,
-  route,
+  level,
+  chapter,
   letters,
-}: RootScreenProps<'Study'> & { letters: Letter[] }) {
-  const { level, chapter } = route.params;
+  initialIndex = 0,
+  focusReading,
+  onCardChange,
+}: StageStudyProps) {
   const navigateOnce = useNavigateOnce();
-  const [firstCard] = useState(() => cardWithin(route.params.card, letters.length));
 
   useEffect(() => {
     AmplitudeController.logStageStart(level, chapter + 1);
-    saveStudyPlace({ level, chapter, card: firstCard });
-  }, [level, chapter, firstCard]);
+    saveStudyPlace({ level, chapter, card: initialIndex });
+    // The first card counts as studied when the page opens; later ones as they are shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [level, chapter]);
 
   return (
     <StudyPage
       title={stageTitle(level, chapter)}
       letters={letters}
-      initialCard={firstCard}
-      onCardChange={(card) => {
-        // In the route, so that the browser's history and a reload come back to this card.
-        navigation.setParams({ card });
-        saveStudyPlace({ level, chapter, card });
-      }}
       onBack={() => navigation.goBack()}
+      initialIndex={initialIndex}
+      focusReading={focusReading}
+      onCardChange={(card) => {
+        saveStudyPlace({ level, chapter, card });
+        onCardChange?.(card);
+      }}
       titleBarRight={
         <TitleBarTextButton
           label="퀴즈"
