@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { analyticsFake } from '../../../../jest/fakes/analytics';
 import { advanceClock, clockFake, DAY, HOUR, MINUTE } from '../../../../jest/fakes/clock';
 import { navigationRef, renderPages, routeNames } from '../../../../jest/render';
+import { MOVE_DURATION_MS } from '../../../component/paged_strip';
 import { DataController } from '../../../controller/data_controller';
 import { ReviewController } from '../../../controller/review_controller';
 import * as questions from '../../../controller/review_questions';
@@ -48,7 +49,7 @@ async function answer(right: boolean) {
     screen.getByTestId(`quiz-option-${right ? answerIndex : (answerIndex + 1) % 4}`),
   );
   await act(async () => {
-    jest.advanceTimersByTime(800 + 750);
+    jest.advanceTimersByTime(800 + 750 + MOVE_DURATION_MS);
   });
 }
 
