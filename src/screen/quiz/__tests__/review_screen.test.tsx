@@ -151,6 +151,26 @@ describe('a review', () => {
     expect(screen.getByTestId('quiz-result-score')).toHaveTextContent('3/3');
   });
 
+  it('lists a kanji missed twice once among the kanji missed, and a miss taken back not at all', async () => {
+    await openReview([1, 2]);
+    const { answerIndex } = current().quiz;
+    await fireEvent.press(screen.getByTestId(`quiz-option-${(answerIndex + 1) % 4}`));
+    await press('되돌리기');
+    await answer(true);
+    const missed = current().subject;
+    await answer(false);
+    await answer(false);
+    await answer(true);
+
+    expect(screen.getByTestId('quiz-result-score')).toHaveTextContent('2/4');
+    expect(screen.getByText('틀린 한자 1개')).toBeTruthy();
+    expect(
+      screen
+        .getAllByRole('button', { name: /카드 보기$/ })
+        .map((node) => node.props.accessibilityLabel),
+    ).toEqual([`${missed.kanji} 카드 보기`]);
+  });
+
   it('offers no "되돌리기" once the next question moves in', async () => {
     await openReview([1, 2]);
     await fireEvent.press(screen.getByTestId(`quiz-option-${current().quiz.answerIndex}`));
