@@ -1,3 +1,5 @@
+import type { Strictness } from './controller/stroke_judge';
+
 /** Process-wide shared values: the user's settings as screens read them, and the fixed tables. */
 
 const LEVEL_NUMBERS: ReadonlyMap<number, number> = new Map([
@@ -64,7 +66,9 @@ export class StaticData {
   static baseFontSize = 12;
   static baseVolume = 5;
   static isShowHangul = true;
+  static isShowAccent = true;
   static isDarkMode = false;
+  static writingStrictness: Strictness = 'normal';
   static ttsWord = '';
   static version = '';
 

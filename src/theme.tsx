@@ -36,6 +36,8 @@ export interface AppColors {
   /** The Korean word of an example that means the same in Korean, and the false-friend warning. */
   bridgeSame: string;
   bridgeFalse: string;
+  /** The pitch accent line over an example's reading. */
+  pitchLine: string;
   levelBarLine: string;
   stagePanel: string;
   stageTileText: string;
@@ -86,6 +88,9 @@ export interface AppColors {
   strokeGuide: string;
   strokeGrid: string;
   strokeNumber: string;
+  /** Writing: a refused line, and the model stroke shown as a hint. */
+  writingMiss: string;
+  writingHint: string;
 }
 
 export interface AppTheme extends AppColors {
@@ -144,6 +149,7 @@ const LIGHT_COLORS: ModeColors = {
   exampleBorder: BLACK,
   bridgeSame: argb(0xff00796b),
   bridgeFalse: argb(0xffc62828),
+  pitchLine: argb(0xff1e88e5),
   stagePanel: argb(0xffede7f6),
   scoreHigh: argb(0xff81c784),
   scoreMid: argb(0xffffcc80),
@@ -155,6 +161,8 @@ const LIGHT_COLORS: ModeColors = {
   strokeGuide: argb(0xffe6e6e6),
   strokeGrid: argb(0xffd6d6d6),
   strokeNumber: argb(0xff8a8a8a),
+  writingMiss: argb(0xffbdbdbd),
+  writingHint: argb(0xffef9a9a),
   reviewCard: argb(0xfffff8e1),
   reviewCardBorder: argb(0xffffe0b2),
   reviewStart: argb(0xff1976d2),
@@ -175,6 +183,7 @@ const DARK_COLORS: ModeColors = {
   exampleBorder: argb(0xffe0e0e0),
   bridgeSame: argb(0xff80cbc4),
   bridgeFalse: argb(0xffff8a80),
+  pitchLine: argb(0xff90caf9),
   stagePanel: argb(0xffd1c4e9),
   scoreHigh: argb(0xff66bb6a),
   scoreMid: argb(0xffffa726),
@@ -187,6 +196,8 @@ const DARK_COLORS: ModeColors = {
   strokeGuide: argb(0xff3f3f3f),
   strokeGrid: argb(0xff4a4a4a),
   strokeNumber: argb(0xff9e9e9e),
+  writingMiss: argb(0xff757575),
+  writingHint: argb(0xff8e4a4a),
   reviewCard: argb(0xff263238),
   reviewCardBorder: argb(0xff37474f),
   reviewStart: argb(0xff00897b),

@@ -5,10 +5,12 @@ import {
   DataController,
   FONT_SIZE_RANGE,
   KEY_IS_DARK_MODE,
+  KEY_IS_SHOW_ACCENT,
   KEY_IS_SHOW_HANGUL,
   VOLUME_RANGE,
   type SettingRange,
 } from '../controller/data_controller';
+import type { Strictness } from '../controller/stroke_judge';
 import { StaticData } from '../static_data';
 import { useThemeSwitcher } from '../theme';
 
@@ -27,7 +29,9 @@ export function useSettings() {
   const [volumeShown, setVolumeShown] = useState(StaticData.baseVolume);
   const [fontSizeShown, setFontSizeShown] = useState(StaticData.baseFontSize);
   const [isShowHangulgana, setIsShowHangulgana] = useState(StaticData.isShowHangul);
+  const [isShowAccent, setIsShowAccent] = useState(StaticData.isShowAccent);
   const [isDarkMode, setIsDarkMode] = useState(StaticData.isDarkMode);
+  const [strictness, setStrictnessShown] = useState(StaticData.writingStrictness);
 
   const setDarkMode = (value: boolean) => {
     setIsDarkMode(value);
@@ -40,7 +44,9 @@ export function useSettings() {
     volumeShown,
     fontSizeShown,
     isShowHangulgana,
+    isShowAccent,
     isDarkMode,
+    strictness,
     onClickVolumeBtn: (up: boolean) => {
       StaticData.baseVolume = stepWithin(StaticData.baseVolume, up, VOLUME_RANGE);
       DataController.saveVolume(StaticData.baseVolume);
@@ -56,7 +62,17 @@ export function useSettings() {
       StaticData.isShowHangul = value;
       DataController.saveOnOffSettingVars(KEY_IS_SHOW_HANGUL, value);
     },
+    setShowAccent: (value: boolean) => {
+      setIsShowAccent(value);
+      StaticData.isShowAccent = value;
+      DataController.saveOnOffSettingVars(KEY_IS_SHOW_ACCENT, value);
+    },
     setDarkMode,
+    setStrictness: (value: Strictness) => {
+      setStrictnessShown(value);
+      StaticData.writingStrictness = value;
+      DataController.saveWritingStrictness(value);
+    },
     /**
      * After an import has put the backup's settings into the store and the shared values: the
      * page shows them, and the theme takes the backup's mode as its own saved mode.
@@ -65,6 +81,8 @@ export function useSettings() {
       setVolumeShown(StaticData.baseVolume);
       setFontSizeShown(StaticData.baseFontSize);
       setIsShowHangulgana(StaticData.isShowHangul);
+      setIsShowAccent(StaticData.isShowAccent);
+      setStrictnessShown(StaticData.writingStrictness);
       const dark = backup.settings.get(KEY_IS_DARK_MODE);
       if (typeof dark === 'boolean') setDarkMode(dark);
     },
