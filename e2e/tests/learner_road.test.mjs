@@ -37,7 +37,8 @@ async function startQuiz(page) {
   await page.getByTestId('quiz-counter').waitFor();
 }
 
-test('a tap while the next kanji slides in does nothing and is not counted', async () => {
+/** Answers the first question, then taps an option while the strip moves to the second kanji. */
+async function tapDuringMove() {
   const { page, context, errors } = await openStageOne();
   await startQuiz(page);
   const first = await readCurrentQuestion(page);
@@ -53,8 +54,20 @@ test('a tap while the next kanji slides in does nothing and is not counted', asy
     firstKanjiLeft: document.querySelector('[data-testid="quiz-kanji-0"]').getBoundingClientRect()
       .left,
   }));
+  return { page, context, errors, state, duringMove: state.firstKanjiLeft > -box.width };
+}
+
+test('a tap while the next kanji slides in does nothing and is not counted', async () => {
+  // On a loaded machine the move can end before the tap lands; such a run shows nothing, so
+  // it is tried again on a fresh page.
+  let run = await tapDuringMove();
+  for (let attempt = 1; !run.duringMove && attempt < 4; attempt++) {
+    await run.context.close();
+    run = await tapDuringMove();
+  }
+  const { page, context, errors, state } = run;
+  assert.ok(run.duringMove, 'the tap came during the move');
   assert.deepEqual([state.mark, state.disabled], [false, 'true']);
-  assert.ok(state.firstKanjiLeft > -box.width, 'the tap came during the move');
   await page.waitForTimeout(400);
   assert.equal(await page.getByTestId('quiz-mark').count(), 0);
 
