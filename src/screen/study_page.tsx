@@ -1,4 +1,4 @@
-import { useDeferredValue, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -18,7 +18,7 @@ const BUTTON_BAR_HEIGHT = 50;
 const DIVIDER_HEIGHT = 30;
 // Only the cards beside the one in view are drawn: drawing a whole stage at once held its first card back.
 const CARDS_DRAWN_BESIDE = 1;
-// The stroke order view and its drawing library load when a learner first opens one.
+// The stroke order view and its drawing library load once the study page is idle, or when first opened.
 const StrokeOrderModal = loadedWhenShown(() =>
   import('../component/stroke_order/stroke_order_modal').then((module) => module.StrokeOrderModal),
 );
@@ -53,6 +53,7 @@ export function StudyPage({
   const [isShowHangul] = useState(() => StaticData.isShowHangul);
   const strip = useRef<PagedStripHandle>(null);
   const onClickExampleToSpeak = useSpeech();
+  useEffect(() => StrokeOrderModal.preloadWhenIdle(), []);
 
   // One stroke order view for the page, opened by any of its cards.
   const [strokesOf, setStrokesOf] = useState<Letter | null>(null);
