@@ -1,4 +1,12 @@
-import { useDeferredValue, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  startTransition,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,6 +21,7 @@ import type { Letter } from '../model/letter';
 import { StaticData } from '../static_data';
 import { useAppTheme } from '../theme';
 import { useSpeech } from '../hook/use_speech';
+import { whenIdle } from '../when_idle';
 
 const BUTTON_BAR_HEIGHT = 50;
 const DIVIDER_HEIGHT = 30;
@@ -57,9 +66,16 @@ export function StudyPage({
 
   // One stroke order view for the page, opened by any of its cards.
   const [strokesOf, setStrokesOf] = useState<Letter | null>(null);
-  // The cards beside the one in view are drawn once a move has come to rest, never during it;
-  // the card a move goes to is drawn at once when a quick second move finds it missing.
+  // The cards beside the one in view are drawn once a move has come to rest and its last frame is
+  // painted, never during it, in a render React may pause: a card with many examples is costly.
+  // The card a move goes to is drawn at once when a quick second move finds it missing.
   const [drawnAround, setDrawnAround] = useState(initialIndex);
+  const stopNeighbourDraw = useRef(() => {});
+  useEffect(() => () => stopNeighbourDraw.current(), []);
+  const drawAroundWhenIdle = (page: number) => {
+    stopNeighbourDraw.current();
+    stopNeighbourDraw.current = whenIdle(() => startTransition(() => setDrawnAround(page)));
+  };
   // The first card is painted alone; React draws its neighbours in a deferred render right after.
   const drawnBeside = useDeferredValue(CARDS_DRAWN_BESIDE, 0);
   const pages = useMemo(
@@ -118,7 +134,7 @@ export function StudyPage({
               pages={pages}
               initialPage={initialIndex}
               onPageChange={setCurrentIndex}
-              onSettled={setDrawnAround}
+              onSettled={drawAroundWhenIdle}
             />
           </View>
         </ScrollView>
