@@ -1,12 +1,17 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import type { HomeReviewSummary } from '../hook/use_review_summary';
+import { FORECAST_DAYS, RECENT_MISTAKE_DAYS } from '../controller/memory_schedule';
 import type { ReviewSummary } from '../controller/memory_schedule';
-import { RECENT_MISTAKE_DAYS } from '../controller/memory_schedule';
 import { useAppTheme } from '../theme';
 import { KoText } from './text';
 
 export const NOTHING_ANSWERED_TEXT = '퀴즈를 풀면 복습할 한자가 여기 모인다냥!';
 export const NOTHING_DUE_TEXT = '지금은 복습할 한자가 없다냥! 잘하고 있다냥';
+export const FREQUENT_MISTAKES_LABEL = '자주 틀리는 한자';
+
+export const forecastText = ({ dueTomorrow, dueThisWeek }: ReviewSummary) =>
+  `내일 ${dueTomorrow}개 · 앞으로 ${FORECAST_DAYS}일 ${dueThisWeek}개`;
 
 const MINUTE_MS = 60 * 1000;
 const HOUR_MINUTES = 60;
@@ -25,19 +30,27 @@ export function waitText(ms: number): string {
   return `${Math.round(minutes / (HOUR_MINUTES * DAY_HOURS))}일 뒤`;
 }
 
-function headline({ answered, due }: ReviewSummary): string {
+function headline({ answered, due }: HomeReviewSummary): string {
   if (answered === 0) return NOTHING_ANSWERED_TEXT;
   return due > 0 ? `지금 복습할 한자 ${due}개` : NOTHING_DUE_TEXT;
 }
 
 interface ReviewSectionProps {
-  summary: ReviewSummary;
+  summary: HomeReviewSummary;
   onStart: () => void;
+  onStartWriting: () => void;
   onMistakes: () => void;
+  onFrequentMistakes: () => void;
 }
 
 /** The home page's review box: what is due, the recent mistakes, and the buttons that open them. */
-export function ReviewSection({ summary, onStart, onMistakes }: ReviewSectionProps) {
+export function ReviewSection({
+  summary,
+  onStart,
+  onStartWriting,
+  onMistakes,
+  onFrequentMistakes,
+}: ReviewSectionProps) {
   const theme = useAppTheme();
   const textColor = { color: theme.text };
   return (
@@ -54,9 +67,19 @@ export function ReviewSection({ summary, onStart, onMistakes }: ReviewSectionPro
       <KoText testID="review-summary" style={[styles.line, textColor]}>
         {headline(summary)}
       </KoText>
+      {summary.answered > 0 && (
+        <KoText testID="review-forecast" style={[styles.line, textColor]}>
+          {forecastText(summary)}
+        </KoText>
+      )}
       {summary.nextDueIn !== null && (
         <KoText testID="review-next" style={[styles.line, textColor]}>
           {`다음 복습은 ${waitText(summary.nextDueIn)}`}
+        </KoText>
+      )}
+      {summary.writing.written > 0 && (
+        <KoText testID="review-writing" style={[styles.line, textColor]}>
+          {`쓰기: 지금 복습할 한자 ${summary.writing.due}개 · 써 본 한자 ${summary.writing.written}개`}
         </KoText>
       )}
       {summary.answered > 0 && (
@@ -72,6 +95,20 @@ export function ReviewSection({ summary, onStart, onMistakes }: ReviewSectionPro
           {summary.mistakes > 0 && (
             <SectionButton label="틀린 한자" fill={theme.reviewMistakes} onPress={onMistakes} />
           )}
+        </View>
+      )}
+      {summary.frequentMistakes > 0 && (
+        <View style={styles.buttons}>
+          <SectionButton
+            label={`${FREQUENT_MISTAKES_LABEL} ${summary.frequentMistakes}개`}
+            fill={theme.reviewMistakes}
+            onPress={onFrequentMistakes}
+          />
+        </View>
+      )}
+      {summary.writing.due > 0 && (
+        <View style={styles.buttons}>
+          <SectionButton label="쓰기 복습" fill={theme.reviewStart} onPress={onStartWriting} />
         </View>
       )}
     </View>

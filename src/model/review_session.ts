@@ -1,8 +1,10 @@
 import type { Letter } from './letter';
 
-/** The kanji of one review, most overdue first, each with the kanji of its own stage. */
+/** The kanji of one review, in the order asked, and where its questions take wrong options from. */
 export interface ReviewSession {
   letters: Letter[];
-  /** Kanji number → its stage's kanji (the kanji itself among them), the source of wrong options. */
-  stageOf: ReadonlyMap<number, readonly Letter[]>;
+  /** Every kanji the learner has answered, the first source of wrong options. */
+  met: readonly Letter[];
+  /** The whole table, for when the kanji met are too few. */
+  table: readonly Letter[];
 }

@@ -16,6 +16,7 @@ import { loadedWhenShown } from '../component/loaded_when_shown';
 import { PagedStrip, type PagedStripHandle } from '../component/paged_strip';
 import { ProgressBar } from '../component/progress_bar';
 import { SpecificLetterCard } from '../component/specific_letter_card';
+import { KoText } from '../component/text';
 import { TitleBar } from '../component/title_bar';
 import type { Letter } from '../model/letter';
 import { StaticData } from '../static_data';
@@ -26,11 +27,17 @@ import { whenIdle } from '../when_idle';
 
 const BUTTON_BAR_HEIGHT = 50;
 const DIVIDER_HEIGHT = 30;
+const MARK_SIZE = 13;
+const MARK_RADIUS = 10;
 // Only the cards beside the one in view are drawn: drawing a whole stage at once held its first card back.
 const CARDS_DRAWN_BESIDE = 1;
 // The stroke order view and its drawing library load once the study page is idle, or when first opened.
 const StrokeOrderModal = loadedWhenShown(() =>
   import('../component/stroke_order/stroke_order_modal').then((module) => module.StrokeOrderModal),
+);
+
+const WritingModal = loadedWhenShown(() =>
+  import('../component/writing/writing_modal').then((module) => module.WritingModal),
 );
 
 interface StudyPageProps {
@@ -43,6 +50,8 @@ interface StudyPageProps {
   initialIndex?: number;
   /** A reading (its number) whose examples the first card shows in view. */
   focusReading?: number;
+  /** A mark shown above a kanji's card, such as "자주 틀리는 한자"; none by default. */
+  markOf?: (letter: Letter) => string | undefined;
 }
 
 /** Kanji as cards, stepped through with two buttons, with spoken example words. */
@@ -53,6 +62,7 @@ export function StudyPage({
   titleBarRight,
   initialIndex = 0,
   focusReading,
+  markOf,
 }: StudyPageProps) {
   const theme = useAppTheme();
   const window = useWindowDimensions();
@@ -69,6 +79,7 @@ export function StudyPage({
 
   // One stroke order view for the page, opened by any of its cards.
   const [strokesOf, setStrokesOf] = useState<Letter | null>(null);
+  const [writingOf, setWritingOf] = useState<Letter | null>(null);
   // The cards beside the one in view are drawn once a move has come to rest and its last frame is
   // painted, never during it, in a render React may pause: a card with many examples is costly.
   // The card a move goes to is drawn at once when a quick second move finds it missing.
@@ -95,6 +106,7 @@ export function StudyPage({
             isShowAccent={isShowAccent}
             onSpeak={onClickExampleToSpeak}
             onShowStrokes={setStrokesOf}
+            onWrite={setWritingOf}
             focusReading={index === initialIndex ? focusReading : undefined}
           />
         ) : null,
@@ -116,6 +128,7 @@ export function StudyPage({
   );
 
   const titleColor = theme.stageTitleBar;
+  const mark = markOf?.(letters[currentIndex]);
 
   return (
     <View style={[styles.screen, { backgroundColor: titleColor }]}>
@@ -132,6 +145,14 @@ export function StudyPage({
         ]}
       >
         <ProgressBar fraction={(currentIndex + 1) / letters.length} width={bodyWidth} />
+        {mark ? (
+          <KoText
+            testID="card-mark"
+            style={[styles.mark, { backgroundColor: theme.reviewMistakes, color: theme.onPrimary }]}
+          >
+            {mark}
+          </KoText>
+        ) : null}
         <ScrollView style={styles.cardArea} testID="card-area" nestedScrollEnabled>
           <View style={{ height: window.height }}>
             <PagedStrip
@@ -172,6 +193,14 @@ export function StudyPage({
           onClose={() => setStrokesOf(null)}
         />
       ) : null}
+      {writingOf ? (
+        <WritingModal
+          kanji={writingOf.kanji}
+          kanjiId={writingOf.id}
+          level={writingOf.level}
+          onClose={() => setWritingOf(null)}
+        />
+      ) : null}
     </View>
   );
 }
@@ -187,6 +216,16 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
   },
   stepButton: { paddingHorizontal: 48, paddingVertical: 8 },
+  mark: {
+    alignSelf: 'center',
+    marginTop: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 2,
+    borderRadius: MARK_RADIUS,
+    fontSize: MARK_SIZE,
+    fontWeight: '700',
+    overflow: 'hidden',
+  },
   divider: {
     width: StyleSheet.hairlineWidth,
     height: DIVIDER_HEIGHT,

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PagedStrip, type PagedStripHandle } from '../../component/paged_strip';
 import { ProgressBar } from '../../component/progress_bar';
 import { KanjiText, KoText } from '../../component/text';
-import { TitleBar } from '../../component/title_bar';
+import { TitleBar, TitleBarTextButton } from '../../component/title_bar';
 import { ReminderController } from '../../controller/reminder_controller';
 import { useQuizRun, type QuizRunOptions } from '../../hook/use_quiz_run';
 import type { RootStackParamList } from '../../navigation';
@@ -18,6 +18,7 @@ import { QuizExitDialog, QuizResultDialog } from './quiz_dialogs';
 const COUNTER_SIZE = 16;
 const KANJI_SIZE = 50;
 const OPTION_SIZE_STEP = 4;
+const UNDO_LABEL = '되돌리기';
 
 export interface QuizPageProps extends Omit<QuizRunOptions, 'navigation' | 'turnStrip'> {
   navigation: NativeStackNavigationProp<RootStackParamList>;
@@ -52,6 +53,7 @@ export function QuizPage({
         title={title}
         backgroundColor={theme.stageTitleBar}
         onBack={() => navigation.goBack()}
+        right={run.undo && <TitleBarTextButton label={UNDO_LABEL} onPress={run.undo} />}
       />
       <View style={[styles.body, { paddingBottom: insets.bottom }]}>
         <ProgressBar fraction={(run.index + 1) / run.total} />
@@ -68,8 +70,9 @@ export function QuizPage({
           ref={strip}
           pageWidth={width}
           onPageChange={run.showQuestion}
-          pages={options.letters.map((letter, index) => (
-            <View key={letter.id} style={styles.page}>
+          pages={run.letters.map((letter, index) => (
+            // A miss asked again comes back as a page of its own.
+            <View key={index} style={styles.page}>
               <KanjiText
                 kanji={letter.kanji}
                 testID={`quiz-kanji-${index}`}

@@ -3,7 +3,10 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { AmplitudeController } from '../../controller/amplitude_controller';
 import { ReviewController } from '../../controller/review_controller';
+import { reviewQuestions } from '../../controller/review_questions';
 import { reviewSession } from '../../controller/study_lists';
+import { useState } from 'react';
+
 import { useKeptList } from '../../hook/use_kept_list';
 import type { RootStackParamList } from '../../navigation';
 import { QuizPage } from './quiz_page';
@@ -13,21 +16,24 @@ function stillDueText(due: number): string {
 }
 
 /**
- * A review: the stage quiz's questions on the due kanji, most overdue first. Every answer is
- * kept as it is given, so leaving early loses none; the stage scores are left alone.
+ * A review: the stage quiz's kinds of question on the due kanji in random order, a miss asked
+ * again at the end until answered right. Every answer is kept as it is given, so leaving early
+ * loses none, and can be taken back while its mark shows; the stage scores are left alone.
  */
 export function ReviewScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const session = useKeptList(navigation, reviewSession, 'review');
-  if (!session) return null;
-  const { letters, stageOf } = session;
+  const [questionOn] = useState(() => session && reviewQuestions(session));
+  if (!session || !questionOn) return null;
+  const { letters } = session;
   return (
     <QuizPage
       navigation={navigation}
       title="복습"
       letters={letters}
-      optionsFrom={(letter) => stageOf.get(letter.id) ?? letters}
-      onAnswer={(letter, right) => ReviewController.recordAnswer(letter.id, right)}
+      questionOn={questionOn}
+      repeatMisses
+      onAnswer={(letter, right, type) => ReviewController.recordAnswer(letter.id, right, type)}
       store={() => {}}
       events={{
         start: () => AmplitudeController.logReviewStart(letters.length),
