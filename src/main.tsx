@@ -29,7 +29,6 @@ import { logDiagnostic } from './platform/log';
 import { MistakesScreen } from './screen/mistakes_screen';
 import { QuizScreen } from './screen/quiz/quiz_screen';
 import { ReviewScreen } from './screen/quiz/review_screen';
-import { WritingReviewScreen } from './screen/writing_review_screen';
 import { SelectLevelStageScreen } from './screen/select_level_stage_screen';
 import { SwipeLettersScreen } from './screen/swipe_letters_screen';
 import { StaticData } from './static_data';
@@ -109,6 +108,10 @@ const SearchScreen = loadedWhenShown(() =>
 );
 const KanjiScreen = loadedWhenShown(() =>
   import('./screen/kanji_screen').then((module) => module.KanjiScreen),
+);
+// The writing review and its drawing library, which the home screen never needs.
+const WritingReviewScreen = loadedWhenShown(() =>
+  import('./screen/writing_review_screen').then((module) => module.WritingReviewScreen),
 );
 
 /**
