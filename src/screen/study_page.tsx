@@ -1,4 +1,13 @@
-import { useCallback, useDeferredValue, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,6 +25,7 @@ import { StaticData } from '../static_data';
 import { useAppTheme } from '../theme';
 import { useAccentTable } from '../hook/use_accent_table';
 import { SPEECH_UNAVAILABLE_TEXT, useSpeech } from '../hook/use_speech';
+import { whenIdle } from '../when_idle';
 
 const BUTTON_BAR_HEIGHT = 50;
 const DIVIDER_HEIGHT = 30;
@@ -23,7 +33,7 @@ const MARK_SIZE = 13;
 const MARK_RADIUS = 10;
 // Only the cards beside the one in view are drawn: drawing a whole stage at once held its first card back.
 const CARDS_DRAWN_BESIDE = 1;
-// The stroke order view and its drawing library load when a learner first opens one.
+// The stroke order view and its drawing library load once the study page is idle, or when first opened.
 const StrokeOrderModal = loadedWhenShown(() =>
   import('../component/stroke_order/stroke_order_modal').then((module) => module.StrokeOrderModal),
 );
@@ -72,13 +82,21 @@ export function StudyPage({
   const { onSpeak: onClickExampleToSpeak, cannotSpeak } = useSpeech();
   const [speechNoticeGone, setSpeechNoticeGone] = useState(false);
   const hideSpeechNotice = useCallback(() => setSpeechNoticeGone(true), []);
+  useEffect(() => StrokeOrderModal.preloadWhenIdle(), []);
 
   // One stroke order view for the page, opened by any of its cards.
   const [strokesOf, setStrokesOf] = useState<Letter | null>(null);
   const [writingOf, setWritingOf] = useState<Letter | null>(null);
-  // The cards beside the one in view are drawn once a move has come to rest, never during it;
-  // the card a move goes to is drawn at once when a quick second move finds it missing.
+  // The cards beside the one in view are drawn once a move has come to rest and its last frame is
+  // painted, never during it, in a render React may pause: a card with many examples is costly.
+  // The card a move goes to is drawn at once when a quick second move finds it missing.
   const [drawnAround, setDrawnAround] = useState(initialIndex);
+  const stopNeighbourDraw = useRef(() => {});
+  useEffect(() => () => stopNeighbourDraw.current(), []);
+  const drawAroundWhenIdle = (page: number) => {
+    stopNeighbourDraw.current();
+    stopNeighbourDraw.current = whenIdle(() => startTransition(() => setDrawnAround(page)));
+  };
   // The first card is painted alone; React draws its neighbours in a deferred render right after.
   const drawnBeside = useDeferredValue(CARDS_DRAWN_BESIDE, 0);
   const pages = useMemo(
@@ -154,7 +172,7 @@ export function StudyPage({
                 setCurrentIndex(card);
                 onCardChange?.(card);
               }}
-              onSettled={setDrawnAround}
+              onSettled={drawAroundWhenIdle}
             />
           </View>
         </ScrollView>

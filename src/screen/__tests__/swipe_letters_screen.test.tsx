@@ -1,4 +1,10 @@
-import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  getDefaultNormalizer,
+  screen,
+  waitFor,
+} from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { adsFake, allowAdRequests } from '../../../jest/fakes/ads';
@@ -101,6 +107,17 @@ describe('stepping through the cards', () => {
     expect(kanjiInView()).toEqual(['三']);
     await back();
     expect(kanjiInView()).toEqual(['二']);
+  });
+
+  it('draws the card beyond the next one once a move has come to rest, not while it runs', async () => {
+    const five = ['一', '二', '三', '四', '五'];
+    await openStudy(five.map((kanji, i) => new Letter(i + 1, kanji, `뜻 ${i + 1}`, 1)));
+    const drawn = () =>
+      five.filter((kanji) => screen.queryByText(kanji, { includeHiddenElements: true }) !== null);
+    expect(drawn()).toEqual(['一', '二']);
+    await forward();
+    expect(drawn()).toEqual(['一', '二']);
+    await waitFor(() => expect(drawn()).toEqual(['一', '二', '三']));
   });
 
   it('does not change the card on a horizontal drag', async () => {
