@@ -111,7 +111,7 @@ const KanjiScreen = loadedWhenShown(() =>
 );
 // The writing review and its drawing library, which the home screen never needs.
 const WritingReviewScreen = loadedWhenShown(() =>
-  import('./screen/writing_review_screen').then((module) => module.WritingReviewScreen),
+  import('./component/drawn_views').then((module) => module.WritingReviewScreen),
 );
 
 /**

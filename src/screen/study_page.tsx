@@ -35,11 +35,11 @@ const MARK_RADIUS = 10;
 const CARDS_DRAWN_BESIDE = 1;
 // The stroke order view and its drawing library load once the study page is idle, or when first opened.
 const StrokeOrderModal = loadedWhenShown(() =>
-  import('../component/stroke_order/stroke_order_modal').then((module) => module.StrokeOrderModal),
+  import('../component/drawn_views').then((module) => module.StrokeOrderModal),
 );
 
 const WritingModal = loadedWhenShown(() =>
-  import('../component/writing/writing_modal').then((module) => module.WritingModal),
+  import('../component/drawn_views').then((module) => module.WritingModal),
 );
 
 interface StudyPageProps {
