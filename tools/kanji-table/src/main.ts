@@ -3,12 +3,13 @@ import path from 'node:path';
 import { build } from './build.ts';
 import { writeFonts } from './fonts/fontFiles.ts';
 import { outputFiles } from './settings.ts';
+import { withPartsAssets } from './parts/withPartsAssets.ts';
 import { withStrokeAssets } from './strokes/withStrokeAssets.ts';
 
 /** Writes the table even while examples of completed levels lack meanings, for trying it in the app. */
 const allowMissingMeanings = process.argv.includes('--allow-missing-meanings');
 
-const { files, worklists, stats, unfinished } = withStrokeAssets(build());
+const { files, worklists, stats, unfinished } = withPartsAssets(withStrokeAssets(build()));
 const finished = unfinished.length === 0;
 for (const [file, content] of files) {
   if (!finished && !allowMissingMeanings && !worklists.includes(file)) continue;
