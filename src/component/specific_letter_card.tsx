@@ -7,6 +7,7 @@ import type { Letter } from '../model/letter';
 import type { MeanAndPron } from '../model/mean_and_pron';
 import { StaticData } from '../static_data';
 import { useAppTheme } from '../theme';
+import { KanjiPartsSection } from './kanji_parts/kanji_parts_section';
 import { JaText, KanjiText, KoText } from './text';
 
 const READING_BLOCK_HEIGHT = 240;
@@ -82,8 +83,8 @@ interface SpecificLetterCardProps {
   letter: Letter;
   isShowHangul: boolean;
   onSpeak: () => void;
-  /** Opens the stroke order of the card's kanji. */
-  onShowStrokes: (letter: Letter) => void;
+  /** Opens the stroke order of the card's kanji; without it the card has no stroke order button. */
+  onShowStrokes?: (letter: Letter) => void;
 }
 
 interface CardLook {
@@ -138,14 +139,16 @@ export const SpecificLetterCard = memo(function SpecificLetterCard({
             </KoText>
           ) : null}
         </View>
-        <Pressable
-          onPress={() => onShowStrokes(letter)}
-          style={[styles.strokeButton, { borderColor: theme.border }]}
-          accessibilityRole="button"
-          accessibilityLabel="획순 보기"
-        >
-          <KoText style={[fonts.level, textColor]}>획순</KoText>
-        </Pressable>
+        {onShowStrokes ? (
+          <Pressable
+            onPress={() => onShowStrokes(letter)}
+            style={[styles.strokeButton, { borderColor: theme.border }]}
+            accessibilityRole="button"
+            accessibilityLabel="획순 보기"
+          >
+            <KoText style={[fonts.level, textColor]}>획순</KoText>
+          </Pressable>
+        ) : null}
         <View style={styles.readingLines}>
           {letter.meanAndPronList.map((reading) => (
             <KoText key={reading.pronNo} style={[styles.centred, fonts.readingLine, textColor]}>
@@ -154,6 +157,7 @@ export const SpecificLetterCard = memo(function SpecificLetterCard({
             </KoText>
           ))}
         </View>
+        <KanjiPartsSection letter={letter} />
         <View style={styles.letterSectionGap} />
       </View>
       {letter.meanAndPronList.map((reading) => (

@@ -1,0 +1,75 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useKanjiParts } from '../../hook/use_kanji_parts';
+import type { Letter } from '../../model/letter';
+import { StaticData } from '../../static_data';
+import { useAppTheme } from '../../theme';
+import { KanjiText, KoText } from '../text';
+import { KanjiCardDialog } from './kanji_card_dialog';
+import { PartKanjiDialog } from './part_kanji_dialog';
+import { LookalikeRow } from './lookalike_row';
+
+const TOUCH = 44;
+
+/** On a card: the radical with its Korean name, the main parts (each lists the kanji that have it) and the look-alikes. */
+export function KanjiPartsSection({ letter }: { letter: Letter }) {
+  const theme = useAppTheme();
+  const parts = useKanjiParts(letter.kanji, letter.level);
+  const [part, setPart] = useState<string | null>(null);
+  const [opened, setOpened] = useState<string | null>(null);
+  if (!parts) return null;
+  const text = { color: theme.text, fontSize: StaticData.baseFontSize + 2 };
+  const { radical, components, lookalikeLetters } = parts;
+  return (
+    <View style={styles.section} testID="kanji-parts">
+      {radical ? (
+        <KoText style={[styles.line, text]} testID="card-radical">
+          {`부수 ${radical.form} ${radical.name} (${radical.meaningSound})`}
+        </KoText>
+      ) : null}
+      {components.length > 0 ? (
+        <View style={styles.components}>
+          <KoText style={text}>구성</KoText>
+          {components.map((component) => (
+            <Pressable
+              key={component}
+              onPress={() => setPart(component)}
+              style={[styles.chip, { borderColor: theme.border }]}
+              accessibilityRole="button"
+              accessibilityLabel={`${component}이(가) 들어간 한자 보기`}
+              testID="card-component"
+            >
+              <KanjiText kanji={component} style={text} />
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+      {lookalikeLetters.length > 0 ? (
+        <LookalikeRow letter={letter} lookalikes={lookalikeLetters} onOpen={setOpened} />
+      ) : null}
+      {part !== null ? (
+        <PartKanjiDialog
+          part={part}
+          onOpen={(kanji) => setOpened(kanji)}
+          onClose={() => setPart(null)}
+        />
+      ) : null}
+      {opened !== null ? <KanjiCardDialog kanji={opened} onClose={() => setOpened(null)} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { alignItems: 'center', marginTop: 8, paddingHorizontal: 12 },
+  line: { textAlign: 'center', marginVertical: 4 },
+  components: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
+  chip: {
+    minWidth: TOUCH,
+    minHeight: TOUCH,
+    borderWidth: 1,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
