@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useKanjiParts } from '../../hook/use_kanji_parts';
+import type { RadicalName } from '../../model/kanji_parts';
 import type { Letter } from '../../model/letter';
 import { StaticData } from '../../static_data';
 import { useAppTheme } from '../../theme';
@@ -11,6 +12,12 @@ import { PartKanjiDialog } from './part_kanji_dialog';
 import { LookalikeRow } from './lookalike_row';
 
 const TOUCH = 44;
+
+/** 부수 氵 삼수변 (물 수); a radical named by its 훈음 alone reads 부수 貝 조개 패. */
+export function radicalLine({ form, name, meaningSound }: RadicalName): string {
+  const own = name === meaningSound.replace(' ', '');
+  return own ? `부수 ${form} ${meaningSound}` : `부수 ${form} ${name} (${meaningSound})`;
+}
 
 /** On a card: the radical with its Korean name, the main parts (each lists the kanji that have it) and the look-alikes. */
 export function KanjiPartsSection({ letter }: { letter: Letter }) {
@@ -25,7 +32,7 @@ export function KanjiPartsSection({ letter }: { letter: Letter }) {
     <View style={styles.section} testID="kanji-parts">
       {radical ? (
         <KoText style={[styles.line, text]} testID="card-radical">
-          {`부수 ${radical.form} ${radical.name} (${radical.meaningSound})`}
+          {radicalLine(radical)}
         </KoText>
       ) : null}
       {components.length > 0 ? (
@@ -35,7 +42,7 @@ export function KanjiPartsSection({ letter }: { letter: Letter }) {
             <Pressable
               key={component}
               onPress={() => setPart(component)}
-              style={[styles.chip, { borderColor: theme.border }]}
+              style={[styles.chip, { borderColor: theme.exampleBorder }]}
               accessibilityRole="button"
               accessibilityLabel={`${component}이(가) 들어간 한자 보기`}
               testID="card-component"

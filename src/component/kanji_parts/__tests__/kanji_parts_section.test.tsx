@@ -24,14 +24,7 @@ const textsOf = (testId: string) =>
 describe('a card’s parts and look-alikes', () => {
   it.each([
     // kanji, its line, level, radical line, main parts, comparison (the kanji first)
-    [
-      '未',
-      '아닐 미',
-      4,
-      '부수 木 나무목 (나무 목)',
-      ['木'],
-      ['未 아닐 미', '夫 지아비 부', '末 끝 말'],
-    ],
+    ['未', '아닐 미', 4, '부수 木 나무 목', ['木'], ['未 아닐 미', '夫 지아비 부', '末 끝 말']],
     [
       '待',
       '기다릴 대',
