@@ -7,6 +7,8 @@ import { logDiagnostic } from '../platform/log';
 import { StaticData } from '../static_data';
 import { reportDamaged } from './damaged_values';
 import { DataController } from './data_controller';
+import { meaningQuestionsFor } from './meaning_question';
+import { loadKanjiParts } from './parts_data';
 import {
   answered,
   dueFirst,
@@ -46,6 +48,24 @@ function lettersOf(ids: readonly number[], byId: ReadonlyMap<number, Letter>): L
   });
 }
 
+/** Each kanji's look-alikes from its level's parts asset; a level that cannot be read gives none. */
+async function lookalikesOf(
+  letters: readonly Letter[],
+  byKanji: ReadonlyMap<string, Letter>,
+): Promise<Map<number, Letter[]>> {
+  const entries = await Promise.all(
+    letters.map(async (letter) => {
+      const parts = await loadKanjiParts(letter.kanji, letter.level).catch((error: unknown) => {
+        logDiagnostic(`review: the look-alikes of ${letter.kanji} could not be read`, error);
+        return undefined;
+      });
+      const found = (parts?.lookalikes ?? []).flatMap((kanji) => byKanji.get(kanji) ?? []);
+      return [letter.id, found] as const;
+    }),
+  );
+  return new Map(entries);
+}
+
 /** The memory of every kanji answered in a quiz, kept in the store beside the stage scores. */
 export class ReviewController {
   /** Schedules the kanji after an answer given now, in a stage quiz or a review. */
@@ -66,17 +86,36 @@ export class ReviewController {
     return summarize(ReviewController.records(), now());
   }
 
-  /** The next review: up to 20 due kanji, most overdue first, each with its stage's kanji. */
+  /**
+   * The next review: up to 20 due kanji, most overdue first, each with its stage's kanji, and
+   * the meaning questions among them.
+   */
   static async loadSession(): Promise<ReviewSession> {
-    const due = dueFirst(ReviewController.records(), now(), REVIEW_SIZE);
-    const stages = stagesById(await DataController.getAllLettersExceptExample());
+    const records = ReviewController.records();
+    const due = dueFirst(records, now(), REVIEW_SIZE);
+    const table = await DataController.getAllLettersExceptExample();
+    const stages = stagesById(table);
     const byId = new Map([...stages.values()].flat().map((letter) => [letter.id, letter]));
     const letters = lettersOf(due, byId);
     if (letters.length === 0) throw new Error('no kanji is due');
+    const byKanji = new Map(table.map((letter) => [letter.kanji, letter]));
+    const lookalikes = await lookalikesOf(letters, byKanji);
+    const met = [...records.keys()].flatMap((id) => byId.get(id) ?? []);
     return {
       letters,
       stageOf: new Map(letters.map((letter) => [letter.id, stages.get(letter.id)!])),
+      meaning: meaningQuestionsFor(letters, (letter) => ({
+        lookalikes: lookalikes.get(letter.id) ?? [],
+        table,
+        met,
+      })),
     };
+  }
+
+  /** A meaning question answered with another kanji: both go to the mistakes, the picked one too. */
+  static recordConfusion(asked: Letter, picked: Letter): void {
+    ReviewController.recordAnswer(asked.id, false);
+    if (picked.id !== asked.id) ReviewController.recordAnswer(picked.id, false);
   }
 
   /** The kanji answered wrong, the latest mistake first, with their examples. */

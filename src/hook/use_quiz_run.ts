@@ -2,9 +2,10 @@ import type { NavigationAction } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 
+import { meaningQuestionText } from '../controller/meaning_question';
 import { QuizController } from '../controller/quiz_controller';
 import type { Letter } from '../model/letter';
-import type { QuizModel, QuizType } from '../model/quiz_model';
+import type { QuizModel, StageQuizType } from '../model/quiz_model';
 import type { RootStackParamList } from '../navigation';
 import { useAppTheme } from '../theme';
 import { useInterstitialAd } from './use_interstitial_ad';
@@ -13,9 +14,11 @@ import { useTimers } from './use_timers';
 
 export const JUDGE_PAUSE_MS = 800;
 export const NEXT_PAUSE_MS = 750;
+/** After a wrong meaning-to-kanji answer: time to read the two kanji side by side. */
+export const COMPARE_PAUSE_MS = 2500;
 const OPTIONS = [0, 1, 2, 3] as const;
 
-export const QUESTION_TEXTS: Record<QuizType, string> = {
+export const QUESTION_TEXTS: Record<StageQuizType, string> = {
   1: '다음 한자의 우리말 음훈을 고르세요.',
   2: '다음 한자의 음훈이 아닌 것을 고르세요.',
   3: '다음 한자의 음훈으로 맞는 것을 고르세요.',
@@ -29,11 +32,13 @@ export interface QuizRunOptions {
   letters: Letter[];
   /** The kanji a question's wrong options come from (the asked one among them); all of `letters` by default. */
   optionsFrom?: (letter: Letter) => readonly Letter[];
+  /** A question made ahead for a kanji (a review's meaning question); the usual kinds otherwise. */
+  questionFor?: (letter: Letter) => QuizModel | undefined;
   navigation: NativeStackNavigationProp<RootStackParamList>;
   /** Turns the kanji strip to its next page; the strip then reports the page change. */
   turnStrip: () => void;
-  /** Told of every answer as it is given, before the pauses. */
-  onAnswer?: (letter: Letter, right: boolean) => void;
+  /** Told of every answer as it is given, before the pauses, with the option picked. */
+  onAnswer?: (letter: Letter, right: boolean, picked: string) => void;
   /** Stores what a finished quiz keeps, on "확인". */
   store: (score: number) => void;
   /** The quiz's usage events: opened, finished on "확인", quit on "종료". */
@@ -51,6 +56,8 @@ export interface QuizRun {
   /** False from an answer until the next question: the right or wrong mark shows. */
   isClickable: boolean;
   isCorrect: boolean;
+  /** The option tapped for the question in view, until the next one. */
+  picked: number | null;
   score: number;
   /** True while the exit dialog asks whether to leave. */
   exitAsked: boolean;
@@ -73,6 +80,7 @@ export interface QuizRun {
 export function useQuizRun({
   letters,
   optionsFrom = () => letters,
+  questionFor = () => undefined,
   navigation,
   turnStrip,
   onAnswer,
@@ -86,12 +94,14 @@ export function useQuizRun({
   // The neutral colour is chosen once, when the quiz opens.
   const [neutral] = useState(() => theme.optionNeutral);
   const [index, setIndex] = useState(0);
-  const questionOn = (letter: Letter) => QuizController.getQuiz(letter, optionsFrom(letter));
+  const questionOn = (letter: Letter) =>
+    questionFor(letter) ?? QuizController.getQuiz(letter, optionsFrom(letter));
   const [quiz, setQuiz] = useState(() => questionOn(letters[0]));
   const [optionColors, setOptionColors] = useState<string[]>(() => OPTIONS.map(() => neutral));
   const [phase, setPhase] = useState<QuizPhase>('running');
   const [isClickable, setIsClickable] = useState(true);
   const [isCorrect, setIsCorrect] = useState(false);
+  const [picked, setPicked] = useState<number | null>(null);
   const [score, setScore] = useState(0);
   const [exitAsked, setExitAsked] = useState(false);
   // Read synchronously: a second tap can arrive before the re-render that ends the question.
@@ -130,10 +140,12 @@ export function useQuizRun({
       OPTIONS.map((k) => (k === quiz.answerIndex ? theme.optionRight : theme.optionWrong)),
     );
     const right = option === quiz.answerIndex;
-    onAnswer?.(letters[index], right);
+    const texts = [quiz.option1, quiz.option2, quiz.option3, quiz.option4];
+    setPicked(option);
+    onAnswer?.(letters[index], right, texts[option]!);
     if (right) setScore((value) => value + 1);
     setIsCorrect(right);
-    timers.after(JUDGE_PAUSE_MS, () => {
+    timers.after(right || quiz.type !== 4 ? JUDGE_PAUSE_MS : COMPARE_PAUSE_MS, () => {
       if (index < letters.length - 1) {
         timers.after(NEXT_PAUSE_MS, turnStrip);
       } else {
@@ -147,12 +159,16 @@ export function useQuizRun({
     index,
     total: letters.length,
     quiz,
-    questionText: QUESTION_TEXTS[quiz.type],
+    questionText:
+      quiz.type === 4
+        ? meaningQuestionText(letters[index].koreanMeanPron)
+        : QUESTION_TEXTS[quiz.type],
     options: [quiz.option1, quiz.option2, quiz.option3, quiz.option4],
     optionColors,
     phase,
     isClickable,
     isCorrect,
+    picked,
     score,
     exitAsked,
     answer: (option) => {
@@ -165,6 +181,7 @@ export function useQuizRun({
       setIndex(page);
       setQuiz(questionOn(letters[page]));
       setOptionColors(OPTIONS.map(() => neutral));
+      setPicked(null);
       answered.current = false;
       setIsClickable(true);
     },

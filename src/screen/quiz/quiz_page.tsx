@@ -1,5 +1,5 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,6 +9,7 @@ import { KanjiText, KoText } from '../../component/text';
 import { TitleBar } from '../../component/title_bar';
 import { ReminderController } from '../../controller/reminder_controller';
 import { useQuizRun, type QuizRunOptions } from '../../hook/use_quiz_run';
+import type { Letter } from '../../model/letter';
 import type { RootStackParamList } from '../../navigation';
 import { StaticData } from '../../static_data';
 import { useAppTheme } from '../../theme';
@@ -25,6 +26,10 @@ export interface QuizPageProps extends Omit<QuizRunOptions, 'navigation' | 'turn
   resultTitle?: string;
   /** A line under the score of the result, read when the result opens. */
   resultNote?: () => string;
+  /** True for a kanji whose page hides it: its question asks for the kanji from its 훈음. */
+  hidesKanji?: (letter: Letter) => boolean;
+  /** Drawn under the options once a question is answered, over the mark's shade. */
+  afterAnswer?: (letter: Letter, picked: string, right: boolean) => ReactNode;
 }
 
 /** A quiz page: one question per kanji, then the result; what it stores is its owner's. */
@@ -33,6 +38,8 @@ export function QuizPage({
   title,
   resultTitle,
   resultNote,
+  hidesKanji = () => false,
+  afterAnswer,
   ...options
 }: QuizPageProps) {
   const theme = useAppTheme();
@@ -70,11 +77,17 @@ export function QuizPage({
           onPageChange={run.showQuestion}
           pages={options.letters.map((letter, index) => (
             <View key={letter.id} style={styles.page}>
-              <KanjiText
-                kanji={letter.kanji}
-                testID={`quiz-kanji-${index}`}
-                style={[styles.kanji, textColor]}
-              />
+              {hidesKanji(letter) ? (
+                <KoText testID={`quiz-kanji-${index}`} style={[styles.kanji, textColor]}>
+                  ?
+                </KoText>
+              ) : (
+                <KanjiText
+                  kanji={letter.kanji}
+                  testID={`quiz-kanji-${index}`}
+                  style={[styles.kanji, textColor]}
+                />
+              )}
             </View>
           ))}
         />
@@ -84,10 +97,17 @@ export function QuizPage({
           screenWidth={width}
           fontSize={StaticData.baseFontSize + OPTION_SIZE_STEP}
           textColor={theme.text}
-          japanese={run.quiz.type === 2}
+          japanese={run.quiz.type === 2 || run.quiz.type === 4}
           onPress={run.answer}
         />
         {run.isClickable ? null : <MarkLayer isCorrect={run.isCorrect} />}
+        {run.picked !== null && afterAnswer
+          ? afterAnswer(
+              options.letters[run.index]!,
+              run.options[run.picked]!,
+              run.picked === run.quiz.answerIndex,
+            )
+          : null}
       </View>
       <QuizResultDialog
         visible={showsResult}

@@ -1,10 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { AmplitudeController } from '../../controller/amplitude_controller';
 import { ReviewController } from '../../controller/review_controller';
 import { reviewSession } from '../../controller/study_lists';
+import { LookalikeRow } from '../../component/kanji_parts/lookalike_row';
 import { useKeptList } from '../../hook/use_kept_list';
+import type { Letter } from '../../model/letter';
 import type { RootStackParamList } from '../../navigation';
 import { QuizPage } from './quiz_page';
 
@@ -20,14 +23,30 @@ export function ReviewScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const session = useKeptList(navigation, reviewSession, 'review');
   if (!session) return null;
-  const { letters, stageOf } = session;
+  const { letters, stageOf, meaning } = session;
+  const optionOf = (letter: Letter, kanji: string) =>
+    meaning.get(letter.id)?.options.find((option) => option.kanji === kanji);
   return (
     <QuizPage
       navigation={navigation}
       title="복습"
       letters={letters}
       optionsFrom={(letter) => stageOf.get(letter.id) ?? letters}
-      onAnswer={(letter, right) => ReviewController.recordAnswer(letter.id, right)}
+      questionFor={(letter) => meaning.get(letter.id)?.quiz}
+      hidesKanji={(letter) => meaning.has(letter.id)}
+      onAnswer={(letter, right, picked) => {
+        const confused = right ? undefined : optionOf(letter, picked);
+        if (confused) ReviewController.recordConfusion(letter, confused);
+        else ReviewController.recordAnswer(letter.id, right);
+      }}
+      afterAnswer={(letter, picked, right) => {
+        const confused = right ? undefined : optionOf(letter, picked);
+        return confused ? (
+          <View style={styles.comparison} testID="quiz-comparison">
+            <LookalikeRow letter={letter} lookalikes={[confused]} />
+          </View>
+        ) : null;
+      }}
       store={() => {}}
       events={{
         start: () => AmplitudeController.logReviewStart(letters.length),
@@ -39,3 +58,7 @@ export function ReviewScreen() {
     />
   );
 }
+
+const styles = StyleSheet.create({
+  comparison: { alignItems: 'center', marginTop: 12 },
+});

@@ -5,7 +5,8 @@ import { analyticsFake } from '../../../../jest/fakes/analytics';
 import { advanceClock, clockFake, DAY, HOUR, MINUTE } from '../../../../jest/fakes/clock';
 import { navigationRef, renderPages, routeNames } from '../../../../jest/render';
 import { DataController } from '../../../controller/data_controller';
-import { QuizController } from '../../../controller/quiz_controller';
+import * as meaningQuestions from '../../../controller/meaning_question';
+import { QuizController, setRandomSource } from '../../../controller/quiz_controller';
 import { ReviewController } from '../../../controller/review_controller';
 import { keepReviewSession } from '../../../controller/study_lists';
 import type { Letter } from '../../../model/letter';
@@ -73,6 +74,11 @@ afterEach(() => {
 });
 
 describe('a review', () => {
+  // These ask the stage quiz's kinds only; the meaning questions have their own cases below.
+  beforeEach(() => {
+    jest.spyOn(meaningQuestions, 'meaningQuestionsFor').mockReturnValue(new Map());
+  });
+
   it('asks the 20 most overdue kanji, records every answer, stores no stage score and tells what is still due', async () => {
     await openReview();
     expect(screen.getByRole('header', { name: '복습' })).toBeTruthy();
@@ -139,5 +145,48 @@ describe('a review', () => {
     expect(screen.getByTestId('quiz-result-note')).toHaveTextContent(
       '지금 복습할 한자는 다 끝냈다냥!',
     );
+  });
+});
+
+describe('a meaning-to-kanji question in a review', () => {
+  // Every draw takes the first choice: each kanji is asked by its meaning, the right kanji first.
+  beforeEach(() => setRandomSource(() => 0));
+  afterEach(() => setRandomSource(null));
+
+  it('asks for the kanji of a 훈음 among its look-alikes, hiding the kanji', async () => {
+    await openReview([621]);
+    expect(screen.getByTestId('quiz-question')).toHaveTextContent(
+      "'아닐 미'에 맞는 한자를 고르세요.",
+    );
+    expect(screen.getByTestId('quiz-kanji-0')).not.toHaveTextContent('未');
+    expect(screen.getByTestId('quiz-option-0')).toHaveTextContent('未');
+    expect(screen.getByTestId('quiz-option-1')).toHaveTextContent('夫');
+    expect(screen.getByTestId('quiz-option-2')).toHaveTextContent('末');
+  });
+
+  it('a right pick is recorded as for any other question', async () => {
+    await openReview([621]);
+    const before = ReviewController.records().get(621)!;
+    await fireEvent.press(screen.getByTestId('quiz-option-0'));
+    const after = ReviewController.records().get(621)!;
+    expect(after.card.reps).toBe(before.card.reps + 1);
+    expect(after.due).toBeGreaterThan(clockFake.time);
+    expect(ReviewController.records().has(619)).toBe(false);
+    expect(screen.queryByTestId('quiz-comparison')).toBeNull();
+  });
+
+  it('a wrong pick shows the two kanji side by side and puts both on the mistakes list', async () => {
+    await openReview([621]);
+    await fireEvent.press(screen.getByTestId('quiz-option-2'));
+    const comparison = screen.getByTestId('quiz-comparison');
+    expect(comparison).toHaveTextContent('未아닐 미', { exact: false });
+    expect(comparison).toHaveTextContent('末끝 말', { exact: false });
+    const records = ReviewController.records();
+    expect(records.get(621)!.lastWrong).toBe(clockFake.time);
+    expect(records.get(619)!.lastWrong).toBe(clockFake.time);
+    const loading = ReviewController.loadMistakes();
+    // The pauses end the one-question review; the table read runs in slices.
+    await act(() => jest.runAllTimersAsync());
+    expect((await loading).map((letter) => letter.kanji).sort()).toEqual(['未', '末']);
   });
 });
