@@ -18,7 +18,10 @@ import { QuizExitDialog, QuizResultDialog } from './quiz_dialogs';
 
 const COUNTER_SIZE = 16;
 const KANJI_SIZE = 50;
+const MEANING_SIZE = 34;
 const OPTION_SIZE_STEP = 4;
+// Kanji options are read by their shape.
+const KANJI_OPTION_SIZE_STEP = 20;
 
 export interface QuizPageProps extends Omit<QuizRunOptions, 'navigation' | 'turnStrip'> {
   navigation: NativeStackNavigationProp<RootStackParamList>;
@@ -26,9 +29,9 @@ export interface QuizPageProps extends Omit<QuizRunOptions, 'navigation' | 'turn
   resultTitle?: string;
   /** A line under the score of the result, read when the result opens. */
   resultNote?: () => string;
-  /** True for a kanji whose page hides it: its question asks for the kanji from its 훈음. */
+  /** True for a kanji whose page shows its 훈음 instead: its question asks for the kanji. */
   hidesKanji?: (letter: Letter) => boolean;
-  /** Drawn under the options once a question is answered, over the mark's shade. */
+  /** Drawn over the kanji's page once a question is answered, until the next question. */
   afterAnswer?: (letter: Letter, picked: string, right: boolean) => ReactNode;
 }
 
@@ -49,6 +52,14 @@ export function QuizPage({
   const run = useQuizRun({ ...options, navigation, turnStrip: () => strip.current?.next() });
   const textColor = { color: theme.text };
   const showsResult = run.phase === 'result';
+  const afterShown =
+    run.picked !== null && afterAnswer
+      ? afterAnswer(
+          options.letters[run.index]!,
+          run.options[run.picked]!,
+          run.picked === run.quiz.answerIndex,
+        )
+      : null;
 
   // The answers given here changed the due counts the reminders tell.
   useEffect(() => () => void ReminderController.sync(), []);
@@ -71,43 +82,48 @@ export function QuizPage({
         >
           {run.questionText}
         </KoText>
-        <PagedStrip
-          ref={strip}
-          pageWidth={width}
-          onPageChange={run.showQuestion}
-          pages={options.letters.map((letter, index) => (
-            <View key={letter.id} style={styles.page}>
-              {hidesKanji(letter) ? (
-                <KoText testID={`quiz-kanji-${index}`} style={[styles.kanji, textColor]}>
-                  ?
-                </KoText>
-              ) : (
-                <KanjiText
-                  kanji={letter.kanji}
-                  testID={`quiz-kanji-${index}`}
-                  style={[styles.kanji, textColor]}
-                />
-              )}
+        <View style={[styles.stripArea, afterShown ? styles.aboveMark : null]}>
+          <PagedStrip
+            ref={strip}
+            pageWidth={width}
+            onPageChange={run.showQuestion}
+            pages={options.letters.map((letter, index) => (
+              <View key={letter.id} style={styles.page}>
+                {hidesKanji(letter) ? (
+                  <KoText testID={`quiz-kanji-${index}`} style={[styles.meaning, textColor]}>
+                    {letter.koreanMeanPron}
+                  </KoText>
+                ) : (
+                  <KanjiText
+                    kanji={letter.kanji}
+                    testID={`quiz-kanji-${index}`}
+                    style={[styles.kanji, textColor]}
+                  />
+                )}
+              </View>
+            ))}
+          />
+          {afterShown ? (
+            <View style={styles.afterAnswer}>
+              <View style={[styles.afterCard, { backgroundColor: theme.surface }]}>
+                {afterShown}
+              </View>
             </View>
-          ))}
-        />
+          ) : null}
+        </View>
         <OptionGrid
           texts={run.options}
           colors={run.optionColors}
           screenWidth={width}
-          fontSize={StaticData.baseFontSize + OPTION_SIZE_STEP}
+          fontSize={
+            StaticData.baseFontSize +
+            (run.quiz.type === 4 ? KANJI_OPTION_SIZE_STEP : OPTION_SIZE_STEP)
+          }
           textColor={theme.text}
           japanese={run.quiz.type === 2 || run.quiz.type === 4}
           onPress={run.answer}
         />
         {run.isClickable ? null : <MarkLayer isCorrect={run.isCorrect} />}
-        {run.picked !== null && afterAnswer
-          ? afterAnswer(
-              options.letters[run.index]!,
-              run.options[run.picked]!,
-              run.picked === run.quiz.answerIndex,
-            )
-          : null}
       </View>
       <QuizResultDialog
         visible={showsResult}
@@ -127,6 +143,12 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   counter: { fontSize: COUNTER_SIZE, textAlign: 'center', marginTop: 8 },
   question: { textAlign: 'center', marginTop: 8, paddingHorizontal: 16 },
+  stripArea: { flex: 1 },
+  aboveMark: { zIndex: 1 },
+  // Over the kanji's page, above the mark's shade, while the pauses after an answer run.
+  afterAnswer: { position: 'absolute', top: 8, left: 0, right: 0, alignItems: 'center' },
+  afterCard: { borderRadius: 12, paddingHorizontal: 16, paddingBottom: 12 },
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   kanji: { fontSize: KANJI_SIZE },
+  meaning: { fontSize: MEANING_SIZE, textAlign: 'center', paddingHorizontal: 16 },
 });

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { AmplitudeController } from '../../controller/amplitude_controller';
@@ -42,7 +42,7 @@ export function ReviewScreen() {
       afterAnswer={(letter, picked, right) => {
         const confused = right ? undefined : optionOf(letter, picked);
         return confused ? (
-          <View style={styles.comparison} testID="quiz-comparison">
+          <View testID="quiz-comparison">
             <LookalikeRow letter={letter} lookalikes={[confused]} />
           </View>
         ) : null;
@@ -58,7 +58,3 @@ export function ReviewScreen() {
     />
   );
 }
-
-const styles = StyleSheet.create({
-  comparison: { alignItems: 'center', marginTop: 12 },
-});
