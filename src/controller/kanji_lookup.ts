@@ -15,6 +15,7 @@ function table(): Promise<ReadonlyMap<string, Letter>> {
 
 /** The table's records of `kanji` (no examples), in the order asked; kanji the table lacks are left out. */
 export async function lettersOf(kanji: readonly string[]): Promise<Letter[]> {
+  if (kanji.length === 0) return [];
   const all = await table();
   return kanji.flatMap((k) => {
     const letter = all.get(k);
