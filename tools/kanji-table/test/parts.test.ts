@@ -181,7 +181,7 @@ describe('parts assets', () => {
       氵: '海',
       毎: '海梅',
       木: '梅',
-      丿: '海',
+      丿: '毎海',
       毋: '毎海梅',
     });
     assert.deepEqual(assets.unnamedRadicals, []);
