@@ -166,6 +166,11 @@ describe('parts assets', () => {
         parts,
         radicals: forms,
         lookalikes: new Map([['海', ['悔']]]),
+        classical: new Map([
+          ['海', 85],
+          ['梅', 75],
+          ['雨', 173],
+        ]),
       },
     );
     assert.deepEqual(JSON.parse(assets.levels[0]!).kanji, {

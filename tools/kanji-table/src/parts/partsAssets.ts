@@ -1,6 +1,6 @@
 import type { KanjiRecord } from '../model.ts';
 import type { KanjiVgParts } from './kanjiVgParts.ts';
-import { nameRadical, type RadicalForm } from './radicalNames.ts';
+import { nameClassicalRadical, nameRadical, type RadicalForm } from './radicalNames.ts';
 
 /** One kanji in its level's parts asset: radical [drawn form, name, 훈음], main parts, look-alikes. */
 export interface WrittenParts {
@@ -13,6 +13,8 @@ export interface PartsInputs {
   parts: ReadonlyMap<string, KanjiVgParts>;
   radicals: readonly RadicalForm[];
   lookalikes: ReadonlyMap<string, readonly string[]>;
+  /** KANJIDIC2's classical radical number of each kanji. */
+  classical: ReadonlyMap<string, number>;
 }
 
 export interface PartsAssets {
@@ -28,17 +30,22 @@ export interface PartsAssets {
 const json = (value: unknown) => JSON.stringify(value);
 
 /**
- * The radical's row: as KanjiVG marks it, or the kanji's own when the kanji is itself a radical
- * KanjiVG leaves unmarked (雨, 火); a kanji that is its radical whole (王) takes the radical's
- * first row (玉 구슬옥), not the form it has as a part.
+ * The radical's row: KANJIDIC2's classical radical in the form KanjiVG draws it; without a
+ * classical number, the radical KanjiVG marks, or the kanji's own row when the kanji is itself a
+ * radical KanjiVG leaves unmarked (雨, 火). A kanji that is its radical whole (王) takes the
+ * radical's first row (玉 구슬옥), not the form it has as a part.
  */
 function radicalOf(
   kanji: string,
   parts: KanjiVgParts | undefined,
   radicals: readonly RadicalForm[],
+  classical: number | undefined,
 ): RadicalForm | undefined {
   const drawn = parts?.radical ?? { element: kanji };
-  const row = nameRadical(radicals, drawn);
+  const row =
+    classical === undefined
+      ? nameRadical(radicals, drawn)
+      : nameClassicalRadical(radicals, classical, drawn);
   if (!row || drawn.element !== kanji) return row;
   return radicals.find((f) => f.number === row.number);
 }
@@ -47,7 +54,7 @@ function radicalOf(
 export function buildPartsAssets(
   records: readonly KanjiRecord[],
   levelCount: number,
-  { parts, radicals, lookalikes }: PartsInputs,
+  { parts, radicals, lookalikes, classical }: PartsInputs,
 ): PartsAssets {
   const unnamedRadicals: string[] = [];
   let namedRadicals = 0;
@@ -56,7 +63,7 @@ export function buildPartsAssets(
       .filter((record) => record.level === index + 1)
       .map((record) => {
         const own = parts.get(record.kanji);
-        const radical = radicalOf(record.kanji, own, radicals);
+        const radical = radicalOf(record.kanji, own, radicals, classical.get(record.kanji));
         if (own?.radical && !radical) unnamedRadicals.push(record.kanji);
         if (radical) namedRadicals += 1;
         const written: WrittenParts = {

@@ -52,3 +52,20 @@ export function nameRadical(
   const ofRadical = forms.filter((f) => f.number === number);
   return ofRadical.find((f) => f.form === drawn.element) ?? ofRadical[0];
 }
+
+/**
+ * The row of radical `number` for the form KanjiVG draws it in (氵 for 水, 阝 on the left for 阜):
+ * the row of the drawn form, else of the character it stands for, else the radical's first row.
+ */
+export function nameClassicalRadical(
+  forms: readonly RadicalForm[],
+  number: number,
+  drawn: { element: string; original?: string } | undefined,
+): RadicalForm | undefined {
+  const ofRadical = forms.filter((f) => f.number === number);
+  return (
+    ofRadical.find((f) => f.form === drawn?.element) ??
+    ofRadical.find((f) => f.form === drawn?.original) ??
+    ofRadical[0]
+  );
+}

@@ -2,8 +2,9 @@ import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { BuildOutput } from '../build.ts';
-import { levelCounts } from '../settings.ts';
+import { levelCounts, sourceFiles } from '../settings.ts';
 import { kanjiVgFileName } from '../strokes/kanjiVg.ts';
+import { loadClassicalRadicals } from './classicalRadicals.ts';
 import { readKanjiVgParts, type KanjiVgParts } from './kanjiVgParts.ts';
 import { parseLookalikes } from './lookalikes.ts';
 import { buildPartsAssets } from './partsAssets.ts';
@@ -44,6 +45,7 @@ export function withPartsAssets<Output extends BuildOutput>(
     parts,
     radicals,
     lookalikes,
+    classical: loadClassicalRadicals(sourceFiles.kanjidic),
   });
   if (assets.unnamedRadicals.length > 0)
     throw new Error(
