@@ -111,6 +111,17 @@ export async function shootAtPhoneWidths(page, folder, name) {
   await page.setViewportSize({ width: SHOT_WIDTHS[0], height: 844 });
 }
 
+/** The kanji of the card in view: the one whose card lies inside the window. */
+export async function kanjiInView(page) {
+  const width = page.viewportSize().width;
+  const shown = [];
+  for (const kanji of await page.getByTestId('card-kanji').all()) {
+    const box = await kanji.boundingBox();
+    if (box && box.x >= 0 && box.x + box.width <= width) shown.push(await kanji.textContent());
+  }
+  return shown;
+}
+
 /** Starts the server and the browser before a test file's tests and stops them after. */
 export function servedAppForTests() {
   const app = { server: undefined, browser: undefined };

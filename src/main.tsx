@@ -19,6 +19,7 @@ import { AdConsentController } from './controller/ad_consent_controller';
 import { AmplitudeController } from './controller/amplitude_controller';
 import { DataController } from './controller/data_controller';
 import { ReminderController } from './controller/reminder_controller';
+import { prepareSearch } from './controller/search_loader';
 import { loadJapaneseFonts } from './fonts';
 import { WEB_LINKING, type RootStackParamList, type TabParamList } from './navigation';
 import { queryAppVersion } from './platform/app_version';
@@ -43,8 +44,8 @@ const TAB_ICON_SIZE = 24;
 const TAB_LABEL_SIZE = 12;
 const TAB_LABEL_LINE_HEIGHT = 16;
 const TAB_BAR_HEIGHT = 60;
-// The table and the Japanese fonts are read once the home screen is up, so that the first stage
-// opens at once.
+// The table, the Japanese fonts and the search index are made ready once the home screen is up,
+// so that the first stage opens at once and the first keystroke of a search finds its index.
 const TABLE_PRELOAD_DELAY_MS = 500;
 const QUIZ_OPTIONS = { gestureEnabled: false, headerBackButtonMenuEnabled: false };
 
@@ -100,6 +101,12 @@ const SettingScreen = loadedWhenShown(() =>
 );
 const GuideScreen = loadedWhenShown(() =>
   import('./screen/guide/guide_screen').then((module) => module.GuideScreen),
+);
+const SearchScreen = loadedWhenShown(() =>
+  import('./screen/search_screen').then((module) => module.SearchScreen),
+);
+const KanjiScreen = loadedWhenShown(() =>
+  import('./screen/kanji_screen').then((module) => module.KanjiScreen),
 );
 
 /**
@@ -182,6 +189,8 @@ function Navigation() {
         <Stack.Screen name="Review" component={ReviewScreen} options={QUIZ_OPTIONS} />
         <Stack.Screen name="Mistakes" component={MistakesScreen} />
         <Stack.Screen name="Guide" component={GuideScreen} />
+        <Stack.Screen name="Search" component={SearchScreen} />
+        <Stack.Screen name="Kanji" component={KanjiScreen} />
       </Stack.Navigator>
     </NavigationContainer>
   );
@@ -194,6 +203,7 @@ export function MyApp() {
     const timer = setTimeout(() => {
       DataController.preloadKanjiTable();
       loadJapaneseFonts();
+      prepareSearch();
     }, TABLE_PRELOAD_DELAY_MS);
     // Values whose write failed go to the device again whenever the app starts or comes back;
     // the reminders follow the answers given before the app goes to the background.

@@ -1,6 +1,8 @@
 import type { LinkingOptions, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import { stateOfSearchAddress } from './search_addresses';
+
 /** A stage as the study and quiz pages know it; its kanji are in the study lists. */
 export interface StageParams {
   level: number;
@@ -21,7 +23,16 @@ export type RootStackParamList = {
   /** The kanji answered wrong as study cards; they are in the study lists. */
   Mistakes: undefined;
   Guide: undefined;
+  /** The search page, with what was typed. */
+  Search: { q?: string } | undefined;
+  /** One kanji's card on the study page of its stage; `reading` opens its reading's examples. */
+  Kanji: KanjiParams;
 };
+
+export interface KanjiParams {
+  kanji: string;
+  reading?: number;
+}
 
 export type RootScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<
   RootStackParamList,
@@ -36,8 +47,8 @@ export const RESET_TO_HOME = {
 
 /**
  * Browser addresses for the pages, so that the browser's history is the app's own stack. An
- * address opened afresh (a reload, or a history entry from before it) starts at home: the kanji
- * of a page live only in memory.
+ * address opened afresh (a reload, or a history entry from before it) starts at home, since the
+ * kanji of a page live only in memory, except a search and a kanji's card, which find their own.
  */
 export const WEB_LINKING: LinkingOptions<RootStackParamList> = {
   prefixes: [],
@@ -49,7 +60,9 @@ export const WEB_LINKING: LinkingOptions<RootStackParamList> = {
       Review: 'review',
       Mistakes: 'mistakes',
       Guide: 'guide',
+      Search: 'search',
+      Kanji: 'kanji/:kanji',
     },
   },
-  getStateFromPath: () => undefined,
+  getStateFromPath: (path) => stateOfSearchAddress(path),
 };

@@ -47,6 +47,14 @@ export function stageSize(level: number, chapter: number): number | undefined {
   return range && range[1] - range[0] + 1;
 }
 
+/** The stage (from 0) holding the kanji at `position` (from 0) of its level, if there is one. */
+export function chapterOfPosition(level: number, position: number): number | undefined {
+  const found = (LEVEL_CHAPTERS.get(level) ?? []).findIndex(
+    ([start, end]) => position >= start && position <= end,
+  );
+  return found < 0 ? undefined : found;
+}
+
 /** The study page's title of a stage, counting stages from 1. */
 export function stageTitle(level: number, chapter: number): string {
   return `레벨 ${level}, 스테이지 ${chapter + 1}`;

@@ -56,6 +56,9 @@ export interface AppColors {
   /** The review box's buttons: start a review, and open the kanji answered wrong. */
   reviewStart: string;
   reviewMistakes: string;
+  /** The search field's fill, and the quieter text of search hints and results. */
+  searchFill: string;
+  mutedText: string;
   /** Translucent layer over a page: the loading overlay and the quiz's answer mark. */
   shade: string;
   noticeFill: string;
@@ -156,6 +159,8 @@ const LIGHT_COLORS: ModeColors = {
   reviewCardBorder: argb(0xffffe0b2),
   reviewStart: argb(0xff1976d2),
   reviewMistakes: argb(0xffd81b60),
+  searchFill: WHITE,
+  mutedText: argb(0xff616161),
 };
 
 const DARK_COLORS: ModeColors = {
@@ -186,6 +191,8 @@ const DARK_COLORS: ModeColors = {
   reviewCardBorder: argb(0xff37474f),
   reviewStart: argb(0xff00897b),
   reviewMistakes: argb(0xffc2185b),
+  searchFill: argb(0xff424242),
+  mutedText: argb(0xffbdbdbd),
 };
 
 const LIGHT: AppTheme = { mode: 'light', isDark: false, ...SHARED, ...LIGHT_COLORS };

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openApp, screenshot, servedAppForTests } from '../harness.mjs';
+import { kanjiInView, openApp, screenshot, servedAppForTests } from '../harness.mjs';
 
 const app = servedAppForTests();
 
@@ -31,17 +31,6 @@ async function openFirstStage(page) {
 async function progress(page) {
   const fill = page.getByTestId('progress-fill');
   return fill.evaluate((node) => node.offsetWidth / node.parentElement.offsetWidth);
-}
-
-/** The kanji of the card in view: the one whose card lies inside the window. */
-async function kanjiInView(page) {
-  const width = page.viewportSize().width;
-  const shown = [];
-  for (const kanji of await page.getByTestId('card-kanji').all()) {
-    const box = await kanji.boundingBox();
-    if (box && box.x >= 0 && box.x + box.width <= width) shown.push(await kanji.textContent());
-  }
-  return shown;
 }
 
 test('a stage opens as cards that the two buttons step through, and its quiz opens', async () => {

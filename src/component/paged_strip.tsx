@@ -1,4 +1,4 @@
-import { useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 export interface PagedStripHandle {
@@ -12,6 +12,8 @@ interface PagedStripProps {
   pageWidth: number;
   pageHeight?: number;
   pages: ReactNode[];
+  /** The page shown first; 0 unless given. */
+  initialPage?: number;
   /** Called with the new page as soon as a move to it starts. */
   onPageChange: (page: number) => void;
   /** Called with the page a move has come to rest on (not for a move cut short by another). */
@@ -26,12 +28,18 @@ export function PagedStrip({
   pageWidth,
   pageHeight,
   pages,
+  initialPage = 0,
   onPageChange,
   onSettled,
 }: PagedStripProps) {
-  const [offset] = useState(() => new Animated.Value(0));
-  const [page, setPage] = useState(0);
-  const pageRef = useRef(0);
+  const [offset] = useState(() => new Animated.Value(-initialPage * pageWidth));
+  const [page, setPage] = useState(initialPage);
+  const pageRef = useRef(initialPage);
+
+  // A new page width (a window resized or a phone turned) keeps the same page in view.
+  useEffect(() => {
+    offset.setValue(-pageRef.current * pageWidth);
+  }, [offset, pageWidth]);
 
   const moveTo = (target: number) => {
     if (target < 0 || target >= pages.length || target === pageRef.current) return;

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Bridge } from '../model/bridge';
@@ -85,6 +85,8 @@ interface SpecificLetterCardProps {
   onSpeak: () => void;
   /** Opens the stroke order of the card's kanji; without it the card has no stroke order button. */
   onShowStrokes?: (letter: Letter) => void;
+  /** A reading (its number) scrolled into view when the card is first laid out. */
+  focusReading?: number;
 }
 
 interface CardLook {
@@ -105,8 +107,17 @@ export const SpecificLetterCard = memo(function SpecificLetterCard({
   isShowHangul,
   onSpeak,
   onShowStrokes,
+  focusReading,
 }: SpecificLetterCardProps) {
   const theme = useAppTheme();
+  const scroller = useRef<ScrollView>(null);
+  const focused = useRef(false);
+  // The reading is brought into view once; later layouts leave the learner's scrolling alone.
+  const scrollToOnce = (y: number) => {
+    if (focused.current) return;
+    focused.current = true;
+    scroller.current?.scrollTo({ y, animated: false });
+  };
   const fonts = fontStylesFor(StaticData.baseFontSize);
   const textColor = { color: theme.text };
   const look: CardLook = {
@@ -119,7 +130,12 @@ export const SpecificLetterCard = memo(function SpecificLetterCard({
     onSpeak,
   };
   return (
-    <ScrollView style={{ width, height }} contentContainerStyle={styles.column} nestedScrollEnabled>
+    <ScrollView
+      ref={scroller}
+      style={{ width, height }}
+      contentContainerStyle={styles.column}
+      nestedScrollEnabled
+    >
       <View style={[styles.letterSection, { width }]}>
         <KoText style={[styles.level, fonts.level, textColor]}>레벨 {letter.level}</KoText>
         <KanjiText
@@ -161,7 +177,13 @@ export const SpecificLetterCard = memo(function SpecificLetterCard({
         <View style={styles.letterSectionGap} />
       </View>
       {letter.meanAndPronList.map((reading) => (
-        <ReadingBlock key={reading.pronNo} reading={reading} width={width} look={look} />
+        <ReadingBlock
+          key={reading.pronNo}
+          reading={reading}
+          width={width}
+          look={look}
+          onLaidOut={reading.pronNo === focusReading ? scrollToOnce : undefined}
+        />
       ))}
       <View style={styles.endSpace} />
     </ScrollView>
@@ -172,10 +194,13 @@ function ReadingBlock({
   reading,
   width,
   look,
+  onLaidOut,
 }: {
   reading: MeanAndPron;
   width: number;
   look: CardLook;
+  /** Told the block's top within the card. */
+  onLaidOut?: (y: number) => void;
 }) {
   const bandText = [look.fonts.band, look.textColor];
   // Examples with a Korean bridge have more to say: their row grows by the bridge's lines.
@@ -190,6 +215,7 @@ function ReadingBlock({
         extra > 0 && { height: READING_BLOCK_HEIGHT + extra },
       ]}
       testID="reading-block"
+      onLayout={onLaidOut && ((event) => onLaidOut(event.nativeEvent.layout.y))}
     >
       <View style={[styles.band, { backgroundColor: look.bandFill }]} testID="reading-band">
         <JaText bold style={[styles.bandPron, bandText]}>

@@ -326,6 +326,30 @@ export function stageLettersFromTable(
   return buildLetters(rows, wanted);
 }
 
+/**
+ * The level of `kanji` (or of the kanji whose Korean form it is) and its position in the level,
+ * from 0, in the table `text`; undefined when the table does not hold it.
+ */
+export function placeOfKanji(
+  text: string,
+  kanji: string,
+): { level: number; position: number } | undefined {
+  const rows = rowsOf(text);
+  checkKanjiColumns(rows);
+  const seen = new Set<number>();
+  const counts = new Map<number, number>();
+  for (const row of rows) {
+    const id = row[COLUMN.id];
+    if (seen.has(id)) continue;
+    seen.add(id);
+    const level = row[COLUMN.level];
+    const position = counts.get(level) ?? 0;
+    if (row[COLUMN.kanji] === kanji || row[COLUMN.koreanForm] === kanji) return { level, position };
+    counts.set(level, position + 1);
+  }
+  return undefined;
+}
+
 /** Adds the examples of the table `text` to the readings of `letters`; gives the same list. */
 export function addExamplesFromTable(text: string, letters: Letter[]): Letter[] {
   return addExamplesFromRows(rowsOf(text), letters);

@@ -3,6 +3,7 @@ import { readTextAsset } from '../platform/asset_reader';
 import {
   addExamplesFromTable,
   lettersFromTable,
+  placeOfKanji,
   prepareTable,
   stageLettersFromTable,
 } from './kanji_table';
@@ -30,6 +31,13 @@ export async function loadStageLetters(
   end: number,
 ): Promise<Letter[]> {
   return stageLettersFromTable(await readTable(), level, start, end);
+}
+
+/** Where the shipped table puts `kanji`: its level and position in the level, if it has it. */
+export async function loadKanjiPlace(
+  kanji: string,
+): Promise<{ level: number; position: number } | undefined> {
+  return placeOfKanji(await readTable(), kanji);
 }
 
 /** Adds the shipped table's examples to the readings of `letters`; completes with the same list. */

@@ -8,6 +8,7 @@ import { loadJapaneseFonts } from '../fonts';
 import type { RootStackParamList } from '../navigation';
 import { logDiagnostic } from '../platform/log';
 import { StaticData } from '../static_data';
+import { useNavigateOnce } from './use_navigate_once';
 
 /** The pages the home page opens, besides the tabs. */
 export type OpenedPage = 'stage' | 'review' | 'mistakes';
@@ -19,6 +20,8 @@ export interface PageOpener {
   openReview: () => void;
   /** Loads the kanji answered wrong with their examples and opens them as study cards. */
   openMistakes: () => void;
+  /** Opens the search page, which needs nothing loaded first. */
+  openSearch: () => void;
   /** True from the tap until the page has been opened or the load failed. */
   isLoading: boolean;
   /** Counts failed openings; each new value shows the notice once more. */
@@ -27,7 +30,8 @@ export interface PageOpener {
   failedPage: OpenedPage;
 }
 
-async function loadStage(level: number, chapter: number) {
+/** The stage's kanji with their examples; fails when the table does not give the whole stage. */
+export async function loadStage(level: number, chapter: number) {
   const range = StaticData.levelChaptersMap.get(level)?.[chapter];
   if (!range) throw new Error(`no stage ${level}:${chapter}`);
   const [start, end] = range;
@@ -107,10 +111,16 @@ export function useOpenPage(): PageOpener {
     [open, navigation],
   );
 
+  const navigateOnce = useNavigateOnce();
+  const openSearch = useCallback(() => {
+    if (!busy.current) navigateOnce(() => navigation.dispatch(StackActions.push('Search')));
+  }, [navigation, navigateOnce]);
+
   return {
     openStage,
     openReview,
     openMistakes,
+    openSearch,
     isLoading,
     failures: failure.count,
     failedPage: failure.page,

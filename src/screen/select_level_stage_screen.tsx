@@ -13,6 +13,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { LevelBtn } from '../component/level_btn';
 import { MascotHeader } from '../component/mascot_header';
 import { ReviewSection } from '../component/review_section';
+import { SearchField } from '../component/search_field';
 import { KoText } from '../component/text';
 import { useOpenPage, type OpenedPage } from '../hook/use_open_page';
 import { useReviewSummary } from '../hook/use_review_summary';
@@ -68,6 +69,7 @@ export function SelectLevelStageScreen() {
       <SafeAreaView style={styles.page} aria-hidden={_isLoading}>
         <ScrollView>
           <MascotHeader title={TITLE} />
+          <SearchField onPress={opener.openSearch} />
           <Image
             source={require('../../assets/images/mrk-study-kanji.png')}
             style={styles.illustration}

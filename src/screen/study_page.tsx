@@ -29,16 +29,27 @@ interface StudyPageProps {
   onBack: () => void;
   /** Controls at the right end of the title bar. */
   titleBarRight?: ReactNode;
+  /** The card shown first; 0 unless given. */
+  initialIndex?: number;
+  /** A reading (its number) whose examples the first card shows in view. */
+  focusReading?: number;
 }
 
 /** Kanji as cards, stepped through with two buttons, with spoken example words. */
-export function StudyPage({ title, letters, onBack, titleBarRight }: StudyPageProps) {
+export function StudyPage({
+  title,
+  letters,
+  onBack,
+  titleBarRight,
+  initialIndex = 0,
+  focusReading,
+}: StudyPageProps) {
   const theme = useAppTheme();
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const bodyWidth = window.width - insets.left - insets.right;
 
-  const [currentIndex, setCurrentIndex] = useState(0);
+  const [currentIndex, setCurrentIndex] = useState(initialIndex);
   const [isShowHangul] = useState(() => StaticData.isShowHangul);
   const strip = useRef<PagedStripHandle>(null);
   const onClickExampleToSpeak = useSpeech();
@@ -47,7 +58,7 @@ export function StudyPage({ title, letters, onBack, titleBarRight }: StudyPagePr
   const [strokesOf, setStrokesOf] = useState<Letter | null>(null);
   // The cards beside the one in view are drawn once a move has come to rest, never during it;
   // the card a move goes to is drawn at once when a quick second move finds it missing.
-  const [drawnAround, setDrawnAround] = useState(0);
+  const [drawnAround, setDrawnAround] = useState(initialIndex);
   // The first card is painted alone; React draws its neighbours in a deferred render right after.
   const drawnBeside = useDeferredValue(CARDS_DRAWN_BESIDE, 0);
   const pages = useMemo(
@@ -62,6 +73,7 @@ export function StudyPage({ title, letters, onBack, titleBarRight }: StudyPagePr
             isShowHangul={isShowHangul}
             onSpeak={onClickExampleToSpeak}
             onShowStrokes={setStrokesOf}
+            focusReading={index === initialIndex ? focusReading : undefined}
           />
         ) : null,
       ),
@@ -74,6 +86,8 @@ export function StudyPage({ title, letters, onBack, titleBarRight }: StudyPagePr
       window.height,
       isShowHangul,
       onClickExampleToSpeak,
+      initialIndex,
+      focusReading,
     ],
   );
 
@@ -101,6 +115,7 @@ export function StudyPage({ title, letters, onBack, titleBarRight }: StudyPagePr
               pageWidth={bodyWidth}
               pageHeight={window.height}
               pages={pages}
+              initialPage={initialIndex}
               onPageChange={setCurrentIndex}
               onSettled={setDrawnAround}
             />

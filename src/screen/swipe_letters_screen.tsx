@@ -1,3 +1,4 @@
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
 import { TitleBarTextButton } from '../component/title_bar';
@@ -5,22 +6,37 @@ import { AmplitudeController } from '../controller/amplitude_controller';
 import { useNavigateOnce } from '../hook/use_navigate_once';
 import { useStageLetters } from '../hook/use_stage_letters';
 import type { Letter } from '../model/letter';
-import type { RootScreenProps } from '../navigation';
+import type { RootScreenProps, RootStackParamList } from '../navigation';
 import { stageTitle } from '../static_data';
 import { StudyPage } from './study_page';
 
 /** One stage's kanji as cards, with "퀴즈" in the title bar. */
 export function SwipeLettersScreen({ navigation, route }: RootScreenProps<'Study'>) {
   const letters = useStageLetters(navigation, route.params);
-  return letters ? <StageStudy {...{ navigation, route, letters }} /> : null;
+  return letters ? (
+    <StageStudy navigation={navigation} {...route.params} letters={letters} />
+  ) : null;
 }
 
-function StageStudy({
+interface StageStudyProps {
+  navigation: NativeStackNavigationProp<RootStackParamList>;
+  level: number;
+  chapter: number;
+  letters: Letter[];
+  /** The card shown first, and a reading of it whose examples are shown in view. */
+  initialIndex?: number;
+  focusReading?: number;
+}
+
+/** The study page of a stage, kept in the study lists so that its quiz finds the same kanji. */
+export function StageStudy({
   navigation,
-  route,
+  level,
+  chapter,
   letters,
-}: RootScreenProps<'Study'> & { letters: Letter[] }) {
-  const { level, chapter } = route.params;
+  initialIndex,
+  focusReading,
+}: StageStudyProps) {
   const navigateOnce = useNavigateOnce();
 
   useEffect(() => {
@@ -32,6 +48,8 @@ function StageStudy({
       title={stageTitle(level, chapter)}
       letters={letters}
       onBack={() => navigation.goBack()}
+      initialIndex={initialIndex}
+      focusReading={focusReading}
       titleBarRight={
         <TitleBarTextButton
           label="퀴즈"

@@ -10,6 +10,7 @@ import {
 import { AppProviders } from '../../../jest/render';
 import { styleOf as flatStyleOf } from '../../../jest/style';
 import { FONT } from '../../fonts';
+import { readBridgeCell } from '../../controller/bridge_cell';
 import { Example } from '../../model/example';
 import { Letter } from '../../model/letter';
 import { MeanAndPron } from '../../model/mean_and_pron';
@@ -229,6 +230,18 @@ describe('the Korean bridge', () => {
       );
     },
   );
+
+  it('shows a twin Korean writes with other hanja in those hanja, not in the forms of the kanji', async () => {
+    const letter = new Letter(11, '画', '그림 화, 그을 획', 2, '畫');
+    const kaku = new MeanAndPron(11, 2, 'かく', '가쿠');
+    const cell = readBridgeCell('=계획(計劃)', '計画', (kanji) => (kanji === '画' ? '畫' : kanji));
+    kaku.exampleList.push(
+      new Example(11, 2, 1, '計画', 'けいかく', '계획', '케-카쿠', cell ?? undefined),
+    );
+    letter.meanAndPronList.push(kaku);
+    await renderCard({ letter });
+    expect(screen.getByTestId('example-bridge')).toHaveTextContent('한국어 계획(計劃)');
+  });
 
   it.each([9, 16])(
     'at base font size %i gives a reading with bridges the room for three bridge lines',

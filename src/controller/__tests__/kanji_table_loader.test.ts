@@ -214,6 +214,16 @@ describe('example load', () => {
       expect(loggedLines).toEqual([]);
     });
 
+    it.each([
+      ['=학교(學校)', '학교', '學校'],
+      ['=학교(学校)', '학교', '学校'],
+      ['!학교(學敎)', '학교', '學敎'],
+      ['=학교 교육(學校敎育)', '학교 교육', '學校敎育'],
+    ])('takes the hanja Korean writes from the cell "%s"', async (cell, korean, hanja) => {
+      expect(await bridgeOf(bridgeTable(cell))).toMatchObject({ korean, hanja });
+      expect(loggedLines).toEqual([]);
+    });
+
     it('repeats the form before 々', async () => {
       expect(await bridgeOf(bridgeTable('=학학', '学々'))).toMatchObject({ hanja: '學學' });
     });
@@ -222,16 +232,27 @@ describe('example load', () => {
       expect(await bridgeOf(bridgeTable('=학교 교육'))).toMatchObject({ korean: '학교 교육' });
     });
 
-    it.each(['학교', '=', '=hakkyo', '?학교', '!', '=학교  교육'])(
-      'reads a damaged cell "%s" as no bridge, logs it and keeps the example',
-      async (cell) => {
-        const [first] = await loadStage(bridgeTable(cell));
-        expect(first.meanAndPronList[0].exampleList.map((e) => [e.word, e.bridge])).toEqual([
-          ['学校', null],
-        ]);
-        expect(loggedLines).toEqual([expect.stringContaining('bridge')]);
-      },
-    );
+    it.each([
+      '학교',
+      '=',
+      '=hakkyo',
+      '?학교',
+      '!',
+      '=학교  교육',
+      '=학교(學)',
+      '=학교(學校敎)',
+      '=학교()',
+      '=학교(學校',
+      '=학교(hak)',
+      '=(學校)',
+      '=학교(學校)x',
+    ])('reads a damaged cell "%s" as no bridge, logs it and keeps the example', async (cell) => {
+      const [first] = await loadStage(bridgeTable(cell));
+      expect(first.meanAndPronList[0].exampleList.map((e) => [e.word, e.bridge])).toEqual([
+        ['学校', null],
+      ]);
+      expect(loggedLines).toEqual([expect.stringContaining('bridge')]);
+    });
   });
 
   it('keeps file order per reading, first row winning, across other rows and empty example rows', async () => {

@@ -7,7 +7,7 @@ import { advanceClock, DAY, HOUR, MINUTE } from '../../../jest/fakes/clock';
 import { fontLoaderFake } from '../../../jest/fakes/font_loader';
 import { loggedLines } from '../../../jest/fakes/log';
 import { storeEventsFake } from '../../../jest/fakes/store_events';
-import { renderPages } from '../../../jest/render';
+import { renderPages, routeNames } from '../../../jest/render';
 import { styleOf } from '../../../jest/style';
 import { NOTHING_ANSWERED_TEXT, NOTHING_DUE_TEXT, waitText } from '../../component/review_section';
 import { DataController } from '../../controller/data_controller';
@@ -484,5 +484,20 @@ describe('the time to the next review', () => {
     [2.4 * DAY, '2일 뒤'],
   ])('%d ms reads "%s"', (ms, text) => {
     expect(waitText(ms)).toBe(text);
+  });
+});
+
+describe('the search field', () => {
+  function SearchProbe() {
+    return <Text>찾기 화면</Text>;
+  }
+
+  it('opens the search page once, however quickly it is tapped twice', async () => {
+    await renderPages({ Shell: SelectLevelStageScreen, Search: SearchProbe });
+    const field = screen.getByRole('search', { name: '찾기' });
+    await fireEvent.press(field);
+    await fireEvent.press(field);
+    expect(screen.getByText('찾기 화면')).toBeTruthy();
+    expect(routeNames()).toEqual(['Shell', 'Search']);
   });
 });

@@ -75,6 +75,9 @@ export const DATA_SOURCES: readonly string[] = [
   'Unihan data © Unicode, Inc., distributed under the Unicode License ' +
     '(https://www.unicode.org/copyright.html).',
   '상용한자 순서: npm 패키지 joyo-kanji 0.2.1, James K Nelson, MIT 라이선스.',
+  '예문 순서: IPADIC 2.7.0 (mecab-ipadic), Copyright 2000, 2001, 2002, 2003 Nara Institute of ' +
+    'Science and Technology. All Rights Reserved. 단어가 쓰이는 정도(단어 비용)만 예문을 고르는 데 ' +
+    '썼으며 IPADIC의 내용은 앱에 들어 있지 않습니다.',
   '획순 데이터: KanjiVG (http://kanjivg.tagaini.net), Copyright (C) 2009/2010/2011 Ulrich Apel ' +
     '및 KanjiVG 기여자. Creative Commons Attribution-Share Alike 3.0 라이선스 ' +
     '(http://creativecommons.org/licenses/by-sa/3.0/)에 따라 사용합니다. 좌표를 반올림하고 획 ' +

@@ -11,6 +11,8 @@ export interface BridgeReview {
   kind: BridgeKind;
   /** The Korean word in Hangul: the twin (same), the word it must not be taken for (false). */
   korean: string;
+  /** The hanja Korean writes the word with, where they are not the word's kanji in Korean form (計劃 for 計画). */
+  hanja?: string;
 }
 
 /** What hanja.txt offers as the Korean twin of a word, for the editors to judge. */
@@ -58,11 +60,16 @@ export function bridgeDraft(
   return undefined;
 }
 
-/** Column 15 of an example's row: =학교 for the same word, !공부 for a false friend, else empty. */
+const CELL_MARK = { same: '=', false: '!' } as const;
+
+/**
+ * Column 15 of an example's row: =학교 for the same word, !공부 for a false friend, =계획(計劃) for
+ * one Korean writes with other hanja, else empty.
+ */
 export function bridgeCell(review: BridgeReview | undefined): string {
-  if (review?.kind === 'same') return `=${review.korean}`;
-  if (review?.kind === 'false') return `!${review.korean}`;
-  return '';
+  if (review === undefined || review.kind === 'none') return '';
+  const hanja = review.hanja === undefined ? '' : `(${review.hanja})`;
+  return `${CELL_MARK[review.kind]}${review.korean}${hanja}`;
 }
 
 /** The sound a Korean line gives its kanji: 학 of "배울 학", the first of "즐길 락, 노래 악". */
@@ -92,6 +99,7 @@ export function attachBridges(
       const review = reviews.get(key);
       example.bridgeDraft = bridgeDraft(example.word, koreanFormOf, soundOf, hanja);
       example.bridgeReview = review;
+      problems.push(...twinProblems(example, review, koreanSpelling(example.word, koreanFormOf)));
       if (review === undefined && isKanjiOnly(example.word) && completedLevels.includes(level))
         problems.push(`${label(example)} (level ${level}) has no review`);
     }
@@ -100,6 +108,24 @@ export function attachBridges(
     if (!examples.has(key)) problems.push(`${key.replace('\t', ' ')} is not an example`);
   }
   return [...new Set(problems)];
+}
+
+/**
+ * What is wrong with a twin the card would write with the word's kanji (`spelled`, in Korean
+ * forms): hanja named that the kanji give anyway, or a Korean word not read one syllable a kanji.
+ */
+function twinProblems(
+  example: ExampleRecord,
+  review: BridgeReview | undefined,
+  spelled: string,
+): string[] {
+  if (review === undefined || review.kind === 'none' || !isKanjiOnly(example.word)) return [];
+  if (review.hanja === spelled)
+    return [`${label(example)} names the hanja its kanji give anyway: ${review.hanja}`];
+  const syllables = [...review.korean.replaceAll(' ', '')].length;
+  if (review.hanja === undefined && syllables !== [...spelled].length)
+    return [`${label(example)}: ${review.korean} is not read from ${spelled}; name its hanja`];
+  return [];
 }
 
 function label({ word, reading }: ExampleRecord): string {

@@ -3,6 +3,7 @@ import type { Sources } from './sources/sources.ts';
 import { formatCsv } from './csv.ts';
 import {
   loadBridgeReviews,
+  loadCoreExamples,
   loadExampleMeanings,
   loadReviewedKoreanLines,
   loadReviewedWords,
@@ -13,6 +14,7 @@ import { readingsMissingFromKanjidic } from './officialReadings.ts';
 import * as settings from './settings.ts';
 import { loadEdict } from './sources/edict.ts';
 import { loadHanja } from './sources/hanja.ts';
+import { loadIpadic } from './sources/ipadic.ts';
 import { loadJoyoReadings } from './sources/joyoReadings.ts';
 import { loadKanjidic } from './sources/kanjidic.ts';
 import { joyoOrder, kankenLevels, kanjiumVariants } from './sources/npmLists.ts';
@@ -44,6 +46,7 @@ export function loadSources(): Sources {
     kankenLevels: kankenLevels(),
     officialOrder: joyoOrder(),
     officialReadings: loadJoyoReadings(settings.curatedFiles.officialReadings),
+    wordCosts: loadIpadic(settings.sourceFiles.ipadic),
   };
 }
 
@@ -56,6 +59,7 @@ export function build(): BuildOutput {
       excludedExamples: loadReviewedWords(settings.curatedFiles.excludedExamples),
       keptExamples: loadReviewedWords(settings.curatedFiles.keptExamples),
       bridgeReviews: loadBridgeReviews(settings.curatedFiles.exampleBridges),
+      coreExamples: loadCoreExamples(settings.curatedFiles.coreExamples),
     },
     {
       requireReviewedKoreanLine: settings.requireReviewedKoreanLine,

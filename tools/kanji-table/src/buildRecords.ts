@@ -1,6 +1,6 @@
 import { attachBridges, type BridgeReview } from './bridges.ts';
 import { exampleProblems } from './exampleCheck.ts';
-import { pickExamples } from './examples.ts';
+import { pickExamples, sameWordKey } from './examples.ts';
 import { kanaToHangul } from './hangul.ts';
 import { toHiragana } from './kana.ts';
 import { draftKoreanLines } from './koreanDrafts.ts';
@@ -11,8 +11,9 @@ import { readingOptions, type ReadingOption } from './readings.ts';
 import type { OfficialReading } from './sources/joyoReadings.ts';
 import type { Sources } from './sources/sources.ts';
 import { collectUsages, containmentCounts, wordLookup } from './usage.ts';
-import { meaningKey, type ReviewedKoreanLine } from './curated.ts';
+import { meaningKey, readingKey, type ReviewedKoreanLine } from './curated.ts';
 import { commonReadings, isRareReadingOfCommonWord, rejectionOf } from './wordRules.ts';
+import { wordUse } from './wordUse.ts';
 
 export interface Curated {
   koreanLines: Map<string, ReviewedKoreanLine>;
@@ -23,6 +24,8 @@ export interface Curated {
   keptExamples: Set<string>;
   /** Reviewed Korean twins of examples, by word and reading. */
   bridgeReviews: Map<string, BridgeReview>;
+  /** The everyday words an editor confirmed for a reading (readingKey), shown first (meaningKey). */
+  coreExamples: Map<string, string[]>;
 }
 
 export interface BuildOptions {
@@ -98,7 +101,9 @@ function examplePicker(
   const usages = collectUsages(acceptable, new Set(levelOf.keys()), optionsOf);
   const candidateWords = new Set([...usages.values()].flat().map((u) => u.entry.word));
   const frequency = containmentCounts(edict.entries, candidateWords);
+  const use = wordUse(edict.entries, sources.wordCosts);
 
+  const coreProblems: string[] = [];
   const examplesOf = (
     kanji: string,
     level: number,
@@ -106,19 +111,40 @@ function examplePicker(
     index: number,
   ): ExampleRecord[] => {
     const candidates = (usages.get(kanji) ?? []).filter((u) => u.official === index);
-    const usual = candidates.filter((u) => !isRareReadingOfCommonWord(u.entry, commonReadingsOf));
-    const picked = pickExamples(
-      usual.length > 0 ? usual : candidates,
-      {
-        kanji,
-        level,
-        kind: official.kind,
-        readingKana: toHiragana(official.text),
-        levelOf: (ch) => levelOf.get(ch),
-        frequencyOf: (word) => frequency.get(word) ?? 0,
-      },
-      options.maxExamplesPerReading,
+    const core = (curated.coreExamples.get(readingKey(kanji, official.text)) ?? []).map((key) => {
+      const usage = candidates.find((u) => meaningKey(u.entry.word, u.entry.reading) === key);
+      if (usage === undefined)
+        coreProblems.push(
+          `${kanji} ${official.text}: ${key.replace('\t', ' ')} is no word of this reading`,
+        );
+      return usage;
+    });
+    const confirmed = core.filter((u) => u !== undefined);
+    const others = candidates.filter(
+      (u) =>
+        !confirmed.some(
+          (c) => c.entry.word === u.entry.word || sameWordKey(c.entry) === sameWordKey(u.entry),
+        ),
     );
+    const usual = others.filter(
+      (u) => !isRareReadingOfCommonWord(u.entry, commonReadingsOf) && !use.isUnusedReading(u.entry),
+    );
+    const picked = [
+      ...confirmed,
+      ...pickExamples(
+        usual.length > 0 ? usual : others,
+        {
+          kanji,
+          level,
+          kind: official.kind,
+          readingKana: toHiragana(official.text),
+          levelOf: (ch) => levelOf.get(ch),
+          costOf: use.costOf,
+          frequencyOf: (word) => frequency.get(word) ?? 0,
+        },
+        options.maxExamplesPerReading,
+      ),
+    ].slice(0, Math.max(options.maxExamplesPerReading, confirmed.length));
     return picked.map(({ entry: e }) => ({
       word: e.word,
       reading: e.reading,
@@ -130,7 +156,7 @@ function examplePicker(
       bridgeReview: undefined,
     }));
   };
-  return { examplesOf, isWord: wordLookup(acceptable) };
+  return { examplesOf, coreProblems, isWord: wordLookup(acceptable) };
 }
 
 /** The Korean line of a kanji: the reviewed one, else the draft, with where each came from. */
@@ -170,7 +196,7 @@ export function buildRecords(
     sources,
     levels.map(({ kanji }) => kanji),
   );
-  const { examplesOf, isWord } = examplePicker(
+  const { examplesOf, coreProblems, isWord } = examplePicker(
     sources,
     curated,
     options,
@@ -215,6 +241,7 @@ export function buildRecords(
       englishMeanings: entry.meanings,
     };
   });
+  failIfAny(coreProblems, 'data/core-examples.tsv lists words these readings cannot show');
   failIfAny(
     problems.wrongLevel,
     "data/kanji-korean.tsv gives a level other than the kanji's own for",

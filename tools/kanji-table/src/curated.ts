@@ -7,6 +7,7 @@ export const koreanLineColumns = ['kanji', 'level', 'line', 'note'];
 export const exampleMeaningColumns = ['word', 'reading', 'meaning'];
 export const reviewedWordColumns = ['word', 'reading', 'reason'];
 export const bridgeReviewColumns = ['word', 'reading', 'kind', 'korean', 'note'];
+export const coreExampleColumns = ['kanji', 'kanji_reading', 'word', 'reading'];
 
 export interface ReviewedKoreanLine {
   level: number;
@@ -41,6 +42,33 @@ export function loadExampleMeanings(file: string): Map<string, string> {
   return meanings;
 }
 
+/** Where an example is filed: the kanji and its official reading (ニチ, あ-がる written あがる). */
+export function readingKey(kanji: string, reading: string): string {
+  return `${kanji}\t${reading}`;
+}
+
+/**
+ * The everyday words an editor has confirmed for a reading, by kanji and reading, in the order the
+ * card shows them: 毎日 for 日 ニチ. They come before the ranked examples.
+ */
+export function loadCoreExamples(file: string): Map<string, string[]> {
+  const name = path.basename(file);
+  const core = new Map<string, string[]>();
+  readCurated(file, coreExampleColumns).forEach((record, index) => {
+    const { kanji, kanji_reading: kanjiReading, word, reading } = record;
+    if (!kanji || !kanjiReading || !word || !reading)
+      throw new Error(
+        `${name}:${index + 2}: a row needs a kanji, its reading, a word and its reading`,
+      );
+    const key = readingKey(kanji, kanjiReading);
+    const words = core.get(key) ?? [];
+    const wordKey = meaningKey(word, reading);
+    if (words.includes(wordKey)) throw new Error(`${name}:${index + 2}: ${word} is listed twice`);
+    core.set(key, [...words, wordKey]);
+  });
+  return core;
+}
+
 /** Words listed with a reason: those never shown, or those kept after a review. */
 export function loadReviewedWords(file: string): Set<string> {
   const keys = new Set<string>();
@@ -57,10 +85,13 @@ export function loadReviewedWords(file: string): Set<string> {
 const BRIDGE_KINDS: readonly BridgeKind[] = ['same', 'false', 'none'];
 // Korean words, with single spaces where Korean spacing puts them (일 년 중).
 const HANGUL_WORD = /^[\uac00-\ud7a3]+(?: [\uac00-\ud7a3]+)*$/u;
+// 계획(計劃): the Korean word, then the hanja Korean writes it with where they differ from the word's own.
+const KOREAN_WITH_HANJA = /^(.*?)(?:\((\p{Script=Han}+)\))?$/su;
 
 /**
  * Reviewed Korean twins by word and reading. A kind is same, false or none; same and false name the
- * Korean word in Hangul, none may name the dictionary-only twin it passes over (勉強: 면강).
+ * Korean word in Hangul, none may name the dictionary-only twin it passes over (勉強: 면강). A twin
+ * Korean writes with other hanja names them after the word, one a syllable: 계획(計劃) for 計画.
  */
 export function loadBridgeReviews(file: string): Map<string, BridgeReview> {
   const name = path.basename(file);
@@ -72,11 +103,14 @@ export function loadBridgeReviews(file: string): Map<string, BridgeReview> {
     if (!BRIDGE_KINDS.includes(kind as BridgeKind))
       throw new Error(`${where}: the kind must be same, false or none, not "${kind}"`);
     const needsWord = kind !== 'none';
-    if ((needsWord || korean !== '') && !HANGUL_WORD.test(korean!))
+    const [, hangul = '', hanja] = KOREAN_WITH_HANJA.exec(korean!) ?? [];
+    if ((needsWord || korean !== '') && !HANGUL_WORD.test(hangul))
       throw new Error(`${where}: the Korean word must be written in Hangul, not "${korean}"`);
+    if (hanja !== undefined && [...hanja].length !== hangul.replaceAll(' ', '').length)
+      throw new Error(`${where}: "${korean}" needs one hanja for each syllable`);
     const key = meaningKey(word!, reading!);
     if (reviews.has(key)) throw new Error(`${where}: reviewed twice`);
-    reviews.set(key, { kind: kind as BridgeKind, korean: korean! });
+    reviews.set(key, { kind: kind as BridgeKind, korean: hangul, ...(hanja && { hanja }) });
   });
   return reviews;
 }

@@ -10,6 +10,9 @@ export interface ExampleContext {
   /** The reading in hiragana, to find the kun'yomi's own word. */
   readingKana: string;
   levelOf: (kanji: string) => number | undefined;
+  /** How much the word is used with this reading: IPADIC's cost, lower for more use; undefined when IPADIC lacks it. */
+  costOf: (entry: EdictEntry) => number | undefined;
+  /** How many dictionary headwords contain the word: the last tie-breaker among unmeasured words. */
   frequencyOf: (word: string) => number;
 }
 
@@ -72,28 +75,32 @@ function usuallyKana(usage: Usage): boolean {
 
 /**
  * Picks up to `limit` example words for one reading from acceptable words: one spelling per word,
- * common words when there are any, those within the kanji's level first, then those usually
- * written with kanji, then the preferred shape, then the more frequent.
+ * common (P) words when there are any, those usually written with kanji first, then the most used (IPADIC's cost of the word with this
+ * reading, weighed with the compounds the word makes, so that the everyday word wins even when its
+ * other kanji come in a later level), and among words not measured: those within the kanji's
+ * level, the preferred shape, then those in more of the dictionary's headwords.
  */
 export function pickExamples(usages: Usage[], context: ExampleContext, limit: number): Usage[] {
   const spellings = oneSpellingPerWord(usages);
+  // IPADIC's model gives low costs to many rare words (九星, 森厳): the (P) mark still says which are common.
   const common = spellings.filter(({ entry }) => entry.common);
-  const pool = common.length > 0 ? common : spellings;
-  const ranked = pool.map((usage) => {
+  const ranked = (common.length > 0 ? common : spellings).map((usage) => {
     const word = usage.entry.word;
     const highestLevel = Math.max(...kanjiOf(word).map((ch) => context.levelOf(ch)!));
     return {
       usage,
-      withinLevel: highestLevel <= context.level ? 0 : 1,
       kana: usuallyKana(usage) ? 1 : 0,
+      cost: useScore(context.costOf(usage.entry), context.frequencyOf(word)),
+      withinLevel: highestLevel <= context.level ? 0 : 1,
       shape: shapeRank(usage.entry, context),
       frequency: context.frequencyOf(word),
     };
   });
   ranked.sort(
     (a, b) =>
-      a.withinLevel - b.withinLevel ||
       a.kana - b.kana ||
+      compareNumbers(a.cost, b.cost) ||
+      a.withinLevel - b.withinLevel ||
       a.shape - b.shape ||
       b.frequency - a.frequency ||
       a.usage.entry.reading.length - b.usage.entry.reading.length ||
@@ -106,6 +113,21 @@ export function pickExamples(usages: Usage[], context: ExampleContext, limit: nu
     if (!picked.some((p) => p.entry.word === usage.entry.word)) picked.push(usage);
   }
   return picked;
+}
+
+/** Weight of the dictionary's compounds against IPADIC's cost: 旅行 in many compounds beats 単行. */
+const COMPOUND_WEIGHT = 3000;
+
+/** How much a word is used, lower for more: IPADIC's cost less the weight of the compounds made with it. */
+function useScore(cost: number | undefined, compounds: number): number {
+  return cost === undefined
+    ? Number.POSITIVE_INFINITY
+    : cost - COMPOUND_WEIGHT * Math.log1p(compounds);
+}
+
+/** Ascending, with the unmeasured (infinite) costs tied at the end. */
+function compareNumbers(a: number, b: number): number {
+  return a === b ? 0 : a < b ? -1 : 1;
 }
 
 function compareText(a: string, b: string): number {

@@ -10,6 +10,7 @@ export const sourceFiles = {
   hanja: '/usr/share/libhangul/hanja/hanja.txt',
   unihanVariants: '/usr/share/unicode/Unihan_Variants.txt.bz2',
   unihanReadings: '/usr/share/unicode/Unihan_Readings.txt.bz2',
+  ipadic: '/usr/share/mecab/dic/ipadic',
 };
 
 export const outputFiles = {
@@ -28,6 +29,7 @@ export const curatedFiles = {
   excludedExamples: path.join(repositoryRoot, 'data/excluded-examples.tsv'),
   keptExamples: path.join(repositoryRoot, 'data/kept-examples.tsv'),
   exampleBridges: path.join(repositoryRoot, 'data/example-bridges.tsv'),
+  coreExamples: path.join(repositoryRoot, 'data/core-examples.tsv'),
 };
 
 /** Fail the build when a kanji has no reviewed line in data/kanji-korean.tsv. */

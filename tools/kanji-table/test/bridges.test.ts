@@ -53,6 +53,10 @@ describe('bridgeCell', () => {
       ['=학교', '!공부', '', ''],
     );
   });
+
+  it('writes the hanja Korean uses after the word of a twin written with other hanja', () => {
+    assert.equal(bridgeCell({ kind: 'same', korean: '계획', hanja: '計劃' }), '=계획(計劃)');
+  });
 });
 
 describe('loadBridgeReviews', () => {
@@ -76,10 +80,24 @@ describe('loadBridgeReviews', () => {
     );
   });
 
+  it('reads the hanja Korean writes a twin with, one a syllable', () => {
+    const reviews = load('計画	けいかく	same	계획(計劃)	', '台風	たいふう	same	태풍(颱風)	');
+    assert.deepEqual(
+      [...reviews.values()].map((r) => [r.korean, r.hanja]),
+      [
+        ['계획', '計劃'],
+        ['태풍', '颱風'],
+      ],
+    );
+  });
+
   const bad: [string, string, RegExp][] = [
     ['an unknown kind', '学校\tがっこう\tsimilar\t학교\t', /:2: 学校 がっこう: the kind must be/],
     ['a Korean word not in Hangul', '学校\tがっこう\tsame\t學校\t', /must be written in Hangul/],
     ['a same row without its word', '学校\tがっこう\tsame\t\t', /must be written in Hangul/],
+    ['hanja fewer than the syllables', '計画\tけいかく\tsame\t계획(劃)\t', /one hanja for each/],
+    ['hanja in Hangul', '計画\tけいかく\tsame\t계획(계획)\t', /must be written in Hangul/],
+    ['an unclosed parenthesis', '計画\tけいかく\tsame\t계획(計劃\t', /must be written in Hangul/],
     [
       'a Korean word with a doubled space',
       '一年中\tいちねんじゅう\tfalse\t일  년\t',

@@ -8,6 +8,7 @@ import { readingOptions } from '../src/readings.ts';
 import type { Sources } from '../src/sources/sources.ts';
 import { parseEdict } from '../src/sources/edict.ts';
 import { parseHanja } from '../src/sources/hanja.ts';
+import { addIpadicRows } from '../src/sources/ipadic.ts';
 import { parseJoyoReadings } from '../src/sources/joyoReadings.ts';
 import { tableRows } from '../src/table.ts';
 import { wordLookup } from '../src/usage.ts';
@@ -57,6 +58,7 @@ const sources: Sources = {
   kankenLevels: [new Set(), new Set(), new Set(), new Set()],
   officialOrder: ['学', '校', '上', '下'],
   officialReadings,
+  wordCosts: { costs: new Map(), readingsOf: new Map() },
 };
 const options: BuildOptions = {
   requireReviewedKoreanLine: false,
@@ -72,6 +74,7 @@ const curated: Curated = {
   excludedExamples: new Set(),
   keptExamples: new Set(['上がり\tあがり']),
   bridgeReviews: new Map(),
+  coreExamples: new Map(),
 };
 
 /** Each reading as "kanji reading(음/훈): word word", from the written rows. */
@@ -129,6 +132,45 @@ describe('buildRecords', () => {
     );
     assert.ok(lines.includes('上 ジョウ(음):'), lines.join('\n'));
     assert.ok(!lines.join('\n').includes('上上'));
+  });
+
+  it("shows an editor's core words of a reading first, even one the ranking would not take", () => {
+    const coreExamples = new Map([['上\tあげる', ['上げ下げ\tあげさげ']]]);
+    const lines = readingLines(buildRecords(sources, { ...curated, coreExamples }, options));
+    assert.ok(lines.includes('上 あげる(훈): 上げ下げ 上げる'), lines.join('\n'));
+  });
+
+  it('fails on a core word that is no word of its reading, or one struck from the cards', () => {
+    const wrongReading = new Map([['上\tうえ', ['上下\tじょうげ']]]);
+    assert.throws(
+      () => buildRecords(sources, { ...curated, coreExamples: wrongReading }, options),
+      /core-examples.tsv lists words these readings cannot show:\n {2}上 うえ: 上下 じょうげ/,
+    );
+    const struck = new Map([['上\tジョウ', ['上下\tじょうげ']]]);
+    const excludedExamples = new Set(['上下\tじょうげ']);
+    assert.throws(
+      () => buildRecords(sources, { ...curated, coreExamples: struck, excludedExamples }, options),
+      /上 ジョウ: 上下 じょうげ is no word of this reading/,
+    );
+  });
+
+  it('takes a rare reading of a measured word only where the reading has no other word', () => {
+    const wordCosts = { costs: new Map(), readingsOf: new Map() };
+    addIpadicRows('上下,1285,1285,4000,名詞,一般,*,*,*,*,上下,ジョウゲ,ジョーゲ', wordCosts);
+    const withRare = {
+      ...sources,
+      wordCosts,
+      edict: parseEdict(
+        [
+          ...edictLines,
+          '上下 [じょうか] /(n) rare reading of top and bottom/(P)/',
+          '下学 [かがく] /(n) lower learning/',
+        ].join('\n'),
+      ),
+    };
+    const lines = readingLines(buildRecords(withRare, curated, options));
+    assert.ok(lines.includes('上 ジョウ(음): 上下'), lines.join('\n'));
+    assert.ok(lines.includes('下 カ(음): 下学'), lines.join('\n'));
   });
 
   it('fails on an official reading KANJIDIC2 lacks, and on a word touching on sex nobody kept', () => {
@@ -217,6 +259,36 @@ describe('bridges', () => {
       /上 うえ \(level 1\) has no review/,
     );
   });
+
+  it('writes a twin Korean spells with other hanja with those hanja in column 15', () => {
+    const twin = new Map([
+      ['学校\tがっこう', { kind: 'same' as const, korean: '학교', hanja: '學敎' }],
+    ]);
+    const rows = tableRows(buildRecords(sources, { ...curated, bridgeReviews: twin }, options));
+    assert.equal(rows[0]![15], '=학교(學敎)');
+  });
+
+  const misfits: [string, { kind: 'same'; korean: string; hanja?: string }, RegExp][] = [
+    [
+      'hanja the kanji give anyway',
+      { kind: 'same', korean: '학교', hanja: '學校' },
+      /names the hanja its kanji give anyway: 學校/,
+    ],
+    [
+      'a twin not read from the kanji',
+      { kind: 'same', korean: '학교교' },
+      /학교교 is not read from 學校; name its hanja/,
+    ],
+  ];
+  for (const [name, review, message] of misfits) {
+    it(`fails on ${name}`, () => {
+      const reviews = new Map([['学校\tがっこう', review]]);
+      assert.throws(
+        () => buildRecords(sources, { ...curated, bridgeReviews: reviews }, options),
+        message,
+      );
+    });
+  }
 });
 
 describe('exampleProblems', () => {

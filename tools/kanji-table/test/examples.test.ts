@@ -32,6 +32,7 @@ function context(
   kind: 'on' | 'kun',
   readingKana: string,
   frequencies: Record<string, number> = {},
+  costs: Record<string, number> = {},
 ): ExampleContext {
   return {
     kanji,
@@ -39,13 +40,39 @@ function context(
     kind,
     readingKana,
     levelOf: (ch) => levels[ch],
+    costOf: (entry) => costs[`${entry.word} ${entry.reading}`],
     frequencyOf: (w) => frequencies[w] ?? 0,
   };
 }
 const words = (picked: Usage[]) => picked.map((u) => u.entry.word);
 
 describe('pickExamples', () => {
-  it("ranks words within the kanji's level first, then two-kanji compounds for on'yomi, then frequency", () => {
+  it('puts the most used word first, an everyday word above the level before obscure ones within it', () => {
+    const pool = [
+      usage('人生観 [じんせいかん]'),
+      usage('先生 [せんせい]'),
+      usage('誕生 [たんじょう]'),
+      usage('学生 [がくせい]'),
+    ];
+    const costs = { '誕生 たんじょう': 3000, '学生 がくせい': 3600 };
+    assert.deepEqual(words(pickExamples(pool, context('生', 'on', 'せい', {}, costs), 3)), [
+      '誕生',
+      '学生',
+      '先生',
+    ]);
+  });
+
+  it('weighs the compounds a word makes against its cost: 旅行 in many compounds before 単行', () => {
+    const pool = [usage('単行 [たんこう]'), usage('先行 [せんこう]')];
+    const costs = { '単行 たんこう': 1800, '先行 せんこう': 4500 };
+    const compounds = { 単行: 2, 先行: 60 };
+    assert.deepEqual(words(pickExamples(pool, context('行', 'on', 'こう', compounds, costs), 3)), [
+      '先行',
+      '単行',
+    ]);
+  });
+
+  it("among unmeasured words ranks those within the kanji's level first, then two-kanji compounds for on'yomi, then frequency", () => {
     const pool = [
       usage('誕生 [たんじょう]'),
       usage('先生 [せんせい]'),

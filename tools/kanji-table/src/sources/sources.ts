@@ -1,5 +1,6 @@
 import type { Edict } from './edict.ts';
 import type { HanjaDictionary } from './hanja.ts';
+import type { WordCosts } from './ipadic.ts';
 import type { JoyoEntry } from './joyoReadings.ts';
 import type { Kanjidic } from './kanjidic.ts';
 
@@ -15,4 +16,6 @@ export interface Sources {
   officialOrder: string[];
   /** The readings of the official table, from data/joyo-readings.tsv. */
   officialReadings: JoyoEntry[];
+  /** How much each word is used with each reading, from IPADIC. */
+  wordCosts: WordCosts;
 }

@@ -1,0 +1,402 @@
+import { execFileSync } from 'child_process';
+import { readFileSync, writeFileSync } from 'fs';
+import { join } from 'path';
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  addExamplesFromTable,
+  prepareTable,
+  stageLettersFromTable,
+} from '../src/controller/kanji_table';
+import { buildSearchIndex } from '../src/controller/search_build';
+import { search, type SearchEntry, type SearchIndex } from '../src/controller/search_index';
+import {
+  CPU_SETTINGS,
+  inServedBrowser,
+  openFreshApp,
+  pageErrors,
+  settle,
+  type CpuSetting,
+} from './web/app';
+import { EXPORT_DIR, exportWeb } from './web/bundle';
+import type { Seen } from './web/probe';
+import {
+  median,
+  OUT_DIR,
+  printTable,
+  saveResults,
+  spread,
+  timeFigure,
+  worstFigure,
+  type Cpu,
+  type Figure,
+} from './web/report';
+
+/**
+ * The search: in Node, the index build over the shipped table (each of its steps is one task of
+ * the app's event loop) and the heap the index keeps, in fresh processes; in the web app at 1×
+ * and 4× CPU, each keystroke → the first frame painted with its results, over 30 queries typed in
+ * a new browser context (so the first queries run cold code), and a search typed as soon as home
+ * shows, before the index may be ready.
+ */
+
+const SECTION = 'search';
+const BUILD = join(__dirname, 'search', 'build.ts');
+const BUILD_PROCESSES = 7;
+const PAGE_RUNS = 3;
+const FIRST_SEARCH_RUNS = 5;
+// The frame budget at 1×, as the other benches judge it.
+const FRAME_MS = 16;
+const SLOW_GOAL_MS = 50;
+// Longer than the page's 400 ms wait before it writes the query into the address.
+const BETWEEN_QUERIES_MS = 600;
+const MB = 1000 * 1000;
+// The rows the page shows before "더 보기".
+const SHOWN_ROWS = 30;
+// Longer than the build takes after home is quiet at 4× (the first search below shows it).
+const BUILT_AFTER_MS = 4000;
+
+/** The text before the last keystroke, and the keystroke; a pasted sentence comes in one. */
+const QUERIES: [before: string, typed: string][] = [
+  ...[
+    '学',
+    '배울 학',
+    '학',
+    'ㅎ',
+    'ㅂㅇ ㅎ',
+    'がく',
+    'ガク',
+    'gaku',
+    '가쿠',
+    'まなぶ',
+    'manabu',
+    '学校',
+    'がっこう',
+    'gakkou',
+    '학교',
+    '學',
+    '배울',
+    '배',
+    '교',
+    'ㄱ',
+    '大学',
+    '음악',
+    'おんがく',
+    'ongaku',
+    '온가쿠',
+    '日本語',
+    '일',
+    'xyzq',
+  ].map((query): [string, string] => [query.slice(0, -1), query.slice(-1)]),
+  ['', '私は毎日学校で日本語を勉強します。'],
+  ['', '日本の首都は東京です'],
+];
+
+interface Expected {
+  query: string;
+  /** How the first result's label starts, or how the message of no result does. */
+  first?: string;
+  /** The rows the page shows before "더 보기". */
+  rows?: number;
+  message?: string;
+}
+
+function labelStart(entry: SearchEntry): string {
+  return entry.kind === 'kanji'
+    ? `${entry.kanji} ${entry.koreanMeanPron}`
+    : `${entry.word} ${entry.wordPron}`;
+}
+
+/** What the page must show for `query`: worked out by the same search over the same table. */
+function expected(index: SearchIndex, query: string): Expected {
+  const hits = search(index, query);
+  if (hits.length === 0) return { query, message: `‘${query.trim()}’에 맞는` };
+  return { query, first: labelStart(hits[0].entry), rows: Math.min(hits.length, SHOWN_ROWS) };
+}
+
+// ---------------------------------------------------------------- the build, in Node
+
+interface BuildRun {
+  steps: number[];
+  kept: number;
+  kanji: number;
+  words: number;
+  keys: number;
+}
+
+function buildRuns(): BuildRun[] {
+  return Array.from({ length: BUILD_PROCESSES }, () =>
+    JSON.parse(
+      execFileSync(process.execPath, [...process.execArgv, '--expose-gc', BUILD], {
+        encoding: 'utf8',
+      }),
+    ),
+  );
+}
+
+// ---------------------------------------------------------------- the page
+
+/** Runs in the page before its own scripts: the time of each input event, for the probe. */
+const WATCH_INPUT = `addEventListener('input', (event) => {
+  (window.__inputWaiters || []).splice(0).forEach((resolve) => resolve(event.timeStamp));
+}, true);`;
+
+/** In the page: resolves with the next input's time and the first painted frame showing `want`. */
+function armKeystroke(want: Expected) {
+  const w = window as unknown as {
+    __inputWaiters?: ((time: number) => void)[];
+    __keystroke?: Promise<[number, Record<'shown' | 'allRows', Seen>]>;
+    __waited?: boolean;
+  };
+  const input = new Promise<number>((resolve) => (w.__inputWaiters ??= []).push(resolve));
+  w.__waited = false;
+  const shown = () => {
+    const said = document.querySelector('[data-testid="search-message"]')?.textContent;
+    // The page's line while the index is still being built.
+    if (said?.startsWith('찾을 준비를')) w.__waited = true;
+    if (want.message) {
+      const message = document.querySelector('[data-testid="search-message"]');
+      return message?.textContent?.startsWith(want.message) ?? false;
+    }
+    const row = document.querySelector('[data-testid="search-result"]');
+    const counts = document
+      .querySelector('[data-testid="search-count"]')
+      ?.getAttribute('aria-label');
+    return (
+      (row?.getAttribute('aria-label')?.startsWith(want.first!) ?? false) &&
+      (counts?.startsWith(`${want.query.trim()}: `) ?? false)
+    );
+  };
+  const allRows = () =>
+    shown() &&
+    (want.message !== undefined ||
+      document.querySelectorAll('[data-testid="search-result"]').length === want.rows);
+  w.__keystroke = Promise.all([input, window.__probe.track({ shown, allRows })]);
+}
+
+async function watchInput(page: Page): Promise<void> {
+  await page.addInitScript({ content: WATCH_INPUT });
+}
+
+interface Keystroke {
+  query: string;
+  /** Input event → the end of the first frame painted with the results. */
+  ms: number;
+  /** Frames that went by between the keystroke's and the one showing the results. */
+  framesLate: number;
+  /** Input event → every row before "더 보기" painted too. */
+  allRowsMs: number;
+  /** Whether the page said first that the index was still being built. */
+  waited: boolean;
+}
+
+async function typeLast(page: Page, want: Expected, before: string, typed: string, pause = true) {
+  await page.getByTestId('search-input').fill(before);
+  if (pause) await page.waitForTimeout(BETWEEN_QUERIES_MS);
+  await page.evaluate(`(${armKeystroke.toString()})(${JSON.stringify(want)})`);
+  await page.keyboard.insertText(typed);
+  const [inputAt, seen] = (await page.evaluate(
+    () => (window as unknown as { __keystroke: Promise<unknown> }).__keystroke,
+  )) as [number, Record<'shown' | 'allRows', Seen>];
+  const frames = await page.evaluate(() => window.__probe.frames);
+  const waited = await page.evaluate(() => (window as { __waited?: boolean }).__waited ?? false);
+  const firstFrame = frames.findIndex((start) => start > inputAt);
+  const shownFrame = frames.indexOf(seen.shown.frame);
+  return {
+    ms: seen.shown.painted - inputAt,
+    allRowsMs: seen.allRows.painted - inputAt,
+    painted: seen.shown.painted,
+    framesLate: firstFrame < 0 || shownFrame < 0 ? NaN : shownFrame - firstFrame,
+    waited,
+  };
+}
+
+async function openSearchPage(page: Page) {
+  await page.getByRole('search', { name: '찾기' }).click();
+  await page.getByTestId('search-input').waitFor();
+}
+
+/** The 30 queries in a new context, each as its last keystroke after the text before it. */
+async function typedQueries(
+  browser: Browser,
+  url: string,
+  setting: CpuSetting,
+  wanted: Expected[],
+): Promise<Keystroke[]> {
+  const { page, context } = await openFreshApp(browser, url, setting, {
+    recordFrames: true,
+    beforeLoad: watchInput,
+  });
+  await settle(page);
+  // The build runs in steps too short to stop the page being quiet: the queries wait for its end.
+  await page.waitForTimeout(BUILT_AFTER_MS);
+  await openSearchPage(page);
+  const keystrokes: Keystroke[] = [];
+  for (const [k, [before, typed]] of QUERIES.entries()) {
+    keystrokes.push({
+      query: wanted[k].query,
+      ...(await typeLast(page, wanted[k], before, typed)),
+    });
+  }
+  await context.close();
+  return keystrokes;
+}
+
+/** 学 typed as soon as home shows: navigation start → its results painted. */
+async function firstSearch(browser: Browser, url: string, setting: CpuSetting, want: Expected) {
+  const { page, context, shown } = await openFreshApp(browser, url, setting, {
+    recordFrames: true,
+    beforeLoad: watchInput,
+  });
+  await openSearchPage(page);
+  const { ms, painted } = await typeLast(page, want, '', '学', false);
+  await context.close();
+  return { homeShown: shown, keystroke: ms, fromStart: painted };
+}
+
+async function main() {
+  const asked = process.argv.slice(2);
+  if (asked.length > 0 && !asked.includes(SECTION)) return;
+
+  const builds = buildRuns();
+  const text = readFileSync(join(__dirname, '..', 'assets', 'csvs', '10levels.csv'), 'utf8');
+  await prepareTable(text);
+  const index = await buildSearchIndex(
+    {
+      levelLetters: (level, start, end) => stageLettersFromTable(text, level, start, end),
+      addExamples: (letters) => addExamplesFromTable(text, letters),
+    },
+    async () => {},
+  );
+  const wanted = QUERIES.map(([before, typed]) => expected(index, before + typed));
+  const nodeSearch = QUERIES.map(([before, typed]) => {
+    const started = performance.now();
+    search(index, before + typed);
+    return performance.now() - started;
+  });
+
+  exportWeb();
+  const pages = await inServedBrowser(EXPORT_DIR, async (browser, url) => {
+    const bySetting: {
+      cpu: Cpu;
+      keystrokes: Keystroke[][];
+      first: Awaited<ReturnType<typeof firstSearch>>[];
+    }[] = [];
+    for (const setting of CPU_SETTINGS) {
+      const keystrokes: Keystroke[][] = [];
+      for (let k = 0; k < PAGE_RUNS; k++)
+        keystrokes.push(await typedQueries(browser, url, setting, wanted));
+      const first = [];
+      for (let k = 0; k < FIRST_SEARCH_RUNS; k++)
+        first.push(await firstSearch(browser, url, setting, wanted[0]));
+      bySetting.push({ cpu: setting.cpu, keystrokes, first });
+    }
+    return bySetting;
+  });
+
+  const totals = builds.map((run) => run.steps.reduce((sum, step) => sum + step, 0));
+  const longestSteps = builds.map((run) => Math.max(...run.steps));
+  const kept = builds.map((run) => run.kept);
+  const { kanji, words, keys } = builds[0];
+  const figures: Figure[] = [
+    timeFigure(
+      {
+        section: SECTION,
+        label: `index build (Node): ${kanji} kanji, ${words} words, ${keys} keys, sum of its steps`,
+      },
+      totals,
+    ),
+    worstFigure(
+      {
+        section: SECTION,
+        label: `  longest step of the build (one task in the app; ${builds[0].steps.length} steps)`,
+      },
+      longestSteps,
+      FRAME_MS,
+    ),
+    {
+      section: SECTION,
+      label: '  heap kept by the index (Node, after a full collection)',
+      value: median(kept) / MB,
+      unit: 'MB',
+      runs: kept.length,
+      note: spread(kept, 'MB'),
+    },
+    worstFigure(
+      { section: SECTION, label: 'search() alone over the 30 queries, warm (Node)' },
+      nodeSearch,
+    ),
+  ];
+  for (const { cpu, keystrokes, first } of pages) {
+    const all = keystrokes.flat();
+    const worst = all.reduce((a, b) => (b.ms > a.ms ? b : a));
+    const late = all.filter((one) => one.framesLate > 0);
+    const waited = all.filter((one) => one.waited);
+    figures.push(
+      worstFigure(
+        { section: SECTION, cpu, label: `keystroke → results painted, ${QUERIES.length} queries` },
+        all.map((one) => one.ms),
+        cpu === '1×' ? undefined : SLOW_GOAL_MS,
+        `worst: ${worst.query}`,
+      ),
+      {
+        section: SECTION,
+        cpu,
+        label: '  keystrokes whose results missed the first frame after them',
+        value: late.length,
+        unit: 'elements',
+        runs: all.length,
+        note: late.map((one) => `${one.query} (${one.framesLate})`).join(', ') || 'none',
+        goal: cpu === '1×' ? { text: 'none', met: late.length === 0 } : undefined,
+      },
+      {
+        section: SECTION,
+        cpu,
+        label: '  keystrokes that found the index still being built',
+        value: waited.length,
+        unit: 'elements',
+        runs: all.length,
+        note: waited.map((one) => one.query).join(', ') || 'none',
+      },
+      worstFigure(
+        {
+          section: SECTION,
+          cpu,
+          label: '  the same, until all the rows before "더 보기" are painted',
+        },
+        all.map((one) => one.allRowsMs),
+      ),
+      worstFigure(
+        { section: SECTION, cpu, label: '  first keystroke of a page (cold code)' },
+        keystrokes.map((run) => run[0].ms),
+        cpu === '1×' ? undefined : SLOW_GOAL_MS,
+      ),
+      timeFigure(
+        {
+          section: SECTION,
+          cpu,
+          label: '学 typed as soon as home shows: navigation start → results',
+        },
+        first.map((run) => run.fromStart),
+      ),
+      timeFigure(
+        { section: SECTION, cpu, label: '  the same, home shown' },
+        first.map((run) => run.homeShown),
+      ),
+    );
+  }
+  printTable(
+    `search: the index in Node (${BUILD_PROCESSES} fresh processes), and in the web app ` +
+      `${PAGE_RUNS} new contexts per CPU typing ${QUERIES.length} queries, each timed from the ` +
+      'input event of its last keystroke to the end of the first frame painted with its results',
+    figures,
+  );
+  if (pageErrors.length > 0) console.log(`  page errors: ${pageErrors.join('; ')}`);
+  await saveResults('search', { figures, pageErrors }, [SECTION], [SECTION]);
+  writeFileSync(join(OUT_DIR, 'search.json'), JSON.stringify({ builds, pages }, null, 2) + '\n');
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

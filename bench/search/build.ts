@@ -1,0 +1,58 @@
+import { readFileSync } from 'fs';
+import { join } from 'path';
+
+import {
+  addExamplesFromTable,
+  prepareTable,
+  stageLettersFromTable,
+} from '../../src/controller/kanji_table';
+import { buildSearchIndex } from '../../src/controller/search_build';
+import type { SearchIndex } from '../../src/controller/search_index';
+
+/**
+ * Run in a process of its own (with --expose-gc) by the search bench, which reads the JSON it
+ * prints: one build of the search index over the shipped table, as the app runs it after
+ * start-up (the table's cells already parsed), with the time of each of its steps (each one task
+ * of the app's event loop) and the heap the built index keeps.
+ */
+const TABLE_TEXT = readFileSync(
+  join(__dirname, '..', '..', 'assets', 'csvs', '10levels.csv'),
+  'utf8',
+);
+
+const collect = () => (globalThis as { gc?: () => void }).gc!();
+
+async function main() {
+  await prepareTable(TABLE_TEXT);
+  collect();
+  const before = process.memoryUsage().heapUsed;
+  const steps: number[] = [];
+  let started = 0;
+  const between = async () => {
+    if (started) steps.push(performance.now() - started);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    started = performance.now();
+  };
+  const index: SearchIndex = await buildSearchIndex(
+    {
+      levelLetters: (level, start, end) => stageLettersFromTable(TABLE_TEXT, level, start, end),
+      addExamples: (letters) => addExamplesFromTable(TABLE_TEXT, letters),
+    },
+    between,
+  );
+  steps.push(performance.now() - started);
+  collect();
+  const kept = process.memoryUsage().heapUsed - before;
+  const keys = Object.values(index.keys).reduce((sum, list) => sum + list.starts.length, 0);
+  console.log(
+    JSON.stringify({
+      steps,
+      kept,
+      kanji: index.kanji.length,
+      words: index.words.length,
+      keys,
+    }),
+  );
+}
+
+if (require.main === module) void main();

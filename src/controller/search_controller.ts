@@ -1,0 +1,26 @@
+import { DataController } from './data_controller';
+import { onceUntilFailed } from './once_until_failed';
+import { buildSearchIndex, type LetterSource } from './search_build';
+import type { SearchIndex } from './search_index';
+
+const TABLE: LetterSource = {
+  levelLetters: (level, start, end) =>
+    DataController.getLettersWithLevelAndIndex(level, start, end),
+  addExamples: (letters) => DataController.getLettersWithExamples(letters),
+};
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+// Built once, in steps with the event loop free between them; every caller waits for the same
+// build, and a failed build is tried again by the next caller.
+const index = onceUntilFailed<SearchIndex>(() => buildSearchIndex(TABLE, nextTask));
+
+/** The index of the shipped table. */
+export const searchIndex = (): Promise<SearchIndex> => index.get();
+
+/** The index when it has been built, else undefined: a keystroke never waits for a build. */
+export const builtSearchIndex = (): SearchIndex | undefined => index.value();
+
+/** Forgets the index (tests build it from tables of their own). */
+export const forgetSearchIndex = (): void => index.forget();
+
+export { search } from './search_index';
