@@ -83,8 +83,8 @@ interface SpecificLetterCardProps {
   letter: Letter;
   isShowHangul: boolean;
   onSpeak: () => void;
-  /** Opens the stroke order of the card's kanji; without it the card has no stroke order button. */
-  onShowStrokes?: (letter: Letter) => void;
+  /** Opens the stroke order of the card's kanji. */
+  onShowStrokes: (letter: Letter) => void;
   /** A reading (its number) scrolled into view when the card is first laid out. */
   focusReading?: number;
 }
@@ -155,16 +155,14 @@ export const SpecificLetterCard = memo(function SpecificLetterCard({
             </KoText>
           ) : null}
         </View>
-        {onShowStrokes ? (
-          <Pressable
-            onPress={() => onShowStrokes(letter)}
-            style={[styles.strokeButton, { borderColor: theme.border }]}
-            accessibilityRole="button"
-            accessibilityLabel="획순 보기"
-          >
-            <KoText style={[fonts.level, textColor]}>획순</KoText>
-          </Pressable>
-        ) : null}
+        <Pressable
+          onPress={() => onShowStrokes(letter)}
+          style={[styles.strokeButton, { borderColor: theme.border }]}
+          accessibilityRole="button"
+          accessibilityLabel="획순 보기"
+        >
+          <KoText style={[fonts.level, textColor]}>획순</KoText>
+        </Pressable>
         <View style={styles.readingLines}>
           {letter.meanAndPronList.map((reading) => (
             <KoText key={reading.pronNo} style={[styles.centred, fonts.readingLine, textColor]}>

@@ -22,13 +22,3 @@ export async function lettersOf(kanji: readonly string[]): Promise<Letter[]> {
     return letter ? [letter] : [];
   });
 }
-
-/** A new record of `kanji` with its examples, to be shown as a card; undefined when the table lacks it. */
-export async function letterWithExamples(kanji: string): Promise<Letter | undefined> {
-  const [found] = await lettersOf([kanji]);
-  if (!found) return undefined;
-  const [letter] = await DataController.getLettersWithLevelAndIndex(found.level, 0, Infinity).then(
-    (letters) => letters.filter((l) => l.kanji === kanji),
-  );
-  return letter && (await DataController.getLettersWithExamples([letter]))[0];
-}

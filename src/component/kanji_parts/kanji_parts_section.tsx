@@ -1,13 +1,16 @@
-import { useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useKanjiParts } from '../../hook/use_kanji_parts';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
 import type { RadicalName } from '../../model/kanji_parts';
 import type { Letter } from '../../model/letter';
+import type { RootStackParamList } from '../../navigation';
 import { StaticData } from '../../static_data';
 import { useAppTheme } from '../../theme';
 import { KanjiText, KoText } from '../text';
-import { KanjiCardDialog } from './kanji_card_dialog';
 import { PartKanjiDialog } from './part_kanji_dialog';
 import { LookalikeRow } from './lookalike_row';
 
@@ -19,12 +22,33 @@ export function radicalLine({ form, name, meaningSound }: RadicalName): string {
   return own ? `부수 ${form} ${meaningSound}` : `부수 ${form} ${name} (${meaningSound})`;
 }
 
+/**
+ * Opens a kanji's card as a page of its own, once per tap until this page shows again; undefined
+ * where the card is drawn outside the app's pages.
+ */
+function useOpenKanji(): ((kanji: string) => void) | undefined {
+  const navigation = useContext(NavigationContext);
+  const busy = useRef(false);
+  useEffect(() => navigation?.addListener('focus', () => (busy.current = false)), [navigation]);
+  const open = useCallback(
+    (kanji: string) => {
+      if (busy.current || !navigation) return;
+      busy.current = true;
+      (navigation as unknown as NativeStackNavigationProp<RootStackParamList>).push('Kanji', {
+        kanji,
+      });
+    },
+    [navigation],
+  );
+  return navigation ? open : undefined;
+}
+
 /** On a card: the radical with its Korean name, the main parts (each lists the kanji that have it) and the look-alikes. */
 export function KanjiPartsSection({ letter }: { letter: Letter }) {
   const theme = useAppTheme();
   const parts = useKanjiParts(letter.kanji, letter.level);
   const [part, setPart] = useState<string | null>(null);
-  const [opened, setOpened] = useState<string | null>(null);
+  const open = useOpenKanji();
   if (!parts) return null;
   const text = { color: theme.text, fontSize: StaticData.baseFontSize + 2 };
   const { radical, components, lookalikeLetters } = parts;
@@ -53,16 +77,21 @@ export function KanjiPartsSection({ letter }: { letter: Letter }) {
         </View>
       ) : null}
       {lookalikeLetters.length > 0 ? (
-        <LookalikeRow letter={letter} lookalikes={lookalikeLetters} onOpen={setOpened} />
+        <LookalikeRow letter={letter} lookalikes={lookalikeLetters} onOpen={open} />
       ) : null}
       {part !== null ? (
         <PartKanjiDialog
           part={part}
-          onOpen={(kanji) => setOpened(kanji)}
+          onOpen={
+            open &&
+            ((kanji) => {
+              setPart(null);
+              open(kanji);
+            })
+          }
           onClose={() => setPart(null)}
         />
       ) : null}
-      {opened !== null ? <KanjiCardDialog kanji={opened} onClose={() => setOpened(null)} /> : null}
     </View>
   );
 }

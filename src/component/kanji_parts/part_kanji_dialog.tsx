@@ -18,7 +18,8 @@ export function PartKanjiDialog({
   onClose,
 }: {
   part: string;
-  onOpen: (kanji: string) => void;
+  /** Opens a kanji's card; without it the list only shows. */
+  onOpen?: (kanji: string) => void;
   onClose: () => void;
 }) {
   const theme = useAppTheme();
@@ -50,9 +51,10 @@ export function PartKanjiDialog({
         {letters?.map((letter) => (
           <Pressable
             key={letter.kanji}
-            onPress={() => onOpen(letter.kanji)}
+            onPress={onOpen && (() => onOpen(letter.kanji))}
+            disabled={!onOpen}
             style={styles.row}
-            accessibilityRole="button"
+            accessibilityRole={onOpen ? 'button' : 'text'}
             accessibilityLabel={`${letter.kanji} ${letter.koreanMeanPron} 카드 보기`}
           >
             <KanjiText kanji={letter.kanji} style={[styles.kanji, { color: theme.text }]} />

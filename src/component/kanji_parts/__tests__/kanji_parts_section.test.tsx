@@ -1,17 +1,25 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
-import { AppProviders } from '../../../../jest/render';
+import { navigationRef, renderPages, routeNames } from '../../../../jest/render';
 import { Letter } from '../../../model/letter';
+import type { RootScreenProps } from '../../../navigation';
 import { KanjiPartsSection } from '../kanji_parts_section';
 
+/** The section on a page of the app's stack; the card a tap opens is a stand-in naming its kanji. */
 async function renderSection(kanji: string, line: string, level: number) {
-  await render(
-    <AppProviders>
-      <KanjiPartsSection letter={new Letter(1, kanji, line, level)} />
-    </AppProviders>,
-  );
+  const letter = new Letter(1, kanji, line, level);
+  await renderPages({
+    Study: () => <KanjiPartsSection letter={letter} />,
+    Kanji: ({ route }: RootScreenProps<'Kanji'>) => <Text>{`${route.params.kanji}의 카드`}</Text>,
+  });
   return screen.findByTestId('kanji-parts');
 }
+
+const openedKanji = () => {
+  const route = navigationRef.getCurrentRoute();
+  return route?.name === 'Kanji' ? (route.params as { kanji: string }).kanji : undefined;
+};
 
 const textsOf = (testId: string) =>
   screen.queryAllByTestId(testId).map((node) =>
@@ -42,7 +50,7 @@ describe('a card’s parts and look-alikes', () => {
     expect(textsOf('lookalike')).toEqual(comparison);
   });
 
-  it('lists the kanji that contain a tapped part, and a look-alike opens its own card', async () => {
+  it('lists the kanji that contain a tapped part, each opening its card', async () => {
     await renderSection('海', '바다 해', 2);
     fireEvent.press(screen.getByLabelText('氵이(가) 들어간 한자 보기'));
     const list = await screen.findByTestId('part-kanji-list');
@@ -51,16 +59,19 @@ describe('a card’s parts and look-alikes', () => {
     expect(within(list).queryByLabelText(/^働 /)).toBeNull();
 
     fireEvent.press(within(list).getByLabelText('池 못 지 카드 보기'));
-    expect(await screen.findByText('池 못 지')).toBeOnTheScreen();
-    // The opened card draws its own parts.
-    expect(await screen.findAllByTestId('kanji-parts')).toHaveLength(2);
+    expect(await screen.findByText('池의 카드')).toBeOnTheScreen();
+    expect(routeNames()).toEqual(['Study', 'Kanji']);
+    expect(openedKanji()).toBe('池');
+    expect(screen.queryByTestId('part-kanji-list')).toBeNull();
   });
 
-  it('opens the card of a look-alike from the comparison', async () => {
+  it('opens the card of a look-alike from the comparison, once for a double tap', async () => {
     await renderSection('未', '아닐 미', 4);
     await screen.findAllByTestId('lookalike');
-    fireEvent.press(screen.getByLabelText('末 끝 말 카드 보기'));
-    expect(await screen.findByText('末 끝 말')).toBeOnTheScreen();
-    expect(await screen.findAllByTestId('kanji-parts')).toHaveLength(2);
+    const box = screen.getByLabelText('末 끝 말 카드 보기');
+    fireEvent.press(box);
+    fireEvent.press(box);
+    expect(await screen.findByText('末의 카드')).toBeOnTheScreen();
+    expect(routeNames()).toEqual(['Study', 'Kanji']);
   });
 });
