@@ -55,6 +55,16 @@ describe('KanjiVG element groups', () => {
     });
   });
 
+  it('writes a form KanjiVG gives as a radical supplement character as its ideograph', () => {
+    const svg = kanjiVgFile('陸', [
+      ['⻖', ' kvg:original="阜" kvg:radical="general"', []],
+      ['坴', '', []],
+    ]);
+    const parts = readKanjiVgParts(svg, '陸');
+    assert.deepEqual(parts.radical, { element: '阝', original: '阜' });
+    assert.deepEqual(parts.components, ['阝', '坴']);
+  });
+
   it('takes the general radical before the traditional and Nelson’s', () => {
     const svg = kanjiVgFile('未', [
       ['木', ' kvg:radical="tradit"', []],

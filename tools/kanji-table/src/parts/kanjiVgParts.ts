@@ -18,8 +18,22 @@ interface Group {
 // The radical KanjiVG marks as the dictionaries' usual one first, then the traditional, then Nelson's.
 const RADICAL_KINDS = ['general', 'tradit', 'nelson'];
 
+/**
+ * Forms KanjiVG writes with CJK Radicals Supplement characters, which the fonts of phones draw
+ * apart from the text around them, and the ideographs that write the same form (⻖ → 阝).
+ */
+const PLAIN_FORMS: Readonly<Record<string, string>> = {
+  '⻖': '阝',
+  '⻏': '阝',
+  '⻌': '辶',
+  '⺨': '犭',
+  '⻞': '飠',
+  '⺤': '爫',
+};
+
 function attribute(tag: string, name: string): string | undefined {
-  return new RegExp(`\\s${name}="([^"]*)"`).exec(tag)?.[1];
+  const value = new RegExp(`\\s${name}="([^"]*)"`).exec(tag)?.[1];
+  return value === undefined ? undefined : (PLAIN_FORMS[value] ?? value);
 }
 
 /** The element groups of the StrokePaths group as a tree; paths and other tags are skipped. */
