@@ -259,7 +259,7 @@ async function main() {
   const figures: Figure[] = [
     {
       section: SECTION,
-      label: `backup of 107 stages, ${KANJI_COUNT} reviewed kanji and every setting`,
+      label: `backup of 107 stages, ${KANJI_COUNT} reviewed kanji with their answers and every setting`,
       value: bytes / KB,
       unit: 'kB',
     },

@@ -5,7 +5,14 @@ import type { Browser } from 'playwright-core';
 
 import { readMemoryRecords, summarize } from '../src/controller/memory_schedule';
 import type { StoredValue } from '../src/platform/key_value_store';
-import { ANSWERS_PER_KANJI, DAY_MS, reviewedStore, START, STORE_PREFIX } from './reviewed_store';
+import {
+  ANSWERS_PER_KANJI,
+  DAY_MS,
+  KANJI_COUNT,
+  reviewedStore,
+  START,
+  STORE_PREFIX,
+} from './reviewed_store';
 import {
   CPU_SETTINGS,
   freshPage,
@@ -28,8 +35,8 @@ import {
 } from './web/report';
 
 /**
- * The memory records of all 2,136 kanji: their size in the store, and what reading them costs
- * when the app starts. Node figures time the app's own parse-and-count code on the stored texts;
+ * The memory records and answer logs of all 2,136 kanji: their size in the store, and what
+ * reading them costs when the app starts. Node figures time the app's own parse-and-count code on the stored texts;
  * browser figures time the whole web app from navigation to the review line's frame, with and
  * without the records in its storage.
  */
@@ -164,7 +171,7 @@ function browserFigures(cpu: Cpu, kind: Kind, empty: StartRun[], full: StartRun[
   const shown = (runs: StartRun[]) => runs.map((run) => run.shownAt);
   const added = median(shown(full)) - median(shown(empty));
   const judged = cpu === JUDGED.cpu && kind === JUDGED.kind;
-  const records = `${texts.size} records`;
+  const records = `${KANJI_COUNT} records and logs`;
   const longest = (runs: StartRun[], stored: string) =>
     worstFigure(
       { ...base, label: `  ${kind}: longest task ≥ 50 ms, ${stored}` },
@@ -204,7 +211,7 @@ async function main() {
   const figures: Figure[] = [
     {
       ...base,
-      label: `memory records of ${texts.size} kanji in the store, keys and values`,
+      label: `memory records and answer logs of ${KANJI_COUNT} kanji in the store, keys and values`,
       value: (valueBytes + keyBytes) / KB,
       unit: 'kB',
       goal: under(STORE_GOAL_BYTES / KB, 'kB')((valueBytes + keyBytes) / KB),
@@ -234,7 +241,7 @@ async function main() {
   });
 
   printTable(
-    `memory records of ${texts.size} kanji, ${ANSWERS_PER_KANJI} answers each (one in five wrong); ` +
+    `memory records and answer logs of ${KANJI_COUNT} kanji, ${ANSWERS_PER_KANJI} answers each (one in five wrong); ` +
       `node: the start-up work (parse every value, count), ${COLD_RUNS} fresh processes and ` +
       `${WARM_RUNS} warm runs; web: navigation → first frame with the review line, ` +
       `${BROWSER_RUNS} runs each, the two stores taking turns; time goals on the median`,

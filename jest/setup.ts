@@ -53,7 +53,7 @@ beforeEach(async () => {
   Object.assign(speechFake, { calls: [], failOn: null, engines: [] });
   resetAssetReader();
   Object.assign(fontLoaderFake, { loads: [], error: null, held: null });
-  clockFake.time = CLOCK_START;
+  Object.assign(clockFake, { time: CLOCK_START, zone: null });
   resetNotificationsFake();
   resetBackupFileFake();
   storeEventsFake.reset();

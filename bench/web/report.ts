@@ -12,7 +12,7 @@ export type Cpu = '1×' | '4×';
 export interface Figure {
   label: string;
   value: number;
-  unit: 'ms' | 'kB' | 'MB' | '%' | '×' | 'elements';
+  unit: 'ms' | 'kB' | 'MB' | '%' | '×' | 'elements' | 'answers' | 'days' | 'kanji' | 'ratio';
   /** The goal as text, and whether the value meets it; none for figures shown for information. */
   goal?: { text: string; met: boolean };
   runs?: number;
@@ -115,7 +115,8 @@ export function frameFigure(
 const CPUS: readonly Cpu[] = ['1×', '4×'];
 
 function shownValue({ value, unit }: Figure): string {
-  const digits = unit === 'MB' || unit === '×' ? 2 : unit === 'elements' ? 0 : 1;
+  const digits =
+    unit === 'MB' || unit === '×' || unit === 'ratio' ? 2 : unit === 'elements' ? 0 : 1;
   return `${value.toFixed(digits)} ${unit}`;
 }
 

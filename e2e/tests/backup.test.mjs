@@ -91,7 +91,9 @@ test('a finished quiz survives export, erase and import with "바꾸기"', async
   const backup = JSON.parse(readFileSync(path, 'utf8'));
   assert.equal(backup.format, 'kanrimo-backup');
   assert.deepEqual(backup.stages, { '1:0': STAGE_SIZE - WRONG_AT.size });
+  assert.equal(backup.version, 2);
   assert.equal(Object.keys(backup.reviews).length, STAGE_SIZE);
+  assert.equal(Object.keys(backup.answers).length, STAGE_SIZE);
   const records = await storedApp(page, { records: true });
 
   await page.getByRole('button', { name: '데이터 초기화' }).click();
@@ -138,7 +140,7 @@ for (const theme of ['light', 'dark']) {
     const goodPath = join(SHOTS, `good-${theme}.json`);
     writeFileSync(goodPath, JSON.stringify(good));
     const newerPath = join(SHOTS, `newer-${theme}.json`);
-    writeFileSync(newerPath, JSON.stringify({ ...good, version: 2 }));
+    writeFileSync(newerPath, JSON.stringify({ ...good, version: 3 }));
     const before = await storedApp(page);
 
     await importFile(page, goodPath);

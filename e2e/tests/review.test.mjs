@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { openApp, servedAppForTests, shootAtPhoneWidths } from '../harness.mjs';
-import { answerCurrentQuestion, readCurrentQuestion } from '../quiz_answers.mjs';
+import { answerCurrentQuestion, readCurrentQuestion, tapOption } from '../quiz_answers.mjs';
 
 const STAGE_SIZE = 20;
 const WRONG_AT = [0, 5, 13];
@@ -30,6 +30,15 @@ const visibleTitle = (page, title) =>
 const memoryKeys = (page) =>
   page.evaluate(() =>
     Object.keys(localStorage).filter((key) => key.startsWith('kanrimo.app.review:')),
+  );
+
+const storedAnswers = (page) =>
+  page.evaluate(() =>
+    Object.fromEntries(
+      Object.keys(localStorage)
+        .filter((key) => /^kanrimo\.app\.(review|answers):/.test(key))
+        .map((key) => [key, localStorage.getItem(key)]),
+    ),
   );
 
 for (const theme of ['light', 'dark']) {
@@ -70,19 +79,35 @@ for (const theme of ['light', 'dark']) {
     await reviewSection(page);
     await shoot(page, `home-due-${theme}`);
 
+    assert.equal(await text(page, 'review-forecast'), '내일 0개 · 앞으로 7일 17개');
+
     await page.getByRole('button', { name: '복습 시작', exact: true }).click();
     await visibleTitle(page, '복습').waitFor();
+    // A mis-tap on the first question is taken back while its mark shows.
+    const first = await readCurrentQuestion(page);
+    const before = await storedAnswers(page);
+    const wrong = first.options.findIndex((option) => option !== first.options[first.rightOption]);
+    await tapOption(page, wrong);
+    await page.getByRole('button', { name: '되돌리기', exact: true }).click();
+    await page.getByTestId('quiz-mark').waitFor({ state: 'detached' });
+    assert.deepEqual(await storedAnswers(page), before);
+    assert.equal(await text(page, 'quiz-counter'), `1/${WRONG_AT.length}`);
+
+    // Then the first is missed on purpose: it comes back at the end, until answered right.
     const asked = [];
     for (let index = 0; index < WRONG_AT.length; index += 1) {
       const question = await readCurrentQuestion(page);
-      assert.equal(question.total, WRONG_AT.length);
       asked.push(question.kanji);
-      await answerCurrentQuestion(page, { right: true });
+      await answerCurrentQuestion(page, { right: index !== 0 });
     }
-    // Most overdue first: the order in which they were answered wrong.
-    assert.deepEqual(asked, wrongKanji);
+    const again = await readCurrentQuestion(page);
+    assert.equal(again.total, WRONG_AT.length + 1);
+    assert.equal(again.kanji, asked[0]);
+    await answerCurrentQuestion(page, { right: true });
+    // Shuffled, but the same kanji: the three answered wrong.
+    assert.deepEqual([...asked].sort(), [...wrongKanji].sort());
     await page.getByText('복습 결과', { exact: true }).waitFor();
-    assert.equal(await text(page, 'quiz-result-score'), '3/3');
+    assert.equal(await text(page, 'quiz-result-score'), '3/4');
     assert.equal(await text(page, 'quiz-result-note'), '지금 복습할 한자는 다 끝냈다냥!');
     await shoot(page, `review-result-${theme}`);
 
@@ -96,8 +121,8 @@ for (const theme of ['light', 'dark']) {
     await page.getByRole('button', { name: '틀린 한자', exact: true }).click();
     await visibleTitle(page, '틀린 한자').waitFor();
     await page.getByTestId('card-kanji').first().waitFor();
-    // Newest mistake first.
-    assert.equal(await page.getByTestId('card-kanji').first().textContent(), wrongKanji.at(-1));
+    // Newest mistake first: the one missed in the review.
+    assert.equal(await page.getByTestId('card-kanji').first().textContent(), asked[0]);
     await shoot(page, `mistakes-${theme}`);
 
     assert.deepEqual(errors, []);

@@ -1,12 +1,16 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ReviewSummary } from '../controller/memory_schedule';
-import { RECENT_MISTAKE_DAYS } from '../controller/memory_schedule';
+import { FORECAST_DAYS, RECENT_MISTAKE_DAYS } from '../controller/memory_schedule';
 import { useAppTheme } from '../theme';
 import { KoText } from './text';
 
 export const NOTHING_ANSWERED_TEXT = '퀴즈를 풀면 복습할 한자가 여기 모인다냥!';
 export const NOTHING_DUE_TEXT = '지금은 복습할 한자가 없다냥! 잘하고 있다냥';
+export const FREQUENT_MISTAKES_LABEL = '자주 틀리는 한자';
+
+export const forecastText = ({ dueTomorrow, dueThisWeek }: ReviewSummary) =>
+  `내일 ${dueTomorrow}개 · 앞으로 ${FORECAST_DAYS}일 ${dueThisWeek}개`;
 
 const MINUTE_MS = 60 * 1000;
 const HOUR_MINUTES = 60;
@@ -34,10 +38,16 @@ interface ReviewSectionProps {
   summary: ReviewSummary;
   onStart: () => void;
   onMistakes: () => void;
+  onFrequentMistakes: () => void;
 }
 
 /** The home page's review box: what is due, the recent mistakes, and the buttons that open them. */
-export function ReviewSection({ summary, onStart, onMistakes }: ReviewSectionProps) {
+export function ReviewSection({
+  summary,
+  onStart,
+  onMistakes,
+  onFrequentMistakes,
+}: ReviewSectionProps) {
   const theme = useAppTheme();
   const textColor = { color: theme.text };
   return (
@@ -54,6 +64,11 @@ export function ReviewSection({ summary, onStart, onMistakes }: ReviewSectionPro
       <KoText testID="review-summary" style={[styles.line, textColor]}>
         {headline(summary)}
       </KoText>
+      {summary.answered > 0 && (
+        <KoText testID="review-forecast" style={[styles.line, textColor]}>
+          {forecastText(summary)}
+        </KoText>
+      )}
       {summary.nextDueIn !== null && (
         <KoText testID="review-next" style={[styles.line, textColor]}>
           {`다음 복습은 ${waitText(summary.nextDueIn)}`}
@@ -72,6 +87,15 @@ export function ReviewSection({ summary, onStart, onMistakes }: ReviewSectionPro
           {summary.mistakes > 0 && (
             <SectionButton label="틀린 한자" fill={theme.reviewMistakes} onPress={onMistakes} />
           )}
+        </View>
+      )}
+      {summary.frequentMistakes > 0 && (
+        <View style={styles.buttons}>
+          <SectionButton
+            label={`${FREQUENT_MISTAKES_LABEL} ${summary.frequentMistakes}개`}
+            fill={theme.reviewMistakes}
+            onPress={onFrequentMistakes}
+          />
         </View>
       )}
     </View>

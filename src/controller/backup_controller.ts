@@ -22,6 +22,7 @@ import {
   KEY_IS_SHOW_HANGUL,
   stageKey,
 } from './data_controller';
+import { answerLogKey, kanjiIdOfLogKey, mergeAnswerLogs, readAnswerLog } from './answer_log';
 import { broughtBack, mergeTime } from './future_records';
 import { memoryKey } from './memory_schedule';
 import { KEY_REVIEW_REMINDER, ReminderController } from './reminder_controller';
@@ -52,11 +53,15 @@ function entriesOf(backup: Backup, at: number): Map<string, StoredValue> {
   for (const [id, record] of backup.reviews) {
     entries.set(memoryKey(id), broughtBack(record, at).toJson());
   }
+  for (const [id, log] of backup.answers) entries.set(answerLogKey(id), log);
   for (const [key, value] of backup.settings) entries.set(key, value);
   return entries;
 }
 
-/** Per stage the higher score, per kanji the record answered last, and the backup's settings. */
+/**
+ * Per stage the higher score, per kanji the record answered last and the answers of both, and
+ * the backup's settings.
+ */
 function merging(backup: Backup, at: number): Map<string, StoredValue | undefined> {
   const changes = new Map<string, StoredValue | undefined>();
   for (const [key, record] of backup.stages) {
@@ -70,8 +75,24 @@ function merging(backup: Backup, at: number): Map<string, StoredValue | undefine
       changes.set(memoryKey(id), broughtBack(record, at).toJson());
     }
   }
+  const logs = storedAnswerLogs();
+  for (const [id, log] of backup.answers) {
+    const kept = logs.get(id);
+    changes.set(answerLogKey(id), kept ? mergeAnswerLogs(kept, log) : log);
+  }
   for (const [key, value] of backup.settings) changes.set(key, value);
   return changes;
+}
+
+/** Every readable answer log of the store, by kanji number; a damaged one is left out. */
+function storedAnswerLogs(): Map<number, string> {
+  const logs = new Map<number, string>();
+  for (const key of DataController.box.keys()) {
+    const id = kanjiIdOfLogKey(key);
+    const value = DataController.box.get(key);
+    if (id !== undefined && readAnswerLog(value)) logs.set(id, value as string);
+  }
+  return logs;
 }
 
 /** Export and import of the learner's records and settings as one file. */
@@ -94,7 +115,13 @@ export class BackupController {
       [KEY_IS_DARK_MODE, currentSavedThemeMode() === 'dark'],
       [KEY_REVIEW_REMINDER, { ...ReminderController.load() }],
     ]);
-    return { exportedAt: at, stages, reviews: ReviewController.records(), settings };
+    return {
+      exportedAt: at,
+      stages,
+      reviews: ReviewController.records(),
+      answers: storedAnswerLogs(),
+      settings,
+    };
   }
 
   /** Writes the backup file of today and hands it to the learner. */

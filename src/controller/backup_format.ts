@@ -12,12 +12,14 @@ import {
   VOLUME_RANGE,
   type SettingRange,
 } from './data_controller';
+import { readAnswerLog } from './answer_log';
 import { kanjiIdOfKey, MEMORY_KEY_PREFIX, readRecord } from './memory_schedule';
 import { isReminderSetting, KEY_REVIEW_REMINDER } from './reminder_controller';
 
 export const BACKUP_FORMAT = 'kanrimo-backup';
-/** The version this app writes, and the newest it reads. */
-export const BACKUP_VERSION = 1;
+/** The version this app writes, and the newest it reads; version 2 added the answer log. */
+export const BACKUP_VERSION = 2;
+const ANSWER_LOG_VERSION = 2;
 
 /** A learner's records and settings, as a backup file holds them. */
 export interface Backup {
@@ -27,6 +29,8 @@ export interface Backup {
   stages: Map<string, StageRecord>;
   /** The memory of each kanji answered, by kanji number. */
   reviews: Map<number, MemoryRecord>;
+  /** Each kanji's answers as the store keeps them, by kanji number. */
+  answers: Map<number, string>;
   /** Each setting the backup holds, by its store key. */
   settings: Map<string, StoredValue>;
 }
@@ -44,6 +48,7 @@ export const BACKUP_REFUSALS = {
   time: '백업 시각이 올바르지 않다냥…',
   stages: '백업 파일의 스테이지 기록이 올바르지 않다냥…',
   reviews: '백업 파일의 복습 기록이 올바르지 않다냥…',
+  answers: '백업 파일의 답 기록이 올바르지 않다냥…',
   settings: '백업 파일의 설정이 올바르지 않다냥…',
   unknownPart: (key: string) => `알 수 없는 항목이 들어 있다냥… (${echoed(key)})`,
   unknownStage: (key: string) => `없는 스테이지의 기록이다냥… (${stageName(key)})`,
@@ -51,6 +56,7 @@ export const BACKUP_REFUSALS = {
   scoreRange: (key: string) => `${stageName(key)}의 점수가 범위를 벗어났다냥…`,
   unknownKanji: (key: string) => `없는 한자의 복습 기록이다냥… (${echoed(key)})`,
   damagedReview: (id: number) => `한자 ${id}번의 복습 기록이 망가졌다냥…`,
+  damagedAnswers: (key: string) => `한자 ${echoed(key)}번의 답 기록이 망가졌다냥…`,
   unknownSetting: (key: string) => `알 수 없는 설정이 들어 있다냥… (${echoed(key)})`,
   setting: (label: string) => `${label} 설정이 올바르지 않다냥…`,
 };
@@ -82,6 +88,7 @@ function stageName(key: string): string {
 }
 
 const PARTS = new Set(['format', 'version', 'exportedAt', 'stages', 'reviews', 'settings']);
+const PARTS_FROM_ANSWER_LOG = new Set([...PARTS, 'answers']);
 const STAGE_KEY = /^([1-9][0-9]*):(0|[1-9][0-9]*)$/;
 const ISO_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,3})?Z$/;
 // Editors on some computers put a byte-order mark before the text.
@@ -118,15 +125,17 @@ const SETTINGS = new Map<
   ],
 ]);
 
-/** The backup file's text: a JSON object, the review records left out when there are none. */
+/** The backup file's text: a JSON object, the review records and answers left out when there are none. */
 export function writeBackup(backup: Backup): string {
   const reviews = [...backup.reviews].map(([id, record]) => [String(id), record.toJson()]);
+  const answers = [...backup.answers].map(([id, log]) => [String(id), log]);
   return JSON.stringify({
     format: BACKUP_FORMAT,
     version: BACKUP_VERSION,
     exportedAt: new Date(backup.exportedAt).toISOString(),
     stages: Object.fromEntries([...backup.stages].map(([key, record]) => [key, record.quizScore])),
     ...(reviews.length > 0 ? { reviews: Object.fromEntries(reviews) } : {}),
+    ...(answers.length > 0 ? { answers: Object.fromEntries(answers) } : {}),
     settings: Object.fromEntries(backup.settings),
   });
 }
@@ -153,12 +162,14 @@ export function readBackup(text: string): Backup {
     refuse(BACKUP_REFUSALS.unknownVersion);
   }
   if (version > BACKUP_VERSION) refuse(BACKUP_REFUSALS.newerVersion);
-  const unknown = Object.keys(json).find((key) => !PARTS.has(key));
+  const parts = version >= ANSWER_LOG_VERSION ? PARTS_FROM_ANSWER_LOG : PARTS;
+  const unknown = Object.keys(json).find((key) => !parts.has(key));
   if (unknown !== undefined) refuse(BACKUP_REFUSALS.unknownPart(unknown));
   return {
     exportedAt: readTime(json.exportedAt),
     stages: readStages(json.stages),
     reviews: json.reviews === undefined ? new Map() : readReviews(json.reviews),
+    answers: json.answers === undefined ? new Map() : readAnswers(json.answers),
     settings: readSettings(json.settings),
   };
 }
@@ -205,6 +216,18 @@ function readReviews(value: unknown): Map<number, MemoryRecord> {
     reviews.set(id, record);
   }
   return reviews;
+}
+
+function readAnswers(value: unknown): Map<number, string> {
+  if (!isMap(value)) refuse(BACKUP_REFUSALS.answers);
+  const answers = new Map<number, string>();
+  for (const [key, log] of Object.entries(value)) {
+    const id = kanjiIdOfKey(MEMORY_KEY_PREFIX + key);
+    if (id === undefined) refuse(BACKUP_REFUSALS.unknownKanji(key));
+    if (!readAnswerLog(log as StoredValue)) refuse(BACKUP_REFUSALS.damagedAnswers(key));
+    answers.set(id, log as string);
+  }
+  return answers;
 }
 
 function readSettings(value: unknown): Map<string, StoredValue> {

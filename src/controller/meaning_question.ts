@@ -1,6 +1,6 @@
 import type { Letter } from '../model/letter';
 import { QuizModel } from '../model/quiz_model';
-import { QuizController } from './quiz_controller';
+import { QuizController, shuffled } from './quiz_controller';
 
 const WRONG_OPTIONS = 3;
 
@@ -23,22 +23,15 @@ export interface MeaningSources {
   lookalikes: readonly Letter[];
   /** Every kanji of the table; those sharing a Korean sound with the asked one come next. */
   table: readonly Letter[];
-  /** Kanji the learner has met, the last resort. */
+  /** Kanji the learner has met, next; then any kanji of the table. */
   met: readonly Letter[];
-}
-
-/** Takes entries of `list` in a random order. */
-function shuffled<T>(list: readonly T[]): T[] {
-  const rest = [...list];
-  const out: T[] = [];
-  while (rest.length > 0) out.push(rest.splice(QuizController._getRandomInt(rest.length), 1)[0]!);
-  return out;
 }
 
 /**
  * The three wrong kanji of a meaning question on `subject`: its look-alikes first, then kanji
- * sharing a Korean sound, then kanji met before; never the kanji itself, a kanji twice or one
- * whose 훈음 line is the asked line (it would be right too). Fewer when the sources run out.
+ * sharing a Korean sound, then kanji met before, then any others of the table; never the kanji
+ * itself, a kanji twice or one whose 훈음 line is the asked line (it would be right too). Fewer
+ * only when the sources run out.
  */
 export function meaningWrongOptions(subject: Letter, sources: MeaningSources): Letter[] {
   const sounds = new Set(koreanSounds(subject.koreanMeanPron));
@@ -47,7 +40,8 @@ export function meaningWrongOptions(subject: Letter, sources: MeaningSources): L
   const candidates = [
     ...sources.lookalikes,
     ...shuffled(sources.table.filter(sharesSound)),
-    ...shuffled(sources.met),
+    ...shuffled([...sources.met]),
+    ...shuffled(sources.table.filter((letter) => !sharesSound(letter))),
   ];
   const wrong: Letter[] = [];
   for (const letter of candidates) {
@@ -81,20 +75,18 @@ export function buildMeaningQuestion(
 }
 
 /**
- * The review's meaning questions, by kanji number: a kanji with look-alikes is asked so one time in
- * two, any other one time in four, when three wrong kanji can be found.
+ * The kanji of a review asked from their 훈음: one with look-alikes one time in two, any other
+ * one time in four.
  */
-export function meaningQuestionsFor(
+export function askedByMeaning(
   letters: readonly Letter[],
-  sourcesOf: (letter: Letter) => MeaningSources,
-): Map<number, MeaningQuestion> {
-  const questions = new Map<number, MeaningQuestion>();
-  for (const letter of letters) {
-    const sources = sourcesOf(letter);
-    const oneIn = sources.lookalikes.length > 0 ? 2 : 4;
-    if (QuizController._getRandomInt(oneIn) !== 0) continue;
-    const question = buildMeaningQuestion(letter, sources);
-    if (question) questions.set(letter.id, question);
-  }
-  return questions;
+  lookalikesOf: (letter: Letter) => readonly Letter[],
+): Set<number> {
+  return new Set(
+    letters
+      .filter(
+        (letter) => QuizController._getRandomInt(lookalikesOf(letter).length > 0 ? 2 : 4) === 0,
+      )
+      .map((letter) => letter.id),
+  );
 }

@@ -188,3 +188,13 @@ export class QuizController {
     return Math.min(max - 1, Math.floor(randomSource() * max));
   }
 }
+
+/** A new list with the entries of `list` in random order. */
+export function shuffled<T>(list: T[]): T[] {
+  const copy = [...list];
+  for (let k = copy.length - 1; k > 0; k -= 1) {
+    const other = QuizController._getRandomInt(k + 1);
+    [copy[k], copy[other]] = [copy[other], copy[k]];
+  }
+  return copy;
+}

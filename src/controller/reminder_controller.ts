@@ -1,32 +1,22 @@
-import type { MemoryRecord } from '../model/memory_record';
 import { now } from '../platform/clock';
 import { logDiagnostic } from '../platform/log';
-import {
-  canRemind,
-  replaceReminders,
-  requestPermission,
-  type ReminderNotice,
-} from '../platform/reminder_notifications';
+import { canRemind, replaceReminders, requestPermission } from '../platform/reminder_notifications';
 import { reportDamaged } from './damaged_values';
 import { DataController } from './data_controller';
-import { dueCountAt } from './memory_schedule';
+import { reminderNotices, type ReminderSetting } from './reminder_notices';
 import { ReviewController } from './review_controller';
+
+export {
+  REMINDER_DAYS,
+  REMINDER_TITLE,
+  reminderNotices,
+  reminderText,
+  type ReminderSetting,
+} from './reminder_notices';
 
 export const KEY_REVIEW_REMINDER = 'key_review_reminder';
 
-export interface ReminderSetting {
-  on: boolean;
-  hour: number;
-  minute: number;
-}
-
 export const DEFAULT_REMINDER: ReminderSetting = { on: false, hour: 20, minute: 0 };
-/** How many days of reminders are scheduled ahead; every start of the app renews them. */
-export const REMINDER_DAYS = 14;
-export const REMINDER_TITLE = '복습 알림';
-
-export const reminderText = (due: number) => `복습할 한자가 ${due}개 있다냥!`;
-
 /** Whether a stored value is a reminder setting: a switch and a time of day. */
 export function isReminderSetting(value: unknown): value is ReminderSetting {
   if (typeof value !== 'object' || value === null) return false;
@@ -34,34 +24,6 @@ export function isReminderSetting(value: unknown): value is ReminderSetting {
   const within = (n: unknown, max: number) =>
     typeof n === 'number' && Number.isInteger(n) && n >= 0 && n <= max;
   return typeof on === 'boolean' && within(hour, 23) && within(minute, 59);
-}
-
-/**
- * One notice a day at the set time, for the days on which kanji will be due then, each with the
- * count due at that moment: without answers in between the records do not change, so the count
- * is exact, and a day with nothing due gets no notice.
- */
-export function reminderNotices(
-  setting: ReminderSetting,
-  records: ReadonlyMap<number, MemoryRecord>,
-  from: number,
-): ReminderNotice[] {
-  const today = new Date(from);
-  const times: number[] = [];
-  for (let day = 0; times.length < REMINDER_DAYS; day += 1) {
-    const at = new Date(
-      today.getFullYear(),
-      today.getMonth(),
-      today.getDate() + day,
-      setting.hour,
-      setting.minute,
-    ).getTime();
-    if (at > from) times.push(at);
-  }
-  return times.flatMap((at) => {
-    const due = dueCountAt(records, at);
-    return due > 0 ? [{ at, title: REMINDER_TITLE, body: reminderText(due) }] : [];
-  });
 }
 
 let syncing: Promise<void> = Promise.resolve();

@@ -1,43 +1,36 @@
 import type { Letter } from '../model/letter';
 import type { MemoryRecord } from '../model/memory_record';
+import type { QuizType } from '../model/quiz_model';
 import type { ReviewSession } from '../model/review_session';
 import { now } from '../platform/clock';
 import type { StoredValue } from '../platform/key_value_store';
 import { logDiagnostic } from '../platform/log';
-import { StaticData } from '../static_data';
+import { answerLogKey, appendAnswer, memoryBefore, readAnswerLog } from './answer_log';
 import { reportDamaged } from './damaged_values';
 import { DataController } from './data_controller';
-import { meaningQuestionsFor } from './meaning_question';
+import { askedByMeaning } from './meaning_question';
 import { loadKanjiParts } from './parts_data';
 import {
   answered,
-  dueFirst,
+  dueShuffled,
+  frequentMistakeIds,
   memoryKey,
   mistakesNewestFirst,
   readMemoryRecords,
   readRecord,
+  REVIEW_SIZE,
   summarize,
   type ReviewSummary,
 } from './memory_schedule';
+import { shuffled } from './quiz_controller';
 
-/** The most kanji one review asks. */
-export const REVIEW_SIZE = 20;
+export { REVIEW_SIZE } from './memory_schedule';
+
+/** Takes an answer back: the kanji's memory and its log as they were before it. */
+export type UndoAnswer = () => void;
 
 const reportAsNew = (key: string, value: StoredValue | undefined) =>
   reportDamaged(key, value, 'a new card');
-
-/** Each kanji's stage, as the kanji of its level in table order cut into the stage ranges. */
-function stagesById(letters: readonly Letter[]): Map<number, Letter[]> {
-  const stages = new Map<number, Letter[]>();
-  for (const [level, ranges] of StaticData.levelChaptersMap) {
-    const ofLevel = letters.filter((letter) => letter.level === level);
-    for (const [start, end] of ranges) {
-      const stage = ofLevel.slice(start, end + 1);
-      for (const letter of stage) stages.set(letter.id, stage);
-    }
-  }
-  return stages;
-}
 
 /** The kanji of `ids` found in `letters`, in the order of `ids`; a number the table lacks is logged. */
 function lettersOf(ids: readonly number[], byId: ReadonlyMap<number, Letter>): Letter[] {
@@ -68,13 +61,35 @@ async function lookalikesOf(
 
 /** The memory of every kanji answered in a quiz, kept in the store beside the stage scores. */
 export class ReviewController {
-  /** Schedules the kanji after an answer given now, in a stage quiz or a review. */
-  static recordAnswer(kanjiId: number, right: boolean): void {
+  /**
+   * Schedules the kanji after an answer given now, in a stage quiz or a review, and logs the
+   * answer; both are written in one batch. Returns what takes the answer back.
+   */
+  static recordAnswer(kanjiId: number, right: boolean, type: QuizType = 1): UndoAnswer {
+    const { box } = DataController;
     const key = memoryKey(kanjiId);
-    const stored = DataController.box.get(key);
+    const logKey = answerLogKey(kanjiId);
+    const stored = box.get(key);
+    const storedLog = box.get(logKey);
     const previous = stored === undefined ? undefined : readRecord(stored);
     if (stored !== undefined && !previous) reportAsNew(key, stored);
-    DataController.box.put(key, answered(previous, right, now()).toJson());
+    const log = readAnswerLog(storedLog);
+    if (storedLog !== undefined && !log) reportDamaged(logKey, storedLog, 'a new log');
+    const at = now();
+    const entry = { at, type, right, before: memoryBefore(previous) };
+    box.putMany(
+      new Map<string, StoredValue>([
+        [key, answered(previous, right, at).toJson()],
+        [logKey, appendAnswer(log ? (storedLog as string) : undefined, entry)],
+      ]),
+    );
+    return () =>
+      box.putMany(
+        new Map<string, StoredValue | undefined>([
+          [key, stored],
+          [logKey, storedLog],
+        ]),
+      );
   }
 
   /** Every kanji's record, read from the store; a damaged one reads as a new card. */
@@ -87,40 +102,43 @@ export class ReviewController {
   }
 
   /**
-   * The next review: up to 20 due kanji, most overdue first, each with its stage's kanji, and
-   * the meaning questions among them.
+   * The next review: up to 20 due kanji, the most overdue taken first, in random order, with
+   * every kanji the learner has met and the whole table as the sources of wrong options, and
+   * the look-alikes of those asked and which of them are asked from their 훈음.
    */
   static async loadSession(): Promise<ReviewSession> {
     const records = ReviewController.records();
-    const due = dueFirst(records, now(), REVIEW_SIZE);
+    const due = dueShuffled(records, now(), REVIEW_SIZE, shuffled);
     const table = await DataController.getAllLettersExceptExample();
-    const stages = stagesById(table);
-    const byId = new Map([...stages.values()].flat().map((letter) => [letter.id, letter]));
+    const byId = new Map(table.map((letter) => [letter.id, letter]));
     const letters = lettersOf(due, byId);
     if (letters.length === 0) throw new Error('no kanji is due');
-    const byKanji = new Map(table.map((letter) => [letter.kanji, letter]));
-    const lookalikes = await lookalikesOf(letters, byKanji);
     const met = [...records.keys()].flatMap((id) => byId.get(id) ?? []);
-    return {
-      letters,
-      stageOf: new Map(letters.map((letter) => [letter.id, stages.get(letter.id)!])),
-      meaning: meaningQuestionsFor(letters, (letter) => ({
-        lookalikes: lookalikes.get(letter.id) ?? [],
-        table,
-        met,
-      })),
+    const lookalikes = await lookalikesOf(letters, new Map(table.map((l) => [l.kanji, l])));
+    const byMeaning = askedByMeaning(letters, (letter) => lookalikes.get(letter.id) ?? []);
+    return { letters, met, table, lookalikes, byMeaning };
+  }
+
+  /**
+   * A meaning-to-kanji question answered with another kanji: both go to the mistakes, the one
+   * picked too, as answered wrong; returns what takes both back.
+   */
+  static recordConfusion(asked: Letter, picked: Letter): UndoAnswer {
+    const undoAsked = ReviewController.recordAnswer(asked.id, false, 4);
+    const undoPicked = ReviewController.recordAnswer(picked.id, false, 4);
+    return () => {
+      undoPicked();
+      undoAsked();
     };
   }
 
-  /** A meaning question answered with another kanji: both go to the mistakes, the picked one too. */
-  static recordConfusion(asked: Letter, picked: Letter): void {
-    ReviewController.recordAnswer(asked.id, false);
-    if (picked.id !== asked.id) ReviewController.recordAnswer(picked.id, false);
-  }
-
-  /** The kanji answered wrong, the latest mistake first, with their examples. */
-  static async loadMistakes(): Promise<Letter[]> {
-    const ids = mistakesNewestFirst(ReviewController.records());
+  /**
+   * The kanji on the list of mistakes (the ones often wrong first), or only the ones often
+   * wrong, with their examples.
+   */
+  static async loadMistakes(onlyFrequent = false): Promise<Letter[]> {
+    const records = ReviewController.records();
+    const ids = onlyFrequent ? frequentMistakeIds(records) : mistakesNewestFirst(records);
     const all = await DataController.getAllLettersExceptExample();
     const letters = lettersOf(ids, new Map(all.map((letter) => [letter.id, letter])));
     if (letters.length === 0) throw new Error('no kanji was answered wrong');

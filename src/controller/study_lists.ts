@@ -8,7 +8,13 @@ import type { ReviewSession } from '../model/review_session';
  */
 let stage: { level: number; chapter: number; letters: Letter[] } | undefined;
 let review: ReviewSession | undefined;
-let mistakes: Letter[] | undefined;
+let mistakes: MistakeList | undefined;
+
+/** The kanji answered wrong as study cards: all on the list, or only the ones often wrong. */
+export interface MistakeList {
+  letters: Letter[];
+  onlyFrequent: boolean;
+}
 
 export function keepStageLetters(level: number, chapter: number, letters: Letter[]): void {
   stage = { level, chapter, letters };
@@ -28,11 +34,11 @@ export function reviewSession(): ReviewSession | undefined {
   return review;
 }
 
-export function keepMistakeLetters(letters: Letter[]): void {
-  mistakes = letters;
+export function keepMistakeLetters(letters: Letter[], onlyFrequent = false): void {
+  mistakes = { letters, onlyFrequent };
 }
 
 /** The mistakes list as last opened, or undefined when it was not opened in this run. */
-export function mistakeLetters(): Letter[] | undefined {
+export function mistakeLetters(): MistakeList | undefined {
   return mistakes;
 }

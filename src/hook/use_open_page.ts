@@ -20,6 +20,8 @@ export interface PageOpener {
   openReview: () => void;
   /** Loads the kanji answered wrong with their examples and opens them as study cards. */
   openMistakes: () => void;
+  /** The same with only the kanji often answered wrong. */
+  openFrequentMistakes: () => void;
   /** Opens the search page, which needs nothing loaded first. */
   openSearch: () => void;
   /** True from the tap until the page has been opened or the load failed. */
@@ -102,14 +104,16 @@ export function useOpenPage(): PageOpener {
     [open, navigation],
   );
 
-  const openMistakes = useCallback(
-    () =>
+  const openMistakeList = useCallback(
+    (onlyFrequent: boolean) =>
       open('mistakes', 'mistakes list', async () => {
-        keepMistakeLetters(await ReviewController.loadMistakes());
+        keepMistakeLetters(await ReviewController.loadMistakes(onlyFrequent), onlyFrequent);
         return () => navigation.dispatch(StackActions.push('Mistakes'));
       }),
     [open, navigation],
   );
+  const openMistakes = useCallback(() => openMistakeList(false), [openMistakeList]);
+  const openFrequentMistakes = useCallback(() => openMistakeList(true), [openMistakeList]);
 
   const navigateOnce = useNavigateOnce();
   const openSearch = useCallback(() => {
@@ -120,6 +124,7 @@ export function useOpenPage(): PageOpener {
     openStage,
     openReview,
     openMistakes,
+    openFrequentMistakes,
     openSearch,
     isLoading,
     failures: failure.count,

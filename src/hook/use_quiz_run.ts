@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { meaningQuestionText } from '../controller/meaning_question';
 import { QuizController } from '../controller/quiz_controller';
 import type { Letter } from '../model/letter';
-import type { QuizModel, StageQuizType } from '../model/quiz_model';
+import type { QuizModel, QuizType, StageQuizType } from '../model/quiz_model';
 import type { RootStackParamList } from '../navigation';
 import { useAppTheme } from '../theme';
 import { useInterstitialAd } from './use_interstitial_ad';
@@ -32,13 +32,23 @@ export interface QuizRunOptions {
   letters: Letter[];
   /** The kanji a question's wrong options come from (the asked one among them); all of `letters` by default. */
   optionsFrom?: (letter: Letter) => readonly Letter[];
-  /** A question made ahead for a kanji (a review's meaning question); the usual kinds otherwise. */
-  questionFor?: (letter: Letter) => QuizModel | undefined;
+  /** Builds the question on a kanji in place of the one drawn from `optionsFrom`. */
+  questionOn?: (letter: Letter) => QuizModel;
+  /** Whether a kanji answered wrong is asked again at the end, until answered right. */
+  repeatMisses?: boolean;
   navigation: NativeStackNavigationProp<RootStackParamList>;
   /** Turns the kanji strip to its next page; the strip then reports the page change. */
   turnStrip: () => void;
-  /** Told of every answer as it is given, before the pauses, with the option picked. */
-  onAnswer?: (letter: Letter, right: boolean, picked: string) => void;
+  /**
+   * Told of every answer as it is given, before the pauses, with the option's text picked; what
+   * it returns takes the answer back.
+   */
+  onAnswer?: (
+    letter: Letter,
+    right: boolean,
+    type: QuizType,
+    picked: string,
+  ) => (() => void) | void;
   /** Stores what a finished quiz keeps, on "확인". */
   store: (score: number) => void;
   /** The quiz's usage events: opened, finished on "확인", quit on "종료". */
@@ -46,6 +56,8 @@ export interface QuizRunOptions {
 }
 
 export interface QuizRun {
+  /** The kanji asked, misses asked again among them. */
+  letters: Letter[];
   index: number;
   total: number;
   quiz: QuizModel;
@@ -63,6 +75,8 @@ export interface QuizRun {
   exitAsked: boolean;
   /** A tap on option box 0..3; only the first tap of a question counts. */
   answer: (option: number) => void;
+  /** Takes the answer just given back, while its mark shows; null when there is none to take back. */
+  undo: (() => void) | null;
   /** The strip moved to `page`: the next question is asked. */
   showQuestion: (page: number) => void;
   /** "확인" of the result dialog: stores the score and goes home, after an ad if one is held. */
@@ -78,9 +92,10 @@ export interface QuizRun {
  * pauses after each answer, the result, the exit dialog and the full-screen ad.
  */
 export function useQuizRun({
-  letters,
-  optionsFrom = () => letters,
-  questionFor = () => undefined,
+  letters: firstLetters,
+  optionsFrom = () => firstLetters,
+  questionOn = (letter) => QuizController.getQuiz(letter, optionsFrom(letter)),
+  repeatMisses = false,
   navigation,
   turnStrip,
   onAnswer,
@@ -94,9 +109,8 @@ export function useQuizRun({
   // The neutral colour is chosen once, when the quiz opens.
   const [neutral] = useState(() => theme.optionNeutral);
   const [index, setIndex] = useState(0);
-  const questionOn = (letter: Letter) =>
-    questionFor(letter) ?? QuizController.getQuiz(letter, optionsFrom(letter));
-  const [quiz, setQuiz] = useState(() => questionOn(letters[0]));
+  const [letters, setLetters] = useState(firstLetters);
+  const [quiz, setQuiz] = useState(() => questionOn(firstLetters[0]));
   const [optionColors, setOptionColors] = useState<string[]>(() => OPTIONS.map(() => neutral));
   const [phase, setPhase] = useState<QuizPhase>('running');
   const [isClickable, setIsClickable] = useState(true);
@@ -104,6 +118,8 @@ export function useQuizRun({
   const [picked, setPicked] = useState<number | null>(null);
   const [score, setScore] = useState(0);
   const [exitAsked, setExitAsked] = useState(false);
+  // The last answer's way back, while its mark shows and the next question has not begun to move in.
+  const [takeBack, setTakeBack] = useState<{ undo: () => void; right: boolean } | null>(null);
   // Read synchronously: a second tap can arrive before the re-render that ends the question.
   const answered = useRef(false);
   const phaseNow = useRef<QuizPhase>('running');
@@ -142,20 +158,36 @@ export function useQuizRun({
     const right = option === quiz.answerIndex;
     const texts = [quiz.option1, quiz.option2, quiz.option3, quiz.option4];
     setPicked(option);
-    onAnswer?.(letters[index], right, texts[option]!);
+    const undo = onAnswer?.(letters[index], right, quiz.type, texts[option]!);
+    setTakeBack(undo ? { undo, right } : null);
     if (right) setScore((value) => value + 1);
     setIsCorrect(right);
+    const asked = repeatMisses && !right ? [...letters, letters[index]] : letters;
+    if (asked !== letters) setLetters(asked);
     timers.after(right || quiz.type !== 4 ? JUDGE_PAUSE_MS : COMPARE_PAUSE_MS, () => {
-      if (index < letters.length - 1) {
-        timers.after(NEXT_PAUSE_MS, turnStrip);
+      if (index < asked.length - 1) {
+        timers.after(NEXT_PAUSE_MS, () => {
+          setTakeBack(null);
+          turnStrip();
+        });
       } else {
+        setTakeBack(null);
         setExitAsked(false);
         enter('result');
       }
     });
   };
 
+  /** The question as it was before the answer: unanswered, its options neutral again. */
+  const reopen = () => {
+    setOptionColors(OPTIONS.map(() => neutral));
+    setPicked(null);
+    answered.current = false;
+    setIsClickable(true);
+  };
+
   return {
+    letters,
     index,
     total: letters.length,
     quiz,
@@ -177,13 +209,24 @@ export function useQuizRun({
       setIsClickable(false);
       judge(option);
     },
+    undo:
+      takeBack && phase === 'running'
+        ? () => {
+            // A second tap can arrive before the re-render that hides the button.
+            if (!answered.current) return;
+            timers.cancelAll();
+            takeBack.undo();
+            if (takeBack.right) setScore((value) => value - 1);
+            // A miss asked again is taken off the end with it.
+            else if (repeatMisses) setLetters((asked) => asked.slice(0, -1));
+            setTakeBack(null);
+            reopen();
+          }
+        : null,
     showQuestion: (page) => {
       setIndex(page);
       setQuiz(questionOn(letters[page]));
-      setOptionColors(OPTIONS.map(() => neutral));
-      setPicked(null);
-      answered.current = false;
-      setIsClickable(true);
+      reopen();
     },
     confirm: () => {
       if (phaseNow.current === 'leaving') return;

@@ -6,7 +6,8 @@ import { describeValue } from '../describe_value';
  * The record as stored, a map of numbers under short names (times in milliseconds since the
  * epoch): s state (Learning, Review or Relearning), d due time, t stability in days, f difficulty
  * (1 to 10), i days scheduled, p position in the (re)learning steps, reps, lapses, a time of the
- * last answer, w time of the last wrong answer (left out while none was wrong).
+ * last answer, w time of the last wrong answer (left out while none was wrong), r right answers in
+ * a row since then (left out while none).
  */
 export type MemoryRecordJson = Record<string, number>;
 
@@ -37,12 +38,30 @@ const within =
   (value) =>
     Number.isFinite(value) && value >= min && value <= max;
 
-/** The memory of one kanji: its FSRS card state after the last answer, and when it was last wrong. */
+/** Right answers in a row that take a kanji off the list of mistakes. */
+export const CLEARING_RIGHT_ANSWERS = 2;
+/** Lapses from which a kanji counts as one the learner often gets wrong. */
+export const FREQUENT_LAPSES = 4;
+
+/**
+ * The memory of one kanji: its FSRS card state after the last answer, when it was last wrong, and
+ * how many right answers followed that.
+ */
 export class MemoryRecord {
   constructor(
     readonly card: Card,
     readonly lastWrong: number | null,
+    readonly rightSinceWrong: number = 0,
   ) {}
+
+  /** Whether the kanji is on the list of mistakes: answered wrong, and not yet right twice since. */
+  get isMistake(): boolean {
+    return this.lastWrong !== null && this.rightSinceWrong < CLEARING_RIGHT_ANSWERS;
+  }
+
+  get isFrequentMistake(): boolean {
+    return this.card.lapses >= FREQUENT_LAPSES;
+  }
 
   get due(): number {
     return this.card.due.getTime();
@@ -81,7 +100,8 @@ export class MemoryRecord {
       state,
       last_review: new Date(member('a', isTime)),
     };
-    return new MemoryRecord(card, map.w === undefined ? null : member('w', isTime));
+    const lastWrong = map.w === undefined ? null : member('w', isTime);
+    return new MemoryRecord(card, lastWrong, map.r === undefined ? 0 : member('r', isCount));
   }
 
   toJson(): MemoryRecordJson {
@@ -98,6 +118,7 @@ export class MemoryRecord {
       a: this.lastAnswer,
     };
     if (this.lastWrong !== null) json.w = this.lastWrong;
+    if (this.lastWrong !== null && this.rightSinceWrong > 0) json.r = this.rightSinceWrong;
     return json;
   }
 }

@@ -1,4 +1,4 @@
-/** The largest backup file the app reads: a backup of every kanji is well under a tenth of it. */
+/** The largest backup file the app reads: every kanji with twenty logged answers is under a quarter of it. */
 export const MAX_BACKUP_BYTES = 5 * 1024 * 1024;
 
 /** A file the learner picked, read as UTF-8 text. */

@@ -80,6 +80,7 @@ export function SelectLevelStageScreen() {
             summary={summary}
             onStart={opener.openReview}
             onMistakes={opener.openMistakes}
+            onFrequentMistakes={opener.openFrequentMistakes}
           />
           <View
             style={styles.key}

@@ -8,6 +8,7 @@ import { loadedWhenShown } from '../component/loaded_when_shown';
 import { PagedStrip, type PagedStripHandle } from '../component/paged_strip';
 import { ProgressBar } from '../component/progress_bar';
 import { SpecificLetterCard } from '../component/specific_letter_card';
+import { KoText } from '../component/text';
 import { TitleBar } from '../component/title_bar';
 import type { Letter } from '../model/letter';
 import { StaticData } from '../static_data';
@@ -16,6 +17,8 @@ import { useSpeech } from '../hook/use_speech';
 
 const BUTTON_BAR_HEIGHT = 50;
 const DIVIDER_HEIGHT = 30;
+const MARK_SIZE = 13;
+const MARK_RADIUS = 10;
 // Only the cards beside the one in view are drawn: drawing a whole stage at once held its first card back.
 const CARDS_DRAWN_BESIDE = 1;
 // The stroke order view and its drawing library load when a learner first opens one.
@@ -33,6 +36,8 @@ interface StudyPageProps {
   initialIndex?: number;
   /** A reading (its number) whose examples the first card shows in view. */
   focusReading?: number;
+  /** A mark shown above a kanji's card, such as "자주 틀리는 한자"; none by default. */
+  markOf?: (letter: Letter) => string | undefined;
 }
 
 /** Kanji as cards, stepped through with two buttons, with spoken example words. */
@@ -43,6 +48,7 @@ export function StudyPage({
   titleBarRight,
   initialIndex = 0,
   focusReading,
+  markOf,
 }: StudyPageProps) {
   const theme = useAppTheme();
   const window = useWindowDimensions();
@@ -92,6 +98,7 @@ export function StudyPage({
   );
 
   const titleColor = theme.stageTitleBar;
+  const mark = markOf?.(letters[currentIndex]);
 
   return (
     <View style={[styles.screen, { backgroundColor: titleColor }]}>
@@ -108,6 +115,14 @@ export function StudyPage({
         ]}
       >
         <ProgressBar fraction={(currentIndex + 1) / letters.length} width={bodyWidth} />
+        {mark ? (
+          <KoText
+            testID="card-mark"
+            style={[styles.mark, { backgroundColor: theme.reviewMistakes, color: theme.onPrimary }]}
+          >
+            {mark}
+          </KoText>
+        ) : null}
         <ScrollView style={styles.cardArea} testID="card-area" nestedScrollEnabled>
           <View style={{ height: window.height }}>
             <PagedStrip
@@ -163,6 +178,16 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
   },
   stepButton: { paddingHorizontal: 48, paddingVertical: 8 },
+  mark: {
+    alignSelf: 'center',
+    marginTop: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 2,
+    borderRadius: MARK_RADIUS,
+    fontSize: MARK_SIZE,
+    fontWeight: '700',
+    overflow: 'hidden',
+  },
   divider: {
     width: StyleSheet.hairlineWidth,
     height: DIVIDER_HEIGHT,

@@ -82,7 +82,7 @@ describe('the exported file', () => {
     ]);
     expect(file).toMatchObject({
       format: 'kanrimo-backup',
-      version: 1,
+      version: 2,
       exportedAt: new Date(2026, 2, 2, 10, 0).toISOString(),
       stages: { '1:0': 20, '3:2': 18, '10:8': 0 },
       settings: {
@@ -95,6 +95,11 @@ describe('the exported file', () => {
     });
     expect(Object.keys(file.reviews)).toEqual(['12', '40', '2136']);
     expect(file.reviews['12']).toEqual(box().get('review:12'));
+    expect(file.answers).toEqual({
+      '12': box().get('answers:12'),
+      '40': box().get('answers:40'),
+      '2136': box().get('answers:2136'),
+    });
   });
 
   it('leaves out the tracking answer, the review records when there are none, and damaged records', async () => {
@@ -105,6 +110,7 @@ describe('the exported file', () => {
     const file = JSON.parse(await exported()) as Json;
     expect(file.stages).toEqual({ '1:2': 11 });
     expect(file).not.toHaveProperty('reviews');
+    expect(file).not.toHaveProperty('answers');
     expect(file.settings).not.toHaveProperty(KEY_APP_TRANSPARENCY_STATUS);
     // A fresh install exports its defaults, and the theme's light mode as dark mode off.
     expect(file.settings).toMatchObject({ [KEY_BASE_VOLUME]: 5, [KEY_IS_DARK_MODE]: false });
@@ -135,7 +141,28 @@ describe('a file that fails a check', () => {
     ['JSON of another kind', () => '[1, 2, 3]', R.notBackup],
     ['another format', () => edited((file) => (file.format = 'anki-deck')), R.notBackup],
     ['no format', () => edited((file) => delete file.format), R.notBackup],
-    ['a newer version', () => edited((file) => (file.version = 2)), R.newerVersion],
+    ['a newer version', () => edited((file) => (file.version = 3)), R.newerVersion],
+    [
+      'an answer log in a version-1 file',
+      () => edited((file) => (file.version = 1)),
+      R.unknownPart('answers'),
+    ],
+    [
+      'a damaged answer log',
+      () => edited((file) => (file.answers['40'] += ' later,z')),
+      R.damagedAnswers('40'),
+    ],
+    [
+      'an answer log that is no text',
+      () => edited((file) => (file.answers['40'] = [1, 2])),
+      R.damagedAnswers('40'),
+    ],
+    [
+      'answers of a kanji the table lacks',
+      () => edited((file) => (file.answers['0'] = file.answers['40'])),
+      R.unknownKanji('0'),
+    ],
+    ['answers that are no map', () => edited((file) => (file.answers = 'all')), R.answers],
     ['a version of the wrong kind', () => edited((file) => (file.version = '1')), R.unknownVersion],
     [
       'a score of the wrong kind',
@@ -306,6 +333,44 @@ describe('an import', () => {
     await DataController.openStore();
     expect(snapshot()).toEqual(before);
     expect(ReviewController.summary().answered).toBe(3);
+  });
+
+  it('of a version-1 file, made before the answer log, brings in its records by replace and by merge', async () => {
+    await learnerState();
+    const file = JSON.parse(await exported()) as Json;
+    delete file.answers;
+    const versionOne = JSON.stringify({ ...file, version: 1 });
+    const records = ReviewController.records();
+
+    BackupController.importBackup(await picked(versionOne), 'replace');
+    expect(ReviewController.records()).toEqual(records);
+    expect(
+      box()
+        .keys()
+        .filter((key) => key.startsWith('answers:')),
+    ).toEqual([]);
+
+    ReviewController.recordAnswer(5, true);
+    BackupController.importBackup(await picked(versionOne), 'merge');
+    expect(ReviewController.records().get(12)).toEqual(records.get(12));
+    expect(box().get('answers:5')).toBeDefined();
+  });
+
+  it('by merge keeps the answers of both phones, each once, in time order', async () => {
+    ReviewController.recordAnswer(12, false);
+    advanceClock(HOUR);
+    const text = await exported();
+    ReviewController.recordAnswer(12, true);
+    const both = box().get('answers:12');
+    BackupController.importBackup(await picked(text), 'merge');
+    expect(box().get('answers:12')).toBe(both);
+
+    DataController.deleteAllData();
+    ReviewController.recordAnswer(12, true);
+    const mine = box().get('answers:12') as string;
+    BackupController.importBackup(await picked(text), 'merge');
+    const [theirs] = (JSON.parse(text) as Json).answers['12'].split(' ');
+    expect(box().get('answers:12')).toBe(`${theirs} ${mine}`);
   });
 
   describe('of records answered in the future of this clock', () => {

@@ -24,25 +24,42 @@ afterEach(() => setRandomSource(null));
 
 const kanjiOf = (letters: readonly Letter[]) => letters.map((l) => l.kanji);
 
+/** The kanji in groups: the groups in order, each group's kanji in any order (they are shuffled). */
+const grouped = (letters: readonly Letter[], sizes: readonly number[]) => {
+  let at = 0;
+  return sizes.map((size) => kanjiOf(letters.slice(at, (at += size))).sort());
+};
+
 describe('the wrong options of a meaning question', () => {
-  it.each<[string, Partial<MeaningSources>, string[]]>([
-    ['look-alikes first, in their order', { lookalikes: [BU, MAL] }, ['夫', '末', '米']],
-    ['then kanji sharing the Korean sound', { lookalikes: [MAL] }, ['末', '米', '美']],
+  it.each<[string, Partial<MeaningSources>, string[][]]>([
+    ['look-alikes first, in their order', { lookalikes: [BU, MAL] }, [['夫'], ['末'], ['米']]],
+    ['then kanji sharing the Korean sound', { lookalikes: [MAL] }, [['末'], ['米', '美']]],
     [
       'then kanji met before',
       { lookalikes: [], table: [MI, RICE], met: [SEA, POOL] },
-      ['米', '海', '池'],
+      [['米'], ['池', '海']],
+    ],
+    [
+      'then any other kanji of the table',
+      { lookalikes: [MAL], table: [MI, MAL, SEA, BU], met: [] },
+      [['末'], ['夫', '海']],
     ],
     [
       'never the asked kanji, one with its line, or a kanji twice',
       { lookalikes: [MI, MAL, MAL, MI_AGAIN], table: [MI, MI_AGAIN, RICE], met: [RICE, MAL, SEA] },
-      ['末', '米', '海'],
+      [['末'], ['米'], ['海']],
     ],
-    ['fewer when the sources run out', { lookalikes: [MAL], table: [MI], met: [MAL] }, ['末']],
+    ['fewer when the sources run out', { lookalikes: [MAL], table: [MI], met: [MAL] }, [['末']]],
   ])('%s', (_, given, expected) => {
     setRandomSource(() => 0);
     const sources = { lookalikes: [], table: TABLE, met: [], ...given };
-    expect(kanjiOf(meaningWrongOptions(MI, sources))).toEqual(expected);
+    const wrong = meaningWrongOptions(MI, sources);
+    expect(
+      grouped(
+        wrong,
+        expected.map((group) => group.length),
+      ),
+    ).toEqual(expected.map((group) => [...group].sort()));
   });
 });
 

@@ -5,9 +5,21 @@ import { loggedLines } from '../../../jest/fakes/log';
 import { notificationsFake } from '../../../jest/fakes/reminder_notifications';
 import { StageRecord } from '../../model/stage_record';
 import type { StoredValue } from '../../platform/key_value_store';
+import { readAnswerLog } from '../answer_log';
 import { DataController } from '../data_controller';
+import { setRandomSource } from '../quiz_controller';
 import { ReminderController } from '../reminder_controller';
 import { REVIEW_SIZE, ReviewController } from '../review_controller';
+import { koreanSound, reviewQuestions } from '../review_questions';
+
+/** A repeatable source of random values in [0, 1). */
+function seeded(seed: number) {
+  let state = seed;
+  return () => {
+    state = (state * 1103515245 + 12345) % 2147483648;
+    return state / 2147483648;
+  };
+}
 
 const record = (id: number) => ReviewController.records().get(id);
 const dueIn = (id: number) => record(id)!.due - clockFake.time;
@@ -64,7 +76,7 @@ describe('an answer', () => {
       ['a', 'd', 'f', 'i', 'lapses', 'p', 'reps', 's', 't', 'w'].sort(),
     );
     expect(stored).toMatchObject({ a: CLOCK_START, w: CLOCK_START, d: CLOCK_START + 10 * MINUTE });
-    expect(DataController.box.keys().sort()).toEqual(['1:0', 'review:25']);
+    expect(DataController.box.keys().sort()).toEqual(['1:0', 'answers:25', 'review:25']);
 
     await DataController.box.flush();
     await DataController.openStore();
@@ -108,12 +120,15 @@ describe('the counts', () => {
       due: 0,
       recentMistakes: 0,
       mistakes: 0,
+      frequentMistakes: 0,
       nextDueIn: null,
+      dueTomorrow: 0,
+      dueThisWeek: 0,
     });
     answerEach([1, 2, 3], false);
     answerEach([4, 5], true);
     // The first mistake was made five minutes ago, so it falls due in five.
-    expect(summary()).toEqual({
+    expect(summary()).toMatchObject({
       answered: 5,
       due: 0,
       recentMistakes: 3,
@@ -149,6 +164,7 @@ describe('damaged records', () => {
     ['no answers counted', (value) => ({ ...value, reps: 0 })],
     ['more lapses than answers', (value) => ({ ...value, lapses: 5 })],
     ['a mistake time given as text', (value) => ({ ...value, w: 'yesterday' })],
+    ['a negative count of right answers since', (value) => ({ ...value, r: -1 })],
     ['a due time past the last date', (value) => ({ ...value, d: 8.64e15 + 1 })],
     ['a due time of 9e15', (value) => ({ ...value, d: 9e15 })],
     ['an answer time of 9e15', (value) => ({ ...value, a: 9e15 })],
@@ -217,33 +233,125 @@ describe('erasing the data', () => {
 });
 
 describe('a review', () => {
-  it(`takes at most ${REVIEW_SIZE} due kanji, most overdue first, each with the kanji of its own stage`, async () => {
-    // Level 9, stage 16 is the largest stage, 28 kanji; its last kanji is number 1951.
-    const ids = [1951, ...Array.from({ length: 24 }, (_, k) => 100 + k)];
-    answerEach(ids, false);
+  afterEach(() => setRandomSource(null));
+
+  it(`takes at most ${REVIEW_SIZE} due kanji, the most overdue first, shuffled out of table order`, async () => {
+    setRandomSource(seeded(7));
+    const ids = Array.from({ length: 25 }, (_, k) => 100 + k);
+    answerEach(ids.slice(0, 5), false);
+    advanceClock(HOUR);
+    answerEach(ids.slice(5), false);
     ReviewController.recordAnswer(5, true);
     advanceClock(HOUR);
 
     const session = await ReviewController.loadSession();
-    expect(session.letters.map((letter) => letter.id)).toEqual(ids.slice(0, REVIEW_SIZE));
+    const asked = session.letters.map((letter) => letter.id);
+    expect(asked).toHaveLength(REVIEW_SIZE);
+    expect(asked).toEqual(expect.arrayContaining(ids.slice(0, 5)));
+    expect(asked).not.toEqual([...asked].sort((a, b) => a - b));
+    expect(session.met.map((letter) => letter.id).sort((a, b) => a - b)).toEqual([5, ...ids]);
+    expect(session.table).toHaveLength(2136);
+  });
 
-    const [last] = session.letters;
-    const stage = session.stageOf.get(last.id)!;
-    const expected = await DataController.getLettersWithLevelAndIndex(9, 300, 327);
-    expect(stage.map((letter) => letter.id)).toEqual(expected.map((letter) => letter.id));
-    // The asked kanji is itself one of its stage's kanji, which the question leaves out of the wrong options.
-    expect(stage).toContain(last);
-    for (const letter of session.letters) {
-      expect(session.stageOf.get(letter.id)).toContain(letter);
-      expect(session.stageOf.get(letter.id)!.every((other) => other.level === letter.level)).toBe(
-        true,
-      );
+  it('never offers an option shown earlier in the session as a right answer', async () => {
+    setRandomSource(seeded(3));
+    // Three stages' kanji met, one of them all due: many share a Korean sound with another.
+    answerEach(
+      Array.from({ length: 60 }, (_, k) => k + 1),
+      true,
+    );
+    answerEach(
+      Array.from({ length: 20 }, (_, k) => k + 1),
+      false,
+    );
+    advanceClock(HOUR);
+    const session = await ReviewController.loadSession();
+    const question = reviewQuestions(session);
+    const shownRight: string[] = [];
+    for (const letter of [...session.letters, ...session.letters.slice(0, 5)]) {
+      const quiz = question(letter);
+      const options = [quiz.option1, quiz.option2, quiz.option3, quiz.option4];
+      const wrong = options.filter((_, k) => k !== quiz.answerIndex);
+      expect(wrong.filter((text) => shownRight.includes(text))).toEqual([]);
+      expect(wrong.every((text) => text !== '')).toBe(true);
+      shownRight.push(options[quiz.answerIndex]);
+    }
+  });
+
+  it('prefers wrong options that share the Korean sound of the asked kanji', async () => {
+    setRandomSource(seeded(5));
+    const table = await DataController.getAllLettersExceptExample();
+    const subject = table.find((letter) => letter.koreanMeanPron === '한 일')!;
+    const sameSound = table.filter(
+      (letter) => letter !== subject && koreanSound(letter) === koreanSound(subject),
+    );
+    expect(sameSound.length).toBeGreaterThanOrEqual(3);
+    const byMeaning = new Map(table.map((letter) => [letter.koreanMeanPron, letter]));
+    const meaningQuestions = Array.from({ length: 12 }, () =>
+      reviewQuestions({ letters: [subject], met: table, table })(subject),
+    ).filter((quiz) => quiz.type === 1);
+    expect(meaningQuestions.length).toBeGreaterThan(0);
+    for (const quiz of meaningQuestions) {
+      const options = [quiz.option1, quiz.option2, quiz.option3, quiz.option4];
+      const wrong = options.filter((_, k) => k !== quiz.answerIndex);
+      expect(wrong.every((text) => sameSound.includes(byMeaning.get(text)!))).toBe(true);
     }
   });
 
   it('cannot open with nothing due', async () => {
     ReviewController.recordAnswer(5, true);
     await expect(ReviewController.loadSession()).rejects.toThrow('no kanji is due');
+  });
+});
+
+describe('the answer log', () => {
+  it('keeps every answer under its kanji: time, question type, mark and the memory before', () => {
+    ReviewController.recordAnswer(8, false, 3);
+    advanceClock(20 * MINUTE);
+    const before = record(8)!.card;
+    ReviewController.recordAnswer(8, true, 2);
+    const log = readAnswerLog(DataController.box.get('answers:8'));
+    expect(log).toEqual([
+      { at: CLOCK_START, type: 3, right: false, before: null },
+      {
+        at: CLOCK_START + 20 * MINUTE,
+        type: 2,
+        right: true,
+        before: {
+          state: before.state,
+          stability: expect.closeTo(before.stability, 2),
+          difficulty: expect.closeTo(before.difficulty, 2),
+        },
+      },
+    ]);
+  });
+
+  it('starts afresh, logged once, where the stored log is damaged', () => {
+    DataController.box.put('answers:8', ['not', 'a', 'log']);
+    ReviewController.recordAnswer(8, true);
+    expect(readAnswerLog(DataController.box.get('answers:8'))).toHaveLength(1);
+    expect(loggedLines).toEqual([expect.stringMatching(/^store: answers:8 holds .*a new log$/)]);
+  });
+});
+
+describe('taking an answer back', () => {
+  it.each([
+    ['a first answer', [] as boolean[], false],
+    ['a right answer after a lapse', [true, true, false], true],
+    ['a miss of a kanji in review', [true, true], false],
+  ])('restores the memory and the log of %s exactly', (_, earlier, right) => {
+    for (const answer of earlier) {
+      ReviewController.recordAnswer(4, answer);
+      advanceClock(dueIn(4) + HOUR);
+    }
+    const stored = () => [DataController.box.get('review:4'), DataController.box.get('answers:4')];
+    const before = stored();
+    const recordBefore = record(4);
+    const undo = ReviewController.recordAnswer(4, right, 2);
+    expect(stored()).not.toEqual(before);
+    undo();
+    expect(stored()).toEqual(before);
+    expect(record(4)).toEqual(recordBefore);
   });
 });
 
@@ -257,6 +365,30 @@ describe('the mistakes list', () => {
     const letters = await ReviewController.loadMistakes();
     expect(letters.map((letter) => letter.id)).toEqual([30, 20, 10]);
     expect(letters[0].meanAndPronList[0].exampleList.length).toBeGreaterThan(0);
+  });
+
+  it('lets a kanji go after two right answers in a row, and lists the ones often wrong first', async () => {
+    answerEach([30, 10, 20], false);
+    answerEach([10, 20, 10], true);
+    // Kanji 50 lapses four times: answered right into review, then wrong, each time it is due.
+    for (let lapse = 0; lapse < 4; lapse += 1) {
+      ReviewController.recordAnswer(50, true);
+      advanceClock(dueIn(50));
+      ReviewController.recordAnswer(50, false);
+      advanceClock(dueIn(50));
+    }
+    answerEach([50, 50], true);
+    expect(summary()).toMatchObject({ mistakes: 2, frequentMistakes: 1 });
+    answerEach([30], false);
+
+    const letters = await ReviewController.loadMistakes();
+    expect(letters.map((letter) => letter.id)).toEqual([30, 20]);
+    const frequent = await ReviewController.loadMistakes(true);
+    expect(frequent.map((letter) => letter.id)).toEqual([50]);
+    answerEach([50], false);
+    expect((await ReviewController.loadMistakes()).map((letter) => letter.id)).toEqual([
+      50, 30, 20,
+    ]);
   });
 
   it('cannot open before any mistake', async () => {

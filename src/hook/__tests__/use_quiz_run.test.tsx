@@ -146,7 +146,9 @@ describe('a quiz run with its own sources of options', () => {
     const { hook } = await startRun(2, {
       letters: [all[6], all[2]],
       optionsFrom: poolOf,
-      onAnswer: (letter, right) => answers.push([letter.id, right]),
+      onAnswer: (letter, right) => {
+        answers.push([letter.id, right]);
+      },
     });
     const run = () => hook.result.current;
     const options = [run().options];

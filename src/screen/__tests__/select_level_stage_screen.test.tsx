@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Pressable, Text, View } from 'react-native';
 
 import { assetReaderFake } from '../../../jest/fakes/asset_reader';
-import { advanceClock, DAY, HOUR, MINUTE } from '../../../jest/fakes/clock';
+import { advanceClock, clockFake, DAY, HOUR, MINUTE } from '../../../jest/fakes/clock';
 import { fontLoaderFake } from '../../../jest/fakes/font_loader';
 import { loggedLines } from '../../../jest/fakes/log';
 import { storeEventsFake } from '../../../jest/fakes/store_events';
@@ -415,6 +415,7 @@ describe('the review box', () => {
     expect(line('review-summary')).toBe(NOTHING_DUE_TEXT);
     expect(line('review-next')).toBe('다음 복습은 10분 뒤');
     expect(line('review-recent')).toBe('최근 7일 동안 틀린 한자 1개');
+    expect(line('review-forecast')).toBe('내일 0개 · 앞으로 7일 1개');
     expect([button('복습 시작'), button('틀린 한자')].map(Boolean)).toEqual([false, true]);
 
     await passTime(HOUR);
@@ -436,7 +437,7 @@ describe('the review box', () => {
     advanceClock(HOUR);
     await renderHomeWithPages();
     await fireEvent.press(screen.getByRole('button', { name: '복습 시작' }));
-    expect(await screen.findByText('복습 三一')).toBeTruthy();
+    expect(await screen.findByText(/^복습 (三一|一三)$/)).toBeTruthy();
     expect(overlay()).toBeNull();
   });
 
@@ -452,6 +453,29 @@ describe('the review box', () => {
     ReviewController.recordAnswer(2, false);
     await fireEvent.press(screen.getByRole('button', { name: '뒤로 가기' }));
     expect(line('review-recent')).toBe('최근 7일 동안 틀린 한자 3개');
+  });
+
+  it('"자주 틀리는 한자" opens the kanji with four lapses or more as study cards, which lead the mistakes marked', async () => {
+    for (let lapse = 0; lapse < 4; lapse += 1) {
+      ReviewController.recordAnswer(2, true);
+      advanceClock(ReviewController.records().get(2)!.due - clockFake.time + DAY);
+      ReviewController.recordAnswer(2, false);
+      ReviewController.recordAnswer(1, false);
+      advanceClock(HOUR);
+    }
+    await renderHomeWithPages();
+    await fireEvent.press(screen.getByRole('button', { name: '자주 틀리는 한자 1개' }));
+    expect(await screen.findByRole('header', { name: '자주 틀리는 한자' })).toBeTruthy();
+    expect(screen.getAllByTestId('card-kanji')).toHaveLength(1);
+    expect(screen.getAllByTestId('card-kanji')[0]).toHaveTextContent('二');
+    expect(screen.queryByTestId('card-mark')).toBeNull();
+
+    // On the list of mistakes it comes first, marked, though kanji 1 was missed later.
+    await fireEvent.press(screen.getByRole('button', { name: '뒤로 가기' }));
+    await fireEvent.press(screen.getByRole('button', { name: '틀린 한자' }));
+    expect(await screen.findByRole('header', { name: '틀린 한자' })).toBeTruthy();
+    expect(screen.getAllByTestId('card-kanji')[0]).toHaveTextContent('二');
+    expect(screen.getByTestId('card-mark')).toHaveTextContent('자주 틀리는 한자');
   });
 
   it('says briefly when the review cannot be opened, and stays usable', async () => {

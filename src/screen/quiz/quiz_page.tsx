@@ -6,10 +6,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PagedStrip, type PagedStripHandle } from '../../component/paged_strip';
 import { ProgressBar } from '../../component/progress_bar';
 import { KanjiText, KoText } from '../../component/text';
-import { TitleBar } from '../../component/title_bar';
+import { TitleBar, TitleBarTextButton } from '../../component/title_bar';
 import { ReminderController } from '../../controller/reminder_controller';
 import { useQuizRun, type QuizRunOptions } from '../../hook/use_quiz_run';
 import type { Letter } from '../../model/letter';
+import type { QuizType } from '../../model/quiz_model';
 import type { RootStackParamList } from '../../navigation';
 import { StaticData } from '../../static_data';
 import { useAppTheme } from '../../theme';
@@ -22,6 +23,7 @@ const MEANING_SIZE = 34;
 const OPTION_SIZE_STEP = 4;
 // Kanji options are read by their shape.
 const KANJI_OPTION_SIZE_STEP = 20;
+const UNDO_LABEL = '되돌리기';
 
 export interface QuizPageProps extends Omit<QuizRunOptions, 'navigation' | 'turnStrip'> {
   navigation: NativeStackNavigationProp<RootStackParamList>;
@@ -31,8 +33,8 @@ export interface QuizPageProps extends Omit<QuizRunOptions, 'navigation' | 'turn
   resultNote?: () => string;
   /** True for a kanji whose page shows its 훈음 instead: its question asks for the kanji. */
   hidesKanji?: (letter: Letter) => boolean;
-  /** Drawn over the kanji's page once a question is answered, until the next question. */
-  afterAnswer?: (letter: Letter, picked: string, right: boolean) => ReactNode;
+  /** Drawn over the kanji's page once a question is answered (the option's text picked), until the next question. */
+  afterAnswer?: (letter: Letter, type: QuizType, picked: string) => ReactNode;
 }
 
 /** A quiz page: one question per kanji, then the result; what it stores is its owner's. */
@@ -54,11 +56,7 @@ export function QuizPage({
   const showsResult = run.phase === 'result';
   const afterShown =
     run.picked !== null && afterAnswer
-      ? afterAnswer(
-          options.letters[run.index]!,
-          run.options[run.picked]!,
-          run.picked === run.quiz.answerIndex,
-        )
+      ? afterAnswer(run.letters[run.index]!, run.quiz.type, run.options[run.picked]!)
       : null;
 
   // The answers given here changed the due counts the reminders tell.
@@ -70,6 +68,7 @@ export function QuizPage({
         title={title}
         backgroundColor={theme.stageTitleBar}
         onBack={() => navigation.goBack()}
+        right={run.undo && <TitleBarTextButton label={UNDO_LABEL} onPress={run.undo} />}
       />
       <View style={[styles.body, { paddingBottom: insets.bottom }]}>
         <ProgressBar fraction={(run.index + 1) / run.total} />
@@ -87,8 +86,9 @@ export function QuizPage({
             ref={strip}
             pageWidth={width}
             onPageChange={run.showQuestion}
-            pages={options.letters.map((letter, index) => (
-              <View key={letter.id} style={styles.page}>
+            pages={run.letters.map((letter, index) => (
+              // A miss asked again comes back as a page of its own.
+              <View key={index} style={styles.page}>
                 {hidesKanji(letter) ? (
                   <KoText testID={`quiz-kanji-${index}`} style={[styles.meaning, textColor]}>
                     {letter.koreanMeanPron}

@@ -16,7 +16,9 @@ export function QuizScreen({ navigation, route }: RootScreenProps<'Quiz'>) {
       navigation={navigation}
       title={`퀴즈: 레벨${level}, 스테이지${chapter + 1}`}
       letters={letters}
-      onAnswer={(letter, right) => ReviewController.recordAnswer(letter.id, right)}
+      onAnswer={(letter, right, type) => {
+        ReviewController.recordAnswer(letter.id, right, type);
+      }}
       store={(score) => DataController.saveQuizData(new StageRecord(level, chapter, score))}
       events={{
         start: () => AmplitudeController.logQuizStart(level, chapter + 1),

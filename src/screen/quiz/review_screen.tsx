@@ -1,13 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
-import { View } from 'react-native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { View } from 'react-native';
 
 import { AmplitudeController } from '../../controller/amplitude_controller';
 import { ReviewController } from '../../controller/review_controller';
+import { reviewQuestions } from '../../controller/review_questions';
 import { reviewSession } from '../../controller/study_lists';
 import { LookalikeRow } from '../../component/kanji_parts/lookalike_row';
 import { useKeptList } from '../../hook/use_kept_list';
 import type { Letter } from '../../model/letter';
+import type { QuizType } from '../../model/quiz_model';
 import type { RootStackParamList } from '../../navigation';
 import { QuizPage } from './quiz_page';
 
@@ -16,31 +19,37 @@ function stillDueText(due: number): string {
 }
 
 /**
- * A review: the stage quiz's questions on the due kanji, most overdue first. Every answer is
- * kept as it is given, so leaving early loses none; the stage scores are left alone.
+ * A review: the stage quiz's kinds of question on the due kanji in random order, a miss asked
+ * again at the end until answered right. Every answer is kept as it is given, so leaving early
+ * loses none, and can be taken back while its mark shows; the stage scores are left alone.
  */
 export function ReviewScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const session = useKeptList(navigation, reviewSession, 'review');
-  if (!session) return null;
-  const { letters, stageOf, meaning } = session;
-  const optionOf = (letter: Letter, kanji: string) =>
-    meaning.get(letter.id)?.options.find((option) => option.kanji === kanji);
+  const [questionOn] = useState(() => session && reviewQuestions(session));
+  if (!session || !questionOn) return null;
+  const { letters, table } = session;
+  // The kanji a meaning-to-kanji question was answered with, when it is not the one asked.
+  const confusedWith = (letter: Letter, type: QuizType, picked: string) =>
+    type === 4 && picked !== letter.kanji
+      ? table.find((other) => other.kanji === picked)
+      : undefined;
   return (
     <QuizPage
       navigation={navigation}
       title="복습"
       letters={letters}
-      optionsFrom={(letter) => stageOf.get(letter.id) ?? letters}
-      questionFor={(letter) => meaning.get(letter.id)?.quiz}
-      hidesKanji={(letter) => meaning.has(letter.id)}
-      onAnswer={(letter, right, picked) => {
-        const confused = right ? undefined : optionOf(letter, picked);
-        if (confused) ReviewController.recordConfusion(letter, confused);
-        else ReviewController.recordAnswer(letter.id, right);
+      questionOn={questionOn}
+      repeatMisses
+      hidesKanji={(letter) => session.byMeaning?.has(letter.id) ?? false}
+      onAnswer={(letter, right, type, picked) => {
+        const confused = right ? undefined : confusedWith(letter, type, picked);
+        return confused
+          ? ReviewController.recordConfusion(letter, confused)
+          : ReviewController.recordAnswer(letter.id, right, type);
       }}
-      afterAnswer={(letter, picked, right) => {
-        const confused = right ? undefined : optionOf(letter, picked);
+      afterAnswer={(letter, type, picked) => {
+        const confused = confusedWith(letter, type, picked);
         return confused ? (
           <View testID="quiz-comparison">
             <LookalikeRow letter={letter} lookalikes={[confused]} />

@@ -6,8 +6,9 @@ import { advanceClock, clockFake, DAY, HOUR, MINUTE } from '../../../../jest/fak
 import { navigationRef, renderPages, routeNames } from '../../../../jest/render';
 import { DataController } from '../../../controller/data_controller';
 import * as meaningQuestions from '../../../controller/meaning_question';
-import { QuizController, setRandomSource } from '../../../controller/quiz_controller';
+import { setRandomSource } from '../../../controller/quiz_controller';
 import { ReviewController } from '../../../controller/review_controller';
+import * as questions from '../../../controller/review_questions';
 import { keepReviewSession } from '../../../controller/study_lists';
 import type { Letter } from '../../../model/letter';
 import type { QuizModel } from '../../../model/quiz_model';
@@ -18,7 +19,7 @@ import { ReviewScreen } from '../review_screen';
 // Kanji 1 to 20 are level 1's first stage; 1924 to 1951 are level 9's last, the largest.
 const DUE = [...Array.from({ length: 20 }, (_, k) => k + 1), 1940, 1941, 1942, 1943, 1944];
 
-let asked: { subject: Letter; from: readonly Letter[]; quiz: QuizModel }[];
+let asked: { subject: Letter; quiz: QuizModel }[];
 
 const HomeStub = () => <Text>홈 화면</Text>;
 
@@ -40,6 +41,7 @@ async function openReview(ids = DUE): Promise<ReviewSession> {
 }
 
 const current = () => asked[asked.length - 1];
+
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
 async function answer(right: boolean) {
@@ -53,18 +55,25 @@ async function answer(right: boolean) {
 }
 
 const dueIn = (id: number) => ReviewController.records().get(id)!.due - clockFake.time;
-const stageKeys = () => DataController.box.keys().filter((key) => !key.startsWith('review:'));
+const stageKeys = () =>
+  DataController.box
+    .keys()
+    .filter((key) => !key.startsWith('review:') && !key.startsWith('answers:'));
 
 beforeEach(async () => {
   jest.useFakeTimers();
   await DataController.openStore();
   await preloadThemeMode();
   asked = [];
-  const getQuiz = QuizController.getQuiz;
-  jest.spyOn(QuizController, 'getQuiz').mockImplementation((subject, from) => {
-    const quiz = getQuiz(subject, from);
-    asked.push({ subject, from, quiz });
-    return quiz;
+  // Each question as shown.
+  const build = questions.reviewQuestions;
+  jest.spyOn(questions, 'reviewQuestions').mockImplementation((session) => {
+    const question = build(session);
+    return (subject) => {
+      const quiz = question(subject);
+      asked.push({ subject, quiz });
+      return quiz;
+    };
   });
 });
 
@@ -76,26 +85,35 @@ afterEach(() => {
 describe('a review', () => {
   // These ask the stage quiz's kinds only; the meaning questions have their own cases below.
   beforeEach(() => {
-    jest.spyOn(meaningQuestions, 'meaningQuestionsFor').mockReturnValue(new Map());
+    jest.spyOn(meaningQuestions, 'askedByMeaning').mockReturnValue(new Set());
   });
 
-  it('asks the 20 most overdue kanji, records every answer, stores no stage score and tells what is still due', async () => {
+  it('asks 20 of the due kanji, the most overdue, shuffled, a miss again at the end until right, and tells what is still due', async () => {
     await openReview();
     expect(screen.getByRole('header', { name: '복습' })).toBeTruthy();
     expect(screen.getByTestId('quiz-counter')).toHaveTextContent('1/20');
 
     for (let k = 0; k < 20; k += 1) await answer(k !== 3);
-    expect(asked.map((entry) => entry.subject.id)).toEqual(DUE.slice(0, 20));
+    const subjects = asked.slice(0, 20).map((entry) => entry.subject.id);
+    expect([...subjects].sort((a, b) => a - b)).toEqual(DUE.slice(0, 20));
+    expect(subjects).not.toEqual(DUE.slice(0, 20));
+    // The miss comes back as question 21, twice when it is missed again.
+    expect(screen.getByTestId('quiz-counter')).toHaveTextContent('21/21');
+    expect(current().subject.id).toBe(subjects[3]);
+    await answer(false);
+    expect(screen.getByTestId('quiz-counter')).toHaveTextContent('22/22');
+    await answer(true);
+
     expect(screen.getByText('복습 결과')).toBeTruthy();
-    expect(screen.getByTestId('quiz-result-score')).toHaveTextContent('19/20');
+    expect(screen.getByTestId('quiz-result-score')).toHaveTextContent('20/22');
     expect(screen.getByTestId('quiz-result-note')).toHaveTextContent(
       '아직 복습할 한자가 5개 남았다냥',
     );
-
-    expect(dueIn(1)).toBeGreaterThanOrEqual(DAY);
-    expect(dueIn(4)).toBe(10 * MINUTE);
+    expect(dueIn(subjects[0])).toBeGreaterThanOrEqual(DAY);
+    // Answered right after two misses, the kanji leaves its relearning step for the next day.
+    expect(ReviewController.records().get(subjects[3])!.card.lapses).toBe(0);
+    expect(dueIn(subjects[3])).toBeGreaterThan(HOUR);
     expect(ReviewController.summary().due).toBe(5);
-    expect(stageKeys()).toEqual([]);
 
     await press('확인');
     expect(routeNames()).toEqual(['Shell']);
@@ -106,31 +124,60 @@ describe('a review', () => {
     ]);
   });
 
-  it("draws each question's wrong options from the asked kanji's own stage", async () => {
-    await openReview([1943, 5, 1924]);
-    for (let k = 0; k < 3; k += 1) await answer(true);
+  it('draws no wrong option from a kanji asked before in the session', async () => {
+    await openReview([1943, 5, 1924, 30, 31, 32]);
+    for (let k = 0; k < 6; k += 1) await answer(true);
+    for (const [k, { subject, quiz }] of asked.entries()) {
+      const earlier = asked.slice(0, k);
+      const options = [quiz.option1, quiz.option2, quiz.option3, quiz.option4];
+      const wrong = options.filter((_, position) => position !== quiz.answerIndex);
+      expect(earlier.map((entry) => entry.subject)).not.toContain(subject);
+      for (const { subject: before } of earlier) {
+        expect(wrong).not.toContain(before.koreanMeanPron);
+      }
+    }
+  });
 
-    const levelNine = await DataController.getLettersWithLevelAndIndex(9, 300, 327);
-    const levelOne = await DataController.getLettersWithLevelAndIndex(1, 0, 19);
-    expect(asked.map(({ subject, from }) => [subject.id, from.map((letter) => letter.id)])).toEqual(
-      [
-        [1943, levelNine.map((letter) => letter.id)],
-        [5, levelOne.map((letter) => letter.id)],
-        [1924, levelNine.map((letter) => letter.id)],
-      ],
-    );
+  it('takes an answer back on "되돌리기" while its mark shows: the memory, the log and the miss asked again', async () => {
+    await openReview([1, 2, 3]);
+    const stored = () => DataController.box.keys().map((key) => [key, DataController.box.get(key)]);
+    const before = stored();
+    const { answerIndex } = current().quiz;
+    await fireEvent.press(screen.getByTestId(`quiz-option-${(answerIndex + 1) % 4}`));
+    expect(screen.getByTestId('quiz-counter')).toHaveTextContent('1/4');
+    await press('되돌리기');
+
+    expect(stored()).toEqual(before);
+    expect(screen.getByTestId('quiz-counter')).toHaveTextContent('1/3');
+    expect(screen.queryByTestId('quiz-mark')).toBeNull();
+    await answer(true);
+    expect(screen.getByTestId('quiz-counter')).toHaveTextContent('2/3');
+    await answer(true);
+    await answer(true);
+    expect(screen.getByTestId('quiz-result-score')).toHaveTextContent('3/3');
+  });
+
+  it('offers no "되돌리기" once the next question moves in', async () => {
+    await openReview([1, 2]);
+    await fireEvent.press(screen.getByTestId(`quiz-option-${current().quiz.answerIndex}`));
+    expect(screen.getByRole('button', { name: '되돌리기' })).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(800 + 750);
+    });
+    expect(screen.queryByRole('button', { name: '되돌리기' })).toBeNull();
   });
 
   it('keeps the answers given before "종료", and leaves the rest due', async () => {
     await openReview();
     await answer(true);
     await answer(false);
+    const [first, second] = asked.map((entry) => entry.subject.id);
     await press('뒤로 가기');
     await press('종료');
 
     expect(routeNames()).toEqual(['Shell']);
-    expect(dueIn(1)).toBeGreaterThanOrEqual(DAY);
-    expect(dueIn(2)).toBe(10 * MINUTE);
+    expect(dueIn(first)).toBeGreaterThanOrEqual(DAY);
+    expect(dueIn(second)).toBe(10 * MINUTE);
     expect(ReviewController.summary().due).toBe(DUE.length - 2);
     expect(stageKeys()).toEqual([]);
     expect(analyticsFake.events.map((event) => event.name)).toEqual([
@@ -188,5 +235,16 @@ describe('a meaning-to-kanji question in a review', () => {
     // The pauses end the one-question review; the table read runs in slices.
     await act(() => jest.runAllTimersAsync());
     expect((await loading).map((letter) => letter.kanji).sort()).toEqual(['未', '末']);
+  });
+
+  it('a wrong pick taken back leaves both kanji as they were', async () => {
+    await openReview([621]);
+    const before = ReviewController.records().get(621)!.toJson();
+    await fireEvent.press(screen.getByTestId('quiz-option-2'));
+    expect(ReviewController.records().has(619)).toBe(true);
+    await fireEvent.press(screen.getByRole('button', { name: '되돌리기' }));
+    expect(ReviewController.records().get(621)!.toJson()).toEqual(before);
+    expect(ReviewController.records().has(619)).toBe(false);
+    expect(screen.queryByTestId('quiz-comparison')).toBeNull();
   });
 });
