@@ -173,14 +173,19 @@ for (const theme of ['light', 'dark']) {
     assert.deepEqual(boxes, ['未아닐 미', '末끝 말']);
     await shoot(page, `meaning-comparison-${theme}`);
 
+    // The miss is asked again at the end; answered right, the review ends.
+    const again = await readCurrentQuestion(page);
+    assert.deepEqual([again.index, again.kanji, again.type], [1, '未', 4]);
+    await answerCurrentQuestion(page, { right: true });
     await page.getByText('복습 결과', { exact: true }).waitFor();
-    assert.equal(await text(page, 'quiz-result-score'), '0/1');
+    assert.equal(await text(page, 'quiz-result-score'), '1/2');
     await page.getByRole('button', { name: '확인', exact: true }).click();
     await page.getByRole('button', { name: '틀린 한자', exact: true }).click();
     await visibleTitle(page, '틀린 한자').waitFor();
     await page.getByTestId('card-kanji').first().waitFor();
     const listed = await page.getByTestId('card-kanji').allTextContents();
-    assert.deepEqual([...listed].sort(), ['未', '末']);
+    // The asked kanji first, its look-alike next to it.
+    assert.deepEqual(listed, ['未', '末']);
 
     assert.deepEqual(errors, []);
     await context.close();

@@ -65,7 +65,12 @@ export class ReviewController {
    * Schedules the kanji after an answer given now, in a stage quiz or a review, and logs the
    * answer; both are written in one batch. Returns what takes the answer back.
    */
-  static recordAnswer(kanjiId: number, right: boolean, type: QuizType = 1): UndoAnswer {
+  static recordAnswer(
+    kanjiId: number,
+    right: boolean,
+    type: QuizType = 1,
+    at: number = now(),
+  ): UndoAnswer {
     const { box } = DataController;
     const key = memoryKey(kanjiId);
     const logKey = answerLogKey(kanjiId);
@@ -75,7 +80,6 @@ export class ReviewController {
     if (stored !== undefined && !previous) reportAsNew(key, stored);
     const log = readAnswerLog(storedLog);
     if (storedLog !== undefined && !log) reportDamaged(logKey, storedLog, 'a new log');
-    const at = now();
     const entry = { at, type, right, before: memoryBefore(previous) };
     box.putMany(
       new Map<string, StoredValue>([
@@ -124,8 +128,10 @@ export class ReviewController {
    * picked too, as answered wrong; returns what takes both back.
    */
   static recordConfusion(asked: Letter, picked: Letter): UndoAnswer {
-    const undoAsked = ReviewController.recordAnswer(asked.id, false, 4);
-    const undoPicked = ReviewController.recordAnswer(picked.id, false, 4);
+    const at = now();
+    // A millisecond apart, so that the mistakes list shows the asked kanji first, its look-alike next.
+    const undoPicked = ReviewController.recordAnswer(picked.id, false, 4, at - 1);
+    const undoAsked = ReviewController.recordAnswer(asked.id, false, 4, at);
     return () => {
       undoPicked();
       undoAsked();

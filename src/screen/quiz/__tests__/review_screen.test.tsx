@@ -230,11 +230,12 @@ describe('a meaning-to-kanji question in a review', () => {
     expect(comparison).toHaveTextContent('末끝 말', { exact: false });
     const records = ReviewController.records();
     expect(records.get(621)!.lastWrong).toBe(clockFake.time);
-    expect(records.get(619)!.lastWrong).toBe(clockFake.time);
+    expect(records.get(619)!.lastWrong).toBe(clockFake.time - 1);
     const loading = ReviewController.loadMistakes();
     // The pauses end the one-question review; the table read runs in slices.
     await act(() => jest.runAllTimersAsync());
-    expect((await loading).map((letter) => letter.kanji).sort()).toEqual(['未', '末']);
+    // The asked kanji first, its look-alike next to it.
+    expect((await loading).map((letter) => letter.kanji)).toEqual(['未', '末']);
   });
 
   it('a wrong pick taken back leaves both kanji as they were', async () => {
