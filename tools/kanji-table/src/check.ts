@@ -1,5 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+import { withAccents } from './accents/withAccents.ts';
 import { build } from './build.ts';
 import { withPartsAssets } from './parts/withPartsAssets.ts';
 import { withStrokeAssets } from './strokes/withStrokeAssets.ts';
@@ -18,7 +19,7 @@ function levelCountsInTable(csv: string): number[] {
 
 const repositoryRoot = path.resolve(path.dirname(outputFiles.table), '../..');
 const failures: string[] = [];
-const { files, unfinished } = withPartsAssets(withStrokeAssets(build()));
+const { files, unfinished } = withPartsAssets(withAccents(withStrokeAssets(build())));
 for (const [file, rebuilt] of files) {
   const name = path.relative(repositoryRoot, file);
   if (!existsSync(file)) failures.push(`${name} is missing`);
