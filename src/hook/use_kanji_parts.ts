@@ -13,23 +13,29 @@ export interface ShownParts extends KanjiParts {
 
 /**
  * A kanji's radical, parts and look-alikes, read with its level's parts asset the first time a
- * card of that level asks; undefined while reading, or when the read failed (the card goes on).
+ * card of that level asks, after the card's first frame; undefined until then, or when the read
+ * failed (the card goes on).
  */
 export function useKanjiParts(kanji: string, level: number): ShownParts | undefined {
   const key = `${level}:${kanji}`;
   const [shown, setShown] = useState<{ key: string; parts: ShownParts } | null>(null);
   useEffect(() => {
     let current = true;
-    const ready = readKanjiParts(kanji, level);
-    (ready ? Promise.resolve(ready) : loadKanjiParts(kanji, level))
-      .then(async (parts) => ({ ...parts, lookalikeLetters: await lettersOf(parts.lookalikes) }))
-      .then(
-        (parts) => current && setShown({ key, parts }),
-        (error: unknown) =>
-          logDiagnostic(`parts of ${kanji} (level ${level}) could not be read`, error),
-      );
+    const load = () => {
+      const ready = readKanjiParts(kanji, level);
+      (ready ? Promise.resolve(ready) : loadKanjiParts(kanji, level))
+        .then(async (parts) => ({ ...parts, lookalikeLetters: await lettersOf(parts.lookalikes) }))
+        .then(
+          (parts) => current && setShown({ key, parts }),
+          (error: unknown) =>
+            logDiagnostic(`parts of ${kanji} (level ${level}) could not be read`, error),
+        );
+    };
+    // Read once the card is painted: its first frame carries the card alone.
+    let frame = requestAnimationFrame(() => (frame = requestAnimationFrame(load)));
     return () => {
       current = false;
+      cancelAnimationFrame(frame);
     };
   }, [kanji, level, key]);
   return shown?.key === key ? shown.parts : undefined;
