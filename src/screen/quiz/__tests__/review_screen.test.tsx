@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { analyticsFake } from '../../../../jest/fakes/analytics';
 import { advanceClock, clockFake, DAY, HOUR, MINUTE } from '../../../../jest/fakes/clock';
 import { navigationRef, renderPages, routeNames } from '../../../../jest/render';
+import { readAnswerLog } from '../../../controller/answer_log';
 import { DataController } from '../../../controller/data_controller';
 import * as meaningQuestions from '../../../controller/meaning_question';
 import { setRandomSource } from '../../../controller/quiz_controller';
@@ -231,6 +232,12 @@ describe('a meaning-to-kanji question in a review', () => {
     const records = ReviewController.records();
     expect(records.get(621)!.lastWrong).toBe(clockFake.time);
     expect(records.get(619)!.lastWrong).toBe(clockFake.time - 1);
+    // Both answers are logged as the meaning question's, and read back.
+    for (const id of [621, 619])
+      expect(readAnswerLog(DataController.box.get(`answers:${id}`))?.at(-1)).toMatchObject({
+        type: 4,
+        right: false,
+      });
     const loading = ReviewController.loadMistakes();
     // The pauses end the one-question review; the table read runs in slices.
     await act(() => jest.runAllTimersAsync());
