@@ -5,12 +5,15 @@ import { openApp, servedAppForTests, shootAtPhoneWidths } from '../harness.mjs';
 
 const app = servedAppForTests();
 
-/** The card in view: the one whose kanji lies inside the window. */
+/** The kanji of the card in view, once a card lies inside the window (a page opened draws it soon). */
 async function cardInView(page) {
   const width = page.viewportSize().width;
-  for (const kanji of await page.getByTestId('card-kanji').all()) {
-    const box = await kanji.boundingBox();
-    if (box && box.x >= 0 && box.x + box.width <= width) return kanji;
+  for (let tries = 0; tries < 50; tries += 1) {
+    for (const kanji of await page.getByTestId('card-kanji').all()) {
+      const box = await kanji.boundingBox();
+      if (box && box.x >= 0 && box.x + box.width <= width) return kanji.textContent();
+    }
+    await page.waitForTimeout(100);
   }
   throw new Error('no card in view');
 }
@@ -27,7 +30,7 @@ for (const theme of ['light', 'dark']) {
     await page.getByTestId('level-4').click();
     await page.getByTestId('stage-4-9').click();
     await page.getByRole('button', { name: '다음 한자' }).waitFor();
-    assert.equal(await (await cardInView(page)).textContent(), '未');
+    assert.equal(await cardInView(page), '未');
     const parts = page.getByTestId('kanji-parts').filter({ visible: true }).first();
     await parts.getByTestId('lookalikes').waitFor();
     assert.equal(await parts.getByTestId('card-radical').textContent(), '부수 木 나무 목');
@@ -45,7 +48,7 @@ for (const theme of ['light', 'dark']) {
       .getByRole('heading', { name: /스테이지/ })
       .filter({ visible: true })
       .waitFor();
-    assert.equal(await (await cardInView(page)).textContent(), '末');
+    assert.equal(await cardInView(page), '末');
 
     await page.goBack();
     await page
@@ -58,7 +61,7 @@ for (const theme of ['light', 'dark']) {
     await shootAtPhoneWidths(page, 'parts', `part-list-${theme}`);
     await list.getByRole('button', { name: '林 수풀 림 카드 보기' }).click();
     await page.waitForURL(/\/kanji\/%E6%9E%97$/);
-    assert.equal(await (await cardInView(page)).textContent(), '林');
+    assert.equal(await cardInView(page), '林');
 
     assert.deepEqual(errors, []);
     await context.close();
