@@ -139,6 +139,7 @@ function Shell() {
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: theme.brand,
+        tabBarInactiveTintColor: theme.tabInactive,
         tabBarLabelStyle: styles.tabLabel,
         tabBarStyle: { height: TAB_BAR_HEIGHT + insets.bottom },
       }}

@@ -1,8 +1,9 @@
-import { useDeferredValue, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useDeferredValue, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BannerSlot } from '../component/banner_slot';
+import { FadingNotice } from '../component/fading_notice';
 import { IconButton } from '../component/icon_button';
 import { loadedWhenShown } from '../component/loaded_when_shown';
 import { PagedStrip, type PagedStripHandle } from '../component/paged_strip';
@@ -14,7 +15,7 @@ import type { Letter } from '../model/letter';
 import { StaticData } from '../static_data';
 import { useAppTheme } from '../theme';
 import { useAccentTable } from '../hook/use_accent_table';
-import { useSpeech } from '../hook/use_speech';
+import { SPEECH_UNAVAILABLE_TEXT, useSpeech } from '../hook/use_speech';
 
 const BUTTON_BAR_HEIGHT = 50;
 const DIVIDER_HEIGHT = 30;
@@ -43,6 +44,8 @@ interface StudyPageProps {
   focusReading?: number;
   /** A mark shown above a kanji's card, such as "자주 틀리는 한자"; none by default. */
   markOf?: (letter: Letter) => string | undefined;
+  /** Told of each card as a move to it starts. */
+  onCardChange?: (card: number) => void;
 }
 
 /** Kanji as cards, stepped through with two buttons, with spoken example words. */
@@ -54,6 +57,7 @@ export function StudyPage({
   initialIndex = 0,
   focusReading,
   markOf,
+  onCardChange,
 }: StudyPageProps) {
   const theme = useAppTheme();
   const window = useWindowDimensions();
@@ -65,7 +69,9 @@ export function StudyPage({
   const [isShowAccent] = useState(() => StaticData.isShowAccent);
   const accents = useAccentTable();
   const strip = useRef<PagedStripHandle>(null);
-  const onClickExampleToSpeak = useSpeech();
+  const { onSpeak: onClickExampleToSpeak, cannotSpeak } = useSpeech();
+  const [speechNoticeGone, setSpeechNoticeGone] = useState(false);
+  const hideSpeechNotice = useCallback(() => setSpeechNoticeGone(true), []);
 
   // One stroke order view for the page, opened by any of its cards.
   const [strokesOf, setStrokesOf] = useState<Letter | null>(null);
@@ -144,7 +150,10 @@ export function StudyPage({
               pageHeight={window.height}
               pages={pages}
               initialPage={initialIndex}
-              onPageChange={setCurrentIndex}
+              onPageChange={(card) => {
+                setCurrentIndex(card);
+                onCardChange?.(card);
+              }}
               onSettled={setDrawnAround}
             />
           </View>
@@ -168,6 +177,9 @@ export function StudyPage({
         </View>
         <BannerSlot pageWidth={bodyWidth} />
       </View>
+      {cannotSpeak && !speechNoticeGone ? (
+        <FadingNotice text={SPEECH_UNAVAILABLE_TEXT} onGone={hideSpeechNotice} />
+      ) : null}
       {strokesOf ? (
         <StrokeOrderModal
           visible
@@ -198,7 +210,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-evenly',
   },
-  stepButton: { paddingHorizontal: 48, paddingVertical: 8 },
+  stepButton: { paddingHorizontal: 48, paddingVertical: 10 },
   mark: {
     alignSelf: 'center',
     marginTop: 8,

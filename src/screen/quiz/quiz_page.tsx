@@ -1,10 +1,11 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PagedStrip, type PagedStripHandle } from '../../component/paged_strip';
 import { ProgressBar } from '../../component/progress_bar';
+import { LetterCardDialog } from '../../component/letter_card_dialog';
 import { KanjiText, KoText } from '../../component/text';
 import { TitleBar, TitleBarTextButton } from '../../component/title_bar';
 import { ReminderController } from '../../controller/reminder_controller';
@@ -58,6 +59,8 @@ export function QuizPage({
     run.picked !== null && afterAnswer
       ? afterAnswer(run.letters[run.index]!, run.quiz.type, run.options[run.picked]!)
       : null;
+  // A kanji answered wrong whose card is shown over the result.
+  const [cardOf, setCardOf] = useState<Letter | null>(null);
 
   // The answers given here changed the due counts the reminders tell.
   useEffect(() => () => void ReminderController.sync(), []);
@@ -86,6 +89,7 @@ export function QuizPage({
             ref={strip}
             pageWidth={width}
             onPageChange={run.showQuestion}
+            onSettled={run.questionAtRest}
             pages={run.letters.map((letter, index) => (
               // A miss asked again comes back as a page of its own.
               <View key={index} style={styles.page}>
@@ -121,18 +125,23 @@ export function QuizPage({
           }
           textColor={theme.text}
           japanese={run.quiz.type === 2 || run.quiz.type === 4}
+          enabled={run.takesTaps}
           onPress={run.answer}
         />
         {run.isClickable ? null : <MarkLayer isCorrect={run.isCorrect} />}
       </View>
       <QuizResultDialog
-        visible={showsResult}
+        visible={showsResult && !cardOf}
         title={resultTitle}
         score={run.score}
         total={run.total}
         note={showsResult ? resultNote?.() : undefined}
+        mistakes={run.mistakes}
+        onShowLetter={setCardOf}
         onConfirm={run.confirm}
+        onNext={run.goNext}
       />
+      {cardOf ? <LetterCardDialog letter={cardOf} onClose={() => setCardOf(null)} /> : null}
       <QuizExitDialog visible={run.exitAsked} onQuit={run.quit} onCancel={run.stay} />
     </View>
   );
