@@ -5,11 +5,13 @@
 //   options, works out the right option from assets/csvs/10levels.csv, taps it (right: true) or one of
 //   the wrong ones (right: false), and waits until the quiz has moved on: the next question can be
 //   tapped, or the result dialog is open. Resolves with { index, type, rightOption, tapped }
-//   (index: 0-based question number; type: 1, 2 or 3; rightOption and tapped: 0..3).
+//   (index: 0-based question number; type: 1, 2, 3, or 4 for a review's meaning-to-kanji question;
+//   rightOption and tapped: 0..3).
 //
 // readCurrentQuestion(page)
 //   Waits until the current question takes a tap and resolves with
-//   { index, total, kanji, type, options, rightOption } without tapping anything.
+//   { index, total, kanji, type, options, rightOption } without tapping anything (for a meaning
+//   question, `kanji` is the asked kanji, the one option whose 훈음 line is the line shown).
 //
 // tapOption(page, option)
 //   Taps option box 0..3 and waits for the right/wrong mark.
@@ -25,6 +27,7 @@ import Papa from 'papaparse';
 
 import { ROOT } from './harness.mjs';
 
+const MEANING_INSTRUCTION = /^'(.+)'에 맞는 한자를 고르세요\.$/;
 const INSTRUCTIONS = {
   '다음 한자의 우리말 음훈을 고르세요.': 1,
   '다음 한자의 음훈이 아닌 것을 고르세요.': 2,
@@ -80,11 +83,14 @@ export async function readCurrentQuestion(page) {
   await waitForOptionsLive(page);
   const [position, total] = (await text(page, 'quiz-counter')).split('/').map(Number);
   const index = position - 1;
-  const kanji = await text(page, `quiz-kanji-${index}`);
+  const shown = await text(page, `quiz-kanji-${index}`);
   const instruction = await text(page, 'quiz-question');
+  const options = await Promise.all([0, 1, 2, 3].map((k) => text(page, `quiz-option-${k}`)));
+  const line = MEANING_INSTRUCTION.exec(instruction)?.[1];
+  if (line !== undefined) return meaningQuestion({ index, total, line, shown, options });
+  const kanji = shown;
   const type = INSTRUCTIONS[instruction];
   if (!type) throw new Error(`unknown instruction line: ${instruction}`);
-  const options = await Promise.all([0, 1, 2, 3].map((k) => text(page, `quiz-option-${k}`)));
   const entry = kanjiTable().get(kanji);
   if (!entry) throw new Error(`kanji ${kanji} is not in the kanji table`);
   const rightOption = rightOptionOf(type, entry, options);
@@ -94,6 +100,16 @@ export async function readCurrentQuestion(page) {
     );
   }
   return { index, total, kanji, type, options, rightOption };
+}
+
+/** A meaning question: its right option is the one kanji of the options with the line asked. */
+function meaningQuestion({ index, total, line, shown, options }) {
+  if (shown !== line) throw new Error(`a meaning question on "${line}" shows "${shown}"`);
+  const matching = options.filter((kanji) => kanjiTable().get(kanji)?.mean === line);
+  if (matching.length !== 1)
+    throw new Error(`cannot tell the right option for "${line}": ${options.join(' | ')}`);
+  const kanji = matching[0];
+  return { index, total, kanji, type: 4, options, rightOption: options.indexOf(kanji) };
 }
 
 export async function tapOption(page, option) {

@@ -129,3 +129,65 @@ for (const theme of ['light', 'dark']) {
     await context.close();
   });
 }
+
+for (const theme of ['light', 'dark']) {
+  test(`a meaning-to-kanji question answered with a look-alike shows the two side by side and lists both, ${theme} theme`, async () => {
+    const { page, context, errors } = await openApp(app.browser, 'about:blank', {
+      dark: theme === 'dark',
+    });
+    await page.addInitScript((mode) => {
+      localStorage.setItem('kanrimo.theme.mode', mode);
+      // Every draw takes the first choice: the stage quiz asks in its order, and the review asks
+      // each kanji by its meaning, the right kanji first and its look-alikes after it.
+      Math.random = () => 0;
+    }, theme);
+    await page.clock.install({ time: START });
+    await page.goto(app.server.url);
+
+    // Stage 4-10 begins with 未 (아닐 미); only it is answered wrong.
+    await page.getByTestId('level-4').click();
+    await page.getByTestId('stage-4-9').click();
+    await page.getByRole('button', { name: '퀴즈 풀기', exact: true }).click();
+    for (let index = 0; ; index += 1) {
+      const { kanji, total } = await readCurrentQuestion(page);
+      if (index === 0) assert.equal(kanji, '未');
+      await answerCurrentQuestion(page, { right: index > 0 });
+      if (index === total - 1) break;
+    }
+    await page.getByRole('button', { name: '확인', exact: true }).click();
+    await page.clock.fastForward('01:00:00');
+    await page.getByRole('button', { name: '복습 시작', exact: true }).click();
+    await visibleTitle(page, '복습').waitFor();
+
+    const question = await readCurrentQuestion(page);
+    assert.equal(question.type, 4);
+    assert.equal(question.kanji, '未');
+    assert.equal(await text(page, 'quiz-question'), "'아닐 미'에 맞는 한자를 고르세요.");
+    assert.deepEqual(question.options.slice(0, 3), ['未', '夫', '末']);
+    await shoot(page, `meaning-question-${theme}`);
+
+    await page.getByTestId('quiz-option-2').click();
+    const comparison = page.getByTestId('quiz-comparison');
+    await comparison.waitFor();
+    const boxes = await comparison.getByTestId('lookalike').allTextContents();
+    assert.deepEqual(boxes, ['未아닐 미', '末끝 말']);
+    await shoot(page, `meaning-comparison-${theme}`);
+
+    // The miss is asked again at the end; answered right, the review ends.
+    const again = await readCurrentQuestion(page);
+    assert.deepEqual([again.index, again.kanji, again.type], [1, '未', 4]);
+    await answerCurrentQuestion(page, { right: true });
+    await page.getByText('복습 결과', { exact: true }).waitFor();
+    assert.equal(await text(page, 'quiz-result-score'), '1/2');
+    await page.getByRole('button', { name: '확인', exact: true }).click();
+    await page.getByRole('button', { name: '틀린 한자', exact: true }).click();
+    await visibleTitle(page, '틀린 한자').waitFor();
+    await page.getByTestId('card-kanji').first().waitFor();
+    const listed = await page.getByTestId('card-kanji').allTextContents();
+    // The asked kanji first, its look-alike next to it.
+    assert.deepEqual(listed, ['未', '末']);
+
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+}

@@ -10,6 +10,7 @@ import type { MeanAndPron } from '../model/mean_and_pron';
 import { StaticData } from '../static_data';
 import { MIN_TOUCH, useAppTheme } from '../theme';
 import { AccentedReading } from './accented_reading';
+import { KanjiPartsSection } from './kanji_parts/kanji_parts_section';
 import { JaText, KanjiText, KoText } from './text';
 
 const READING_BLOCK_HEIGHT = 240;
@@ -203,6 +204,7 @@ export const SpecificLetterCard = memo(function SpecificLetterCard({
             </KoText>
           ))}
         </View>
+        <KanjiPartsSection letter={letter} />
         <View style={styles.letterSectionGap} />
       </View>
       {letter.meanAndPronList.map((reading) => (

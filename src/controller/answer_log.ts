@@ -23,9 +23,10 @@ export interface LoggedAnswer {
 }
 
 const SECOND_MS = 1000;
-const TYPES: readonly AnswerType[] = [1, 2, 3, WRITING_ANSWER];
+// A type's place here fixes its letters in stored logs: new types go at the end.
+const TYPES: readonly AnswerType[] = [1, 2, 3, WRITING_ANSWER, 4];
 const STATES = [State.New, State.Learning, State.Review, State.Relearning];
-const CODES = 'abcdefghijklmnopqrstuvwxyzABCDEF';
+const CODES = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMN';
 const NUMBER = '(?:0|[1-9][0-9]*)(?:\\.[0-9]+)?';
 // Seconds in base 36, then one letter for the type, the mark and the state, then the memory.
 const ENTRY = new RegExp(`^([0-9a-z]+),([${CODES}])(?:,(${NUMBER}),(${NUMBER}))?$`);

@@ -1,5 +1,5 @@
 import type { Letter } from '../model/letter';
-import { QuizModel, type QuizType } from '../model/quiz_model';
+import { QuizModel, type StageQuizType as QuizType } from '../model/quiz_model';
 
 type RandomSource = () => number;
 

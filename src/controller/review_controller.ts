@@ -14,6 +14,8 @@ import {
 } from './answer_log';
 import { reportDamaged } from './damaged_values';
 import { DataController } from './data_controller';
+import { askedByMeaning } from './meaning_question';
+import { loadKanjiParts } from './parts_data';
 import {
   answered,
   dueShuffled,
@@ -46,6 +48,24 @@ function lettersOf(ids: readonly number[], byId: ReadonlyMap<number, Letter>): L
   });
 }
 
+/** Each kanji's look-alikes from its level's parts asset; a level that cannot be read gives none. */
+async function lookalikesOf(
+  letters: readonly Letter[],
+  byKanji: ReadonlyMap<string, Letter>,
+): Promise<Map<number, Letter[]>> {
+  const entries = await Promise.all(
+    letters.map(async (letter) => {
+      const parts = await loadKanjiParts(letter.kanji, letter.level).catch((error: unknown) => {
+        logDiagnostic(`review: the look-alikes of ${letter.kanji} could not be read`, error);
+        return undefined;
+      });
+      const found = (parts?.lookalikes ?? []).flatMap((kanji) => byKanji.get(kanji) ?? []);
+      return [letter.id, found] as const;
+    }),
+  );
+  return new Map(entries);
+}
+
 /** The memory of every kanji answered in a quiz, kept in the store beside the stage scores. */
 export class ReviewController {
   /**
@@ -53,7 +73,12 @@ export class ReviewController {
    * answer; both are written in one batch. Returns what takes the answer back. A writing
    * schedules the kanji's writing record instead, and is logged beside its quiz answers.
    */
-  static recordAnswer(kanjiId: number, right: boolean, type: AnswerType = 1): UndoAnswer {
+  static recordAnswer(
+    kanjiId: number,
+    right: boolean,
+    type: AnswerType = 1,
+    at: number = now(),
+  ): UndoAnswer {
     const { box } = DataController;
     const key = type === WRITING_ANSWER ? writingKey(kanjiId) : memoryKey(kanjiId);
     const logKey = answerLogKey(kanjiId);
@@ -63,7 +88,6 @@ export class ReviewController {
     if (stored !== undefined && !previous) reportAsNew(key, stored);
     const log = readAnswerLog(storedLog);
     if (storedLog !== undefined && !log) reportDamaged(logKey, storedLog, 'a new log');
-    const at = now();
     const entry = { at, type, right, before: memoryBefore(previous) };
     box.putMany(
       new Map<string, StoredValue>([
@@ -91,7 +115,8 @@ export class ReviewController {
 
   /**
    * The next review: up to 20 due kanji, the most overdue taken first, in random order, with
-   * every kanji the learner has met and the whole table as the sources of wrong options.
+   * every kanji the learner has met and the whole table as the sources of wrong options, and
+   * the look-alikes of those asked and which of them are asked from their 훈음.
    */
   static async loadSession(): Promise<ReviewSession> {
     const records = ReviewController.records();
@@ -101,7 +126,24 @@ export class ReviewController {
     const letters = lettersOf(due, byId);
     if (letters.length === 0) throw new Error('no kanji is due');
     const met = [...records.keys()].flatMap((id) => byId.get(id) ?? []);
-    return { letters, met, table };
+    const lookalikes = await lookalikesOf(letters, new Map(table.map((l) => [l.kanji, l])));
+    const byMeaning = askedByMeaning(letters, (letter) => lookalikes.get(letter.id) ?? []);
+    return { letters, met, table, lookalikes, byMeaning };
+  }
+
+  /**
+   * A meaning-to-kanji question answered with another kanji: both go to the mistakes, the one
+   * picked too, as answered wrong; returns what takes both back.
+   */
+  static recordConfusion(asked: Letter, picked: Letter): UndoAnswer {
+    const at = now();
+    // A millisecond apart, so that the mistakes list shows the asked kanji first, its look-alike next.
+    const undoPicked = ReviewController.recordAnswer(picked.id, false, 4, at - 1);
+    const undoAsked = ReviewController.recordAnswer(asked.id, false, 4, at);
+    return () => {
+      undoPicked();
+      undoAsked();
+    };
   }
 
   /**

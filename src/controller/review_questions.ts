@@ -1,6 +1,7 @@
 import type { Letter } from '../model/letter';
 import type { QuizModel } from '../model/quiz_model';
 import type { ReviewSession } from '../model/review_session';
+import { buildMeaningQuestion } from './meaning_question';
 import { QuizController, shuffled } from './quiz_controller';
 
 const WRONG_OPTIONS = 3;
@@ -21,7 +22,8 @@ function optionTexts(quiz: QuizModel): string[] {
  * The questions of one review. A question's wrong options come from the kanji the learner has met
  * (the whole table when those run short), those sharing the asked kanji's Korean sound first, and
  * never from a kanji asked earlier in the session; no option repeats a text shown earlier as a
- * right answer, so that none can be ruled out by memory of the session.
+ * right answer, so that none can be ruled out by memory of the session. A kanji the session asks
+ * from its 훈음 gets a meaning-to-kanji question, its look-alikes first among the wrong kanji.
  */
 export function reviewQuestions(session: ReviewSession): (letter: Letter) => QuizModel {
   const asked = new Set<number>();
@@ -48,8 +50,19 @@ export function reviewQuestions(session: ReviewSession): (letter: Letter) => Qui
       (text, position) => position === quiz.answerIndex || !shownRight.has(text),
     );
 
+  const meaningQuestion = (subject: Letter): QuizModel | undefined => {
+    if (!session.byMeaning?.has(subject.id)) return undefined;
+    const open = (letter: Letter) =>
+      letter.id !== subject.id && !asked.has(letter.id) && !shownRight.has(letter.kanji);
+    return buildMeaningQuestion(subject, {
+      lookalikes: (session.lookalikes?.get(subject.id) ?? []).filter(open),
+      table: session.table.filter(open),
+      met: session.met.filter(open),
+    })?.quiz;
+  };
+
   return (subject) => {
-    let quiz: QuizModel | undefined;
+    let quiz = meaningQuestion(subject);
     for (let draw = 0; draw < MAX_DRAWS && !quiz; draw += 1) {
       const built = QuizController.getQuiz(subject, [subject, ...candidates(subject, () => true)]);
       if (revealsNothing(built)) quiz = built;

@@ -2,9 +2,10 @@ import type { NavigationAction } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 
+import { meaningQuestionText } from '../controller/meaning_question';
 import { QuizController } from '../controller/quiz_controller';
 import type { Letter } from '../model/letter';
-import type { QuizModel, QuizType } from '../model/quiz_model';
+import type { QuizModel, QuizType, StageQuizType } from '../model/quiz_model';
 import { RESET_TO_HOME, type RootStackParamList, type StackReset } from '../navigation';
 import { logDiagnostic } from '../platform/log';
 import { useAppTheme } from '../theme';
@@ -14,9 +15,11 @@ import { useTimers } from './use_timers';
 
 export const JUDGE_PAUSE_MS = 800;
 export const NEXT_PAUSE_MS = 750;
+/** After a wrong meaning-to-kanji answer: time to read the two kanji side by side. */
+export const COMPARE_PAUSE_MS = 2500;
 const OPTIONS = [0, 1, 2, 3] as const;
 
-export const QUESTION_TEXTS: Record<QuizType, string> = {
+export const QUESTION_TEXTS: Record<StageQuizType, string> = {
   1: '다음 한자의 우리말 음훈을 고르세요.',
   2: '다음 한자의 음훈이 아닌 것을 고르세요.',
   3: '다음 한자의 음훈으로 맞는 것을 고르세요.',
@@ -37,8 +40,16 @@ export interface QuizRunOptions {
   navigation: NativeStackNavigationProp<RootStackParamList>;
   /** Turns the kanji strip to its next page; the strip then reports the page change. */
   turnStrip: () => void;
-  /** Told of every answer as it is given, before the pauses; what it returns takes the answer back. */
-  onAnswer?: (letter: Letter, right: boolean, type: QuizType) => (() => void) | void;
+  /**
+   * Told of every answer as it is given, before the pauses, with the option's text picked; what
+   * it returns takes the answer back.
+   */
+  onAnswer?: (
+    letter: Letter,
+    right: boolean,
+    type: QuizType,
+    picked: string,
+  ) => (() => void) | void;
   /** Stores what a finished quiz keeps, on "확인" or "다음 스테이지". */
   store: (score: number) => void;
   /** Loads what "다음 스테이지" opens and gives the pages to show; a quiz without it has no such button. */
@@ -62,6 +73,8 @@ export interface QuizRun {
   /** True while the option boxes take a tap: the question is on screen, at rest, unanswered. */
   takesTaps: boolean;
   isCorrect: boolean;
+  /** The option tapped for the question in view, until the next one. */
+  picked: number | null;
   score: number;
   /** The kanji answered wrong so far, in the order asked. */
   mistakes: Letter[];
@@ -115,6 +128,7 @@ export function useQuizRun({
   const [isClickable, setIsClickable] = useState(true);
   const [takesTaps, setTakesTaps] = useState(true);
   const [isCorrect, setIsCorrect] = useState(false);
+  const [picked, setPicked] = useState<number | null>(null);
   const [score, setScore] = useState(0);
   const [mistakes, setMistakes] = useState<Letter[]>([]);
   const [exitAsked, setExitAsked] = useState(false);
@@ -180,7 +194,9 @@ export function useQuizRun({
       OPTIONS.map((k) => (k === quiz.answerIndex ? theme.optionRight : theme.optionWrong)),
     );
     const right = option === quiz.answerIndex;
-    const undo = onAnswer?.(letters[index], right, quiz.type);
+    const texts = [quiz.option1, quiz.option2, quiz.option3, quiz.option4];
+    setPicked(option);
+    const undo = onAnswer?.(letters[index], right, quiz.type, texts[option]!);
     setTakeBack(undo ? { undo, right, letter: letters[index] } : null);
     if (right) setScore((value) => value + 1);
     else {
@@ -193,7 +209,7 @@ export function useQuizRun({
     setIsCorrect(right);
     const asked = repeatMisses && !right ? [...letters, letters[index]] : letters;
     if (asked !== letters) setLetters(asked);
-    timers.after(JUDGE_PAUSE_MS, () => {
+    timers.after(right || quiz.type !== 4 ? JUDGE_PAUSE_MS : COMPARE_PAUSE_MS, () => {
       if (index < asked.length - 1) {
         timers.after(NEXT_PAUSE_MS, () => {
           setTakeBack(null);
@@ -210,6 +226,7 @@ export function useQuizRun({
   /** The question as it was before the answer: unanswered, its options neutral again. */
   const reopen = (isAtRest: boolean) => {
     setOptionColors(OPTIONS.map(() => neutral));
+    setPicked(null);
     answered.current = false;
     atRest.current = isAtRest;
     setTakesTaps(isAtRest);
@@ -230,12 +247,16 @@ export function useQuizRun({
     index,
     total: letters.length,
     quiz,
-    questionText: QUESTION_TEXTS[quiz.type],
+    questionText:
+      quiz.type === 4
+        ? meaningQuestionText(letters[index].koreanMeanPron)
+        : QUESTION_TEXTS[quiz.type],
     options: [quiz.option1, quiz.option2, quiz.option3, quiz.option4],
     optionColors,
     phase,
     isClickable,
     isCorrect,
+    picked,
     score,
     mistakes,
     exitAsked,

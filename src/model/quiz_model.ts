@@ -1,4 +1,7 @@
-export type QuizType = 1 | 2 | 3;
+/** The stage quiz's three kinds of question. */
+export type StageQuizType = 1 | 2 | 3;
+/** 4: a review's meaning-to-kanji question (the options are kanji). */
+export type QuizType = StageQuizType | 4;
 
 /** One four-option question. */
 export class QuizModel {

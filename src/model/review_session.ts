@@ -7,4 +7,8 @@ export interface ReviewSession {
   met: readonly Letter[];
   /** The whole table, for when the kanji met are too few. */
   table: readonly Letter[];
+  /** Kanji number → its look-alikes, the first wrong options of a meaning-to-kanji question. */
+  lookalikes?: ReadonlyMap<number, readonly Letter[]>;
+  /** The kanji this review asks from their 훈음 (meaning-to-kanji); none when left out. */
+  byMeaning?: ReadonlySet<number>;
 }

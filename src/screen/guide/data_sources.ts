@@ -82,6 +82,9 @@ export const DATA_SOURCES: readonly string[] = [
     '및 KanjiVG 기여자. Creative Commons Attribution-Share Alike 3.0 라이선스 ' +
     '(http://creativecommons.org/licenses/by-sa/3.0/)에 따라 사용합니다. 좌표를 반올림하고 획 ' +
     '길이를 더해 고친 이 앱의 획순 데이터도 같은 라이선스를 따릅니다.',
+  '부수·구성 요소와 헷갈리는 한자: KanjiVG의 요소 데이터(CC BY-SA 3.0)와 kanjium의 모양이 비슷한 ' +
+    '한자 목록(CC BY-SA 4.0, https://github.com/mifunetoshiro/kanjium)을 바탕으로 이 앱이 검토해 ' +
+    '만들었으며, CC BY-SA 4.0 라이선스를 따릅니다.',
   '한자 글꼴 Klee One: Copyright 2020 The Klee Project Authors ' +
     '(https://github.com/fontworks-fonts/Klee). SIL Open Font License 1.1 (https://openfontlicense.org).',
   '고저 악센트: Open JTalk의 NAIST Japanese Dictionary (Debian 패키지 open-jtalk-mecab-naist-jdic ' +

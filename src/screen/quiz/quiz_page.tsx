@@ -1,5 +1,5 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,6 +11,7 @@ import { TitleBar, TitleBarTextButton } from '../../component/title_bar';
 import { ReminderController } from '../../controller/reminder_controller';
 import { useQuizRun, type QuizRunOptions } from '../../hook/use_quiz_run';
 import type { Letter } from '../../model/letter';
+import type { QuizType } from '../../model/quiz_model';
 import type { RootStackParamList } from '../../navigation';
 import { StaticData } from '../../static_data';
 import { useAppTheme } from '../../theme';
@@ -19,7 +20,10 @@ import { QuizExitDialog, QuizResultDialog } from './quiz_dialogs';
 
 const COUNTER_SIZE = 16;
 const KANJI_SIZE = 50;
+const MEANING_SIZE = 34;
 const OPTION_SIZE_STEP = 4;
+// Kanji options are read by their shape.
+const KANJI_OPTION_SIZE_STEP = 20;
 const UNDO_LABEL = '되돌리기';
 
 export interface QuizPageProps extends Omit<QuizRunOptions, 'navigation' | 'turnStrip'> {
@@ -28,6 +32,10 @@ export interface QuizPageProps extends Omit<QuizRunOptions, 'navigation' | 'turn
   resultTitle?: string;
   /** A line under the score of the result, read when the result opens. */
   resultNote?: () => string;
+  /** True for a kanji whose page shows its 훈음 instead: its question asks for the kanji. */
+  hidesKanji?: (letter: Letter) => boolean;
+  /** Drawn over the kanji's page once a question is answered (the option's text picked), until the next question. */
+  afterAnswer?: (letter: Letter, type: QuizType, picked: string) => ReactNode;
 }
 
 /** A quiz page: one question per kanji, then the result; what it stores is its owner's. */
@@ -36,6 +44,8 @@ export function QuizPage({
   title,
   resultTitle,
   resultNote,
+  hidesKanji = () => false,
+  afterAnswer,
   ...options
 }: QuizPageProps) {
   const theme = useAppTheme();
@@ -45,6 +55,10 @@ export function QuizPage({
   const run = useQuizRun({ ...options, navigation, turnStrip: () => strip.current?.next() });
   const textColor = { color: theme.text };
   const showsResult = run.phase === 'result';
+  const afterShown =
+    run.picked !== null && afterAnswer
+      ? afterAnswer(run.letters[run.index]!, run.quiz.type, run.options[run.picked]!)
+      : null;
   // A kanji answered wrong whose card is shown over the result.
   const [cardOf, setCardOf] = useState<Letter | null>(null);
 
@@ -70,29 +84,47 @@ export function QuizPage({
         >
           {run.questionText}
         </KoText>
-        <PagedStrip
-          ref={strip}
-          pageWidth={width}
-          onPageChange={run.showQuestion}
-          onSettled={run.questionAtRest}
-          pages={run.letters.map((letter, index) => (
-            // A miss asked again comes back as a page of its own.
-            <View key={index} style={styles.page}>
-              <KanjiText
-                kanji={letter.kanji}
-                testID={`quiz-kanji-${index}`}
-                style={[styles.kanji, textColor]}
-              />
+        <View style={[styles.stripArea, afterShown ? styles.aboveMark : null]}>
+          <PagedStrip
+            ref={strip}
+            pageWidth={width}
+            onPageChange={run.showQuestion}
+            onSettled={run.questionAtRest}
+            pages={run.letters.map((letter, index) => (
+              // A miss asked again comes back as a page of its own.
+              <View key={index} style={styles.page}>
+                {hidesKanji(letter) ? (
+                  <KoText testID={`quiz-kanji-${index}`} style={[styles.meaning, textColor]}>
+                    {letter.koreanMeanPron}
+                  </KoText>
+                ) : (
+                  <KanjiText
+                    kanji={letter.kanji}
+                    testID={`quiz-kanji-${index}`}
+                    style={[styles.kanji, textColor]}
+                  />
+                )}
+              </View>
+            ))}
+          />
+          {afterShown ? (
+            <View style={styles.afterAnswer}>
+              <View style={[styles.afterCard, { backgroundColor: theme.surface }]}>
+                {afterShown}
+              </View>
             </View>
-          ))}
-        />
+          ) : null}
+        </View>
         <OptionGrid
           texts={run.options}
           colors={run.optionColors}
           screenWidth={width}
-          fontSize={StaticData.baseFontSize + OPTION_SIZE_STEP}
+          fontSize={
+            StaticData.baseFontSize +
+            (run.quiz.type === 4 ? KANJI_OPTION_SIZE_STEP : OPTION_SIZE_STEP)
+          }
           textColor={theme.text}
-          japanese={run.quiz.type === 2}
+          japanese={run.quiz.type === 2 || run.quiz.type === 4}
           enabled={run.takesTaps}
           onPress={run.answer}
         />
@@ -120,6 +152,12 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   counter: { fontSize: COUNTER_SIZE, textAlign: 'center', marginTop: 8 },
   question: { textAlign: 'center', marginTop: 8, paddingHorizontal: 16 },
+  stripArea: { flex: 1 },
+  aboveMark: { zIndex: 1 },
+  // Over the kanji's page, above the mark's shade, while the pauses after an answer run.
+  afterAnswer: { position: 'absolute', top: 8, left: 0, right: 0, alignItems: 'center' },
+  afterCard: { borderRadius: 12, paddingHorizontal: 16, paddingBottom: 12 },
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   kanji: { fontSize: KANJI_SIZE },
+  meaning: { fontSize: MEANING_SIZE, textAlign: 'center', paddingHorizontal: 16 },
 });

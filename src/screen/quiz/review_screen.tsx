@@ -1,13 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { View } from 'react-native';
 
 import { AmplitudeController } from '../../controller/amplitude_controller';
 import { ReviewController } from '../../controller/review_controller';
 import { reviewQuestions } from '../../controller/review_questions';
 import { reviewSession } from '../../controller/study_lists';
-import { useState } from 'react';
-
+import { LookalikeRow } from '../../component/kanji_parts/lookalike_row';
 import { useKeptList } from '../../hook/use_kept_list';
+import type { Letter } from '../../model/letter';
+import type { QuizType } from '../../model/quiz_model';
 import type { RootStackParamList } from '../../navigation';
 import { QuizPage } from './quiz_page';
 
@@ -25,7 +28,12 @@ export function ReviewScreen() {
   const session = useKeptList(navigation, reviewSession, 'review');
   const [questionOn] = useState(() => session && reviewQuestions(session));
   if (!session || !questionOn) return null;
-  const { letters } = session;
+  const { letters, table } = session;
+  // The kanji a meaning-to-kanji question was answered with, when it is not the one asked.
+  const confusedWith = (letter: Letter, type: QuizType, picked: string) =>
+    type === 4 && picked !== letter.kanji
+      ? table.find((other) => other.kanji === picked)
+      : undefined;
   return (
     <QuizPage
       navigation={navigation}
@@ -33,7 +41,21 @@ export function ReviewScreen() {
       letters={letters}
       questionOn={questionOn}
       repeatMisses
-      onAnswer={(letter, right, type) => ReviewController.recordAnswer(letter.id, right, type)}
+      hidesKanji={(letter) => session.byMeaning?.has(letter.id) ?? false}
+      onAnswer={(letter, right, type, picked) => {
+        const confused = right ? undefined : confusedWith(letter, type, picked);
+        return confused
+          ? ReviewController.recordConfusion(letter, confused)
+          : ReviewController.recordAnswer(letter.id, right, type);
+      }}
+      afterAnswer={(letter, type, picked) => {
+        const confused = confusedWith(letter, type, picked);
+        return confused ? (
+          <View testID="quiz-comparison">
+            <LookalikeRow letter={letter} lookalikes={[confused]} />
+          </View>
+        ) : null;
+      }}
       store={() => {}}
       events={{
         start: () => AmplitudeController.logReviewStart(letters.length),

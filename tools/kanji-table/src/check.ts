@@ -2,6 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { withAccents } from './accents/withAccents.ts';
 import { build } from './build.ts';
+import { withPartsAssets } from './parts/withPartsAssets.ts';
 import { withStrokeAssets } from './strokes/withStrokeAssets.ts';
 import { parseCsv } from './csv.ts';
 import { fontCheckFailures } from './fonts/fontFiles.ts';
@@ -18,7 +19,7 @@ function levelCountsInTable(csv: string): number[] {
 
 const repositoryRoot = path.resolve(path.dirname(outputFiles.table), '../..');
 const failures: string[] = [];
-const { files, unfinished } = withAccents(withStrokeAssets(build()));
+const { files, unfinished } = withPartsAssets(withAccents(withStrokeAssets(build())));
 for (const [file, rebuilt] of files) {
   const name = path.relative(repositoryRoot, file);
   if (!existsSync(file)) failures.push(`${name} is missing`);

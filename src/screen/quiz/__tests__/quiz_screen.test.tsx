@@ -162,7 +162,7 @@ describe('one question', () => {
       1: '다음 한자의 우리말 음훈을 고르세요.',
       2: '다음 한자의 음훈이 아닌 것을 고르세요.',
       3: '다음 한자의 음훈으로 맞는 것을 고르세요.',
-    }[quiz.type];
+    }[quiz.type as 1 | 2 | 3];
     expect(screen.getByText(instruction)).toBeTruthy();
     expect(boxColors()).toEqual([WHITE, WHITE, WHITE, WHITE]);
     expect(screen.queryByTestId('quiz-mark')).toBeNull();

@@ -5,7 +5,10 @@ import { analyticsFake } from '../../../../jest/fakes/analytics';
 import { advanceClock, clockFake, DAY, HOUR, MINUTE } from '../../../../jest/fakes/clock';
 import { navigationRef, renderPages, routeNames } from '../../../../jest/render';
 import { MOVE_DURATION_MS } from '../../../component/paged_strip';
+import { readAnswerLog } from '../../../controller/answer_log';
 import { DataController } from '../../../controller/data_controller';
+import * as meaningQuestions from '../../../controller/meaning_question';
+import { setRandomSource } from '../../../controller/quiz_controller';
 import { ReviewController } from '../../../controller/review_controller';
 import * as questions from '../../../controller/review_questions';
 import { keepReviewSession } from '../../../controller/study_lists';
@@ -82,6 +85,11 @@ afterEach(() => {
 });
 
 describe('a review', () => {
+  // These ask the stage quiz's kinds only; the meaning questions have their own cases below.
+  beforeEach(() => {
+    jest.spyOn(meaningQuestions, 'askedByMeaning').mockReturnValue(new Set());
+  });
+
   it('asks 20 of the due kanji, the most overdue, shuffled, a miss again at the end until right, and tells what is still due', async () => {
     await openReview();
     expect(screen.getByRole('header', { name: '복습' })).toBeTruthy();
@@ -206,5 +214,66 @@ describe('a review', () => {
     expect(screen.getByTestId('quiz-result-note')).toHaveTextContent(
       '지금 복습할 한자는 다 끝냈다냥!',
     );
+  });
+});
+
+describe('a meaning-to-kanji question in a review', () => {
+  // Every draw takes the first choice: each kanji is asked by its meaning, the right kanji first.
+  beforeEach(() => setRandomSource(() => 0));
+  afterEach(() => setRandomSource(null));
+
+  it('asks for the kanji of a 훈음 among its look-alikes, hiding the kanji', async () => {
+    await openReview([621]);
+    expect(screen.getByTestId('quiz-question')).toHaveTextContent(
+      "'아닐 미'에 맞는 한자를 고르세요.",
+    );
+    expect(screen.getByTestId('quiz-kanji-0')).not.toHaveTextContent('未');
+    expect(screen.getByTestId('quiz-option-0')).toHaveTextContent('未');
+    expect(screen.getByTestId('quiz-option-1')).toHaveTextContent('夫');
+    expect(screen.getByTestId('quiz-option-2')).toHaveTextContent('末');
+  });
+
+  it('a right pick is recorded as for any other question', async () => {
+    await openReview([621]);
+    const before = ReviewController.records().get(621)!;
+    await fireEvent.press(screen.getByTestId('quiz-option-0'));
+    const after = ReviewController.records().get(621)!;
+    expect(after.card.reps).toBe(before.card.reps + 1);
+    expect(after.due).toBeGreaterThan(clockFake.time);
+    expect(ReviewController.records().has(619)).toBe(false);
+    expect(screen.queryByTestId('quiz-comparison')).toBeNull();
+  });
+
+  it('a wrong pick shows the two kanji side by side and puts both on the mistakes list', async () => {
+    await openReview([621]);
+    await fireEvent.press(screen.getByTestId('quiz-option-2'));
+    const comparison = screen.getByTestId('quiz-comparison');
+    expect(comparison).toHaveTextContent('未아닐 미', { exact: false });
+    expect(comparison).toHaveTextContent('末끝 말', { exact: false });
+    const records = ReviewController.records();
+    expect(records.get(621)!.lastWrong).toBe(clockFake.time);
+    expect(records.get(619)!.lastWrong).toBe(clockFake.time - 1);
+    // Both answers are logged as the meaning question's, and read back.
+    for (const id of [621, 619])
+      expect(readAnswerLog(DataController.box.get(`answers:${id}`))?.at(-1)).toMatchObject({
+        type: 4,
+        right: false,
+      });
+    const loading = ReviewController.loadMistakes();
+    // The pauses end the one-question review; the table read runs in slices.
+    await act(() => jest.runAllTimersAsync());
+    // The asked kanji first, its look-alike next to it.
+    expect((await loading).map((letter) => letter.kanji)).toEqual(['未', '末']);
+  });
+
+  it('a wrong pick taken back leaves both kanji as they were', async () => {
+    await openReview([621]);
+    const before = ReviewController.records().get(621)!.toJson();
+    await fireEvent.press(screen.getByTestId('quiz-option-2'));
+    expect(ReviewController.records().has(619)).toBe(true);
+    await fireEvent.press(screen.getByRole('button', { name: '되돌리기' }));
+    expect(ReviewController.records().get(621)!.toJson()).toEqual(before);
+    expect(ReviewController.records().has(619)).toBe(false);
+    expect(screen.queryByTestId('quiz-comparison')).toBeNull();
   });
 });
