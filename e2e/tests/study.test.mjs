@@ -97,9 +97,16 @@ for (const dark of [false, true]) {
   }
 }
 
+/** The example box of `word`: the browser names a box by all it shows, its word among them. */
+const exampleBox = (page, word) =>
+  page
+    .getByRole('button', { name: /발음 듣기/ })
+    .filter({ has: page.getByText(word, { exact: true }) })
+    .first();
+
 /** H and L over each mora of an example's kana, as its box draws them. */
 async function pitchOf(page, word) {
-  const line = page.getByRole('button', { name: `${word} 발음 듣기` }).getByTestId('accent-kana');
+  const line = exampleBox(page, word).getByTestId('accent-kana');
   return line.evaluate((node) =>
     [...node.querySelectorAll('[data-testid^="pitch-"]')]
       .map((part) => (part.dataset.testid === 'pitch-high' ? 'H' : 'L'))
@@ -121,7 +128,7 @@ test('the pitch line over the examples is read with the first stage, not at star
   assert.deepEqual(accentReads, []);
   await openFirstStage(page);
   // 一時 いちじ falls after its second mora; 一般 いっぱん is flat.
-  await page.getByRole('button', { name: '一時 발음 듣기' }).getByTestId('accent-kana').waitFor();
+  await exampleBox(page, '一時').getByTestId('accent-kana').waitFor();
   assert.equal(await pitchOf(page, '一時'), 'LHL');
   assert.equal(await pitchOf(page, '一般'), 'LHHH');
   assert.equal(accentReads.length, 1);
@@ -135,12 +142,12 @@ for (const dark of [false, true]) {
     test(`the pitch line in the ${dark ? 'dark' : 'light'} theme at font size ${fontSize}`, async () => {
       const { page, context, errors } = await openWithSettings({ dark, fontSize });
       await openFirstStage(page);
-      const line = page.getByRole('button', { name: '一般 발음 듣기' }).getByTestId('accent-kana');
+      const line = exampleBox(page, '一般').getByTestId('accent-kana');
       await line.waitFor();
       await line.scrollIntoViewIfNeeded();
       await shootAtPhoneWidths(page, 'accent', name);
       // The line stays inside its box at every size.
-      const box = await page.getByRole('button', { name: '一般 발음 듣기' }).boundingBox();
+      const box = await exampleBox(page, '一般').boundingBox();
       const drawn = await line.boundingBox();
       assert.ok(drawn.x >= box.x && drawn.x + drawn.width <= box.x + box.width);
       assert.ok(drawn.y >= box.y && drawn.y + drawn.height <= box.y + box.height);

@@ -43,8 +43,15 @@ async function drag(page, pad, points) {
 }
 
 async function openCard(page, { stage, forward }) {
-  await page.getByTestId('level-1').click();
-  await page.getByTestId(`stage-1-${stage}`).click();
+  const tile = page.getByTestId(`stage-1-${stage}`);
+  // Home keeps the level's row open on the way back; a closed row's tiles are inert.
+  await page.getByTestId('level-1').waitFor();
+  const shut =
+    (await tile.count()) === 0 || (await tile.evaluate((node) => node.closest('[inert]') !== null));
+  if (shut) {
+    await page.getByTestId('level-1').click();
+  }
+  await tile.click();
   await page.getByRole('button', { name: '다음 한자' }).waitFor();
   for (let i = 0; i < forward; i++) {
     await page.getByRole('button', { name: '다음 한자' }).click();
