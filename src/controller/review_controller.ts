@@ -13,6 +13,7 @@ import {
   dueShuffled,
   frequentMistakeIds,
   memoryKey,
+  MEMORY_KEY_PREFIX,
   mistakesNewestFirst,
   readMemoryRecords,
   readRecord,
@@ -21,6 +22,7 @@ import {
   type ReviewSummary,
 } from './memory_schedule';
 import { shuffled } from './quiz_controller';
+import { studyRecord, type StudyRecord } from './study_record';
 
 export { REVIEW_SIZE } from './memory_schedule';
 
@@ -79,6 +81,15 @@ export class ReviewController {
 
   static summary(): ReviewSummary {
     return summarize(ReviewController.records(), now());
+  }
+
+  /** The study record as it stands now; a damaged record reads as a new card, a damaged log as none. */
+  static studyRecord(): StudyRecord {
+    return studyRecord(DataController.box, now(), (key, value) =>
+      key.startsWith(MEMORY_KEY_PREFIX)
+        ? reportAsNew(key, value)
+        : reportDamaged(key, value, 'a new log'),
+    );
   }
 
   /**
