@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { ReviewSummary } from '../controller/memory_schedule';
 import { FORECAST_DAYS, RECENT_MISTAKE_DAYS } from '../controller/memory_schedule';
 import { useAppTheme } from '../theme';
+import { streakText } from '../controller/study_record_text';
 import { KoText } from './text';
 
 export const NOTHING_ANSWERED_TEXT = '퀴즈를 풀면 복습할 한자가 여기 모인다냥!';
@@ -39,6 +40,9 @@ interface ReviewSectionProps {
   onStart: () => void;
   onMistakes: () => void;
   onFrequentMistakes: () => void;
+  /** Days studied in a row; the line shows while one is running. */
+  streak?: number;
+  onRecord?: () => void;
 }
 
 /** The home page's review box: what is due, the recent mistakes, and the buttons that open them. */
@@ -47,6 +51,8 @@ export function ReviewSection({
   onStart,
   onMistakes,
   onFrequentMistakes,
+  streak = 0,
+  onRecord,
 }: ReviewSectionProps) {
   const theme = useAppTheme();
   const textColor = { color: theme.text };
@@ -64,6 +70,11 @@ export function ReviewSection({
       <KoText testID="review-summary" style={[styles.line, textColor]}>
         {headline(summary)}
       </KoText>
+      {streak > 0 && (
+        <KoText testID="review-streak" style={[styles.line, textColor]}>
+          {streakText(streak)}
+        </KoText>
+      )}
       {summary.answered > 0 && (
         <KoText testID="review-forecast" style={[styles.line, textColor]}>
           {forecastText(summary)}
@@ -96,6 +107,11 @@ export function ReviewSection({
             fill={theme.reviewMistakes}
             onPress={onFrequentMistakes}
           />
+        </View>
+      )}
+      {onRecord && (
+        <View style={styles.buttons}>
+          <SectionButton label="학습 기록" fill={theme.brand} onPress={onRecord} />
         </View>
       )}
     </View>

@@ -16,6 +16,7 @@ import { ReviewSection } from '../component/review_section';
 import { SearchField } from '../component/search_field';
 import { KoText } from '../component/text';
 import { useOpenPage, type OpenedPage } from '../hook/use_open_page';
+import { useRecordEntry } from '../hook/use_record_entry';
 import { useReviewSummary } from '../hook/use_review_summary';
 import { useStoreNotice } from '../hook/use_store_notice';
 import { useStoreVersion } from '../hook/use_store_version';
@@ -59,6 +60,7 @@ export function SelectLevelStageScreen() {
   const { openStage, isLoading: _isLoading, failures } = opener;
   const recordsVersion = useStoreVersion();
   const summary = useReviewSummary(recordsVersion);
+  const recordEntry = useRecordEntry(recordsVersion);
   const store = useStoreNotice();
   const [noticeGone, setNoticeGone] = useState(0);
   const onNoticeGone = useCallback(() => setNoticeGone(failures), [failures]);
@@ -81,6 +83,7 @@ export function SelectLevelStageScreen() {
             onStart={opener.openReview}
             onMistakes={opener.openMistakes}
             onFrequentMistakes={opener.openFrequentMistakes}
+            {...recordEntry}
           />
           <View
             style={styles.key}
