@@ -34,7 +34,7 @@ async function scheduleReminders(): Promise<void> {
   if (!canRemind()) return;
   const setting = ReminderController.load();
   const notices = setting.on
-    ? reminderNotices(setting, ReviewController.records(), now(), ReviewController.studyRecord())
+    ? reminderNotices(setting, ReviewController.records(), now(), ReviewController.streak())
     : [];
   const wanted = { store: DataController.box, notices: JSON.stringify(notices) };
   if (scheduled?.store === wanted.store && scheduled.notices === wanted.notices) return;

@@ -2,6 +2,7 @@ import type { MemoryRecord } from '../model/memory_record';
 import type { ReminderNotice } from '../platform/reminder_notifications_types';
 import { DAY_MS, fromWallTime, learnerDay, wallTime } from './learner_day';
 import { dueCountAt } from './memory_schedule';
+import type { Streak } from './study_record';
 
 export interface ReminderSetting {
   on: boolean;
@@ -18,12 +19,6 @@ const MINUTES_PER_HOUR = 60;
 export const reminderText = (due: number) => `복습할 한자가 ${due}개 있다냥!`;
 export const streakReminderText = (streak: number) => `오늘도 공부하면 연속 ${streak + 1}일째다냥!`;
 
-/** The streak as a reminder needs it: days in a row so far, and whether today counts yet. */
-export interface StreakState {
-  streak: number;
-  todayCounted: boolean;
-}
-
 /**
  * One notice a day at the set time, for the days on which kanji will be due then, each with the
  * count home shows at that moment: every kanji in review due on that learner's day, and the steps
@@ -34,7 +29,7 @@ export function reminderNotices(
   setting: ReminderSetting,
   records: ReadonlyMap<number, MemoryRecord>,
   from: number,
-  { streak, todayCounted }: StreakState = { streak: 0, todayCounted: false },
+  { streak, todayCounted }: Streak = { streak: 0, todayCounted: false },
 ): ReminderNotice[] {
   // Only today's notice can keep a streak going: by tomorrow it is either counted or broken.
   const keepsStreak = (at: number) =>

@@ -22,7 +22,7 @@ import {
   type ReviewSummary,
 } from './memory_schedule';
 import { shuffled } from './quiz_controller';
-import { studyRecord, type StudyRecord } from './study_record';
+import { studyRecord, studyStreak, type Streak, type StudyRecord } from './study_record';
 
 export { REVIEW_SIZE } from './memory_schedule';
 
@@ -81,6 +81,11 @@ export class ReviewController {
 
   static summary(): ReviewSummary {
     return summarize(ReviewController.records(), now());
+  }
+
+  /** Days studied in a row as they stand now. */
+  static streak(): Streak {
+    return studyStreak(DataController.box, now());
   }
 
   /** The study record as it stands now; a damaged record reads as a new card, a damaged log as none. */

@@ -27,6 +27,7 @@ export const RECORD_FORECAST_DAYS = 14;
  */
 export const SESSION_GAP_MS = 30 * 60 * 1000;
 
+const SECOND_MS = 1000;
 const WEEK_DAYS = 7;
 // Learner's day 0 (1 January 1970) was a Thursday.
 const EPOCH_WEEKDAY = 4;
@@ -92,12 +93,57 @@ function answersPerDay(times: Float64Array): Map<number, number> {
   return days;
 }
 
-function streakOf(days: ReadonlyMap<number, number>, today: number, threshold: number) {
+/** Days studied in a row up to now, and whether today counts yet. */
+export interface Streak {
+  streak: number;
+  todayCounted: boolean;
+}
+
+function streakOf(days: ReadonlyMap<number, number>, today: number, threshold: number): Streak {
   const counts = (day: number) => (days.get(day) ?? 0) >= threshold;
   const todayCounted = counts(today);
   let streak = 0;
   for (let day = todayCounted ? today : today - 1; counts(day); day -= 1) streak += 1;
   return { streak, todayCounted };
+}
+
+/** The times of a stored log's answers from each entry's first field alone; undefined for no log. */
+function answerTimes(value: StoredValue | undefined): Float64Array | undefined {
+  if (typeof value !== 'string' || value === '') return undefined;
+  const entries = value.split(' ');
+  const times = new Float64Array(entries.length);
+  for (let i = 0; i < entries.length; i += 1) {
+    const comma = entries[i].indexOf(',');
+    const seconds = comma > 0 ? parseInt(entries[i].slice(0, comma), 36) : NaN;
+    if (!Number.isFinite(seconds)) return undefined;
+    times[i] = seconds * SECOND_MS;
+  }
+  return times;
+}
+
+/** All the times of `logs` in one array. */
+function joined(logs: readonly Float64Array[]): Float64Array {
+  const all = new Float64Array(logs.reduce((sum, times) => sum + times.length, 0));
+  let offset = 0;
+  for (const times of logs) {
+    all.set(times, offset);
+    offset += times.length;
+  }
+  return all;
+}
+
+/**
+ * The streak alone, as home and the reminder show it: it reads only the answers' times, and
+ * leaves a damaged log out (the record page reports it).
+ */
+export function studyStreak(source: RecordSource, now: number, threshold = STREAK_ANSWERS): Streak {
+  const logs: Float64Array[] = [];
+  for (const key of source.keys()) {
+    if (!key.startsWith(ANSWER_LOG_KEY_PREFIX)) continue;
+    const times = answerTimes(source.get(key));
+    if (times) logs.push(times);
+  }
+  return streakOf(answersPerDay(joined(logs)), learnerDay(now), threshold);
 }
 
 /**
@@ -121,7 +167,6 @@ export function studyRecord(
   }));
   const forecast = new Array<number>(RECORD_FORECAST_DAYS).fill(0);
   const logs: Float64Array[] = [];
-  let answerCount = 0;
   let reviews = 0;
   let reviewsRight = 0;
 
@@ -146,7 +191,6 @@ export function studyRecord(
         }
       });
       logs.push(times);
-      answerCount += times.length;
     } else if (key.startsWith(MEMORY_KEY_PREFIX)) {
       const value = source.get(key);
       const id = kanjiIdOfKey(key);
@@ -161,13 +205,7 @@ export function studyRecord(
     }
   }
 
-  const allTimes = new Float64Array(answerCount);
-  let offset = 0;
-  for (const times of logs) {
-    allTimes.set(times, offset);
-    offset += times.length;
-  }
-  const days = answersPerDay(allTimes);
+  const days = answersPerDay(joined(logs));
   const firstDay = today - weekdayOf(today) - (CALENDAR_WEEKS - 1) * WEEK_DAYS;
   const answersByDay = Array.from(
     { length: today - firstDay + 1 },

@@ -18,7 +18,7 @@ export function useRecordEntry(recordsVersion = 0): { streak: number; onRecord: 
     useCallback(() => {
       // Read again when another tab changed the records.
       void recordsVersion;
-      setStreak(ReviewController.studyRecord().streak);
+      setStreak(ReviewController.streak().streak);
     }, [recordsVersion]),
   );
   const onRecord = useCallback(

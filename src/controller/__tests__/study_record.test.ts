@@ -20,9 +20,15 @@ function answer(from: number, to: number, count = STREAK_ANSWERS, right = true) 
   }
 }
 
+/** The record at `time`, whose streak the streak alone (as home reads it) must match. */
 const recordAt = (time: number) => {
   clockFake.time = time;
-  return ReviewController.studyRecord();
+  const record = ReviewController.studyRecord();
+  expect(ReviewController.streak()).toEqual({
+    streak: record.streak,
+    todayCounted: record.todayCounted,
+  });
+  return record;
 };
 
 beforeEach(async () => {
@@ -172,6 +178,7 @@ describe('per level', () => {
     const onDamaged = jest.fn();
     const record = studyRecord(DataController.box, seoul(4, 12), onDamaged);
     expect(record.levels[0].learning).toBe(0);
+    expect(ReviewController.streak()).toEqual({ streak: 0, todayCounted: false });
     expect(onDamaged.mock.calls.map(([key]) => key).sort()).toEqual(['answers:5', 'review:5']);
   });
 });
