@@ -1,4 +1,4 @@
-// A required text asset (.csv, .strokes) becomes its file path, which tests read with fs.
+// A required text asset (.csv, .strokes, .tsv) becomes its file path, which tests read with fs.
 module.exports = {
   process: (_source, filename) => ({ code: `module.exports = ${JSON.stringify(filename)};` }),
 };

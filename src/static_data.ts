@@ -64,6 +64,7 @@ export class StaticData {
   static baseFontSize = 12;
   static baseVolume = 5;
   static isShowHangul = true;
+  static isShowAccent = true;
   static isDarkMode = false;
   static ttsWord = '';
   static version = '';

@@ -36,6 +36,8 @@ export interface AppColors {
   /** The Korean word of an example that means the same in Korean, and the false-friend warning. */
   bridgeSame: string;
   bridgeFalse: string;
+  /** The pitch accent line over an example's reading. */
+  pitchLine: string;
   levelBarLine: string;
   stagePanel: string;
   stageTileText: string;
@@ -155,6 +157,7 @@ const LIGHT_COLORS: ModeColors = {
   exampleBorder: BLACK,
   bridgeSame: argb(0xff00796b),
   bridgeFalse: argb(0xffc62828),
+  pitchLine: argb(0xff1e88e5),
   stagePanel: argb(0xffede7f6),
   scoreHigh: argb(0xff81c784),
   scoreMid: argb(0xffffcc80),
@@ -195,6 +198,7 @@ const DARK_COLORS: ModeColors = {
   exampleBorder: argb(0xffe0e0e0),
   bridgeSame: argb(0xff80cbc4),
   bridgeFalse: argb(0xffff8a80),
+  pitchLine: argb(0xff90caf9),
   stagePanel: argb(0xffd1c4e9),
   scoreHigh: argb(0xff66bb6a),
   scoreMid: argb(0xffffa726),

@@ -1,13 +1,20 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { kanjiInView, openApp, screenshot, servedAppForTests } from '../harness.mjs';
+import {
+  kanjiInView,
+  openApp,
+  screenshot,
+  servedAppForTests,
+  shootAtPhoneWidths,
+} from '../harness.mjs';
 
 const app = servedAppForTests();
 
 /** Opens the app with settings stored before load, as an earlier run would have left them. */
-async function openWithSettings({ dark = false, fontSize = 12 } = {}) {
+async function openWithSettings({ dark = false, fontSize = 12, beforeLoad = () => {} } = {}) {
   const { page, context, errors } = await openApp(app.browser, 'about:blank', { dark });
+  beforeLoad(page);
   await page.addInitScript(
     ({ mode, size }) => {
       localStorage.setItem('kanrimo.theme.mode', mode);
@@ -84,6 +91,59 @@ for (const dark of [false, true]) {
         `${fontSize + 38}px`,
       );
       await screenshot(page, name);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+}
+
+/** H and L over each mora of an example's kana, as its box draws them. */
+async function pitchOf(page, word) {
+  const line = page.getByRole('button', { name: `${word} 발음 듣기` }).getByTestId('accent-kana');
+  return line.evaluate((node) =>
+    [...node.querySelectorAll('[data-testid^="pitch-"]')]
+      .map((part) => (part.dataset.testid === 'pitch-high' ? 'H' : 'L'))
+      .join(''),
+  );
+}
+
+test('the pitch line over the examples is read with the first stage, not at start-up', async () => {
+  const accentReads = [];
+  const { page, context, errors } = await openWithSettings({
+    beforeLoad: (page) =>
+      page.on('request', (request) => {
+        if (/\/accents\.[0-9a-f]+\.tsv/.test(request.url())) accentReads.push(request.url());
+      }),
+  });
+  await page.getByTestId('level-1').waitFor();
+  // Longer than the wait before the kanji table is read in the background.
+  await page.waitForTimeout(1500);
+  assert.deepEqual(accentReads, []);
+  await openFirstStage(page);
+  // 一時 いちじ falls after its second mora; 一般 いっぱん is flat.
+  await page.getByRole('button', { name: '一時 발음 듣기' }).getByTestId('accent-kana').waitFor();
+  assert.equal(await pitchOf(page, '一時'), 'LHL');
+  assert.equal(await pitchOf(page, '一般'), 'LHHH');
+  assert.equal(accentReads.length, 1);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+for (const dark of [false, true]) {
+  for (const fontSize of [9, 16]) {
+    const name = `accent-${dark ? 'dark' : 'light'}-${fontSize}`;
+    test(`the pitch line in the ${dark ? 'dark' : 'light'} theme at font size ${fontSize}`, async () => {
+      const { page, context, errors } = await openWithSettings({ dark, fontSize });
+      await openFirstStage(page);
+      const line = page.getByRole('button', { name: '一般 발음 듣기' }).getByTestId('accent-kana');
+      await line.waitFor();
+      await line.scrollIntoViewIfNeeded();
+      await shootAtPhoneWidths(page, 'accent', name);
+      // The line stays inside its box at every size.
+      const box = await page.getByRole('button', { name: '一般 발음 듣기' }).boundingBox();
+      const drawn = await line.boundingBox();
+      assert.ok(drawn.x >= box.x && drawn.x + drawn.width <= box.x + box.width);
+      assert.ok(drawn.y >= box.y && drawn.y + drawn.height <= box.y + box.height);
       assert.deepEqual(errors, []);
       await context.close();
     });

@@ -1,12 +1,14 @@
 import { memo, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import type { AccentTable } from '../controller/accent_table';
 import type { Bridge } from '../model/bridge';
 import type { Example } from '../model/example';
 import type { Letter } from '../model/letter';
 import type { MeanAndPron } from '../model/mean_and_pron';
 import { StaticData } from '../static_data';
 import { useAppTheme } from '../theme';
+import { AccentedReading } from './accented_reading';
 import { JaText, KanjiText, KoText } from './text';
 
 const READING_BLOCK_HEIGHT = 240;
@@ -70,9 +72,9 @@ export function bridgeText({ kind, korean, hanja }: Bridge): string {
   return `주의: 한국어 '${korean}(${hanja})'${withParticle(korean)} 뜻이 달라요`;
 }
 
-/** Puts the reading where the screen's speak callback takes it from, then asks for it to be spoken. */
-export function speakWord(wordPron: string, speak: () => void): void {
-  StaticData.ttsWord = wordPron;
+/** Puts the text where the screen's speak callback takes it from, then asks for it to be spoken. */
+export function speakWord(text: string, speak: () => void): void {
+  StaticData.ttsWord = text;
   speak();
 }
 
@@ -81,6 +83,9 @@ interface SpecificLetterCardProps {
   height: number;
   letter: Letter;
   isShowHangul: boolean;
+  /** The example words' accents once read; until then words are spoken and drawn from their kana. */
+  accents?: AccentTable;
+  isShowAccent?: boolean;
   onSpeak: () => void;
   /** Opens the stroke order of the card's kanji. */
   onShowStrokes: (letter: Letter) => void;
@@ -94,7 +99,10 @@ interface CardLook {
   bandFill: string;
   boxBorder: string;
   bridgeColor: Record<Bridge['kind'], string>;
+  pitchLine: string;
   isShowHangul: boolean;
+  accents: AccentTable | undefined;
+  isShowAccent: boolean;
   onSpeak: () => void;
 }
 
@@ -104,6 +112,8 @@ export const SpecificLetterCard = memo(function SpecificLetterCard({
   height,
   letter,
   isShowHangul,
+  accents,
+  isShowAccent = true,
   onSpeak,
   onShowStrokes,
   focusReading,
@@ -125,7 +135,10 @@ export const SpecificLetterCard = memo(function SpecificLetterCard({
     bandFill: theme.readingBand,
     boxBorder: theme.exampleBorder,
     bridgeColor: { same: theme.bridgeSame, false: theme.bridgeFalse },
+    pitchLine: theme.pitchLine,
     isShowHangul,
+    accents,
+    isShowAccent,
     onSpeak,
   };
   return (
@@ -239,10 +252,12 @@ function ExampleBox({
   extra: number;
 }) {
   const { fonts, textColor } = look;
+  const { accent, speakAsWritten } = look.accents?.of(example.word, example.wordPron) ?? {};
+  const shownAccent = look.isShowAccent ? accent : undefined;
   return (
     <View style={styles.boxSpace}>
       <Pressable
-        onPress={() => speakWord(example.wordPron, look.onSpeak)}
+        onPress={() => speakWord(speakAsWritten ? example.word : example.wordPron, look.onSpeak)}
         style={[
           styles.box,
           { borderColor: look.boxBorder },
@@ -253,13 +268,23 @@ function ExampleBox({
         accessibilityHint={example.bridge ? bridgeText(example.bridge) : undefined}
       >
         {look.isShowHangul ? (
-          <KoText style={[styles.centred, fonts.exampleHangul, textColor]}>
-            {example.wordPronHangul}
-          </KoText>
+          <AccentedReading
+            reading={example.wordPron}
+            script="hangul"
+            text={example.wordPronHangul}
+            accent={shownAccent}
+            lineColor={look.pitchLine}
+            style={[styles.centred, fonts.exampleHangul, textColor]}
+          />
         ) : null}
-        <JaText style={[styles.examplePron, fonts.examplePron, textColor]}>
-          {example.wordPron}
-        </JaText>
+        <AccentedReading
+          reading={example.wordPron}
+          script="kana"
+          text={example.wordPron}
+          accent={shownAccent}
+          lineColor={look.pitchLine}
+          style={[styles.examplePron, fonts.examplePron, textColor]}
+        />
         <JaText style={[styles.exampleWord, fonts.exampleWord, textColor]}>{example.word}</JaText>
         <KoText
           style={[styles.centred, fonts.exampleMeaning, textColor]}

@@ -19,6 +19,7 @@ import {
   KEY_BASE_FONT_SIZE,
   KEY_BASE_VOLUME,
   KEY_IS_DARK_MODE,
+  KEY_IS_SHOW_ACCENT,
   KEY_IS_SHOW_HANGUL,
   stageKey,
 } from './data_controller';
@@ -111,6 +112,7 @@ export class BackupController {
       [KEY_BASE_VOLUME, DataController.loadVolume()],
       [KEY_BASE_FONT_SIZE, DataController.loadFontSize()],
       [KEY_IS_SHOW_HANGUL, DataController.loadOnOffSettingVars(KEY_IS_SHOW_HANGUL)],
+      [KEY_IS_SHOW_ACCENT, DataController.loadOnOffSettingVars(KEY_IS_SHOW_ACCENT)],
       // The theme draws from its own saved mode, which is what a restart shows.
       [KEY_IS_DARK_MODE, currentSavedThemeMode() === 'dark'],
       [KEY_REVIEW_REMINDER, { ...ReminderController.load() }],

@@ -8,6 +8,7 @@ import {
   KEY_BASE_FONT_SIZE,
   KEY_BASE_VOLUME,
   KEY_IS_DARK_MODE,
+  KEY_IS_SHOW_ACCENT,
   KEY_IS_SHOW_HANGUL,
   VOLUME_RANGE,
   type SettingRange,
@@ -112,6 +113,7 @@ const SETTINGS = new Map<
   [KEY_BASE_VOLUME, { label: '발음소리 크기', read: integerIn(VOLUME_RANGE) }],
   [KEY_BASE_FONT_SIZE, { label: '폰트 크기', read: integerIn(FONT_SIZE_RANGE) }],
   [KEY_IS_SHOW_HANGUL, { label: '한글 발음 보이기', read: boolean }],
+  [KEY_IS_SHOW_ACCENT, { label: '고저 악센트 보이기', read: boolean }],
   [KEY_IS_DARK_MODE, { label: '다크모드', read: boolean }],
   [
     KEY_REVIEW_REMINDER,

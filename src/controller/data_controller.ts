@@ -14,6 +14,7 @@ import {
 export const KEY_BASE_VOLUME = 'key_base_volume';
 export const KEY_BASE_FONT_SIZE = 'key_base_font_size';
 export const KEY_IS_SHOW_HANGUL = 'key_is_show_hangul';
+export const KEY_IS_SHOW_ACCENT = 'key_is_show_accent';
 /**
  * Written by the dark-mode switch as it always was, but never read back: the theme switcher keeps
  * the mode it draws in under a key of its own (platform/theme_storage), which survives a data
@@ -171,11 +172,12 @@ export class DataController {
     return attachExamples(letters);
   }
 
-  /** Copies the stored volume, font size and Hangul switch into the shared values. */
+  /** Copies the stored volume, font size, Hangul and accent switches into the shared values. */
   static applyStoredSettings(): void {
     StaticData.baseFontSize = DataController.loadFontSize();
     StaticData.baseVolume = DataController.loadVolume();
     StaticData.isShowHangul = DataController.loadOnOffSettingVars(KEY_IS_SHOW_HANGUL);
+    StaticData.isShowAccent = DataController.loadOnOffSettingVars(KEY_IS_SHOW_ACCENT);
   }
 
   /** Reads the kanji table ahead of the first stage; a failure is only logged (a tap reads again). */

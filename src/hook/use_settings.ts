@@ -5,6 +5,7 @@ import {
   DataController,
   FONT_SIZE_RANGE,
   KEY_IS_DARK_MODE,
+  KEY_IS_SHOW_ACCENT,
   KEY_IS_SHOW_HANGUL,
   VOLUME_RANGE,
   type SettingRange,
@@ -27,6 +28,7 @@ export function useSettings() {
   const [volumeShown, setVolumeShown] = useState(StaticData.baseVolume);
   const [fontSizeShown, setFontSizeShown] = useState(StaticData.baseFontSize);
   const [isShowHangulgana, setIsShowHangulgana] = useState(StaticData.isShowHangul);
+  const [isShowAccent, setIsShowAccent] = useState(StaticData.isShowAccent);
   const [isDarkMode, setIsDarkMode] = useState(StaticData.isDarkMode);
 
   const setDarkMode = (value: boolean) => {
@@ -40,6 +42,7 @@ export function useSettings() {
     volumeShown,
     fontSizeShown,
     isShowHangulgana,
+    isShowAccent,
     isDarkMode,
     onClickVolumeBtn: (up: boolean) => {
       StaticData.baseVolume = stepWithin(StaticData.baseVolume, up, VOLUME_RANGE);
@@ -56,6 +59,11 @@ export function useSettings() {
       StaticData.isShowHangul = value;
       DataController.saveOnOffSettingVars(KEY_IS_SHOW_HANGUL, value);
     },
+    setShowAccent: (value: boolean) => {
+      setIsShowAccent(value);
+      StaticData.isShowAccent = value;
+      DataController.saveOnOffSettingVars(KEY_IS_SHOW_ACCENT, value);
+    },
     setDarkMode,
     /**
      * After an import has put the backup's settings into the store and the shared values: the
@@ -65,6 +73,7 @@ export function useSettings() {
       setVolumeShown(StaticData.baseVolume);
       setFontSizeShown(StaticData.baseFontSize);
       setIsShowHangulgana(StaticData.isShowHangul);
+      setIsShowAccent(StaticData.isShowAccent);
       const dark = backup.settings.get(KEY_IS_DARK_MODE);
       if (typeof dark === 'boolean') setDarkMode(dark);
     },

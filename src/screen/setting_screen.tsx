@@ -115,6 +115,13 @@ export function SettingScreen() {
               accessibilityLabel="한글 발음 보이기"
             />
           </SettingRow>
+          <SettingRow label="고저 악센트 보이기" theme={theme}>
+            <Switch
+              value={settings.isShowAccent}
+              onValueChange={settings.setShowAccent}
+              accessibilityLabel="고저 악센트 보이기"
+            />
+          </SettingRow>
           <SettingRow label="다크모드" theme={theme}>
             <Switch
               value={settings.isDarkMode}

@@ -13,6 +13,7 @@ import { TitleBar } from '../component/title_bar';
 import type { Letter } from '../model/letter';
 import { StaticData } from '../static_data';
 import { useAppTheme } from '../theme';
+import { useAccentTable } from '../hook/use_accent_table';
 import { useSpeech } from '../hook/use_speech';
 
 const BUTTON_BAR_HEIGHT = 50;
@@ -57,6 +58,8 @@ export function StudyPage({
 
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
   const [isShowHangul] = useState(() => StaticData.isShowHangul);
+  const [isShowAccent] = useState(() => StaticData.isShowAccent);
+  const accents = useAccentTable();
   const strip = useRef<PagedStripHandle>(null);
   const onClickExampleToSpeak = useSpeech();
 
@@ -77,6 +80,8 @@ export function StudyPage({
             height={window.height}
             letter={letter}
             isShowHangul={isShowHangul}
+            accents={accents}
+            isShowAccent={isShowAccent}
             onSpeak={onClickExampleToSpeak}
             onShowStrokes={setStrokesOf}
             focusReading={index === initialIndex ? focusReading : undefined}
@@ -91,6 +96,8 @@ export function StudyPage({
       bodyWidth,
       window.height,
       isShowHangul,
+      accents,
+      isShowAccent,
       onClickExampleToSpeak,
       initialIndex,
       focusReading,

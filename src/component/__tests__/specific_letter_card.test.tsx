@@ -9,6 +9,7 @@ import {
 
 import { AppProviders } from '../../../jest/render';
 import { styleOf as flatStyleOf } from '../../../jest/style';
+import { parseAccentTable, type AccentTable } from '../../controller/accent_table';
 import { FONT } from '../../fonts';
 import { readBridgeCell } from '../../controller/bridge_cell';
 import { Example } from '../../model/example';
@@ -44,8 +45,12 @@ async function renderCard({
   onSpeak = () => {},
   onShowStrokes = () => {},
   letter = buildLetter(),
+  accents,
+  isShowAccent,
 }: {
   isShowHangul?: boolean;
+  accents?: AccentTable;
+  isShowAccent?: boolean;
   dark?: boolean;
   onSpeak?: () => void;
   onShowStrokes?: (letter: Letter) => void;
@@ -60,6 +65,8 @@ async function renderCard({
         height={844}
         letter={letter}
         isShowHangul={isShowHangul}
+        accents={accents}
+        isShowAccent={isShowAccent}
         onSpeak={onSpeak}
         onShowStrokes={onShowStrokes}
       />
@@ -179,6 +186,95 @@ describe('speaking example words', () => {
     await fireEvent.press(bandReading('にち'));
     expect(spoken).toEqual([]);
   });
+});
+
+describe('pitch accent', () => {
+  // 日曜日 falls after its third mora and is spoken as written; 毎日 is head-high and spoken as kana.
+  const accents = parseAccentTable(
+    'word\treading\taccent\twritten\n日曜日\tにちようび\t3\t1\n毎日\tまいにち\t1,0\t\n',
+  );
+  const box = (word: string) => within(screen.getByLabelText(`${word} 발음 듣기`));
+  /** H and L for the line's part over each mora of the word's kana or Hangul, in order. */
+  function drawn(word: string, script: 'kana' | 'hangul'): string {
+    const line = box(word).queryByTestId(`accent-${script}`);
+    if (!line) return '';
+    return within(line)
+      .getAllByTestId(/^pitch-(high|low)$/)
+      .map((part) => (part.props.testID === 'pitch-high' ? 'H' : 'L'))
+      .join('');
+  }
+
+  it.each([
+    ['日曜日', 'kana', 'LHHLL'],
+    ['日曜日', 'hangul', 'LHHLL'],
+    ['毎日', 'kana', 'HLLL'],
+    ['毎日', 'hangul', 'HLLL'],
+  ] as const)('draws %s over its %s: %s', async (word, script, pattern) => {
+    await renderCard({ accents });
+    expect(drawn(word, script)).toBe(pattern);
+  });
+
+  it('marks the step at each rise and fall, the kana still reading as the word', async () => {
+    await renderCard({ accents });
+    const parts = within(box('日曜日').getByTestId('accent-kana')).getAllByTestId(
+      /^pitch-(high|low)$/,
+    );
+    const steps = parts.map((part) => Boolean(flatStyleOf(part).borderLeftWidth));
+    expect(steps).toEqual([false, true, false, true, false]);
+    expect(box('日曜日').getByTestId('accent-kana')).toHaveTextContent('にちようび');
+  });
+
+  it('draws a step down after the last mora of a word that falls after it', async () => {
+    const letter = new Letter(8, '花', '꽃 화', 1);
+    const hana = new MeanAndPron(8, 1, 'はな', '하나');
+    hana.exampleList.push(new Example(8, 1, 1, '花', 'はな', '꽃', '하나'));
+    letter.meanAndPronList.push(hana);
+    await renderCard({
+      letter,
+      accents: parseAccentTable('word\treading\taccent\twritten\n花\tはな\t2\t1\n'),
+    });
+    const parts = within(box('花').getByTestId('accent-kana')).getAllByTestId(/^pitch-(high|low)$/);
+    expect(parts.map((part) => Boolean(flatStyleOf(part).borderRightWidth))).toEqual([false, true]);
+  });
+
+  it.each([
+    ['the accents not read yet', undefined, true],
+    ['the setting off', accents, false],
+  ])('draws no line with %s', async (_, table, isShowAccent) => {
+    await renderCard({ accents: table, isShowAccent });
+    expect(screen.queryByTestId('accent-kana')).toBeNull();
+    expect(box('日曜日').getByText('にちようび')).toBeTruthy();
+  });
+
+  it('draws no line over a word the accents lack, nor over the Hangul when it is hidden', async () => {
+    const letter = buildLetter();
+    letter.meanAndPronList[0]!.exampleList.push(
+      new Example(7, 1, 3, '日日', 'ひび', '나날', '히비'),
+    );
+    await renderCard({ letter, accents, isShowHangul: false });
+    expect(drawn('日日', 'kana')).toBe('');
+    expect(drawn('日曜日', 'kana')).toBe('LHHLL');
+    expect(drawn('日曜日', 'hangul')).toBe('');
+  });
+
+  it.each([
+    ['read as written', accents, true, ['日曜日', 'まいにち']],
+    ['the setting off: speech keeps to what reads right', accents, false, ['日曜日', 'まいにち']],
+    ['not read yet: the kana', undefined, true, ['にちようび', 'まいにち']],
+  ])(
+    'speaks the word as written where it reads as the table does (%s)',
+    async (_, table, isShowAccent, expected) => {
+      const spoken: string[] = [];
+      await renderCard({
+        accents: table,
+        isShowAccent,
+        onSpeak: () => spoken.push(StaticData.ttsWord),
+      });
+      await fireEvent.press(screen.getByLabelText('日曜日 발음 듣기'));
+      await fireEvent.press(screen.getByLabelText('毎日 발음 듣기'));
+      expect(spoken).toEqual(expected);
+    },
+  );
 });
 
 describe('stroke order', () => {

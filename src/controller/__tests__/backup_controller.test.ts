@@ -16,6 +16,7 @@ import {
   KEY_BASE_FONT_SIZE,
   KEY_BASE_VOLUME,
   KEY_IS_DARK_MODE,
+  KEY_IS_SHOW_ACCENT,
   KEY_IS_SHOW_HANGUL,
 } from '../data_controller';
 import { KEY_REVIEW_REMINDER, ReminderController } from '../reminder_controller';
@@ -45,6 +46,7 @@ async function learnerState() {
   DataController.saveVolume(7);
   DataController.saveFontSize(15);
   DataController.saveOnOffSettingVars(KEY_IS_SHOW_HANGUL, false);
+  DataController.saveOnOffSettingVars(KEY_IS_SHOW_ACCENT, false);
   DataController.saveOnOffSettingVars(KEY_IS_DARK_MODE, true);
   saveThemeMode('dark');
   await preloadThemeMode();
@@ -89,6 +91,7 @@ describe('the exported file', () => {
         [KEY_BASE_VOLUME]: 7,
         [KEY_BASE_FONT_SIZE]: 15,
         [KEY_IS_SHOW_HANGUL]: false,
+        [KEY_IS_SHOW_ACCENT]: false,
         [KEY_IS_DARK_MODE]: true,
         [KEY_REVIEW_REMINDER]: { on: true, hour: 7, minute: 30 },
       },
@@ -456,6 +459,7 @@ describe('an import', () => {
         KEY_BASE_FONT_SIZE,
         KEY_BASE_VOLUME,
         KEY_IS_DARK_MODE,
+        KEY_IS_SHOW_ACCENT,
         KEY_IS_SHOW_HANGUL,
         KEY_REVIEW_REMINDER,
       ].sort(),

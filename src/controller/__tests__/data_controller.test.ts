@@ -10,6 +10,7 @@ import {
   KEY_BASE_FONT_SIZE,
   KEY_BASE_VOLUME,
   KEY_IS_DARK_MODE,
+  KEY_IS_SHOW_ACCENT,
   KEY_IS_SHOW_HANGUL,
 } from '../data_controller';
 
@@ -23,9 +24,17 @@ describe('settings', () => {
       volume: DataController.loadVolume(),
       fontSize: DataController.loadFontSize(),
       hangul: DataController.loadOnOffSettingVars(KEY_IS_SHOW_HANGUL),
+      accent: DataController.loadOnOffSettingVars(KEY_IS_SHOW_ACCENT),
       darkMode: DataController.loadOnOffSettingVars(KEY_IS_DARK_MODE),
       status: DataController.loadAppTransparencyStatus(),
-    }).toEqual({ volume: 5, fontSize: 12, hangul: true, darkMode: true, status: 'notDetermined' });
+    }).toEqual({
+      volume: 5,
+      fontSize: 12,
+      hangul: true,
+      accent: true,
+      darkMode: true,
+      status: 'notDetermined',
+    });
   });
 
   it.each([

@@ -17,6 +17,7 @@ import {
   KEY_BASE_FONT_SIZE,
   KEY_BASE_VOLUME,
   KEY_IS_DARK_MODE,
+  KEY_IS_SHOW_ACCENT,
   KEY_IS_SHOW_HANGUL,
 } from '../../controller/data_controller';
 import { ReminderController } from '../../controller/reminder_controller';
@@ -25,6 +26,7 @@ import { EXPORT_FAILED_TEXT } from '../../hook/use_backup';
 import { SAVE_FAILED_TEXT } from '../../hook/use_store_notice';
 import { applyStoredSettings } from '../../main';
 import { keepStageLetters } from '../../controller/study_lists';
+import { Example } from '../../model/example';
 import { Letter } from '../../model/letter';
 import { MeanAndPron } from '../../model/mean_and_pron';
 import { StageRecord } from '../../model/stage_record';
@@ -48,6 +50,7 @@ beforeEach(async () => {
     baseVolume: 5,
     baseFontSize: 12,
     isShowHangul: true,
+    isShowAccent: true,
     isDarkMode: false,
     version: '1.2.3',
   });
@@ -60,6 +63,7 @@ describe('layout', () => {
       '발음소리 크기',
       '폰트 크기',
       '한글 발음 보이기',
+      '고저 악센트 보이기',
       '다크모드',
       '학습 기록 내보내기',
       '학습 기록 가져오기',
@@ -152,6 +156,38 @@ describe('switches', () => {
       // The reading line under the kanji carries the transcription only while the switch is on.
       expect(screen.getAllByText(/^いち/).length).toBeGreaterThan(0);
       expect(screen.queryByText('いち 이치') !== null).toBe(!from);
+    },
+  );
+
+  it.each([true, false])(
+    'the accent switch from %s reaches the store, a restart and the next study screen',
+    async (from) => {
+      StaticData.isShowAccent = from;
+      await renderSettings();
+      const accentSwitch = () => screen.getByRole('switch', { name: '고저 악센트 보이기' });
+      expect(accentSwitch().props.value).toBe(from);
+      await fireEvent(accentSwitch(), 'valueChange', !from);
+      expect(accentSwitch().props.value).toBe(!from);
+      expect(StaticData.isShowAccent).toBe(!from);
+      expect(DataController.loadOnOffSettingVars(KEY_IS_SHOW_ACCENT)).toBe(!from);
+      StaticData.isShowAccent = from;
+      applyStoredSettings();
+      expect(StaticData.isShowAccent).toBe(!from);
+
+      const letter = new Letter(4, '学', '배울 학', 1);
+      const gaku = new MeanAndPron(4, 1, 'がく', '가쿠');
+      gaku.exampleList.push(new Example(4, 1, 1, '学校', 'がっこう', '학교', '갓코우'));
+      letter.meanAndPronList.push(gaku);
+      keepStageLetters(1, 0, [letter]);
+      await act(async () => {
+        navigationRef.navigate('Study', { level: 1, chapter: 0 });
+      });
+      // The shipped accents are read with the study page; 学校 is flat.
+      if (!from) expect(await screen.findByTestId('accent-kana')).toHaveTextContent('がっこう');
+      else {
+        await act(async () => {});
+        expect(screen.queryByTestId('accent-kana')).toBeNull();
+      }
     },
   );
 

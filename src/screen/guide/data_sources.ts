@@ -84,10 +84,24 @@ export const DATA_SOURCES: readonly string[] = [
     '길이를 더해 고친 이 앱의 획순 데이터도 같은 라이선스를 따릅니다.',
   '한자 글꼴 Klee One: Copyright 2020 The Klee Project Authors ' +
     '(https://github.com/fontworks-fonts/Klee). SIL Open Font License 1.1 (https://openfontlicense.org).',
+  '고저 악센트: Open JTalk의 NAIST Japanese Dictionary (Debian 패키지 open-jtalk-mecab-naist-jdic ' +
+    '1.11), BSD-3-Clause 라이선스. 사전이 낱말 전체로 싣고 있는 예시 단어의 악센트 유형을 씁니다.',
   '일본어 글꼴 Noto Sans JP: Copyright 2014-2021 Adobe (http://www.adobe.com/), with Reserved Font ' +
     "Name 'Source'. SIL Open Font License 1.1 (https://openfontlicense.org).",
   FONT_LICENCE,
 ];
+
+/** The disclaimer of the BSD-3-Clause licence, the same in every notice under it. */
+const BSD_DISCLAIMER =
+  'THIS SOFTWARE IS PROVIDED BY THE COPYRIGHT HOLDERS AND CONTRIBUTORS "AS IS" AND ANY EXPRESS OR ' +
+  'IMPLIED WARRANTIES, INCLUDING, BUT NOT LIMITED TO, THE IMPLIED WARRANTIES OF MERCHANTABILITY ' +
+  'AND FITNESS FOR A PARTICULAR PURPOSE ARE DISCLAIMED. IN NO EVENT SHALL THE COPYRIGHT OWNER OR ' +
+  'CONTRIBUTORS BE LIABLE FOR ANY DIRECT, INDIRECT, INCIDENTAL, SPECIAL, EXEMPLARY, OR ' +
+  'CONSEQUENTIAL DAMAGES (INCLUDING, BUT NOT LIMITED TO, PROCUREMENT OF SUBSTITUTE GOODS OR ' +
+  'SERVICES; LOSS OF USE, DATA, OR PROFITS; OR BUSINESS INTERRUPTION) HOWEVER CAUSED AND ON ANY ' +
+  'THEORY OF LIABILITY, WHETHER IN CONTRACT, STRICT LIABILITY, OR TORT (INCLUDING NEGLIGENCE OR ' +
+  'OTHERWISE) ARISING IN ANY WAY OUT OF THE USE OF THIS SOFTWARE, EVEN IF ADVISED OF THE ' +
+  'POSSIBILITY OF SUCH DAMAGE.';
 
 /** The BSD-3-Clause notice of hanja.txt, which a binary distribution must reproduce in full. */
 export const HANJA_TXT_LICENCE = [
@@ -101,13 +115,23 @@ export const HANJA_TXT_LICENCE = [
     'with the distribution.\n' +
     '3. Neither the name of the author nor the names of its contributors may be used to endorse or ' +
     'promote products derived from this software without specific prior written permission.',
-  'THIS SOFTWARE IS PROVIDED BY THE COPYRIGHT HOLDERS AND CONTRIBUTORS "AS IS" AND ANY EXPRESS OR ' +
-    'IMPLIED WARRANTIES, INCLUDING, BUT NOT LIMITED TO, THE IMPLIED WARRANTIES OF MERCHANTABILITY ' +
-    'AND FITNESS FOR A PARTICULAR PURPOSE ARE DISCLAIMED. IN NO EVENT SHALL THE COPYRIGHT OWNER OR ' +
-    'CONTRIBUTORS BE LIABLE FOR ANY DIRECT, INDIRECT, INCIDENTAL, SPECIAL, EXEMPLARY, OR ' +
-    'CONSEQUENTIAL DAMAGES (INCLUDING, BUT NOT LIMITED TO, PROCUREMENT OF SUBSTITUTE GOODS OR ' +
-    'SERVICES; LOSS OF USE, DATA, OR PROFITS; OR BUSINESS INTERRUPTION) HOWEVER CAUSED AND ON ANY ' +
-    'THEORY OF LIABILITY, WHETHER IN CONTRACT, STRICT LIABILITY, OR TORT (INCLUDING NEGLIGENCE OR ' +
-    'OTHERWISE) ARISING IN ANY WAY OUT OF THE USE OF THIS SOFTWARE, EVEN IF ADVISED OF THE ' +
-    'POSSIBILITY OF SUCH DAMAGE.',
+  BSD_DISCLAIMER,
+].join('\n\n');
+
+/** The BSD-3-Clause notice of Open JTalk's NAIST-jdic, where the accents come from; reproduced in full. */
+export const NAIST_JDIC_LICENCE = [
+  'NAIST Japanese Dictionary for Open JTalk 라이선스 (BSD-3-Clause)\n' +
+    'Copyright (c) 2009, Nara Institute of Science and Technology, Japan.\n' +
+    'Copyright (c) 2008-2013, Nagoya Institute of Technology, Department of Computer Science.\n' +
+    'Copyright (c) 2011-2017, The UniDic Consortium.\nAll rights reserved.',
+  'Redistribution and use in source and binary forms, with or without modification, are permitted ' +
+    'provided that the following conditions are met:',
+  '- Redistributions of source code must retain the above copyright notice, this list of ' +
+    'conditions and the following disclaimer.\n' +
+    '- Redistributions in binary form must reproduce the above copyright notice, this list of ' +
+    'conditions and the following disclaimer in the documentation and/or other materials provided ' +
+    'with the distribution.\n' +
+    '- Neither the name of the authors nor the names of its contributors may be used to endorse or ' +
+    'promote products derived from this software without specific prior written permission.',
+  BSD_DISCLAIMER,
 ].join('\n\n');

@@ -16,7 +16,13 @@ import { TitleBar } from '../../component/title_bar';
 import { WebPages } from '../../controller/web_pages';
 import { appSettings } from '../../platform/app_settings';
 import { useAppTheme, type AppColors } from '../../theme';
-import { DATA_SOURCE_HEADING, DATA_SOURCES, HANJA_TXT_LICENCE } from './data_sources';
+import {
+  DATA_SOURCE_HEADING,
+  DATA_SOURCES,
+  HANJA_TXT_LICENCE,
+  NAIST_JDIC_LICENCE,
+} from './data_sources';
+import { PitchAccentSection } from './pitch_accent_section';
 import { KoText } from '../../component/text';
 
 const BODY_SIZE = 15;
@@ -145,6 +151,7 @@ export function GuideScreen() {
         </View>
         <KoText style={[styles.body, styles.jlpt, text]}>{JLPT}</KoText>
         <KoText style={[styles.body, styles.backup, text]}>{BACKUP_LINE}</KoText>
+        <PitchAccentSection heading={[styles.heading, text]} body={[styles.body, text]} />
         <KoText style={[styles.heading, text]}>한자 공부 화이팅이다냥!.!</KoText>
         <KoText style={[styles.body, styles.closing, text]}>
           {closingText(appSettings.contactEmail)}
@@ -165,7 +172,7 @@ export function GuideScreen() {
           accessibilityLabel="선생님 미루콩"
         />
         <KoText style={[styles.heading, text]}>{DATA_SOURCE_HEADING}</KoText>
-        {[...DATA_SOURCES, HANJA_TXT_LICENCE].map((line) => (
+        {[...DATA_SOURCES, HANJA_TXT_LICENCE, NAIST_JDIC_LICENCE].map((line) => (
           <KoText key={line} style={[styles.body, styles.closing, text]}>
             {line}
           </KoText>

@@ -1,5 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+import { withAccents } from './accents/withAccents.ts';
 import { build } from './build.ts';
 import { withStrokeAssets } from './strokes/withStrokeAssets.ts';
 import { parseCsv } from './csv.ts';
@@ -17,7 +18,7 @@ function levelCountsInTable(csv: string): number[] {
 
 const repositoryRoot = path.resolve(path.dirname(outputFiles.table), '../..');
 const failures: string[] = [];
-const { files, unfinished } = withStrokeAssets(build());
+const { files, unfinished } = withAccents(withStrokeAssets(build()));
 for (const [file, rebuilt] of files) {
   const name = path.relative(repositoryRoot, file);
   if (!existsSync(file)) failures.push(`${name} is missing`);

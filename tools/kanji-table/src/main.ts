@@ -1,5 +1,6 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { withAccents } from './accents/withAccents.ts';
 import { build } from './build.ts';
 import { writeFonts } from './fonts/fontFiles.ts';
 import { outputFiles } from './settings.ts';
@@ -8,7 +9,7 @@ import { withStrokeAssets } from './strokes/withStrokeAssets.ts';
 /** Writes the table even while examples of completed levels lack meanings, for trying it in the app. */
 const allowMissingMeanings = process.argv.includes('--allow-missing-meanings');
 
-const { files, worklists, stats, unfinished } = withStrokeAssets(build());
+const { files, worklists, stats, unfinished } = withAccents(withStrokeAssets(build()));
 const finished = unfinished.length === 0;
 for (const [file, content] of files) {
   if (!finished && !allowMissingMeanings && !worklists.includes(file)) continue;

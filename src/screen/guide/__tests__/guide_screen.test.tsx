@@ -1,12 +1,13 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { webPageFake } from '../../../../jest/fakes/web_page';
 import { renderPages } from '../../../../jest/render';
 import { styleOf } from '../../../../jest/style';
 import { argb, themeOf } from '../../../theme';
-import { DATA_SOURCES, HANJA_TXT_LICENCE } from '../data_sources';
+import { DATA_SOURCES, HANJA_TXT_LICENCE, NAIST_JDIC_LICENCE } from '../data_sources';
 import { BACKUP_LINE, GuideScreen, levelBoxColor } from '../guide_screen';
+import { ACCENT_AFTER_PAIRS, ACCENT_TEXT } from '../pitch_accent_section';
 
 const SCREEN_WIDTH = Dimensions.get('window').width;
 
@@ -60,8 +61,26 @@ describe('GuideScreen', () => {
     ).toBeTruthy();
     expect(screen.getByText(BACKUP_LINE)).toBeTruthy();
     expect(screen.getByText('데이터 출처')).toBeTruthy();
-    for (const line of [...DATA_SOURCES, HANJA_TXT_LICENCE])
+    for (const line of [...DATA_SOURCES, HANJA_TXT_LICENCE, NAIST_JDIC_LICENCE])
       expect(screen.getByText(line)).toBeTruthy();
+  });
+
+  it('explains the pitch line on the words told apart by it alone', async () => {
+    await renderGuide();
+    const section = within(screen.getByTestId('guide-accent'));
+    expect(section.getByText('고저 악센트')).toBeTruthy();
+    expect(section.getByText(ACCENT_TEXT)).toBeTruthy();
+    expect(section.getByText(ACCENT_AFTER_PAIRS)).toBeTruthy();
+    const lines = section.getAllByTestId('accent-kana').map((line) =>
+      within(line)
+        .getAllByTestId(/^pitch-(high|low)$/)
+        .map((part) => (part.props.testID === 'pitch-high' ? 'H' : 'L'))
+        .join(''),
+    );
+    // 箸 橋 端, 雨 飴, 花 鼻: 橋 and 花 fall after their last mora, which the step after it shows.
+    expect(lines).toEqual(['HL', 'LH', 'LH', 'HL', 'LH', 'LH', 'LH']);
+    for (const word of ['箸', '橋', '端', '雨', '飴', '花', '鼻'])
+      expect(section.getByText(word)).toBeTruthy();
   });
 
   it.each([
