@@ -7,6 +7,7 @@ import type { StageScore } from '../../hook/use_study_record';
 import { useAppTheme } from '../../theme';
 import { _getBtnColor } from '../level_btn';
 import { KoText } from '../text';
+import { SquarePaths } from './square_paths';
 
 const BAR_HEIGHT = 14;
 const TILE_GAP = 2;
@@ -55,16 +56,15 @@ export function LevelProgressRow({
         accessibilityLabel={stageScoresSummary(level, stages)}
       >
         <Svg width={width} height={TILE_HEIGHT}>
-          {stages.map(({ score, size }, chapter) => (
-            <Rect
-              key={chapter}
-              x={chapter * (tile + TILE_GAP)}
-              width={tile}
-              height={TILE_HEIGHT}
-              rx={RADIUS}
-              fill={_getBtnColor(score, size, theme)}
-            />
-          ))}
+          <SquarePaths
+            squares={stages.map(({ score, size }, chapter) => ({
+              x: chapter * (tile + TILE_GAP),
+              y: 0,
+              width: tile,
+              height: TILE_HEIGHT,
+              fill: _getBtnColor(score, size, theme),
+            }))}
+          />
         </Svg>
       </View>
     </View>

@@ -3,6 +3,7 @@ import Svg, { Rect, Text as SvgText } from 'react-native-svg';
 import { CALENDAR_WEEKS, type StudyRecord } from '../../controller/study_record';
 import { dateOfDay } from '../../controller/study_record_text';
 import { useAppTheme, type AppColors } from '../../theme';
+import { SquarePaths } from './square_paths';
 
 const WEEK_DAYS = 7;
 const GAP = 2;
@@ -48,6 +49,7 @@ export function StudyCalendar({
         months.push({ x: week * step, text: `${date.getUTCMonth() + 1}월` });
     }
   }
+  const todayIndex = record.answersByDay.length - 1;
   const legendY = LABEL_HEIGHT + gridHeight + GAP * 2;
   const legendX = width - LEGEND_TEXT_WIDTH - SHADES.length * step;
   return (
@@ -57,18 +59,23 @@ export function StudyCalendar({
           {text}
         </SvgText>
       ))}
-      {record.answersByDay.map((count, index) => (
-        <Rect
-          key={index}
-          x={Math.floor(index / WEEK_DAYS) * step}
-          y={LABEL_HEIGHT + (index % WEEK_DAYS) * step}
-          width={cell}
-          height={cell}
-          rx={RADIUS}
-          fill={shadeColor(shadeOf(count, threshold), theme)}
-          stroke={index === record.answersByDay.length - 1 ? theme.text : undefined}
-        />
-      ))}
+      <SquarePaths
+        squares={record.answersByDay.map((count, index) => ({
+          x: Math.floor(index / WEEK_DAYS) * step,
+          y: LABEL_HEIGHT + (index % WEEK_DAYS) * step,
+          width: cell,
+          height: cell,
+          fill: shadeColor(shadeOf(count, threshold), theme),
+        }))}
+      />
+      <Rect
+        x={Math.floor(todayIndex / WEEK_DAYS) * step}
+        y={LABEL_HEIGHT + (todayIndex % WEEK_DAYS) * step}
+        width={cell}
+        height={cell}
+        fill="none"
+        stroke={theme.text}
+      />
       <SvgText
         x={legendX - GAP * 2}
         y={legendY + cell - 1}
