@@ -12,6 +12,8 @@ const LABEL_SIZE = 10;
 const LEGEND_HEIGHT = 18;
 const RADIUS = 2;
 const LEGEND_TEXT_WIDTH = 26;
+// Wide enough for "12월", so a month that starts this week keeps its label inside the chart.
+const MONTH_LABEL_WIDTH = 22;
 const SHADES = ['recordDay0', 'recordDay1', 'recordDay2', 'recordDay3', 'recordDay4'] as const;
 // Past the threshold, a day shades darker at three and six times it.
 const BUSY_TIMES = [1, 3, 6];
@@ -46,7 +48,10 @@ export function StudyCalendar({
     for (let weekday = 0; weekday < WEEK_DAYS; weekday += 1) {
       const date = dateOfDay(record.firstDay + week * WEEK_DAYS + weekday);
       if (date.getUTCDate() === 1)
-        months.push({ x: week * step, text: `${date.getUTCMonth() + 1}월` });
+        months.push({
+          x: Math.min(week * step, width - MONTH_LABEL_WIDTH),
+          text: `${date.getUTCMonth() + 1}월`,
+        });
     }
   }
   const todayIndex = record.answersByDay.length - 1;
