@@ -28,6 +28,7 @@ import { logDiagnostic } from './platform/log';
 import { MistakesScreen } from './screen/mistakes_screen';
 import { QuizScreen } from './screen/quiz/quiz_screen';
 import { ReviewScreen } from './screen/quiz/review_screen';
+import { WritingReviewScreen } from './screen/writing_review_screen';
 import { SelectLevelStageScreen } from './screen/select_level_stage_screen';
 import { SwipeLettersScreen } from './screen/swipe_letters_screen';
 import { StaticData } from './static_data';
@@ -190,6 +191,7 @@ function Navigation() {
         <Stack.Screen name="Study" component={SwipeLettersScreen} />
         <Stack.Screen name="Quiz" component={QuizScreen} options={QUIZ_OPTIONS} />
         <Stack.Screen name="Review" component={ReviewScreen} options={QUIZ_OPTIONS} />
+        <Stack.Screen name="WritingReview" component={WritingReviewScreen} />
         <Stack.Screen name="Mistakes" component={MistakesScreen} />
         <Stack.Screen name="Guide" component={GuideScreen} />
         <Stack.Screen name="StudyRecord" component={StudyRecordScreen} />

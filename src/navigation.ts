@@ -20,6 +20,8 @@ export type RootStackParamList = {
   Quiz: StageParams;
   /** A review quiz of the due kanji; they are in the study lists. */
   Review: undefined;
+  /** A writing review of the kanji due for writing; they are in the study lists. */
+  WritingReview: undefined;
   /** The kanji answered wrong as study cards; they are in the study lists. */
   Mistakes: undefined;
   Guide: undefined;
@@ -60,6 +62,7 @@ export const WEB_LINKING: LinkingOptions<RootStackParamList> = {
       Study: 'study/:level/:chapter',
       Quiz: 'quiz/:level/:chapter',
       Review: 'review',
+      WritingReview: 'writing-review',
       Mistakes: 'mistakes',
       Guide: 'guide',
       StudyRecord: 'record',

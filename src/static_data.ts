@@ -1,3 +1,5 @@
+import type { Strictness } from './controller/stroke_judge';
+
 /** Process-wide shared values: the user's settings as screens read them, and the fixed tables. */
 
 const LEVEL_NUMBERS: ReadonlyMap<number, number> = new Map([
@@ -66,6 +68,7 @@ export class StaticData {
   static isShowHangul = true;
   static isShowAccent = true;
   static isDarkMode = false;
+  static writingStrictness: Strictness = 'normal';
   static ttsWord = '';
   static version = '';
 

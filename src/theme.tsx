@@ -99,6 +99,9 @@ export interface AppColors {
   strokeGuide: string;
   strokeGrid: string;
   strokeNumber: string;
+  /** Writing: a refused line, and the model stroke shown as a hint. */
+  writingMiss: string;
+  writingHint: string;
 }
 
 export interface AppTheme extends AppColors {
@@ -169,6 +172,8 @@ const LIGHT_COLORS: ModeColors = {
   strokeGuide: argb(0xffe6e6e6),
   strokeGrid: argb(0xffd6d6d6),
   strokeNumber: argb(0xff8a8a8a),
+  writingMiss: argb(0xffbdbdbd),
+  writingHint: argb(0xffef9a9a),
   reviewCard: argb(0xfffff8e1),
   reviewCardBorder: argb(0xffffe0b2),
   reviewStart: argb(0xff1976d2),
@@ -211,6 +216,8 @@ const DARK_COLORS: ModeColors = {
   strokeGuide: argb(0xff3f3f3f),
   strokeGrid: argb(0xff4a4a4a),
   strokeNumber: argb(0xff9e9e9e),
+  writingMiss: argb(0xff757575),
+  writingHint: argb(0xff8e4a4a),
   reviewCard: argb(0xff263238),
   reviewCardBorder: argb(0xff37474f),
   reviewStart: argb(0xff00897b),

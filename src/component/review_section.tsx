@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { ReviewSummary } from '../controller/memory_schedule';
+import type { HomeReviewSummary } from '../hook/use_review_summary';
 import { FORECAST_DAYS, RECENT_MISTAKE_DAYS } from '../controller/memory_schedule';
+import type { ReviewSummary } from '../controller/memory_schedule';
 import { useAppTheme } from '../theme';
 import { streakText } from '../controller/study_record_text';
 import { KoText } from './text';
@@ -30,14 +31,15 @@ export function waitText(ms: number): string {
   return `${Math.round(minutes / (HOUR_MINUTES * DAY_HOURS))}일 뒤`;
 }
 
-function headline({ answered, due }: ReviewSummary): string {
+function headline({ answered, due }: HomeReviewSummary): string {
   if (answered === 0) return NOTHING_ANSWERED_TEXT;
   return due > 0 ? `지금 복습할 한자 ${due}개` : NOTHING_DUE_TEXT;
 }
 
 interface ReviewSectionProps {
-  summary: ReviewSummary;
+  summary: HomeReviewSummary;
   onStart: () => void;
+  onStartWriting: () => void;
   onMistakes: () => void;
   onFrequentMistakes: () => void;
   /** Days studied in a row; the line shows while one is running. */
@@ -49,6 +51,7 @@ interface ReviewSectionProps {
 export function ReviewSection({
   summary,
   onStart,
+  onStartWriting,
   onMistakes,
   onFrequentMistakes,
   streak = 0,
@@ -85,6 +88,11 @@ export function ReviewSection({
           {`다음 복습은 ${waitText(summary.nextDueIn)}`}
         </KoText>
       )}
+      {summary.writing.written > 0 && (
+        <KoText testID="review-writing" style={[styles.line, textColor]}>
+          {`쓰기: 지금 복습할 한자 ${summary.writing.due}개 · 써 본 한자 ${summary.writing.written}개`}
+        </KoText>
+      )}
       {summary.answered > 0 && (
         <KoText testID="review-recent" style={[styles.line, textColor]}>
           {`최근 ${RECENT_MISTAKE_DAYS}일 동안 틀린 한자 ${summary.recentMistakes}개`}
@@ -107,6 +115,11 @@ export function ReviewSection({
             fill={theme.reviewMistakes}
             onPress={onFrequentMistakes}
           />
+        </View>
+      )}
+      {summary.writing.due > 0 && (
+        <View style={styles.buttons}>
+          <SectionButton label="쓰기 복습" fill={theme.reviewStart} onPress={onStartWriting} />
         </View>
       )}
       {onRecord && (

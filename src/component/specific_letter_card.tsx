@@ -89,6 +89,8 @@ interface SpecificLetterCardProps {
   onSpeak: () => void;
   /** Opens the stroke order of the card's kanji. */
   onShowStrokes: (letter: Letter) => void;
+  /** Opens writing practice of the card's kanji. */
+  onWrite: (letter: Letter) => void;
   /** A reading (its number) scrolled into view when the card is first laid out. */
   focusReading?: number;
 }
@@ -116,6 +118,7 @@ export const SpecificLetterCard = memo(function SpecificLetterCard({
   isShowAccent = true,
   onSpeak,
   onShowStrokes,
+  onWrite,
   focusReading,
 }: SpecificLetterCardProps) {
   const theme = useAppTheme();
@@ -167,14 +170,24 @@ export const SpecificLetterCard = memo(function SpecificLetterCard({
             </KoText>
           ) : null}
         </View>
-        <Pressable
-          onPress={() => onShowStrokes(letter)}
-          style={[styles.strokeButton, { borderColor: theme.border }]}
-          accessibilityRole="button"
-          accessibilityLabel="획순 보기"
-        >
-          <KoText style={[fonts.level, textColor]}>획순</KoText>
-        </Pressable>
+        <View style={styles.strokeButtons}>
+          <Pressable
+            onPress={() => onShowStrokes(letter)}
+            style={[styles.strokeButton, { borderColor: theme.border }]}
+            accessibilityRole="button"
+            accessibilityLabel="획순 보기"
+          >
+            <KoText style={[fonts.level, textColor]}>획순</KoText>
+          </Pressable>
+          <Pressable
+            onPress={() => onWrite(letter)}
+            style={[styles.strokeButton, { borderColor: theme.border }]}
+            accessibilityRole="button"
+            accessibilityLabel="쓰기 연습"
+          >
+            <KoText style={[fonts.level, textColor]}>쓰기</KoText>
+          </Pressable>
+        </View>
         <View style={styles.readingLines}>
           {letter.meanAndPronList.map((reading) => (
             <KoText key={reading.pronNo} style={[styles.centred, fonts.readingLine, textColor]}>
@@ -339,6 +352,7 @@ const styles = StyleSheet.create({
     alignItems: 'baseline',
   },
   koreanForm: { marginLeft: 8 },
+  strokeButtons: { flexDirection: 'row', gap: 8 },
   strokeButton: {
     marginTop: 8,
     paddingHorizontal: 14,

@@ -8,20 +8,24 @@ import { kanjiIdOfKey, MEMORY_KEY_PREFIX } from './memory_schedule';
 /** The store keys of the answer log: this prefix and the kanji's number, one text per kanji. */
 export const ANSWER_LOG_KEY_PREFIX = 'answers:';
 
+/** A writing of the kanji on the pad, logged beside the quiz's question types. */
+export const WRITING_ANSWER = 'writing';
+export type AnswerType = QuizType | typeof WRITING_ANSWER;
+
 /** One answer: when, to which question type, right or not, and the kanji's memory before it. */
 export interface LoggedAnswer {
   /** Milliseconds since the epoch, kept to the second. */
   at: number;
-  type: QuizType;
+  type: AnswerType;
   right: boolean;
   /** The memory state before the answer; null for the kanji's first answer. */
   before: { state: State; stability: number; difficulty: number } | null;
 }
 
 const SECOND_MS = 1000;
-const TYPES: readonly QuizType[] = [1, 2, 3];
+const TYPES: readonly AnswerType[] = [1, 2, 3, WRITING_ANSWER];
 const STATES = [State.New, State.Learning, State.Review, State.Relearning];
-const CODES = 'abcdefghijklmnopqrstuvwx';
+const CODES = 'abcdefghijklmnopqrstuvwxyzABCDEF';
 const NUMBER = '(?:0|[1-9][0-9]*)(?:\\.[0-9]+)?';
 // Seconds in base 36, then one letter for the type, the mark and the state, then the memory.
 const ENTRY = new RegExp(`^([0-9a-z]+),([${CODES}])(?:,(${NUMBER}),(${NUMBER}))?$`);

@@ -20,6 +20,7 @@ import {
   KEY_BASE_VOLUME,
   KEY_IS_DARK_MODE,
   KEY_IS_SHOW_ACCENT,
+  KEY_WRITING_STRICTNESS,
   KEY_IS_SHOW_HANGUL,
   stageKey,
 } from './data_controller';
@@ -28,6 +29,7 @@ import { broughtBack, mergeTime } from './future_records';
 import { memoryKey } from './memory_schedule';
 import { KEY_REVIEW_REMINDER, ReminderController } from './reminder_controller';
 import { ReviewController } from './review_controller';
+import { writingKey, WritingController } from './writing_memory';
 import { twoDigits } from '../two_digits';
 
 /** replace: the store becomes the backup; merge: the better of the two for each stage and kanji. */
@@ -55,6 +57,9 @@ function entriesOf(backup: Backup, at: number): Map<string, StoredValue> {
     entries.set(memoryKey(id), broughtBack(record, at).toJson());
   }
   for (const [id, log] of backup.answers) entries.set(answerLogKey(id), log);
+  for (const [id, record] of backup.writings) {
+    entries.set(writingKey(id), broughtBack(record, at).toJson());
+  }
   for (const [key, value] of backup.settings) entries.set(key, value);
   return entries;
 }
@@ -74,6 +79,13 @@ function merging(backup: Backup, at: number): Map<string, StoredValue | undefine
     const kept = memory.get(id);
     if (!kept || mergeTime(record, at) > mergeTime(kept, at)) {
       changes.set(memoryKey(id), broughtBack(record, at).toJson());
+    }
+  }
+  const writings = WritingController.records();
+  for (const [id, record] of backup.writings) {
+    const kept = writings.get(id);
+    if (!kept || mergeTime(record, at) > mergeTime(kept, at)) {
+      changes.set(writingKey(id), broughtBack(record, at).toJson());
     }
   }
   const logs = storedAnswerLogs();
@@ -115,6 +127,7 @@ export class BackupController {
       [KEY_IS_SHOW_ACCENT, DataController.loadOnOffSettingVars(KEY_IS_SHOW_ACCENT)],
       // The theme draws from its own saved mode, which is what a restart shows.
       [KEY_IS_DARK_MODE, currentSavedThemeMode() === 'dark'],
+      [KEY_WRITING_STRICTNESS, DataController.loadWritingStrictness()],
       [KEY_REVIEW_REMINDER, { ...ReminderController.load() }],
     ]);
     return {
@@ -122,6 +135,7 @@ export class BackupController {
       stages,
       reviews: ReviewController.records(),
       answers: storedAnswerLogs(),
+      writings: WritingController.records(),
       settings,
     };
   }

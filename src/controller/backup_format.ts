@@ -10,6 +10,8 @@ import {
   KEY_IS_DARK_MODE,
   KEY_IS_SHOW_ACCENT,
   KEY_IS_SHOW_HANGUL,
+  KEY_WRITING_STRICTNESS,
+  isStrictness,
   VOLUME_RANGE,
   type SettingRange,
 } from './data_controller';
@@ -32,6 +34,8 @@ export interface Backup {
   reviews: Map<number, MemoryRecord>;
   /** Each kanji's answers as the store keeps them, by kanji number. */
   answers: Map<number, string>;
+  /** The memory of writing each kanji written, by kanji number. */
+  writings: Map<number, MemoryRecord>;
   /** Each setting the backup holds, by its store key. */
   settings: Map<string, StoredValue>;
 }
@@ -50,6 +54,7 @@ export const BACKUP_REFUSALS = {
   stages: '백업 파일의 스테이지 기록이 올바르지 않다냥…',
   reviews: '백업 파일의 복습 기록이 올바르지 않다냥…',
   answers: '백업 파일의 답 기록이 올바르지 않다냥…',
+  writings: '백업 파일의 쓰기 기록이 올바르지 않다냥…',
   settings: '백업 파일의 설정이 올바르지 않다냥…',
   unknownPart: (key: string) => `알 수 없는 항목이 들어 있다냥… (${echoed(key)})`,
   unknownStage: (key: string) => `없는 스테이지의 기록이다냥… (${stageName(key)})`,
@@ -89,7 +94,7 @@ function stageName(key: string): string {
 }
 
 const PARTS = new Set(['format', 'version', 'exportedAt', 'stages', 'reviews', 'settings']);
-const PARTS_FROM_ANSWER_LOG = new Set([...PARTS, 'answers']);
+const PARTS_FROM_ANSWER_LOG = new Set([...PARTS, 'answers', 'writings']);
 const STAGE_KEY = /^([1-9][0-9]*):(0|[1-9][0-9]*)$/;
 const ISO_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,3})?Z$/;
 // Editors on some computers put a byte-order mark before the text.
@@ -116,6 +121,10 @@ const SETTINGS = new Map<
   [KEY_IS_SHOW_ACCENT, { label: '고저 악센트 보이기', read: boolean }],
   [KEY_IS_DARK_MODE, { label: '다크모드', read: boolean }],
   [
+    KEY_WRITING_STRICTNESS,
+    { label: '쓰기 채점', read: (value) => (isStrictness(value) ? value : undefined) },
+  ],
+  [
     KEY_REVIEW_REMINDER,
     {
       label: '복습 알림',
@@ -131,6 +140,7 @@ const SETTINGS = new Map<
 export function writeBackup(backup: Backup): string {
   const reviews = [...backup.reviews].map(([id, record]) => [String(id), record.toJson()]);
   const answers = [...backup.answers].map(([id, log]) => [String(id), log]);
+  const writings = [...backup.writings].map(([id, record]) => [String(id), record.toJson()]);
   return JSON.stringify({
     format: BACKUP_FORMAT,
     version: BACKUP_VERSION,
@@ -138,6 +148,7 @@ export function writeBackup(backup: Backup): string {
     stages: Object.fromEntries([...backup.stages].map(([key, record]) => [key, record.quizScore])),
     ...(reviews.length > 0 ? { reviews: Object.fromEntries(reviews) } : {}),
     ...(answers.length > 0 ? { answers: Object.fromEntries(answers) } : {}),
+    ...(writings.length > 0 ? { writings: Object.fromEntries(writings) } : {}),
     settings: Object.fromEntries(backup.settings),
   });
 }
@@ -171,6 +182,10 @@ export function readBackup(text: string): Backup {
     exportedAt: readTime(json.exportedAt),
     stages: readStages(json.stages),
     reviews: json.reviews === undefined ? new Map() : readReviews(json.reviews),
+    writings:
+      json.writings === undefined
+        ? new Map()
+        : readReviews(json.writings, BACKUP_REFUSALS.writings),
     answers: json.answers === undefined ? new Map() : readAnswers(json.answers),
     settings: readSettings(json.settings),
   };
@@ -207,8 +222,8 @@ function readStages(value: unknown): Map<string, StageRecord> {
   return stages;
 }
 
-function readReviews(value: unknown): Map<number, MemoryRecord> {
-  if (!isMap(value)) refuse(BACKUP_REFUSALS.reviews);
+function readReviews(value: unknown, refusal = BACKUP_REFUSALS.reviews): Map<number, MemoryRecord> {
+  if (!isMap(value)) refuse(refusal);
   const reviews = new Map<number, MemoryRecord>();
   for (const [key, json] of Object.entries(value)) {
     const id = kanjiIdOfKey(MEMORY_KEY_PREFIX + key);

@@ -1,4 +1,5 @@
 import type { Letter } from '../model/letter';
+import { STRICTNESS_LEVELS, type Strictness } from './stroke_judge';
 import { StageRecord } from '../model/stage_record';
 import { KeyValueStore, type StoredValue } from '../platform/key_value_store';
 import { logDiagnostic } from '../platform/log';
@@ -22,6 +23,8 @@ export const KEY_IS_SHOW_ACCENT = 'key_is_show_accent';
  */
 export const KEY_IS_DARK_MODE = 'key_is_dark_mode';
 export const KEY_APP_TRANSPARENCY_STATUS = 'key_app_transparency_status';
+export const KEY_WRITING_STRICTNESS = 'key_writing_strictness';
+export const DEFAULT_WRITING_STRICTNESS: Strictness = 'normal';
 
 export interface SettingRange {
   min: number;
@@ -36,6 +39,9 @@ const DEFAULT_TRANSPARENCY_STATUS = 'notDetermined';
 function isEmpty(value: StoredValue | undefined): boolean {
   return value === undefined || value === null || value === '';
 }
+
+export const isStrictness = (value: unknown): value is Strictness =>
+  (STRICTNESS_LEVELS as readonly unknown[]).includes(value);
 
 function clamp(value: number, { min, max }: SettingRange): number {
   return Math.min(max, Math.max(min, value));
@@ -98,6 +104,20 @@ export class DataController {
 
   static saveOnOffSettingVars(key: string, value: boolean): void {
     DataController.box.put(key, value);
+  }
+
+  static loadWritingStrictness(): Strictness {
+    const value = DataController.box.get(KEY_WRITING_STRICTNESS);
+    if (isEmpty(value)) return DEFAULT_WRITING_STRICTNESS;
+    if (!isStrictness(value)) {
+      reportDamaged(KEY_WRITING_STRICTNESS, value, DEFAULT_WRITING_STRICTNESS);
+      return DEFAULT_WRITING_STRICTNESS;
+    }
+    return value;
+  }
+
+  static saveWritingStrictness(strictness: Strictness): void {
+    DataController.box.put(KEY_WRITING_STRICTNESS, strictness);
   }
 
   static loadAppTransparencyStatus(): string {
@@ -178,6 +198,7 @@ export class DataController {
     StaticData.baseVolume = DataController.loadVolume();
     StaticData.isShowHangul = DataController.loadOnOffSettingVars(KEY_IS_SHOW_HANGUL);
     StaticData.isShowAccent = DataController.loadOnOffSettingVars(KEY_IS_SHOW_ACCENT);
+    StaticData.writingStrictness = DataController.loadWritingStrictness();
   }
 
   /** Reads the kanji table ahead of the first stage; a failure is only logged (a tap reads again). */

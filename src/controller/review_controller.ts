@@ -1,11 +1,17 @@
 import type { Letter } from '../model/letter';
 import type { MemoryRecord } from '../model/memory_record';
-import type { QuizType } from '../model/quiz_model';
 import type { ReviewSession } from '../model/review_session';
 import { now } from '../platform/clock';
 import type { StoredValue } from '../platform/key_value_store';
 import { logDiagnostic } from '../platform/log';
-import { answerLogKey, appendAnswer, memoryBefore, readAnswerLog } from './answer_log';
+import {
+  answerLogKey,
+  appendAnswer,
+  memoryBefore,
+  readAnswerLog,
+  WRITING_ANSWER,
+  type AnswerType,
+} from './answer_log';
 import { reportDamaged } from './damaged_values';
 import { DataController } from './data_controller';
 import {
@@ -22,6 +28,7 @@ import {
   type ReviewSummary,
 } from './memory_schedule';
 import { shuffled } from './quiz_controller';
+import { writingKey } from './writing_memory';
 import { studyRecord, studyStreak, type Streak, type StudyRecord } from './study_record';
 
 export { REVIEW_SIZE } from './memory_schedule';
@@ -45,11 +52,12 @@ function lettersOf(ids: readonly number[], byId: ReadonlyMap<number, Letter>): L
 export class ReviewController {
   /**
    * Schedules the kanji after an answer given now, in a stage quiz or a review, and logs the
-   * answer; both are written in one batch. Returns what takes the answer back.
+   * answer; both are written in one batch. Returns what takes the answer back. A writing
+   * schedules the kanji's writing record instead, and is logged beside its quiz answers.
    */
-  static recordAnswer(kanjiId: number, right: boolean, type: QuizType = 1): UndoAnswer {
+  static recordAnswer(kanjiId: number, right: boolean, type: AnswerType = 1): UndoAnswer {
     const { box } = DataController;
-    const key = memoryKey(kanjiId);
+    const key = type === WRITING_ANSWER ? writingKey(kanjiId) : memoryKey(kanjiId);
     const logKey = answerLogKey(kanjiId);
     const stored = box.get(key);
     const storedLog = box.get(logKey);

@@ -25,6 +25,17 @@ export function stageLetters(level: number, chapter: number): Letter[] | undefin
   return stage?.level === level && stage.chapter === chapter ? stage.letters : undefined;
 }
 
+let writing: Letter[] | undefined;
+
+export function keepWritingLetters(letters: Letter[]): void {
+  writing = letters;
+}
+
+/** The kanji of the writing review last opened, or undefined when none was opened in this run. */
+export function writingLetters(): Letter[] | undefined {
+  return writing;
+}
+
 export function keepReviewSession(session: ReviewSession): void {
   review = session;
 }

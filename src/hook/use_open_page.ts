@@ -3,7 +3,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { DataController } from '../controller/data_controller';
 import { ReviewController } from '../controller/review_controller';
-import { keepMistakeLetters, keepReviewSession, keepStageLetters } from '../controller/study_lists';
+import {
+  keepMistakeLetters,
+  keepReviewSession,
+  keepStageLetters,
+  keepWritingLetters,
+} from '../controller/study_lists';
+import { WritingController } from '../controller/writing_memory';
 import { loadJapaneseFonts } from '../fonts';
 import type { RootStackParamList } from '../navigation';
 import { logDiagnostic } from '../platform/log';
@@ -11,13 +17,15 @@ import { StaticData } from '../static_data';
 import { useNavigateOnce } from './use_navigate_once';
 
 /** The pages the home page opens, besides the tabs. */
-export type OpenedPage = 'stage' | 'review' | 'mistakes';
+export type OpenedPage = 'stage' | 'review' | 'writing' | 'mistakes';
 
 export interface PageOpener {
   /** Loads the stage's kanji with their examples and opens its study page. */
   openStage: (level: number, chapter: number) => void;
   /** Loads the due kanji with their stages and opens the review quiz. */
   openReview: () => void;
+  /** Loads the kanji due for writing and opens the writing review. */
+  openWritingReview: () => void;
   /** Loads the kanji answered wrong with their examples and opens them as study cards. */
   openMistakes: () => void;
   /** The same with only the kanji often answered wrong. */
@@ -104,6 +112,15 @@ export function useOpenPage(): PageOpener {
     [open, navigation],
   );
 
+  const openWritingReview = useCallback(
+    () =>
+      open('writing', 'writing review', async () => {
+        keepWritingLetters(await WritingController.loadSession());
+        return () => navigation.dispatch(StackActions.push('WritingReview'));
+      }),
+    [open, navigation],
+  );
+
   const openMistakeList = useCallback(
     (onlyFrequent: boolean) =>
       open('mistakes', 'mistakes list', async () => {
@@ -123,6 +140,7 @@ export function useOpenPage(): PageOpener {
   return {
     openStage,
     openReview,
+    openWritingReview,
     openMistakes,
     openFrequentMistakes,
     openSearch,

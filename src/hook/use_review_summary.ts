@@ -4,26 +4,37 @@ import { AppState } from 'react-native';
 
 import type { ReviewSummary } from '../controller/memory_schedule';
 import { ReviewController } from '../controller/review_controller';
+import { WritingController } from '../controller/writing_memory';
 
 // Due dates pass while the home page is open; counts and the time to the next review follow within a minute.
 export const SUMMARY_REFRESH_MS = 60 * 1000;
+
+/** The review counts with the kanji due for writing beside them. */
+export interface HomeReviewSummary extends ReviewSummary {
+  writing: { written: number; due: number };
+}
+
+const readSummary = (): HomeReviewSummary => ({
+  ...ReviewController.summary(),
+  writing: WritingController.summary(),
+});
 
 /**
  * The review counts as the home page shows them: read again when it comes into view, each minute,
  * when the app comes back, and when `recordsVersion` changes (another tab changed the records).
  */
-export function useReviewSummary(recordsVersion = 0): ReviewSummary {
-  const [summary, setSummary] = useState(ReviewController.summary);
+export function useReviewSummary(recordsVersion = 0): HomeReviewSummary {
+  const [summary, setSummary] = useState(readSummary);
   const [readAt, setReadAt] = useState(recordsVersion);
   if (readAt !== recordsVersion) {
     setReadAt(recordsVersion);
-    setSummary(ReviewController.summary());
+    setSummary(readSummary());
   }
   // The first focus comes with the first draw, which has just read the counts.
   const justRead = useRef(true);
   useFocusEffect(
     useCallback(() => {
-      const refresh = () => setSummary(ReviewController.summary());
+      const refresh = () => setSummary(readSummary());
       if (justRead.current) justRead.current = false;
       else refresh();
       const ticker = setInterval(refresh, SUMMARY_REFRESH_MS);

@@ -10,6 +10,7 @@ import {
   VOLUME_RANGE,
   type SettingRange,
 } from '../controller/data_controller';
+import type { Strictness } from '../controller/stroke_judge';
 import { StaticData } from '../static_data';
 import { useThemeSwitcher } from '../theme';
 
@@ -30,6 +31,7 @@ export function useSettings() {
   const [isShowHangulgana, setIsShowHangulgana] = useState(StaticData.isShowHangul);
   const [isShowAccent, setIsShowAccent] = useState(StaticData.isShowAccent);
   const [isDarkMode, setIsDarkMode] = useState(StaticData.isDarkMode);
+  const [strictness, setStrictnessShown] = useState(StaticData.writingStrictness);
 
   const setDarkMode = (value: boolean) => {
     setIsDarkMode(value);
@@ -44,6 +46,7 @@ export function useSettings() {
     isShowHangulgana,
     isShowAccent,
     isDarkMode,
+    strictness,
     onClickVolumeBtn: (up: boolean) => {
       StaticData.baseVolume = stepWithin(StaticData.baseVolume, up, VOLUME_RANGE);
       DataController.saveVolume(StaticData.baseVolume);
@@ -65,6 +68,11 @@ export function useSettings() {
       DataController.saveOnOffSettingVars(KEY_IS_SHOW_ACCENT, value);
     },
     setDarkMode,
+    setStrictness: (value: Strictness) => {
+      setStrictnessShown(value);
+      StaticData.writingStrictness = value;
+      DataController.saveWritingStrictness(value);
+    },
     /**
      * After an import has put the backup's settings into the store and the shared values: the
      * page shows them, and the theme takes the backup's mode as its own saved mode.
@@ -74,6 +82,7 @@ export function useSettings() {
       setFontSizeShown(StaticData.baseFontSize);
       setIsShowHangulgana(StaticData.isShowHangul);
       setIsShowAccent(StaticData.isShowAccent);
+      setStrictnessShown(StaticData.writingStrictness);
       const dark = backup.settings.get(KEY_IS_DARK_MODE);
       if (typeof dark === 'boolean') setDarkMode(dark);
     },

@@ -28,6 +28,7 @@ export const LOAD_FAILED_TEXT = '스테이지를 열지 못했다냥... 다시 �
 const FAILED_TEXTS: Record<OpenedPage, string> = {
   stage: LOAD_FAILED_TEXT,
   review: '복습을 열지 못했다냥... 다시 시도해 달라냥',
+  writing: '쓰기 복습을 열지 못했다냥... 다시 시도해 달라냥',
   mistakes: '틀린 한자를 열지 못했다냥... 다시 시도해 달라냥',
 };
 
@@ -81,6 +82,7 @@ export function SelectLevelStageScreen() {
           <ReviewSection
             summary={summary}
             onStart={opener.openReview}
+            onStartWriting={opener.openWritingReview}
             onMistakes={opener.openMistakes}
             onFrequentMistakes={opener.openFrequentMistakes}
             {...recordEntry}

@@ -6,9 +6,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppDialog } from '../component/app_dialog';
 import { BackupDialogs } from '../component/backup_dialogs';
+import { ChoiceSegments } from '../component/choice_segments';
 import { IconButton } from '../component/icon_button';
 import { MascotHeader } from '../component/mascot_header';
 import { AdConsentController } from '../controller/ad_consent_controller';
+import type { Strictness } from '../controller/stroke_judge';
 import { WebPages } from '../controller/web_pages';
 import { useBackup } from '../hook/use_backup';
 import { useNavigateOnce } from '../hook/use_navigate_once';
@@ -34,6 +36,11 @@ const ROW_BUTTON_WIDTH = 72;
 const ROW_BUTTON_HEIGHT = 36;
 const ROW_BUTTON_RADIUS = 10;
 const DIALOG_TITLE_SIZE = 16;
+const STRICTNESS_CHOICES: readonly { value: Strictness; label: string }[] = [
+  { value: 'loose', label: '느슨하게' },
+  { value: 'normal', label: '보통' },
+  { value: 'strict', label: '엄격하게' },
+];
 export const REMINDER_DENIED_TEXT = '알림이 허용되지 않았다냥... 기기 설정에서 알림을 켜 달라냥';
 
 function aboutText(contactEmail: string): string {
@@ -127,6 +134,14 @@ export function SettingScreen() {
               value={settings.isDarkMode}
               onValueChange={settings.setDarkMode}
               accessibilityLabel="다크모드"
+            />
+          </SettingRow>
+          <SettingRow label="쓰기 채점" theme={theme}>
+            <ChoiceSegments
+              choices={STRICTNESS_CHOICES}
+              selected={settings.strictness}
+              onSelect={settings.setStrictness}
+              label="쓰기 채점"
             />
           </SettingRow>
           {reminder.available && (

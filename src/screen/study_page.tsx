@@ -27,6 +27,10 @@ const StrokeOrderModal = loadedWhenShown(() =>
   import('../component/stroke_order/stroke_order_modal').then((module) => module.StrokeOrderModal),
 );
 
+const WritingModal = loadedWhenShown(() =>
+  import('../component/writing/writing_modal').then((module) => module.WritingModal),
+);
+
 interface StudyPageProps {
   title: string;
   letters: Letter[];
@@ -65,6 +69,7 @@ export function StudyPage({
 
   // One stroke order view for the page, opened by any of its cards.
   const [strokesOf, setStrokesOf] = useState<Letter | null>(null);
+  const [writingOf, setWritingOf] = useState<Letter | null>(null);
   // The cards beside the one in view are drawn once a move has come to rest, never during it;
   // the card a move goes to is drawn at once when a quick second move finds it missing.
   const [drawnAround, setDrawnAround] = useState(initialIndex);
@@ -84,6 +89,7 @@ export function StudyPage({
             isShowAccent={isShowAccent}
             onSpeak={onClickExampleToSpeak}
             onShowStrokes={setStrokesOf}
+            onWrite={setWritingOf}
             focusReading={index === initialIndex ? focusReading : undefined}
           />
         ) : null,
@@ -168,6 +174,14 @@ export function StudyPage({
           kanji={strokesOf.kanji}
           level={strokesOf.level}
           onClose={() => setStrokesOf(null)}
+        />
+      ) : null}
+      {writingOf ? (
+        <WritingModal
+          kanji={writingOf.kanji}
+          kanjiId={writingOf.id}
+          level={writingOf.level}
+          onClose={() => setWritingOf(null)}
         />
       ) : null}
     </View>

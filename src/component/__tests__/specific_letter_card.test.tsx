@@ -69,6 +69,7 @@ async function renderCard({
         isShowAccent={isShowAccent}
         onSpeak={onSpeak}
         onShowStrokes={onShowStrokes}
+        onWrite={() => {}}
       />
     </AppProviders>,
   );

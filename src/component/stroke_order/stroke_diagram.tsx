@@ -89,7 +89,7 @@ const StrokeNumber = memo(function StrokeNumber({
   );
 });
 
-const WritingGrid = memo(function WritingGrid({ color }: { color: string }) {
+export const WritingGrid = memo(function WritingGrid({ color }: { color: string }) {
   const grid = { stroke: color, strokeWidth: GRID_WIDTH, strokeDasharray: GRID_DASH };
   return (
     <>

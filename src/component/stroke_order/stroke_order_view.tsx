@@ -63,6 +63,28 @@ function StrokePlayerPanel({
   );
 }
 
+/** In place of a kanji's strokes: a spinner while they are read, a line if they could not be. */
+export function StrokesPlaceholder({ loading, size }: { loading: boolean; size: number }) {
+  const theme = useAppTheme();
+  return (
+    <View
+      style={[
+        styles.frame,
+        styles.placeholder,
+        { width: size, height: size, borderColor: theme.border },
+      ]}
+    >
+      {loading ? (
+        <ActivityIndicator color={theme.primary} accessibilityLabel="불러오는 중" />
+      ) : (
+        <KoText style={[styles.message, { color: theme.text }]}>
+          획순을 불러오지 못했다냥... 다시 열어 달라냥
+        </KoText>
+      )}
+    </View>
+  );
+}
+
 interface StrokeOrderViewProps {
   kanji: string;
   /** The kanji's level, whose asset holds its strokes. */
@@ -104,21 +126,7 @@ export function StrokeOrderView({ kanji, level, onClose }: StrokeOrderViewProps)
       {data.status === 'ready' ? (
         <StrokePlayerPanel key={kanji} kanji={kanji} strokes={data.strokes} size={size} />
       ) : (
-        <View
-          style={[
-            styles.frame,
-            styles.placeholder,
-            { width: size, height: size, borderColor: theme.border },
-          ]}
-        >
-          {data.status === 'loading' ? (
-            <ActivityIndicator color={theme.primary} accessibilityLabel="불러오는 중" />
-          ) : (
-            <KoText style={[styles.message, { color: theme.text }]}>
-              획순을 불러오지 못했다냥... 다시 열어 달라냥
-            </KoText>
-          )}
-        </View>
+        <StrokesPlaceholder loading={data.status === 'loading'} size={size} />
       )}
     </View>
   );

@@ -18,9 +18,12 @@ import {
   KEY_IS_DARK_MODE,
   KEY_IS_SHOW_ACCENT,
   KEY_IS_SHOW_HANGUL,
+  KEY_WRITING_STRICTNESS,
 } from '../data_controller';
 import { KEY_REVIEW_REMINDER, ReminderController } from '../reminder_controller';
 import { ReviewController } from '../review_controller';
+import { readAnswerLog, WRITING_ANSWER } from '../answer_log';
+import { WritingController } from '../writing_memory';
 
 type Json = Record<string, any>;
 
@@ -43,6 +46,7 @@ async function learnerState() {
   advanceClock(HOUR);
   ReviewController.recordAnswer(40, true);
   ReviewController.recordAnswer(2136, true);
+  DataController.saveWritingStrictness('strict');
   DataController.saveVolume(7);
   DataController.saveFontSize(15);
   DataController.saveOnOffSettingVars(KEY_IS_SHOW_HANGUL, false);
@@ -166,6 +170,12 @@ describe('a file that fails a check', () => {
       R.unknownKanji('0'),
     ],
     ['answers that are no map', () => edited((file) => (file.answers = 'all')), R.answers],
+    ['writing records that are no map', () => edited((file) => (file.writings = [])), R.writings],
+    [
+      'a damaged writing record',
+      () => edited((file) => (file.writings = { '35': { s: 'x' } })),
+      R.damagedReview(35),
+    ],
     ['a version of the wrong kind', () => edited((file) => (file.version = '1')), R.unknownVersion],
     [
       'a score of the wrong kind',
@@ -446,6 +456,25 @@ describe('an import', () => {
     });
   });
 
+  it('takes the writing records: by replace as the file has them, by merge the one written last', async () => {
+    ReviewController.recordAnswer(35, false, WRITING_ANSWER);
+    const text = await exported();
+    expect(JSON.parse(text).writings).toEqual({ '35': expect.any(Object) });
+    DataController.deleteAllData();
+    BackupController.importBackup(await picked(text), 'replace');
+    expect([...WritingController.records().keys()]).toEqual([35]);
+
+    advanceClock(HOUR);
+    ReviewController.recordAnswer(35, true, WRITING_ANSWER);
+    const later = box().get('writing:35');
+    BackupController.importBackup(await picked(text), 'merge');
+    expect(box().get('writing:35')).toEqual(later);
+    expect(readAnswerLog(box().get('answers:35'))?.map((a) => [a.type, a.right])).toEqual([
+      ['writing', false],
+      ['writing', true],
+    ]);
+  });
+
   it('by replace drops what the file does not hold but keeps the tracking answer', async () => {
     const text = await exported();
     DataController.saveQuizData(new StageRecord(2, 0, 9));
@@ -462,6 +491,7 @@ describe('an import', () => {
         KEY_IS_SHOW_ACCENT,
         KEY_IS_SHOW_HANGUL,
         KEY_REVIEW_REMINDER,
+        KEY_WRITING_STRICTNESS,
       ].sort(),
     );
     expect(DataController.loadAppTransparencyStatus()).toBe('denied');

@@ -12,6 +12,7 @@ import {
   KEY_IS_DARK_MODE,
   KEY_IS_SHOW_ACCENT,
   KEY_IS_SHOW_HANGUL,
+  KEY_WRITING_STRICTNESS,
 } from '../data_controller';
 
 beforeEach(async () => {
@@ -27,6 +28,7 @@ describe('settings', () => {
       accent: DataController.loadOnOffSettingVars(KEY_IS_SHOW_ACCENT),
       darkMode: DataController.loadOnOffSettingVars(KEY_IS_DARK_MODE),
       status: DataController.loadAppTransparencyStatus(),
+      strictness: DataController.loadWritingStrictness(),
     }).toEqual({
       volume: 5,
       fontSize: 12,
@@ -34,6 +36,7 @@ describe('settings', () => {
       accent: true,
       darkMode: true,
       status: 'notDetermined',
+      strictness: 'normal',
     });
   });
 
@@ -46,6 +49,7 @@ describe('settings', () => {
       () => DataController.loadAppTransparencyStatus(),
       'notDetermined',
     ],
+    [KEY_WRITING_STRICTNESS, () => DataController.loadWritingStrictness(), 'normal'],
   ])('reads the empty text under %s as its default', async (key, load, fallback) => {
     await AsyncStorage.setItem(`kanrimo.app.${key}`, JSON.stringify(''));
     await DataController.openStore();
@@ -91,6 +95,7 @@ describe('damaged settings', () => {
     [KEY_IS_SHOW_HANGUL]: () => DataController.loadOnOffSettingVars(KEY_IS_SHOW_HANGUL),
     [KEY_IS_DARK_MODE]: () => DataController.loadOnOffSettingVars(KEY_IS_DARK_MODE),
     [KEY_APP_TRANSPARENCY_STATUS]: () => DataController.loadAppTransparencyStatus(),
+    [KEY_WRITING_STRICTNESS]: () => DataController.loadWritingStrictness(),
   };
 
   it.each([
@@ -104,6 +109,8 @@ describe('damaged settings', () => {
     [KEY_IS_SHOW_HANGUL, '1', true],
     [KEY_IS_DARK_MODE, '"no"', true],
     [KEY_APP_TRANSPARENCY_STATUS, '3', 'notDetermined'],
+    [KEY_WRITING_STRICTNESS, '"hard"', 'normal'],
+    [KEY_WRITING_STRICTNESS, '2', 'normal'],
   ])('reads %s holding %s as its default and logs it once', async (key, raw, fallback) => {
     await storeRaw(key, raw);
     expect(loads[key]()).toBe(fallback);

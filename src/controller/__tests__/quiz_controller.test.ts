@@ -1,6 +1,7 @@
 import { Letter } from '../../model/letter';
 import { MeanAndPron } from '../../model/mean_and_pron';
 import type { QuizModel } from '../../model/quiz_model';
+import { seededRandom as seeded } from '../../../jest/seeded_random';
 import { QuizController, setRandomSource } from '../quiz_controller';
 
 type Reading = [pron: string, pronHangul: string];
@@ -83,18 +84,6 @@ function scriptDraws(values: number[]): number[] {
     return value;
   });
   return maxes;
-}
-
-// mulberry32: a small seeded generator, so the statistical checks give the same figures every run.
-function seeded(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 function snapshot(letters: Letter[]): string {

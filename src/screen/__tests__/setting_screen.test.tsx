@@ -52,6 +52,7 @@ beforeEach(async () => {
     isShowHangul: true,
     isShowAccent: true,
     isDarkMode: false,
+    writingStrictness: 'normal',
     version: '1.2.3',
   });
 });
@@ -129,6 +130,27 @@ describe('volume and font size steps', () => {
       ['10', 10],
       ['10', 10],
     ]);
+  });
+});
+
+describe('writing strictness', () => {
+  it('starts at 보통, stores the choice at once and shows it again after a restart', async () => {
+    const first = await renderSettings();
+    const choice = (label: string) => screen.getByRole('radio', { name: `쓰기 채점 ${label}` });
+    expect(choice('보통').props.accessibilityState).toMatchObject({ checked: true });
+    await fireEvent.press(choice('엄격하게'));
+    expect(choice('엄격하게').props.accessibilityState).toMatchObject({ checked: true });
+    expect(choice('보통').props.accessibilityState).toMatchObject({ checked: false });
+    expect(StaticData.writingStrictness).toBe('strict');
+    expect(DataController.loadWritingStrictness()).toBe('strict');
+
+    await first.unmount();
+    await DataController.box.flush();
+    StaticData.writingStrictness = 'normal';
+    await DataController.openStore();
+    applyStoredSettings();
+    await renderSettings();
+    expect(choice('엄격하게').props.accessibilityState).toMatchObject({ checked: true });
   });
 });
 

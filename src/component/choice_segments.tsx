@@ -1,0 +1,68 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useAppTheme } from '../theme';
+import { KoText } from './text';
+
+const SEGMENT_HEIGHT = 44;
+const SEGMENT_RADIUS = 8;
+const LABEL_SIZE = 14;
+
+interface ChoiceSegmentsProps<T extends string> {
+  choices: readonly { value: T; label: string }[];
+  selected: T;
+  onSelect: (value: T) => void;
+  /** What the choice is about, read before each option. */
+  label: string;
+}
+
+/** One choice of a few, side by side; the chosen one is filled. */
+export function ChoiceSegments<T extends string>({
+  choices,
+  selected,
+  onSelect,
+  label,
+}: ChoiceSegmentsProps<T>) {
+  const theme = useAppTheme();
+  return (
+    <View
+      style={[styles.group, { borderColor: theme.primary }]}
+      accessibilityRole="radiogroup"
+      accessibilityLabel={label}
+    >
+      {choices.map((choice) => {
+        const chosen = choice.value === selected;
+        return (
+          <Pressable
+            key={choice.value}
+            onPress={() => onSelect(choice.value)}
+            style={[styles.segment, chosen && { backgroundColor: theme.primary }]}
+            accessibilityRole="radio"
+            accessibilityLabel={`${label} ${choice.label}`}
+            accessibilityState={{ checked: chosen }}
+          >
+            <KoText style={[styles.text, { color: chosen ? theme.onPrimary : theme.text }]}>
+              {choice.label}
+            </KoText>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  group: {
+    flexDirection: 'row',
+    borderWidth: 1,
+    borderRadius: SEGMENT_RADIUS,
+    overflow: 'hidden',
+    marginLeft: 'auto',
+  },
+  segment: {
+    minHeight: SEGMENT_HEIGHT,
+    paddingHorizontal: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { fontSize: LABEL_SIZE },
+});
