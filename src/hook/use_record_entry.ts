@@ -18,7 +18,15 @@ export function useRecordEntry(recordsVersion = 0): { streak: number; onRecord: 
     useCallback(() => {
       // Read again when another tab changed the records.
       void recordsVersion;
-      setStreak(ReviewController.streak().streak);
+      // The whole answer log is read for it: after the page's frame, so home shows no later.
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const frame = requestAnimationFrame(() => {
+        timer = setTimeout(() => setStreak(ReviewController.streak().streak), 0);
+      });
+      return () => {
+        cancelAnimationFrame(frame);
+        clearTimeout(timer);
+      };
     }, [recordsVersion]),
   );
   const onRecord = useCallback(

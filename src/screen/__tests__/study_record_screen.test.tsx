@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { clockFake, DAY, MINUTE } from '../../../jest/fakes/clock';
 import { renderPages, routeNames } from '../../../jest/render';
@@ -75,6 +75,10 @@ describe('the ways in', () => {
     jest.useFakeTimers();
     studyDays(4);
     await renderPages({ Shell: SelectLevelStageScreen, StudyRecord: StudyRecordScreen });
+    // The streak is read once the page has been drawn.
+    expect(screen.queryByTestId('review-streak')).toBeNull();
+    await act(() => jest.runOnlyPendingTimers());
+    await act(() => jest.runOnlyPendingTimers());
     expect(screen.getByTestId('review-streak')).toHaveTextContent('연속 4일째 공부 중이다냥!');
     await fireEvent.press(screen.getByLabelText('학습 기록'));
     expect(routeNames()).toEqual(['Shell', 'StudyRecord']);
@@ -84,6 +88,8 @@ describe('the ways in', () => {
   it('keeps the streak line out of the review box while none runs', async () => {
     jest.useFakeTimers();
     await renderPages({ Shell: SelectLevelStageScreen, StudyRecord: StudyRecordScreen });
+    await act(() => jest.runOnlyPendingTimers());
+    await act(() => jest.runOnlyPendingTimers());
     expect(screen.queryByTestId('review-streak')).toBeNull();
     jest.useRealTimers();
   });
