@@ -1,4 +1,4 @@
-import { advanceClock, CLOCK_START, DAY, HOUR } from '../../../jest/fakes/clock';
+import { advanceClock, CLOCK_START, clockFake, DAY, HOUR } from '../../../jest/fakes/clock';
 import { loggedLines } from '../../../jest/fakes/log';
 import { notificationsFake } from '../../../jest/fakes/reminder_notifications';
 import type { StoredValue } from '../../platform/key_value_store';
@@ -128,6 +128,19 @@ describe('the reminders on the phone', () => {
 
     await ReminderController.save({ on: false, hour: 21, minute: 0 });
     expect(notificationsFake.scheduled).toEqual([]);
+  });
+
+  it("mention yesterday's streak today, and drop it once today counts", async () => {
+    const { time } = clockFake;
+    clockFake.time = time - DAY;
+    for (let id = 1; id <= 10; id += 1) ReviewController.recordAnswer(id, true);
+    clockFake.time = time;
+    await switchOnAt(20, 0);
+    expect(scheduled()[0]).toEqual([at(0, 20, 0), '오늘도 공부하면 연속 2일째다냥!']);
+
+    for (let id = 11; id <= 20; id += 1) ReviewController.recordAnswer(id, id > 11);
+    await ReminderController.sync();
+    expect(scheduled()[0]).toEqual([at(0, 20, 0), '복습할 한자가 1개 있다냥!']);
   });
 
   it('stay off when the user refuses notifications', async () => {
