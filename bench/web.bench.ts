@@ -42,8 +42,9 @@ import {
   type Stage,
   type StageOpening,
 } from './web/stage_open';
+import { openViews, type ViewOpenings } from './web/views';
 
-const SECTIONS = ['bundle', 'cold', 'stage', 'panel', 'road', 'heap'] as const;
+const SECTIONS = ['bundle', 'cold', 'stage', 'views', 'panel', 'road', 'heap'] as const;
 type Section = (typeof SECTIONS)[number];
 
 const RUNS = 5;
@@ -58,6 +59,7 @@ const BUNDLE_GOAL_BYTES = MB;
 const COLD_START_GOAL_MS = 350;
 const FLOOR_RATIO_GOAL = 1.3;
 const STAGE_OPEN_GOAL_MS: Record<Cpu, number> = { '1×': 60, '4×': 150 };
+const VIEW_OPEN_GOAL_MS: Record<Cpu, number> = { '1×': 100, '4×': 250 };
 const PAUSE_DRIFT_GOAL_MS = 20;
 // Growth of the heap beyond compiled code over 20 stages that counts as none: under 1 % of it.
 const HEAP_GROWTH_GOAL_BYTES = 0.1 * MB;
@@ -216,6 +218,27 @@ async function measureStageOpen(
       ),
     ],
     samples: { small, large, early },
+  };
+}
+
+async function measureViews(browser: Browser, url: string, setting: CpuSetting): Promise<Measured> {
+  const section = 'views';
+  const { cpu } = setting;
+  const goal = under(VIEW_OPEN_GOAL_MS[cpu], 'ms');
+  const runs: ViewOpenings[] = await repeat(RUNS, () => openViews(browser, url, setting));
+  const view = (label: string, key: keyof ViewOpenings) =>
+    timeFigure(
+      { label: `${label} → view painted, first time in the page`, section, cpu },
+      runs.map((run) => run[key]),
+      goal,
+    );
+  return {
+    figures: [
+      view('"설정" tab', 'settings'),
+      view('"앱 사용 가이드"', 'guide'),
+      view('"획순 보기" on the first card', 'strokes'),
+    ],
+    samples: runs,
   };
 }
 
@@ -456,6 +479,7 @@ async function main() {
     ][] = [
       ['cold', (setting) => measureColdStart(browser, urls, setting), CPU_SETTINGS],
       ['stage', (setting) => measureStageOpen(browser, urls.app, setting), CPU_SETTINGS],
+      ['views', (setting) => measureViews(browser, urls.app, setting), CPU_SETTINGS],
       ['panel', (setting) => measurePanel(browser, urls.app, setting), CPU_SETTINGS],
       ['road', (setting) => measureRoad(browser, urls.app, setting), CPU_SETTINGS],
       // What the app allocates does not depend on the CPU's speed, and a run at 4× takes 90 s.

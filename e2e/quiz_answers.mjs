@@ -16,6 +16,9 @@
 //
 // waitForNextStep(page, index)
 //   Waits until question `index` is over: question index + 1 takes a tap, or the result dialog is open.
+//
+// waitForOptionsLive(page)
+//   Waits until the option boxes take a tap (they do not while the next kanji slides in).
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import Papa from 'papaparse';
@@ -62,9 +65,19 @@ function rightOptionOf(type, entry, options) {
 
 const text = (page, testId) => page.getByTestId(testId).textContent();
 
+/** Resolves once the option boxes take a tap: the kanji has come to rest and is not yet answered. */
+export async function waitForOptionsLive(page) {
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[data-testid="quiz-option-0"]')?.getAttribute('aria-disabled') !==
+      'true',
+  );
+}
+
 export async function readCurrentQuestion(page) {
   await page.getByTestId('quiz-counter').waitFor();
   await page.getByTestId('quiz-mark').waitFor({ state: 'detached' });
+  await waitForOptionsLive(page);
   const [position, total] = (await text(page, 'quiz-counter')).split('/').map(Number);
   const index = position - 1;
   const kanji = await text(page, `quiz-kanji-${index}`);
@@ -92,7 +105,11 @@ export async function waitForNextStep(page, index) {
   await page.waitForFunction((next) => {
     const byId = (id) => document.querySelector(`[data-testid="${id}"]`);
     if (byId('quiz-result-score')) return true;
-    return !byId('quiz-mark') && byId('quiz-counter')?.textContent.startsWith(`${next}/`);
+    return (
+      !byId('quiz-mark') &&
+      byId('quiz-counter')?.textContent.startsWith(`${next}/`) &&
+      byId('quiz-option-0')?.getAttribute('aria-disabled') !== 'true'
+    );
   }, index + 2);
 }
 

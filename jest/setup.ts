@@ -50,7 +50,7 @@ beforeEach(async () => {
     deferred: null,
   });
   Object.assign(analyticsFake, { instanceNames: [], inits: [], events: [], throwOn: null });
-  Object.assign(speechFake, { calls: [], failOn: null, engines: [] });
+  Object.assign(speechFake, { calls: [], failOn: null, voiceless: false, engines: [] });
   resetAssetReader();
   Object.assign(fontLoaderFake, { loads: [], error: null, held: null });
   Object.assign(clockFake, { time: CLOCK_START, zone: null });

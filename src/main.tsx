@@ -15,6 +15,7 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 
 import { AppErrorBoundary } from './component/app_error_boundary';
 import { loadedWhenShown } from './component/loaded_when_shown';
+import { prepareJapaneseText } from './component/text';
 import { AdConsentController } from './controller/ad_consent_controller';
 import { AmplitudeController } from './controller/amplitude_controller';
 import { DataController } from './controller/data_controller';
@@ -28,7 +29,6 @@ import { logDiagnostic } from './platform/log';
 import { MistakesScreen } from './screen/mistakes_screen';
 import { QuizScreen } from './screen/quiz/quiz_screen';
 import { ReviewScreen } from './screen/quiz/review_screen';
-import { WritingReviewScreen } from './screen/writing_review_screen';
 import { SelectLevelStageScreen } from './screen/select_level_stage_screen';
 import { SwipeLettersScreen } from './screen/swipe_letters_screen';
 import { StaticData } from './static_data';
@@ -45,7 +45,7 @@ const TAB_ICON_SIZE = 24;
 const TAB_LABEL_SIZE = 12;
 const TAB_LABEL_LINE_HEIGHT = 16;
 const TAB_BAR_HEIGHT = 60;
-// The table, the Japanese fonts and the search index are made ready once the home screen is up,
+// The table, the Japanese fonts and locale and the search index are made ready once the home screen is up,
 // so that the first stage opens at once and the first keystroke of a search finds its index.
 const TABLE_PRELOAD_DELAY_MS = 500;
 const QUIZ_OPTIONS = { gestureEnabled: false, headerBackButtonMenuEnabled: false };
@@ -112,6 +112,10 @@ const SearchScreen = loadedWhenShown(() =>
 const KanjiScreen = loadedWhenShown(() =>
   import('./screen/kanji_screen').then((module) => module.KanjiScreen),
 );
+// The writing review and its drawing library, which the home screen never needs.
+const WritingReviewScreen = loadedWhenShown(() =>
+  import('./component/drawn_views').then((module) => module.WritingReviewScreen),
+);
 
 /**
  * Only the selected tab's screen exists: coming back to a tab shows a fresh screen. A page pushed
@@ -142,6 +146,7 @@ function Shell() {
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: theme.brand,
+        tabBarInactiveTintColor: theme.tabInactive,
         tabBarLabelStyle: styles.tabLabel,
         tabBarStyle: { height: TAB_BAR_HEIGHT + insets.bottom },
       }}
@@ -206,10 +211,14 @@ function Navigation() {
 export function MyApp() {
   useState(applyStoredSettings);
   useEffect(() => {
+    // The settings tab and the guide are fetched once the home screen is idle, so they open at once.
+    const stopPreloads: (() => void)[] = [];
     const timer = setTimeout(() => {
       DataController.preloadKanjiTable();
       loadJapaneseFonts();
+      prepareJapaneseText();
       prepareSearch();
+      stopPreloads.push(SettingScreen.preloadWhenIdle(), GuideScreen.preloadWhenIdle());
     }, TABLE_PRELOAD_DELAY_MS);
     // Values whose write failed go to the device again whenever the app starts or comes back;
     // the reminders follow the answers given before the app goes to the background.
@@ -224,6 +233,7 @@ export function MyApp() {
     });
     return () => {
       clearTimeout(timer);
+      stopPreloads.forEach((stop) => stop());
       appState.remove();
       stopWatching();
     };

@@ -1,4 +1,13 @@
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
+import { Appearance, useColorScheme, type ColorSchemeName } from 'react-native';
 
 import { StaticData } from './static_data';
 import { logDiagnostic } from './platform/log';
@@ -11,6 +20,9 @@ export function argb(value: number): string {
   if (alpha === 1) return `#${rgb.toString(16).padStart(6, '0')}`;
   return `rgba(${(rgb >> 16) & 0xff}, ${(rgb >> 8) & 0xff}, ${rgb & 0xff}, ${Number(alpha.toFixed(3))})`;
 }
+
+/** The smallest side of a control's touch area, in logical pixels. */
+export const MIN_TOUCH = 44;
 
 /** Every colour of the app, by the role it plays; both themes give each role a value. */
 export interface AppColors {
@@ -25,6 +37,8 @@ export interface AppColors {
   border: string;
   /** The app's blue: the selected tab, the guide's title bar and its button. */
   brand: string;
+  /** The tab bar's label and icon of the tab not selected. */
+  tabInactive: string;
   /** The app's orange: progress bars and the guide button's blend. */
   accent: string;
   stageTitleBar: string;
@@ -33,6 +47,8 @@ export interface AppColors {
   progressTrack: string;
   readingBand: string;
   exampleBorder: string;
+  /** The speaker mark in an example box, which says a tap speaks it. */
+  exampleSpeaker: string;
   /** The Korean word of an example that means the same in Korean, and the false-friend warning. */
   bridgeSame: string;
   bridgeFalse: string;
@@ -158,6 +174,8 @@ const LIGHT_COLORS: ModeColors = {
   studyBody: WHITE,
   readingBand: argb(0xfffce4ec),
   exampleBorder: BLACK,
+  exampleSpeaker: argb(0xff616161),
+  tabInactive: argb(0xff616161),
   bridgeSame: argb(0xff00796b),
   bridgeFalse: argb(0xffc62828),
   pitchLine: argb(0xff1e88e5),
@@ -201,6 +219,8 @@ const DARK_COLORS: ModeColors = {
   studyBody: argb(0xff424242),
   readingBand: argb(0xff2d4263),
   exampleBorder: argb(0xffe0e0e0),
+  exampleSpeaker: argb(0xffbdbdbd),
+  tabInactive: argb(0xffbdbdbd),
   bridgeSame: argb(0xff80cbc4),
   bridgeFalse: argb(0xffff8a80),
   pitchLine: argb(0xff90caf9),
@@ -251,31 +271,42 @@ const ThemeContext = createContext<ThemeSwitcher>({ theme: LIGHT, setMode: () =>
 
 let savedMode: ThemeMode | null = null;
 
-/** Reads the switcher's own saved mode; start-up runs it beside opening the store so the first frame is right. */
+/**
+ * Reads the switcher's own saved mode; start-up runs it beside opening the store so the first
+ * frame is right. Until the learner chooses a mode none is saved, and the device's setting holds.
+ */
 export async function preloadThemeMode(): Promise<void> {
   try {
     savedMode = await loadThemeMode();
   } catch (error) {
-    // A saved dark mode may still be there: this run starts light and nothing is overwritten.
+    // A saved dark mode may still be there: this run follows the device and nothing is overwritten.
     logDiagnostic('theme: saved mode unreadable', error);
     savedMode = null;
-    return;
   }
-  if (savedMode === null) saveThemeMode('light');
 }
 
+const deviceMode = (scheme: ColorSchemeName | null | undefined): ThemeMode =>
+  scheme === 'dark' ? 'dark' : 'light';
+
+/** The mode the learner chose, or the device's while they have chosen none. */
 export function currentSavedThemeMode(): ThemeMode {
-  return savedMode ?? 'light';
+  return savedMode ?? deviceMode(Appearance.getColorScheme());
 }
 
 export function ThemeSwitcherProvider({ children }: { children: ReactNode }) {
-  const [mode, setModeState] = useState<ThemeMode>(currentSavedThemeMode);
+  const [chosen, setChosen] = useState<ThemeMode | null>(() => savedMode);
+  const device = deviceMode(useColorScheme());
+  const mode = chosen ?? device;
   const setMode = useCallback((next: ThemeMode) => {
     savedMode = next;
     StaticData.isDarkMode = next === 'dark';
-    setModeState(next);
+    setChosen(next);
     saveThemeMode(next);
   }, []);
+  // The settings switch shows the device's mode while it is followed, and its changes too.
+  useEffect(() => {
+    if (chosen === null) StaticData.isDarkMode = device === 'dark';
+  }, [chosen, device]);
   const value = useMemo(() => ({ theme: themeOf(mode), setMode }), [mode, setMode]);
   return <ThemeContext.Provider value={value}>{children}</ThemeContext.Provider>;
 }

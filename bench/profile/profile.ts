@@ -128,9 +128,17 @@ const CARDS: Scenario = async (browser, urls, setting) => {
   await openStudy(page, 1, 0);
   await settle(page);
   const result = await traced(browser, page, async () => {
-    const forward = [await moveCard(page, '다음 한자', 1), await moveCard(page, '다음 한자', 2)];
-    const back = [await moveCard(page, '이전 한자', 1), await moveCard(page, '이전 한자', 0)];
-    return { 'move forward: tap → at rest': forward, 'move back: tap → at rest': back };
+    // The fifth forward move is profiled on its own: it was the slowest of a stage.
+    const forward: Span[] = [];
+    for (let card = 1; card <= 4; card++) forward.push(await moveCard(page, '다음 한자', card));
+    const fifth = [await moveCard(page, '다음 한자', 5)];
+    const back: Span[] = [];
+    for (let card = 4; card >= 0; card--) back.push(await moveCard(page, '이전 한자', card));
+    return {
+      'moves 1–4 forward: tap → at rest': forward,
+      'move 5 forward: tap → at rest': fifth,
+      'move back: tap → at rest': back,
+    };
   });
   await context.close();
   return result;

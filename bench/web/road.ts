@@ -37,7 +37,6 @@ export interface RoadRun {
   long: LongTask[];
 }
 
-const CARD_MOVES = 3;
 // Between card moves the screen draws the cards that came into reach; the next tap waits for it.
 const BETWEEN_MOVES_MS = 400;
 
@@ -106,7 +105,7 @@ export async function moveCard(page: Page, button: string, target: number): Prom
 }
 
 /**
- * Home → the stage's level bar → the stage → three cards forward and back → "퀴즈" → every
+ * Home → the stage's level bar → the stage → every card forward and back → "퀴즈" → every
  * answer on option 0 → the result dialog, on a new page under one trace.
  */
 export async function road(
@@ -142,13 +141,18 @@ export async function road(
   await page.getByText(studyTitle(level, chapter), { exact: true }).waitFor();
   await settle(page, BETWEEN_MOVES_MS);
 
-  steps.push({ step: 'card moves', from: await now() });
   const forward: Span[] = [];
   const back: Span[] = [];
-  for (let card = 1; card <= CARD_MOVES; card++)
+  // Every card of the stage, to the last and back to the first: each move draws a new neighbour.
+  // Each move is a step of its own, so that a long task names the move it came in.
+  for (let card = 1; card < size; card++) {
+    steps.push({ step: `card move ${card - 1} → ${card}`, from: await now() });
     forward.push(await moveCard(page, '다음 한자', card));
-  for (let card = CARD_MOVES - 1; card >= 0; card--)
+  }
+  for (let card = size - 2; card >= 0; card--) {
+    steps.push({ step: `card move ${card + 1} → ${card}`, from: await now() });
     back.push(await moveCard(page, '이전 한자', card));
+  }
 
   const quizTap = await timeTap(
     page,

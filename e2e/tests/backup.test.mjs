@@ -95,9 +95,17 @@ test('a finished quiz survives export, erase and import with "바꾸기"', async
   assert.equal(Object.keys(backup.reviews).length, STAGE_SIZE);
   assert.equal(Object.keys(backup.answers).length, STAGE_SIZE);
   const records = await storedApp(page, { records: true });
+  // In the browser the download says where the file went.
+  const saved = page.getByText(`학습 기록을 ${FILE_NAME} 파일로 내려받았다냥!`, { exact: false });
+  await saved.waitFor();
+  await page.getByRole('button', { name: '확인', exact: true }).click();
+  await saved.waitFor({ state: 'detached' });
 
   await page.getByRole('button', { name: '데이터 초기화' }).click();
+  await page.getByText(/^스테이지 점수, 복습 기록과 틀린 한자, 설정이 모두 지워진다냥/).waitFor();
   await page.getByRole('button', { name: '삭제' }).click();
+  await page.getByText('모든 데이터를 삭제했다냥. 처음부터 다시 시작이다냥!').waitFor();
+  await page.getByRole('button', { name: '확인', exact: true }).click();
   await page.waitForFunction(() =>
     Object.keys(localStorage).every((key) => !key.startsWith('kanrimo.app.')),
   );

@@ -29,7 +29,7 @@ test('kanji and Japanese texts are drawn in the bundled Japanese fonts, Korean o
   const kanji = page.getByTestId('card-kanji').first();
   await kanji.waitFor();
   assert.deepEqual(await fontOf(kanji), { family: 'KleeOne-SemiBold', lang: 'ja', loaded: true });
-  const word = page.getByText('一日', { exact: true }).first();
+  const word = page.getByText('一時', { exact: true }).first();
   assert.deepEqual(await fontOf(word), { family: 'NotoSansJP-Regular', lang: 'ja', loaded: true });
   const meaningLine = page.getByText('한 일', { exact: true }).first();
   assert.equal(await meaningLine.evaluate((node) => getComputedStyle(node).wordBreak), 'keep-all');

@@ -81,14 +81,17 @@ test('the road of one stage: level 1, stage 1, study, a perfect quiz, and back h
   assert.equal(await result.textContent(), `${STAGE_SIZE}/${STAGE_SIZE}`);
   await page.getByRole('button', { name: '확인', exact: true }).click();
 
-  // A new tab shell on its home tab: every row closed, and the settings tab in reach.
+  // A new tab shell on its home tab, the settings tab in reach, and the finished stage's row open.
   await page.getByTestId('level-1').waitFor();
   assert.equal(await page.getByRole('tab', { name: '홈' }).getAttribute('aria-selected'), 'true');
   assert.equal(await page.getByRole('tab', { name: '설정' }).count(), 1);
   assert.equal(await page.getByTestId('level-1').count(), 1);
-  assert.equal(await panelHeight(page, 1), 0);
-  await openLevel(page, 1);
+  await page.waitForTimeout(PANEL_SETTLED_MS);
+  assert.equal(await panelHeight(page, 1), 110);
+  assert.equal(await panelHeight(page, 2), 0);
+  await page.getByTestId('stage-1-0').waitFor();
   assert.equal(await tileColour(page, 1, 0), SHADES.light.green);
+  assert.equal((await page.getByTestId('stage-score-1-0').textContent()).trim(), '20/20');
   // Turned 45 degrees counter-clockwise: cos 45° on the diagonal, −sin 45° below it.
   const tilt = await page
     .getByTestId('stage-face-1-0')
@@ -135,6 +138,36 @@ for (const theme of ['light', 'dark']) {
     );
     assert.equal(await page.getByTestId('stage-face-1-0').count(), 1);
     assert.equal(await page.getByTestId('stage-face-2-0').count(), 0);
+
+    // Each tile shows its last score and says it; a stage never played shows and says none.
+    const shown = await Promise.all(
+      tiles.map(async ([level, chapter]) => {
+        const tile = page.getByTestId(`stage-${level}-${chapter}`);
+        const score = page.getByTestId(`stage-score-${level}-${chapter}`);
+        return [
+          (await score.count()) ? (await score.textContent()).trim() : null,
+          await tile.getAttribute('aria-label'),
+        ];
+      }),
+    );
+    assert.deepEqual(
+      shown,
+      tiles.map(([level, chapter, quizScore]) => [
+        quizScore === null ? null : `${quizScore}/${STAGE_SIZE}`,
+        `레벨 ${level} 스테이지 ${chapter + 1} ${STAGE_SIZE}개 ` +
+          (quizScore === null ? '아직 풀지 않음' : `${quizScore}/${STAGE_SIZE} 맞힘`),
+      ]),
+    );
+    assert.deepEqual(
+      await Promise.all(
+        [1, 2, 3].map((level) => page.getByTestId(`level-progress-${level}`).textContent()),
+      ),
+      [' 3/4 스테이지', ' 3/8 스테이지', ' 0/10 스테이지'],
+    );
+    assert.equal(
+      await page.getByTestId('level-2').getAttribute('aria-label'),
+      '레벨 2 (160개) 3/8 스테이지',
+    );
 
     // Everything scrolls as one: level 9's four lines of stages and the last bar come into view.
     await openLevel(page, 9);

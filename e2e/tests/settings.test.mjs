@@ -118,6 +118,10 @@ test('the reset dialog cancels without erasing and erases with "삭제"', async 
   await screenshot(page, 'settings-reset-dialog-light');
   await page.getByRole('button', { name: '삭제' }).click();
   await page.getByText(DIALOG_TITLE).waitFor({ state: 'detached' });
+  // It says so once it is done.
+  await page
+    .getByText('모든 데이터를 삭제했다냥. 처음부터 다시 시작이다냥!', { exact: true })
+    .waitFor();
   // The store is emptied; the theme's own saved mode is not part of it.
   await page.waitForFunction(() =>
     Object.keys(localStorage).every((key) => !key.startsWith('kanrimo.app.')),

@@ -83,7 +83,7 @@ test('a quiz after the clock was set back a year goes on to its second question'
   await page.getByTestId('level-1').waitFor();
 
   await page.clock.setSystemTime(START.getTime() - YEAR_MS);
-  await openLevel(page, 1);
+  // "확인" came home with the finished stage's row open.
   await page.getByTestId('stage-1-0').click();
   await page.getByRole('button', { name: '퀴즈 풀기', exact: true }).click();
   await answerCurrentQuestion(page, { right: false });

@@ -1,9 +1,10 @@
 import type { Speaker, SpeechModule } from '../../src/platform/speech';
 
-/** Records every engine call; a step named in `failOn` rejects. */
+/** Records every engine call; a step named in `failOn` rejects; `voiceless` reports each speak as failing. */
 export const speechFake = {
   calls: [] as [string, ...unknown[]][],
   failOn: null as string | null,
+  voiceless: false,
   engines: [] as SpeechEngine[],
 };
 
@@ -38,8 +39,9 @@ export class SpeechEngine implements Speaker {
     speechFake.calls.push(['setErrorHandler']);
     this.errorHandler = handler;
   }
-  speak(text: string) {
-    return this.step('speak', text);
+  async speak(text: string) {
+    await this.step('speak', text);
+    if (speechFake.voiceless) this.errorHandler?.('no ja-JP voice');
   }
   stop() {
     return this.step('stop');

@@ -1,8 +1,27 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Appearance, Pressable, Text } from 'react-native';
 
 import { DataController } from '../controller/data_controller';
-import { preloadThemeMode, ThemeSwitcherProvider, useAppTheme, useThemeSwitcher } from '../theme';
+import {
+  currentSavedThemeMode,
+  preloadThemeMode,
+  ThemeSwitcherProvider,
+  useAppTheme,
+  useThemeSwitcher,
+} from '../theme';
+
+// The device's light or dark setting, as the app reads it at start and follows it after.
+const deviceScheme: { current: 'light' | 'dark' | null } = { current: 'light' };
+jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
+  __esModule: true,
+  default: () => deviceScheme.current,
+}));
+beforeEach(() => {
+  deviceScheme.current = 'light';
+  jest.spyOn(Appearance, 'getColorScheme').mockImplementation(() => deviceScheme.current);
+});
+afterEach(() => jest.restoreAllMocks());
 
 function ThemeProbe() {
   const theme = useAppTheme();
@@ -24,7 +43,31 @@ async function restart() {
 }
 
 describe('theme switcher', () => {
-  it('starts light on a fresh install and keeps a chosen dark mode across a restart and a data reset', async () => {
+  it.each([
+    ['dark', 'dark'],
+    ['light', 'light'],
+    [null, 'light'],
+  ] as const)(
+    'on a fresh install follows the device set to %s, saving nothing, until a choice',
+    async (scheme, shown) => {
+      deviceScheme.current = scheme;
+      await restart();
+      expect(currentSavedThemeMode()).toBe(shown);
+      await render(
+        <ThemeSwitcherProvider>
+          <ThemeProbe />
+        </ThemeSwitcherProvider>,
+      );
+      expect(screen.getByText(shown)).toBeTruthy();
+      expect(await AsyncStorage.getItem('kanrimo.theme.mode')).toBeNull();
+      await fireEvent.press(screen.getByLabelText('어둡게'));
+      expect(screen.getByText('dark')).toBeTruthy();
+      expect(await AsyncStorage.getItem('kanrimo.theme.mode')).toBe('dark');
+      jest.restoreAllMocks();
+    },
+  );
+
+  it('starts light on a fresh install of a light device and keeps a chosen dark mode across a restart and a data reset', async () => {
     await restart();
     const first = await render(
       <ThemeSwitcherProvider>

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useAppTheme, type AppTheme } from '../theme';
+import { MIN_TOUCH, useAppTheme, type AppTheme } from '../theme';
 import { KoText } from './text';
 
 export interface DialogAction {
@@ -47,19 +47,17 @@ export function AppDialog({
 }: AppDialogProps) {
   const theme = useAppTheme();
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={() => onDismiss?.()}>
-      <Pressable
-        style={[styles.scrim, { backgroundColor: theme.dialogScrim }]}
-        onPress={() => onDismiss?.()}
-        // Not "disabled" when it cannot close: that state would pass to the dialog's own buttons.
-        accessibilityRole={onDismiss ? 'button' : undefined}
-        accessibilityLabel={onDismiss ? '대화 상자 닫기' : undefined}
-        focusable={!!onDismiss}
-      >
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={() => onDismiss?.()}
+      aria-label={title}
+    >
+      <View style={[styles.scrim, { backgroundColor: theme.dialogScrim }]}>
+        {onDismiss ? <DialogBackdrop testID="dialog-backdrop" onPress={onDismiss} /> : null}
         <View
           style={[styles.card, { backgroundColor: theme.surface }, cardStyle]}
-          onStartShouldSetResponder={() => true}
-          accessibilityRole="alert"
           accessibilityViewIsModal
         >
           <KoText style={[styles.title, { color: theme.text }, titleStyle]}>{title}</KoText>
@@ -70,8 +68,27 @@ export function AppDialog({
             ))}
           </View>
         </View>
-      </Pressable>
+      </View>
     </Modal>
+  );
+}
+
+/**
+ * The dimmed area around a dialog, which closes it on a tap. It lies beside the dialog, not around
+ * it, so that no control holds another; screen readers and keyboards close the dialog by its own
+ * buttons, the back key or Escape.
+ */
+export function DialogBackdrop({ testID, onPress }: { testID: string; onPress: () => void }) {
+  return (
+    <Pressable
+      testID={testID}
+      style={StyleSheet.absoluteFill}
+      onPress={onPress}
+      focusable={false}
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    />
   );
 }
 
@@ -104,10 +121,15 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
   },
   title: { fontSize: 20, fontWeight: '500', marginBottom: 16 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
+  actions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    marginTop: 8,
+  },
   button: {
     minWidth: 64,
-    height: 36,
+    minHeight: MIN_TOUCH,
     paddingHorizontal: 16,
     borderRadius: 4,
     marginLeft: 8,

@@ -38,7 +38,7 @@ export function ChoiceSegments<T extends string>({
             style={[styles.segment, chosen && { backgroundColor: theme.primary }]}
             accessibilityRole="radio"
             accessibilityLabel={`${label} ${choice.label}`}
-            accessibilityState={{ checked: chosen }}
+            aria-checked={chosen}
           >
             <KoText style={[styles.text, { color: chosen ? theme.onPrimary : theme.text }]}>
               {choice.label}

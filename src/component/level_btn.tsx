@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { DataController } from '../controller/data_controller';
+import { useInert } from '../hook/use_inert';
 import { StaticData } from '../static_data';
 import { useAppTheme, type AppColors, type AppTheme } from '../theme';
 import { KoText } from './text';
@@ -17,7 +18,11 @@ const STAGE_INSET = 8;
 const STAGE_RADIUS = 10;
 const STAGE_OUTLINE = 0.5;
 const STAGE_TITLE_SIZE = 14;
-const FACE_SIZE = 50;
+// On a narrow phone the tile's lines take a smaller size, so that "스테이지 10" stays on one line.
+const NARROW_CELL = 90;
+const NARROW_TITLE_SIZE = 12;
+// The perfect-score face sits before the score, in the line, so that it covers none of the text.
+const FACE_SHARE = 0.2;
 const FACE_TILT = '-45deg';
 
 type ScoreRole = 'scoreHigh' | 'scoreMid' | 'scoreLow' | 'scoreNone';
@@ -61,6 +66,8 @@ export interface LevelBtnProps {
   level: number;
   /** Opens the study page of the tapped stage. */
   onOpenStage: (level: number, chapter: number) => void;
+  /** Starts with the panel open (a stage of it was just finished or is studied next). */
+  startsOpen?: boolean;
   /** Changes when another tab changed the stored scores, so the row reads them again. */
   recordsVersion?: number;
 }
@@ -74,17 +81,37 @@ interface StageRange {
 interface Stage extends StageRange {
   count: number;
   score: number;
+  /** False for a stage whose quiz was never finished. */
+  played: boolean;
 }
 
 // Read on every draw: a score stored by a quiz must show the next time the row is drawn.
 function stagesOf(level: number): Stage[] {
-  return (StaticData.levelChaptersMap.get(level) ?? []).map(([start, end], index) => ({
-    index,
-    start,
-    end,
-    count: end - start + 1,
-    score: DataController.getStageRecord(level, index).quizScore,
-  }));
+  return (StaticData.levelChaptersMap.get(level) ?? []).map(([start, end], index) => {
+    const record = DataController.storedStageRecord(level, index);
+    return {
+      index,
+      start,
+      end,
+      count: end - start + 1,
+      score: record?.quizScore ?? 0,
+      played: record !== undefined,
+    };
+  });
+}
+
+/** How many of the level's stages have a score. */
+function playedStages(level: number): number {
+  const stages = StaticData.levelChaptersMap.get(level) ?? [];
+  return stages.filter((_, index) => DataController.storedStageRecord(level, index)).length;
+}
+
+/** What a screen reader says of a stage tile: its lines as shown, in words around them. */
+export function stageLabel(level: number, { index, count, score, played }: Stage): string {
+  const shown = `스테이지 ${index + 1} ${count}개`;
+  return played
+    ? `레벨 ${level} ${shown} ${score}/${count} 맞힘`
+    : `레벨 ${level} ${shown} 아직 풀지 않음`;
 }
 
 /** Equal props, the screen size compared by value: each redraw of the home screen passes a new one. */
@@ -103,20 +130,30 @@ function sameProps(before: LevelBtnProps, after: LevelBtnProps): boolean {
  * One level's bar and its sliding grid of stage buttons. Only a change of its own props redraws
  * it: the home screen's loading overlay going up and down must not redraw all ten rows.
  */
-export const LevelBtn = memo(function LevelBtn({ screenSize, level, onOpenStage }: LevelBtnProps) {
+export const LevelBtn = memo(function LevelBtn({
+  screenSize,
+  level,
+  onOpenStage,
+  startsOpen = false,
+}: LevelBtnProps) {
   const theme = useAppTheme();
-  const [isExpanded, setIsExpanded] = useState(false);
-  // The tiles are drawn when the panel first opens: ten rows of closed panels draw nothing.
-  const [hasOpened, setHasOpened] = useState(false);
-  const [edges] = useState(() => ({ isTop: level === 1, isBottom: level === 6 }));
-  const [panelHeight] = useState(() => new Animated.Value(0));
-
   const stageCount = StaticData.levelChaptersMap.get(level)?.length ?? 0;
   const openHeight = _getChapterContainerHeight(stageCount);
+  const [isExpanded, setIsExpanded] = useState(startsOpen);
+  // The tiles are drawn when the panel first opens: ten rows of closed panels draw nothing.
+  const [hasOpened, setHasOpened] = useState(startsOpen);
+  const [edges] = useState(() => ({ isTop: level === 1, isBottom: level === 6 }));
+  const [panelHeight] = useState(() => new Animated.Value(startsOpen ? openHeight : 0));
+  // Closed, its tiles leave the tab order and the accessibility tree.
+  const panel = useRef<View>(null);
+  useInert(panel, !isExpanded);
+
   const fullTime = _getChapterAnimationTime(stageCount);
   const cell = screenSize.width / CELLS_PER_LINE;
   const count = StaticData.levelNumbersMap.get(level);
   const barTitle = `레벨 ${level} (${count}개)`;
+  const played = playedStages(level);
+  const progress = `${played}/${stageCount} 스테이지`;
 
   const flip = () => {
     const toValue = isExpanded ? 0 : openHeight;
@@ -144,7 +181,7 @@ export const LevelBtn = memo(function LevelBtn({ screenSize, level, onOpenStage 
       <Pressable
         testID={`level-${level}`}
         accessibilityRole="button"
-        accessibilityLabel={barTitle}
+        accessibilityLabel={`${barTitle} ${progress}`}
         accessibilityState={{ expanded: isExpanded }}
         onPress={flip}
         style={[
@@ -154,6 +191,10 @@ export const LevelBtn = memo(function LevelBtn({ screenSize, level, onOpenStage 
         ]}
       >
         <KoText style={[styles.barTitle, textColor]}>{barTitle}</KoText>
+        {/* The space keeps the two texts apart when they are read as one. */}
+        <KoText testID={`level-progress-${level}`} style={[styles.progress, textColor]}>
+          {` ${progress}`}
+        </KoText>
         {/* Inside the bar's one button: a tap on the arrow flips the panel too. */}
         <MaterialIcons
           testID={`level-arrow-${level}`}
@@ -166,6 +207,9 @@ export const LevelBtn = memo(function LevelBtn({ screenSize, level, onOpenStage 
       <Animated.View
         testID={`panel-${level}`}
         aria-hidden={!isExpanded}
+        ref={panel}
+        accessibilityElementsHidden={!isExpanded}
+        importantForAccessibility={isExpanded ? 'auto' : 'no-hide-descendants'}
         style={[styles.panel, { height: panelHeight }]}
       >
         <View
@@ -214,14 +258,19 @@ const StageTile = memo(function StageTile({
   onOpen,
   ...stage
 }: StageTileProps) {
-  const { index, count, score } = stage;
+  const { index, count, score, played } = stage;
   const isPerfect = score === count;
+  const lineStyle = {
+    color: theme.stageTileText,
+    fontSize: cellSize < NARROW_CELL ? NARROW_TITLE_SIZE : STAGE_TITLE_SIZE,
+  };
+  const faceSize = cellSize * FACE_SHARE;
   return (
     <View style={{ width: cellSize, height: cellSize }}>
       <Pressable
         testID={`stage-${level}-${index}`}
         accessibilityRole="button"
-        accessibilityLabel={`레벨 ${level} 스테이지 ${index + 1}, ${count}개 중 ${score}개 맞힘`}
+        accessibilityLabel={stageLabel(level, stage)}
         onPress={() => {
           onOpen(stage);
         }}
@@ -233,20 +282,23 @@ const StageTile = memo(function StageTile({
           },
         ]}
       >
-        <KoText style={[styles.tileTitle, { color: theme.stageTileText }]}>
-          {`스테이지 ${index + 1}`}
-        </KoText>
-        <KoText style={{ color: theme.stageTileText }}>{`${count}개`}</KoText>
-        {isPerfect && (
-          <View style={styles.faceLayer}>
-            <Image
-              testID={`stage-face-${level}-${index}`}
-              source={require('../../assets/images/mrk-face.png')}
-              style={styles.face}
-              accessibilityIgnoresInvertColors
-            />
+        {/* The browser reads separate texts run together; spaces keep the words apart. */}
+        <KoText style={[lineStyle, styles.tileLines]}>{`스테이지 ${index + 1}\n${count}개`}</KoText>
+        {played ? (
+          <View style={styles.scoreLine}>
+            {isPerfect && (
+              <Image
+                testID={`stage-face-${level}-${index}`}
+                source={require('../../assets/images/mrk-face.png')}
+                style={[styles.face, { width: faceSize, height: faceSize }]}
+                accessibilityIgnoresInvertColors
+              />
+            )}
+            <KoText testID={`stage-score-${level}-${index}`} style={[lineStyle, styles.score]}>
+              {` ${score}/${count}`}
+            </KoText>
           </View>
-        )}
+        ) : null}
       </Pressable>
     </View>
   );
@@ -255,6 +307,7 @@ const StageTile = memo(function StageTile({
 const styles = StyleSheet.create({
   bar: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   barTitle: { flex: 1, textAlign: 'center' },
+  progress: { fontSize: 12 },
   arrowUp: { transform: [{ rotate: '180deg' }] },
   panel: { overflow: 'hidden' },
   panelContent: { justifyContent: 'center' },
@@ -267,12 +320,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tileTitle: { fontSize: STAGE_TITLE_SIZE },
-  faceLayer: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    pointerEvents: 'none',
-  },
-  face: { width: FACE_SIZE, height: FACE_SIZE, transform: [{ rotate: FACE_TILT }] },
+  tileLines: { textAlign: 'center' },
+  score: { fontWeight: '700' },
+  scoreLine: { flexDirection: 'row', alignItems: 'center' },
+  face: { transform: [{ rotate: FACE_TILT }] },
 });

@@ -1,15 +1,64 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 
-/** A component whose code loads when it is first drawn, in a chunk of its own; nothing shows until then. */
+import { logDiagnostic } from '../platform/log';
+import { whenIdle } from '../when_idle';
+
+/** A component drawn from a chunk of its own, and the way to fetch that chunk before it is needed. */
+export type LoadedView<P extends object> = ComponentType<P> & {
+  /** Starts the chunk's load; later calls reuse it. */
+  preload(): Promise<ComponentType<P>>;
+  /** Loads the chunk once the page is idle. */
+  preloadWhenIdle(): () => void;
+};
+
+/**
+ * A component whose code loads when it is first drawn (or preloaded); nothing shows until then.
+ * No Suspense boundary: React holds a revealed boundary for a fixed 300 ms, so the view would wait
+ * long after its chunk had arrived; once loaded, it is drawn in the first commit.
+ */
 export function loadedWhenShown<P extends object>(
   load: () => Promise<ComponentType<P>>,
-): ComponentType<P> {
-  const Loaded = lazy(() => load().then((component) => ({ default: component })));
-  return function LoadedWhenShown(props: P) {
-    return (
-      <Suspense fallback={null}>
-        <Loaded {...props} />
-      </Suspense>
+): LoadedView<P> {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+  const preload = () => {
+    loading ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        // A failed fetch (offline) is tried again by the next view that needs it.
+        loading = null;
+        throw error;
+      },
     );
+    return loading;
   };
+
+  function LoadedWhenShown(props: P) {
+    const [state, setState] = useState<{ component: ComponentType<P> | null; error?: unknown }>(
+      () => ({ component: loaded }),
+    );
+    useEffect(() => {
+      if (state.component) return;
+      let live = true;
+      preload().then(
+        (component) => live && setState({ component }),
+        (error: unknown) => live && setState({ component: null, error }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [state.component]);
+    // A chunk that cannot load fails the view as a thrown render would, into the error boundary.
+    if (state.error !== undefined) throw state.error;
+    const Loaded = state.component;
+    return Loaded ? <Loaded {...props} /> : null;
+  }
+
+  return Object.assign(LoadedWhenShown, {
+    preload,
+    preloadWhenIdle: () =>
+      whenIdle(() => {
+        preload().catch((error: unknown) => logDiagnostic('a view failed to preload', error));
+      }),
+  });
 }

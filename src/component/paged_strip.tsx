@@ -1,6 +1,8 @@
 import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
+import { useInert } from '../hook/use_inert';
+
 export interface PagedStripHandle {
   next(): void;
   previous(): void;
@@ -20,7 +22,7 @@ interface PagedStripProps {
   onSettled?: (page: number) => void;
 }
 
-const MOVE_DURATION_MS = 300;
+export const MOVE_DURATION_MS = 300;
 
 /** Full-width pages in a row, moved only by code (no finger swiping), without wrap-around. */
 export function PagedStrip({
@@ -73,17 +75,36 @@ export function PagedStrip({
         ]}
       >
         {pages.map((content, index) => (
-          <View
-            key={index}
-            style={{ width: pageWidth }}
-            importantForAccessibility={index === page ? 'auto' : 'no-hide-descendants'}
-            accessibilityElementsHidden={index !== page}
-            aria-hidden={index !== page}
-          >
+          <Page key={index} width={pageWidth} hidden={index !== page}>
             {content}
-          </View>
+          </Page>
         ))}
       </Animated.View>
+    </View>
+  );
+}
+
+/** One page; the pages out of view take no focus and stay out of the accessibility tree. */
+function Page({
+  width,
+  hidden,
+  children,
+}: {
+  width: number;
+  hidden: boolean;
+  children: ReactNode;
+}) {
+  const view = useRef<View>(null);
+  useInert(view, hidden);
+  return (
+    <View
+      ref={view}
+      style={{ width }}
+      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+      accessibilityElementsHidden={hidden}
+      aria-hidden={hidden}
+    >
+      {children}
     </View>
   );
 }

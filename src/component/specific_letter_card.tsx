@@ -1,5 +1,6 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { AccentTable } from '../controller/accent_table';
 import type { Bridge } from '../model/bridge';
@@ -7,7 +8,7 @@ import type { Example } from '../model/example';
 import type { Letter } from '../model/letter';
 import type { MeanAndPron } from '../model/mean_and_pron';
 import { StaticData } from '../static_data';
-import { useAppTheme } from '../theme';
+import { MIN_TOUCH, useAppTheme } from '../theme';
 import { AccentedReading } from './accented_reading';
 import { JaText, KanjiText, KoText } from './text';
 
@@ -22,6 +23,8 @@ const MEANING_LINES = 3;
 const BRIDGE_LINES = 3;
 // Line height of card text as a share of its size; the bridge's room in a block is kept from it.
 const LINE_HEIGHT_SHARE = 1.4;
+const SPEAKER_SIZE = 16;
+const SPEAK_LABEL = '발음 듣기';
 
 /** The room a reading's blocks and boxes get beyond their own height for the bridge lines. */
 function bridgeRoom(bridgeFontSize: number): number {
@@ -87,10 +90,10 @@ interface SpecificLetterCardProps {
   accents?: AccentTable;
   isShowAccent?: boolean;
   onSpeak: () => void;
-  /** Opens the stroke order of the card's kanji. */
-  onShowStrokes: (letter: Letter) => void;
-  /** Opens writing practice of the card's kanji. */
-  onWrite: (letter: Letter) => void;
+  /** Opens the stroke order of the card's kanji; without it the card has no "획순" button. */
+  onShowStrokes?: (letter: Letter) => void;
+  /** Opens writing practice of the card's kanji; without it the card has no "쓰기" button. */
+  onWrite?: (letter: Letter) => void;
   /** A reading (its number) scrolled into view when the card is first laid out. */
   focusReading?: number;
 }
@@ -100,6 +103,7 @@ interface CardLook {
   textColor: { color: string };
   bandFill: string;
   boxBorder: string;
+  speakerColor: string;
   bridgeColor: Record<Bridge['kind'], string>;
   pitchLine: string;
   isShowHangul: boolean;
@@ -137,6 +141,7 @@ export const SpecificLetterCard = memo(function SpecificLetterCard({
     textColor,
     bandFill: theme.readingBand,
     boxBorder: theme.exampleBorder,
+    speakerColor: theme.exampleSpeaker,
     bridgeColor: { same: theme.bridgeSame, false: theme.bridgeFalse },
     pitchLine: theme.pitchLine,
     isShowHangul,
@@ -171,22 +176,24 @@ export const SpecificLetterCard = memo(function SpecificLetterCard({
           ) : null}
         </View>
         <View style={styles.strokeButtons}>
-          <Pressable
-            onPress={() => onShowStrokes(letter)}
-            style={[styles.strokeButton, { borderColor: theme.border }]}
-            accessibilityRole="button"
-            accessibilityLabel="획순 보기"
-          >
-            <KoText style={[fonts.level, textColor]}>획순</KoText>
-          </Pressable>
-          <Pressable
-            onPress={() => onWrite(letter)}
-            style={[styles.strokeButton, { borderColor: theme.border }]}
-            accessibilityRole="button"
-            accessibilityLabel="쓰기 연습"
-          >
-            <KoText style={[fonts.level, textColor]}>쓰기</KoText>
-          </Pressable>
+          {onShowStrokes ? (
+            <CardPill
+              look={look}
+              borderColor={theme.border}
+              label="획순"
+              a11yLabel="획순 보기"
+              onPress={() => onShowStrokes(letter)}
+            />
+          ) : null}
+          {onWrite ? (
+            <CardPill
+              look={look}
+              borderColor={theme.border}
+              label="쓰기"
+              a11yLabel="쓰기 연습"
+              onPress={() => onWrite(letter)}
+            />
+          ) : null}
         </View>
         <View style={styles.readingLines}>
           {letter.meanAndPronList.map((reading) => (
@@ -211,6 +218,34 @@ export const SpecificLetterCard = memo(function SpecificLetterCard({
     </ScrollView>
   );
 });
+
+/** A small outlined button under the kanji; its touch area is laid out, since the browser has no hitSlop. */
+function CardPill({
+  look,
+  borderColor,
+  label,
+  a11yLabel,
+  onPress,
+}: {
+  look: CardLook;
+  borderColor: string;
+  label: string;
+  a11yLabel: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.strokeTouch}
+      accessibilityRole="button"
+      accessibilityLabel={a11yLabel}
+    >
+      <View style={[styles.strokeButton, { borderColor }]}>
+        <KoText style={[look.fonts.level, look.textColor]}>{label}</KoText>
+      </View>
+    </Pressable>
+  );
+}
 
 function ReadingBlock({
   reading,
@@ -277,9 +312,20 @@ function ExampleBox({
           extra > 0 && { height: BOX_HEIGHT + extra },
         ]}
         accessibilityRole="button"
-        accessibilityLabel={`${example.word} 발음 듣기`}
+        // A phone's reader says the word and what a tap does; the browser names the box by all
+        // it shows, the speaker's name included, so that the name holds the words on screen.
+        accessibilityLabel={Platform.OS === 'web' ? undefined : `${example.word} ${SPEAK_LABEL}`}
         accessibilityHint={example.bridge ? bridgeText(example.bridge) : undefined}
       >
+        <View
+          style={styles.speaker}
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={SPEAK_LABEL}
+          testID="example-speaker"
+        >
+          <MaterialIcons name="volume-up" size={SPEAKER_SIZE} color={look.speakerColor} />
+        </View>
         {look.isShowHangul ? (
           <AccentedReading
             reading={example.wordPron}
@@ -334,6 +380,7 @@ const styles = StyleSheet.create({
   bandHangul: { fontWeight: '400' },
   exampleRow: { flex: 1 },
   boxSpace: { paddingHorizontal: 8, paddingVertical: 4 },
+  speaker: { position: 'absolute', top: 6, right: 6 },
   box: {
     width: BOX_WIDTH,
     height: BOX_HEIGHT,
@@ -353,8 +400,13 @@ const styles = StyleSheet.create({
   },
   koreanForm: { marginLeft: 8 },
   strokeButtons: { flexDirection: 'row', gap: 8 },
+  strokeTouch: {
+    minHeight: MIN_TOUCH,
+    minWidth: MIN_TOUCH,
+    marginTop: 1,
+    justifyContent: 'center',
+  },
   strokeButton: {
-    marginTop: 8,
     paddingHorizontal: 14,
     paddingVertical: 4,
     borderWidth: 1,

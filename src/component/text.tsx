@@ -34,6 +34,14 @@ function keepEmojiWithWord(children: TextProps['children']): TextProps['children
 const JAPANESE_LANGUAGE: object =
   Platform.OS === 'web' ? { lang: 'ja' } : { accessibilityLanguage: 'ja-JP' };
 
+/**
+ * Looks the Japanese locale up once: the browser's first lookup loads its locale data, and the
+ * first Japanese text drawn (its writing direction is asked of `lang`) would otherwise pay for it.
+ */
+export function prepareJapaneseText(): void {
+  if (Platform.OS === 'web' && typeof Intl.Locale === 'function') new Intl.Locale('ja').maximize();
+}
+
 /** Korean text, the app's own: it wraps between words, never inside one. */
 export function KoText({ style, children, ...props }: TextProps) {
   return (

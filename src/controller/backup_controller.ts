@@ -141,9 +141,12 @@ export class BackupController {
   }
 
   /** Writes the backup file of today and hands it to the learner. */
-  static async exportRecords(): Promise<void> {
+  /** Writes today's file and hands it out; resolves with the file's name. */
+  static async exportRecords(): Promise<string> {
     const at = now();
-    await saveBackupFile(backupFileName(at), writeBackup(BackupController.current(at)));
+    const name = backupFileName(at);
+    await saveBackupFile(name, writeBackup(BackupController.current(at)));
+    return name;
   }
 
   /** Lets the learner pick a backup file and checks all of it; nothing is changed yet. */

@@ -47,7 +47,7 @@ export const BACKUP_REFUSALS = {
   empty: '빈 파일이다냥… 내보낸 백업 파일을 골라 달라냥',
   notBackup: '백업 파일이 아니다냥…',
   damaged: '백업 파일이 망가졌다냥… 내보낸 파일을 그대로 골라 달라냥',
-  tooLarge: '파일이 너무 크다냥… 백업 파일은 5MB보다 작다냥',
+  tooLarge: '파일이 너무 크다냥… 백업 파일은 20MB보다 작다냥',
   newerVersion: '새 버전 앱의 백업이다냥… 앱을 업데이트해 달라냥',
   unknownVersion: '백업 파일의 버전을 알 수 없다냥…',
   time: '백업 시각이 올바르지 않다냥…',

@@ -101,7 +101,50 @@ function textAt(row: readonly Cell[], index: number, column: number): string {
 // Opening a stage reads the same table twice and parsing is most of its time, so the cells
 // of the last text read are kept; records never are.
 let parsed:
-  { text: string; rows: Rows; checked?: boolean; koreanForms?: Map<string, string> } | undefined;
+  | {
+      text: string;
+      rows: Rows;
+      checked?: boolean;
+      koreanForms?: Map<string, string>;
+      index?: RowIndex;
+    }
+  | undefined;
+
+/** Where each kanji's rows are, so that a stage reads its own rows and not the whole table. */
+interface RowIndex {
+  /** The row numbers of each id, in table order; ids in order of their first row. */
+  rowsOfId: Map<number, number[]>;
+  /** The ids whose first row gives them each level, in order of first row. */
+  idsOfLevel: Map<Cell, number[]>;
+}
+
+function rowIndexOf(rows: Rows): RowIndex {
+  if (parsed?.rows === rows && parsed.index) return parsed.index;
+  const index: RowIndex = { rowsOfId: new Map(), idsOfLevel: new Map() };
+  rows.forEach((row, at) => {
+    const id = row[COLUMN.id];
+    if (typeof id !== 'number') return;
+    const own = index.rowsOfId.get(id);
+    if (own) {
+      own.push(at);
+      return;
+    }
+    index.rowsOfId.set(id, [at]);
+    const level = row[COLUMN.level];
+    const ofLevel = index.idsOfLevel.get(level);
+    if (ofLevel) ofLevel.push(id);
+    else index.idsOfLevel.set(level, [id]);
+  });
+  if (parsed?.rows === rows) parsed.index = index;
+  return index;
+}
+
+/** The rows of the given ids, in table order. */
+function rowsOfIds(rows: Rows, ids: Iterable<number>): (readonly Cell[])[] {
+  const { rowsOfId } = rowIndexOf(rows);
+  const at = [...ids].flatMap((id) => rowsOfId.get(id) ?? []).sort((a, b) => a - b);
+  return at.map((k) => rows[k]);
+}
 
 function rowsOf(text: string): Rows {
   if (parsed?.text !== text) parsed = { text, rows: readCsv(text) };
@@ -133,6 +176,8 @@ export function prepareTable(text: string): Promise<void> {
       }
       await nextTask();
       koreanFormsOf(kept);
+      await nextTask();
+      rowIndexOf(kept);
     });
     parsing = { text, done };
     done.finally(() => {
@@ -195,15 +240,7 @@ function checkKanjiColumns(rows: Rows): asserts rows is readonly KanjiRow[] {
 
 /** The ids of the kanji whose first row gives them `level`, in order of first occurrence. */
 function idsOfLevel(rows: readonly KanjiRow[], level: number): number[] {
-  const seen = new Set<number>();
-  const ids: number[] = [];
-  for (const row of rows) {
-    const id = row[COLUMN.id];
-    if (seen.has(id)) continue;
-    seen.add(id);
-    if (row[COLUMN.level] === level) ids.push(id);
-  }
-  return ids;
+  return rowIndexOf(rows).idsOfLevel.get(level) ?? [];
 }
 
 /**
@@ -214,9 +251,9 @@ function idsOfLevel(rows: readonly KanjiRow[], level: number): number[] {
 function buildLetters(rows: readonly KanjiRow[], wanted?: ReadonlySet<number>): Letter[] {
   const letters: Letter[] = [];
   const byId = new Map<number, Letter>();
-  for (const row of rows) {
+  const read = (wanted ? rowsOfIds(rows, wanted) : rows) as readonly KanjiRow[];
+  for (const row of read) {
     const id = row[COLUMN.id];
-    if (wanted && !wanted.has(id)) continue;
     let letter = byId.get(id);
     if (!letter) {
       const kanji = row[COLUMN.kanji];
@@ -265,7 +302,7 @@ function addExamplesFromRows(rows: Rows, letters: Letter[]): Letter[] {
     if (same) same.push(letter);
     else lettersById.set(letter.id, [letter]);
   }
-  for (const row of rows) {
+  for (const row of rowsOfIds(rows, lettersById.keys())) {
     const id = row[COLUMN.id];
     const targets = typeof id === 'number' ? lettersById.get(id) : undefined;
     if (!targets || !isExampleRow(row)) continue;

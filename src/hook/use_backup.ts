@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { Platform } from 'react-native';
 
 import {
   BackupController,
@@ -11,6 +12,10 @@ import { logDiagnostic } from '../platform/log';
 import { markWriteFailureTold, SAVE_FAILED_TEXT } from './use_store_notice';
 
 export const EXPORT_FAILED_TEXT = '학습 기록을 내보내지 못했다냥… 다시 시도해 달라냥';
+
+/** Said after a download in the browser; a phone shows its share sheet instead. */
+export const exportedText = (fileName: string) =>
+  `학습 기록을 ${fileName} 파일로 내려받았다냥! 다른 기기에서 "학습 기록 가져오기"로 열면 된다냥`;
 
 export const importedText = (backup: Backup) =>
   `학습 기록을 가져왔다냥! (스테이지 ${backup.stages.size}개, 복습 한자 ${backup.reviews.size}개)`;
@@ -44,7 +49,8 @@ export function useBackup(onImported: (backup: Backup) => void) {
       if (exporting.current) return;
       exporting.current = true;
       try {
-        await BackupController.exportRecords();
+        const name = await BackupController.exportRecords();
+        if (Platform.OS === 'web') tell(exportedText(name));
       } catch (error) {
         logDiagnostic('backup: export failed', error);
         tell(EXPORT_FAILED_TEXT);

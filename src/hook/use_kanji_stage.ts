@@ -8,7 +8,7 @@ import type { Letter } from '../model/letter';
 import { RESET_TO_HOME, type RootStackParamList } from '../navigation';
 import { logDiagnostic } from '../platform/log';
 import { chapterOfPosition } from '../static_data';
-import { loadStage } from './use_open_page';
+import { loadStage } from '../controller/stage_loader';
 
 export interface KanjiStage {
   level: number;

@@ -2,13 +2,13 @@ import { usePreventRemove, type NavigationAction } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
-import { RESET_TO_HOME, type RootStackParamList } from '../navigation';
+import { RESET_TO_HOME, type RootStackParamList, type StackReset } from '../navigation';
 
-type Leave = { to: 'home' } | { to: 'request'; action: NavigationAction };
+type Leave = { to: 'reset'; state: StackReset } | { to: 'request'; action: NavigationAction };
 
 /**
  * Turns every request to remove the screen (back arrow, system back) into `onRequest(action)`.
- * `goHome` and `grant(action)` switch the guard off first and navigate after the re-render,
+ * `goHome`, `goTo(state)` and `grant(action)` switch the guard off first and navigate after the re-render,
  * since a reset away from a guarded screen would itself be stopped.
  */
 export function useLeaveGuard(
@@ -20,12 +20,13 @@ export function useLeaveGuard(
   usePreventRemove(leave === null, ({ data }) => onRequest(data.action));
 
   useEffect(() => {
-    if (leave?.to === 'home') navigation.reset(RESET_TO_HOME);
+    if (leave?.to === 'reset') navigation.reset(leave.state);
     else if (leave?.to === 'request') navigation.dispatch(leave.action);
   }, [leave, navigation]);
 
   return {
-    goHome: () => setLeave({ to: 'home' }),
+    goHome: () => setLeave({ to: 'reset', state: RESET_TO_HOME }),
+    goTo: (state: StackReset) => setLeave({ to: 'reset', state }),
     grant: (action: NavigationAction) => setLeave({ to: 'request', action }),
   };
 }

@@ -1,8 +1,8 @@
 import { StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { DataController } from '../controller/data_controller';
 import { ReviewController } from '../controller/review_controller';
+import { loadStage } from '../controller/stage_loader';
 import {
   keepMistakeLetters,
   keepReviewSession,
@@ -13,15 +13,14 @@ import { WritingController } from '../controller/writing_memory';
 import { loadJapaneseFonts } from '../fonts';
 import type { RootStackParamList } from '../navigation';
 import { logDiagnostic } from '../platform/log';
-import { StaticData } from '../static_data';
 import { useNavigateOnce } from './use_navigate_once';
 
 /** The pages the home page opens, besides the tabs. */
 export type OpenedPage = 'stage' | 'review' | 'writing' | 'mistakes';
 
 export interface PageOpener {
-  /** Loads the stage's kanji with their examples and opens its study page. */
-  openStage: (level: number, chapter: number) => void;
+  /** Loads the stage's kanji with their examples and opens its study page, at `card` if given. */
+  openStage: (level: number, chapter: number, card?: number) => void;
   /** Loads the due kanji with their stages and opens the review quiz. */
   openReview: () => void;
   /** Loads the kanji due for writing and opens the writing review. */
@@ -38,19 +37,6 @@ export interface PageOpener {
   failures: number;
   /** The page whose opening failed last. */
   failedPage: OpenedPage;
-}
-
-/** The stage's kanji with their examples; fails when the table does not give the whole stage. */
-export async function loadStage(level: number, chapter: number) {
-  const range = StaticData.levelChaptersMap.get(level)?.[chapter];
-  if (!range) throw new Error(`no stage ${level}:${chapter}`);
-  const [start, end] = range;
-  const letters = await DataController.getLettersWithLevelAndIndex(level, start, end);
-  // A short or damaged table must not open part of a stage as if it were whole.
-  if (letters.length !== end - start + 1) {
-    throw new Error(`the table gives ${letters.length} kanji, the stage has ${end - start + 1}`);
-  }
-  return DataController.getLettersWithExamples(letters);
 }
 
 /** Opening pages from the home page: one load at a time, whatever the number of taps. */
@@ -95,10 +81,11 @@ export function useOpenPage(): PageOpener {
   );
 
   const openStage = useCallback(
-    (level: number, chapter: number) =>
+    (level: number, chapter: number, card?: number) =>
       open('stage', `stage ${level}:${chapter}`, async () => {
         keepStageLetters(level, chapter, await loadStage(level, chapter));
-        return () => navigation.dispatch(StackActions.push('Study', { level, chapter }));
+        const params = card === undefined ? { level, chapter } : { level, chapter, card };
+        return () => navigation.dispatch(StackActions.push('Study', params));
       }),
     [open, navigation],
   );

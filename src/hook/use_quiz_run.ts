@@ -5,7 +5,8 @@ import { useEffect, useRef, useState } from 'react';
 import { QuizController } from '../controller/quiz_controller';
 import type { Letter } from '../model/letter';
 import type { QuizModel, QuizType } from '../model/quiz_model';
-import type { RootStackParamList } from '../navigation';
+import { RESET_TO_HOME, type RootStackParamList, type StackReset } from '../navigation';
+import { logDiagnostic } from '../platform/log';
 import { useAppTheme } from '../theme';
 import { useInterstitialAd } from './use_interstitial_ad';
 import { useLeaveGuard } from './use_leave_guard';
@@ -38,8 +39,10 @@ export interface QuizRunOptions {
   turnStrip: () => void;
   /** Told of every answer as it is given, before the pauses; what it returns takes the answer back. */
   onAnswer?: (letter: Letter, right: boolean, type: QuizType) => (() => void) | void;
-  /** Stores what a finished quiz keeps, on "확인". */
+  /** Stores what a finished quiz keeps, on "확인" or "다음 스테이지". */
   store: (score: number) => void;
+  /** Loads what "다음 스테이지" opens and gives the pages to show; a quiz without it has no such button. */
+  next?: () => Promise<StackReset>;
   /** The quiz's usage events: opened, finished on "확인", quit on "종료". */
   events: { start: () => void; end: () => void; stop: () => void };
 }
@@ -56,8 +59,12 @@ export interface QuizRun {
   phase: QuizPhase;
   /** False from an answer until the next question: the right or wrong mark shows. */
   isClickable: boolean;
+  /** True while the option boxes take a tap: the question is on screen, at rest, unanswered. */
+  takesTaps: boolean;
   isCorrect: boolean;
   score: number;
+  /** The kanji answered wrong so far, in the order asked. */
+  mistakes: Letter[];
   /** True while the exit dialog asks whether to leave. */
   exitAsked: boolean;
   /** A tap on option box 0..3; only the first tap of a question counts. */
@@ -66,8 +73,12 @@ export interface QuizRun {
   undo: (() => void) | null;
   /** The strip moved to `page`: the next question is asked. */
   showQuestion: (page: number) => void;
+  /** The strip came to rest on the question's kanji: it takes a tap from now on. */
+  questionAtRest: () => void;
   /** "확인" of the result dialog: stores the score and goes home, after an ad if one is held. */
   confirm: () => void;
+  /** "다음 스테이지" of the result dialog: stores the score like "확인", then opens what `next` loads. */
+  goNext?: () => void;
   /** "종료" of the exit dialog: leaves without storing, after an ad if one is held. */
   quit: () => void;
   /** "취소" of the exit dialog, an outside tap or the back key while it is open. */
@@ -87,6 +98,7 @@ export function useQuizRun({
   turnStrip,
   onAnswer,
   store,
+  next,
   events,
 }: QuizRunOptions): QuizRun {
   const theme = useAppTheme();
@@ -101,13 +113,22 @@ export function useQuizRun({
   const [optionColors, setOptionColors] = useState<string[]>(() => OPTIONS.map(() => neutral));
   const [phase, setPhase] = useState<QuizPhase>('running');
   const [isClickable, setIsClickable] = useState(true);
+  const [takesTaps, setTakesTaps] = useState(true);
   const [isCorrect, setIsCorrect] = useState(false);
   const [score, setScore] = useState(0);
+  const [mistakes, setMistakes] = useState<Letter[]>([]);
   const [exitAsked, setExitAsked] = useState(false);
   // The last answer's way back, while its mark shows and the next question has not begun to move in.
-  const [takeBack, setTakeBack] = useState<{ undo: () => void; right: boolean } | null>(null);
+  const [takeBack, setTakeBack] = useState<{
+    undo: () => void;
+    right: boolean;
+    letter: Letter;
+  } | null>(null);
+  const missCounts = useRef(new Map<Letter, number>());
   // Read synchronously: a second tap can arrive before the re-render that ends the question.
   const answered = useRef(false);
+  // False while the strip slides to the next kanji: a tap then would answer for a kanji not yet seen.
+  const atRest = useRef(true);
   const phaseNow = useRef<QuizPhase>('running');
   const leaveRequest = useRef<NavigationAction | null>(null);
 
@@ -137,14 +158,38 @@ export function useQuizRun({
     else withoutAd();
   };
 
+  const goNext = (load: () => Promise<StackReset>) => {
+    if (phaseNow.current === 'leaving') return;
+    store(score);
+    events.end();
+    enter('leaving');
+    timers.cancelAll();
+    load()
+      .catch((error: unknown) => {
+        logDiagnostic('the next stage could not be opened, going home', error);
+        return RESET_TO_HOME;
+      })
+      .then((state) => {
+        if (ad.hasAd()) ad._showInterstitialAd(() => guard.goTo(state));
+        else guard.goTo(state);
+      });
+  };
+
   const judge = (option: number) => {
     setOptionColors(
       OPTIONS.map((k) => (k === quiz.answerIndex ? theme.optionRight : theme.optionWrong)),
     );
     const right = option === quiz.answerIndex;
     const undo = onAnswer?.(letters[index], right, quiz.type);
-    setTakeBack(undo ? { undo, right } : null);
+    setTakeBack(undo ? { undo, right, letter: letters[index] } : null);
     if (right) setScore((value) => value + 1);
+    else {
+      const letter = letters[index];
+      const misses = (missCounts.current.get(letter) ?? 0) + 1;
+      missCounts.current.set(letter, misses);
+      // A miss asked again and missed again is listed once.
+      if (misses === 1) setMistakes((before) => [...before, letter]);
+    }
     setIsCorrect(right);
     const asked = repeatMisses && !right ? [...letters, letters[index]] : letters;
     if (asked !== letters) setLetters(asked);
@@ -163,10 +208,21 @@ export function useQuizRun({
   };
 
   /** The question as it was before the answer: unanswered, its options neutral again. */
-  const reopen = () => {
+  const reopen = (isAtRest: boolean) => {
     setOptionColors(OPTIONS.map(() => neutral));
     answered.current = false;
+    atRest.current = isAtRest;
+    setTakesTaps(isAtRest);
     setIsClickable(true);
+  };
+
+  /** Undoes what a miss added: its repeat question and, for its first miss, its place in the list. */
+  const takeBackMiss = (letter: Letter) => {
+    // A miss asked again is taken off the end with it.
+    if (repeatMisses) setLetters((asked) => asked.slice(0, -1));
+    const misses = (missCounts.current.get(letter) ?? 1) - 1;
+    missCounts.current.set(letter, misses);
+    if (misses === 0) setMistakes((before) => before.filter((kept) => kept !== letter));
   };
 
   return {
@@ -181,11 +237,14 @@ export function useQuizRun({
     isClickable,
     isCorrect,
     score,
+    mistakes,
     exitAsked,
+    takesTaps,
     answer: (option) => {
-      if (answered.current || phaseNow.current === 'leaving') return;
+      if (answered.current || !atRest.current || phaseNow.current === 'leaving') return;
       answered.current = true;
       setIsClickable(false);
+      setTakesTaps(false);
       judge(option);
     },
     undo:
@@ -196,16 +255,19 @@ export function useQuizRun({
             timers.cancelAll();
             takeBack.undo();
             if (takeBack.right) setScore((value) => value - 1);
-            // A miss asked again is taken off the end with it.
-            else if (repeatMisses) setLetters((asked) => asked.slice(0, -1));
+            else takeBackMiss(takeBack.letter);
             setTakeBack(null);
-            reopen();
+            reopen(true);
           }
         : null,
     showQuestion: (page) => {
       setIndex(page);
       setQuiz(questionOn(letters[page]));
-      reopen();
+      reopen(false);
+    },
+    questionAtRest: () => {
+      atRest.current = true;
+      setTakesTaps(true);
     },
     confirm: () => {
       if (phaseNow.current === 'leaving') return;
@@ -213,6 +275,7 @@ export function useQuizRun({
       leave(guard.goHome);
       events.end();
     },
+    goNext: next && (() => goNext(next)),
     quit: () => {
       const request = leaveRequest.current;
       if (phaseNow.current === 'leaving' || !request) return;

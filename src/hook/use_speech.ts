@@ -15,8 +15,14 @@ export function volumeForStep(step: number): number {
   return step === LOUDEST_STEP ? 1.0 : step * VOLUME_PER_STEP;
 }
 
-/** Configures the engine for Japanese; the first failing step ends the set-up and is only logged. */
-export async function initTts(engine: SpeechEngine): Promise<void> {
+export const SPEECH_UNAVAILABLE_TEXT =
+  '일본어 발음을 들려줄 수 없다냥... 기기 설정에서 일본어 음성을 받아 달라냥';
+
+/**
+ * Configures the engine for Japanese; the first failing step ends the set-up and is only logged.
+ * `onFailure` hears of every failure to speak after it.
+ */
+export async function initTts(engine: SpeechEngine, onFailure?: () => void): Promise<void> {
   try {
     if (Platform.OS === 'ios') {
       await engine.useSharedAudioSession();
@@ -25,7 +31,10 @@ export async function initTts(engine: SpeechEngine): Promise<void> {
     await engine.setLanguage(LANGUAGE);
     await engine.setVolume(volumeForStep(StaticData.baseVolume));
     await engine.setPitch(PITCH);
-    engine.setErrorHandler((message) => logDiagnostic(`error: ${message}`));
+    engine.setErrorHandler((message) => {
+      logDiagnostic(`error: ${message}`);
+      onFailure?.();
+    });
   } catch (error) {
     logDiagnostic('speech: set-up stopped', error);
   }
@@ -35,19 +44,35 @@ function _speak(engine: SpeechEngine, text: string): void {
   engine.speak(text).catch((error: unknown) => logDiagnostic('speech: speak failed', error));
 }
 
+/** The learner is told once in a run of the app that speech cannot play, not at every tap. */
+export const speechSession = { failureTold: false };
+
+export interface PageSpeech {
+  /** The speak callback for the cards: speaks `StaticData.ttsWord`. */
+  onSpeak: () => void;
+  /** True once this page is the one to tell that speech cannot play (one page a run). */
+  cannotSpeak: boolean;
+}
+
 /**
  * The study screen's own speech engine: set up when the screen is first shown, stopped when it
- * closes. Returns the speak callback for the cards, which speaks `StaticData.ttsWord`.
+ * closes.
  */
-export function useSpeech(): () => void {
+export function useSpeech(): PageSpeech {
   const [engine] = useState(() => new SpeechEngine());
+  const [cannotSpeak, setCannotSpeak] = useState(false);
 
   useEffect(() => {
-    initTts(engine);
+    initTts(engine, () => {
+      if (speechSession.failureTold) return;
+      speechSession.failureTold = true;
+      setCannotSpeak(true);
+    });
     return () => {
       engine.stop().catch((error: unknown) => logDiagnostic('speech: stop failed', error));
     };
   }, [engine]);
 
-  return useCallback(() => _speak(engine, StaticData.ttsWord), [engine]);
+  const onSpeak = useCallback(() => _speak(engine, StaticData.ttsWord), [engine]);
+  return { onSpeak, cannotSpeak };
 }

@@ -1,5 +1,5 @@
-/** The largest backup file the app reads: every kanji with twenty logged answers is under a quarter of it. */
-export const MAX_BACKUP_BYTES = 5 * 1024 * 1024;
+/** The largest backup file the app reads: room for years of logged answers, still small enough to parse at once. */
+export const MAX_BACKUP_BYTES = 20 * 1024 * 1024;
 
 /** A file the learner picked, read as UTF-8 text. */
 export interface PickedFile {

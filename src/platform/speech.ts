@@ -12,6 +12,7 @@ export interface Speaker {
   setLanguage(language: string): Promise<void>;
   setVolume(volume: number): Promise<void>;
   setPitch(pitch: number): Promise<void>;
+  /** Told of every failure to speak: the engine's own errors, and a tap when it has no voice for the language. */
   setErrorHandler(handler: (message: string) => void): void;
   speak(text: string): Promise<void>;
   stop(): Promise<void>;
@@ -36,6 +37,9 @@ function logMissingVoiceOnce(language: string): void {
 export class SpeechEngine implements Speaker {
   private language = '';
   private voice: string | undefined;
+  // False once the voice list has answered without one for the language; a device engine given
+  // such a language stays silent, and may not say so.
+  private hasVoice: boolean | undefined;
   private volume = 1;
   private pitch = 1;
   private sharedAudioSession = false;
@@ -59,11 +63,13 @@ export class SpeechEngine implements Speaker {
     const chosen = Platform.OS === 'android' ? base : language;
     this.language = chosen;
     this.voice = undefined;
+    this.hasVoice = undefined;
     Speech.getAvailableVoicesAsync()
       .then((voices) => {
         if (this.language !== chosen) return;
         const match = voices.find((v) => v.language.replace('_', '-').startsWith(base));
         this.voice = match?.identifier;
+        this.hasVoice = match !== undefined;
         if (!match) logMissingVoiceOnce(language);
       })
       .catch((error: unknown) => logDiagnostic('speech: voice list unavailable', error));
@@ -82,6 +88,7 @@ export class SpeechEngine implements Speaker {
   }
 
   async speak(text: string): Promise<void> {
+    if (this.hasVoice === false) this.onError?.(`no ${this.language} voice`);
     Speech.speak(text, {
       language: this.language || undefined,
       voice: this.voice,

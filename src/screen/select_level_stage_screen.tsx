@@ -1,20 +1,17 @@
-import { useCallback, useEffect, useState } from 'react';
-import {
-  Animated,
-  Image,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { FadingNotice } from '../component/fading_notice';
 import { LevelBtn } from '../component/level_btn';
 import { MascotHeader } from '../component/mascot_header';
+import { ResumeLine } from '../component/resume_line';
 import { ReviewSection } from '../component/review_section';
 import { SearchField } from '../component/search_field';
 import { KoText } from '../component/text';
+import { takeHomeFocus } from '../controller/home_focus';
+import { lastStudyPlace, type StudyPlace } from '../controller/study_place';
 import { useOpenPage, type OpenedPage } from '../hook/use_open_page';
 import { useRecordEntry } from '../hook/use_record_entry';
 import { useReviewSummary } from '../hook/use_review_summary';
@@ -42,8 +39,9 @@ const DOT_SPACE = 4;
 const KEY_SPACE_ABOVE = 2;
 const KEY_SPACE_BELOW = 32;
 const OVERLAY_FACE_SIZE = 40;
-const NOTICE_SHOWN_MS = 2500;
-const NOTICE_FADE_MS = 500;
+// Height of a line of stage tiles in an open panel.
+const TILE_LINE_HEIGHT = 110;
+const TILES_PER_LINE = 4;
 
 /** One dot of the colour key. */
 function colorCircle(color: string) {
@@ -65,12 +63,26 @@ export function SelectLevelStageScreen() {
   const store = useStoreNotice();
   const [noticeGone, setNoticeGone] = useState(0);
   const onNoticeGone = useCallback(() => setNoticeGone(failures), [failures]);
+  // The stage a quiz just finished, or the one studied next: its row opens and comes into view.
+  const [focus] = useState(takeHomeFocus);
+  const scroll = useRef<ScrollView>(null);
+  const bringFocusIntoView = (rowTop: number) => {
+    if (!focus) return;
+    const line = Math.floor(focus.chapter / TILES_PER_LINE);
+    scroll.current?.scrollTo({
+      y: rowTop + Math.max(0, line - 1) * TILE_LINE_HEIGHT,
+      animated: false,
+    });
+  };
+  // Read again whenever home shows: the study page just left saved where it stopped.
+  const [place, setPlace] = useState<StudyPlace | undefined>(lastStudyPlace);
+  useFocusEffect(useCallback(() => setPlace(lastStudyPlace()), []));
 
   const screenSize = { width, height };
   return (
     <View style={[styles.page, { backgroundColor: theme.background }]}>
       <SafeAreaView style={styles.page} aria-hidden={_isLoading}>
-        <ScrollView>
+        <ScrollView ref={scroll}>
           <MascotHeader title={TITLE} />
           <SearchField onPress={opener.openSearch} />
           <Image
@@ -87,6 +99,12 @@ export function SelectLevelStageScreen() {
             onFrequentMistakes={opener.openFrequentMistakes}
             {...recordEntry}
           />
+          {place && (
+            <ResumeLine
+              place={place}
+              onPress={() => openStage(place.level, place.chapter, place.card)}
+            />
+          )}
           <View
             style={styles.key}
             accessible
@@ -95,33 +113,40 @@ export function SelectLevelStageScreen() {
           >
             {KEY_ROLES.map((role) => colorCircle(theme[role]))}
           </View>
-          {levels.map((level) => (
-            <LevelBtn
-              key={level}
-              screenSize={screenSize}
-              level={level}
-              onOpenStage={openStage}
-              recordsVersion={recordsVersion}
-            />
-          ))}
+          {levels.map((level) => {
+            const row = (
+              <LevelBtn
+                key={level}
+                screenSize={screenSize}
+                level={level}
+                onOpenStage={openStage}
+                recordsVersion={recordsVersion}
+                startsOpen={level === focus?.level}
+              />
+            );
+            return level === focus?.level ? (
+              <View
+                key={level}
+                onLayout={(event) => bringFocusIntoView(event.nativeEvent.layout.y)}
+              >
+                {row}
+              </View>
+            ) : (
+              row
+            );
+          })}
         </ScrollView>
       </SafeAreaView>
       {_isLoading && <LoadingOverlay theme={theme} />}
       {store.notice && (
-        <LoadFailedNotice
+        <FadingNotice
           key={`store-${store.notice.id}`}
           text={store.notice.text}
-          theme={theme}
           onGone={store.onGone}
         />
       )}
       {failures > noticeGone && (
-        <LoadFailedNotice
-          key={failures}
-          text={FAILED_TEXTS[opener.failedPage]}
-          theme={theme}
-          onGone={onNoticeGone}
-        />
+        <FadingNotice key={failures} text={FAILED_TEXTS[opener.failedPage]} onGone={onNoticeGone} />
       )}
     </View>
   );
@@ -147,44 +172,6 @@ function LoadingOverlay({ theme }: { theme: AppTheme }) {
   );
 }
 
-/** A short line near the bottom that fades away by itself and never takes a tap. */
-function LoadFailedNotice({
-  text,
-  theme,
-  onGone,
-}: {
-  text: string;
-  theme: AppTheme;
-  onGone: () => void;
-}) {
-  const [opacity] = useState(() => new Animated.Value(1));
-  useEffect(() => {
-    const fade = Animated.sequence([
-      Animated.delay(NOTICE_SHOWN_MS),
-      Animated.timing(opacity, {
-        toValue: 0,
-        duration: NOTICE_FADE_MS,
-        useNativeDriver: Platform.OS !== 'web',
-      }),
-    ]);
-    fade.start(({ finished }) => {
-      if (finished) onGone();
-    });
-    return () => fade.stop();
-  }, [opacity, onGone]);
-  return (
-    <Animated.View style={[styles.noticeLayer, { opacity }]}>
-      <KoText
-        style={[styles.notice, { backgroundColor: theme.noticeFill, color: theme.onNotice }]}
-        accessibilityRole="alert"
-        accessibilityLiveRegion="polite"
-      >
-        {text}
-      </KoText>
-    </Animated.View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   illustration: { width: '100%', height: ILLUSTRATION_HEIGHT },
@@ -207,19 +194,4 @@ const styles = StyleSheet.create({
   },
   overlayFace: { width: OVERLAY_FACE_SIZE, height: OVERLAY_FACE_SIZE },
   overlayText: { fontWeight: '700' },
-  noticeLayer: {
-    ...StyleSheet.absoluteFill,
-    justifyContent: 'flex-end',
-    alignItems: 'center',
-    paddingBottom: 48,
-    pointerEvents: 'none',
-  },
-  notice: {
-    marginHorizontal: 24,
-    textAlign: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    borderRadius: 20,
-    overflow: 'hidden',
-  },
 });

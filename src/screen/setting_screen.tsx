@@ -19,7 +19,7 @@ import { useSettings } from '../hook/use_settings';
 import type { RootStackParamList } from '../navigation';
 import { appSettings } from '../platform/app_settings';
 import { StaticData } from '../static_data';
-import { useAppTheme, type AppTheme } from '../theme';
+import { MIN_TOUCH, useAppTheme, type AppTheme } from '../theme';
 import { KoText } from '../component/text';
 import { twoDigits } from '../two_digits';
 
@@ -41,6 +41,9 @@ const STRICTNESS_CHOICES: readonly { value: Strictness; label: string }[] = [
   { value: 'normal', label: '보통' },
   { value: 'strict', label: '엄격하게' },
 ];
+export const ERASE_WHAT_TEXT =
+  '스테이지 점수, 복습 기록과 틀린 한자, 설정이 모두 지워진다냥. 되돌릴 수 없다냥!';
+export const ERASED_TEXT = '모든 데이터를 삭제했다냥. 처음부터 다시 시작이다냥!';
 export const REMINDER_DENIED_TEXT = '알림이 허용되지 않았다냥... 기기 설정에서 알림을 켜 달라냥';
 
 function aboutText(contactEmail: string): string {
@@ -60,6 +63,7 @@ export function SettingScreen() {
   const settings = useSettings();
   const reminder = useReminderSetting();
   const [isResetDialogShown, setIsResetDialogShown] = useState(false);
+  const [isErasedShown, setIsErasedShown] = useState(false);
   const backup = useBackup((imported) => {
     settings.afterImport(imported);
     reminder.afterImport();
@@ -71,6 +75,7 @@ export function SettingScreen() {
     settings.deleteAllData();
     reminder.afterErase();
     _closeResetDialog();
+    setIsErasedShown(true);
   };
 
   const textColor = { color: theme.text };
@@ -115,27 +120,24 @@ export function SettingScreen() {
               theme={theme}
             />
           </SettingRow>
-          <SettingRow label="한글 발음 보이기" theme={theme}>
-            <Switch
-              value={settings.isShowHangulgana}
-              onValueChange={settings.setShowHangul}
-              accessibilityLabel="한글 발음 보이기"
-            />
-          </SettingRow>
-          <SettingRow label="고저 악센트 보이기" theme={theme}>
-            <Switch
-              value={settings.isShowAccent}
-              onValueChange={settings.setShowAccent}
-              accessibilityLabel="고저 악센트 보이기"
-            />
-          </SettingRow>
-          <SettingRow label="다크모드" theme={theme}>
-            <Switch
-              value={settings.isDarkMode}
-              onValueChange={settings.setDarkMode}
-              accessibilityLabel="다크모드"
-            />
-          </SettingRow>
+          <SwitchRow
+            label="한글 발음 보이기"
+            value={settings.isShowHangulgana}
+            onChange={settings.setShowHangul}
+            theme={theme}
+          />
+          <SwitchRow
+            label="고저 악센트 보이기"
+            value={settings.isShowAccent}
+            onChange={settings.setShowAccent}
+            theme={theme}
+          />
+          <SwitchRow
+            label="다크모드"
+            value={settings.isDarkMode}
+            onChange={settings.setDarkMode}
+            theme={theme}
+          />
           <SettingRow label="쓰기 채점" theme={theme}>
             <ChoiceSegments
               choices={STRICTNESS_CHOICES}
@@ -146,13 +148,12 @@ export function SettingScreen() {
           </SettingRow>
           {reminder.available && (
             <>
-              <SettingRow label="복습 알림" theme={theme}>
-                <Switch
-                  value={reminder.setting.on}
-                  onValueChange={reminder.setOn}
-                  accessibilityLabel="복습 알림"
-                />
-              </SettingRow>
+              <SwitchRow
+                label="복습 알림"
+                value={reminder.setting.on}
+                onChange={reminder.setOn}
+                theme={theme}
+              />
               {reminder.denied && (
                 <KoText
                   style={[styles.notice, textColor]}
@@ -243,6 +244,15 @@ export function SettingScreen() {
             onPress: _closeResetDialog,
           },
         ]}
+      >
+        <KoText style={[styles.dialogBody, textColor]}>{ERASE_WHAT_TEXT}</KoText>
+      </AppDialog>
+      <AppDialog
+        visible={isErasedShown}
+        title={ERASED_TEXT}
+        titleStyle={styles.dialogTitle}
+        onDismiss={() => setIsErasedShown(false)}
+        actions={[{ label: '확인', kind: 'flat', onPress: () => setIsErasedShown(false) }]}
       />
       <BackupDialogs dialogs={backup.dialogs} onChoose={backup.choose} onClose={backup.close} />
     </View>
@@ -262,6 +272,35 @@ function SettingRow({
     <View style={styles.row}>
       <KoText style={[styles.rowLabel, { color: theme.text }]}>{label}</KoText>
       {children}
+    </View>
+  );
+}
+
+/** A row with an on/off switch; a tap anywhere on the row, its label included, flips it. */
+function SwitchRow({
+  label,
+  value,
+  onChange,
+  theme,
+}: {
+  label: string;
+  value: boolean;
+  onChange: (value: boolean) => void;
+  theme: AppTheme;
+}) {
+  return (
+    <View style={styles.row}>
+      {/* Beneath the label and around the switch, for touch and mouse; keyboards and screen
+          readers use the switch, which takes its own taps. */}
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={() => onChange(!value)}
+        focusable={false}
+        accessible={false}
+        testID={`row-${label}`}
+      />
+      <KoText style={[styles.rowLabel, styles.passThrough, { color: theme.text }]}>{label}</KoText>
+      <Switch value={value} onValueChange={onChange} accessibilityLabel={label} />
     </View>
   );
 }
@@ -339,13 +378,17 @@ function ButtonRow({
 }) {
   return (
     <SettingRow label={label} theme={theme}>
+      {/* The button keeps its drawn size inside a touch area a thumb hits; the browser has no
+          hitSlop, so the area is laid out. */}
       <Pressable
         onPress={onPress}
-        style={[styles.rowButton, { backgroundColor: color }]}
+        style={styles.rowButtonTouch}
         accessibilityRole="button"
         accessibilityLabel={label}
       >
-        <KoText style={[styles.rowButtonText, { color: theme.onPrimary }]}>{text}</KoText>
+        <View style={[styles.rowButton, { backgroundColor: color }]}>
+          <KoText style={[styles.rowButtonText, { color: theme.onPrimary }]}>{text}</KoText>
+        </View>
       </Pressable>
     </SettingRow>
   );
@@ -385,6 +428,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   stepValue: { fontSize: LABEL_SIZE, minWidth: 24, textAlign: 'center' },
+  rowButtonTouch: { paddingVertical: (MIN_TOUCH - ROW_BUTTON_HEIGHT) / 2 },
   rowButton: {
     width: ROW_BUTTON_WIDTH,
     height: ROW_BUTTON_HEIGHT,
@@ -393,9 +437,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   rowButtonText: { fontSize: LABEL_SIZE },
+  passThrough: { pointerEvents: 'none' },
   lower: { margin: PAGE_MARGIN, alignItems: 'center' },
   about: { margin: 8, fontSize: LABEL_SIZE, textAlign: 'center' },
   maker: { fontSize: LABEL_SIZE, fontWeight: '700', textAlign: 'center' },
   centred: { fontSize: LABEL_SIZE, textAlign: 'center' },
   dialogTitle: { fontSize: DIALOG_TITLE_SIZE },
+  dialogBody: { fontSize: LABEL_SIZE, lineHeight: 20 },
 });

@@ -1,8 +1,18 @@
-import { useDeferredValue, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BannerSlot } from '../component/banner_slot';
+import { FadingNotice } from '../component/fading_notice';
 import { IconButton } from '../component/icon_button';
 import { loadedWhenShown } from '../component/loaded_when_shown';
 import { PagedStrip, type PagedStripHandle } from '../component/paged_strip';
@@ -14,7 +24,8 @@ import type { Letter } from '../model/letter';
 import { StaticData } from '../static_data';
 import { useAppTheme } from '../theme';
 import { useAccentTable } from '../hook/use_accent_table';
-import { useSpeech } from '../hook/use_speech';
+import { SPEECH_UNAVAILABLE_TEXT, useSpeech } from '../hook/use_speech';
+import { whenIdle } from '../when_idle';
 
 const BUTTON_BAR_HEIGHT = 50;
 const DIVIDER_HEIGHT = 30;
@@ -22,13 +33,13 @@ const MARK_SIZE = 13;
 const MARK_RADIUS = 10;
 // Only the cards beside the one in view are drawn: drawing a whole stage at once held its first card back.
 const CARDS_DRAWN_BESIDE = 1;
-// The stroke order view and its drawing library load when a learner first opens one.
+// The stroke order view and its drawing library load once the study page is idle, or when first opened.
 const StrokeOrderModal = loadedWhenShown(() =>
-  import('../component/stroke_order/stroke_order_modal').then((module) => module.StrokeOrderModal),
+  import('../component/drawn_views').then((module) => module.StrokeOrderModal),
 );
 
 const WritingModal = loadedWhenShown(() =>
-  import('../component/writing/writing_modal').then((module) => module.WritingModal),
+  import('../component/drawn_views').then((module) => module.WritingModal),
 );
 
 interface StudyPageProps {
@@ -43,6 +54,8 @@ interface StudyPageProps {
   focusReading?: number;
   /** A mark shown above a kanji's card, such as "자주 틀리는 한자"; none by default. */
   markOf?: (letter: Letter) => string | undefined;
+  /** Told of each card as a move to it starts. */
+  onCardChange?: (card: number) => void;
 }
 
 /** Kanji as cards, stepped through with two buttons, with spoken example words. */
@@ -54,6 +67,7 @@ export function StudyPage({
   initialIndex = 0,
   focusReading,
   markOf,
+  onCardChange,
 }: StudyPageProps) {
   const theme = useAppTheme();
   const window = useWindowDimensions();
@@ -65,14 +79,24 @@ export function StudyPage({
   const [isShowAccent] = useState(() => StaticData.isShowAccent);
   const accents = useAccentTable();
   const strip = useRef<PagedStripHandle>(null);
-  const onClickExampleToSpeak = useSpeech();
+  const { onSpeak: onClickExampleToSpeak, cannotSpeak } = useSpeech();
+  const [speechNoticeGone, setSpeechNoticeGone] = useState(false);
+  const hideSpeechNotice = useCallback(() => setSpeechNoticeGone(true), []);
+  useEffect(() => StrokeOrderModal.preloadWhenIdle(), []);
 
   // One stroke order view for the page, opened by any of its cards.
   const [strokesOf, setStrokesOf] = useState<Letter | null>(null);
   const [writingOf, setWritingOf] = useState<Letter | null>(null);
-  // The cards beside the one in view are drawn once a move has come to rest, never during it;
-  // the card a move goes to is drawn at once when a quick second move finds it missing.
+  // The cards beside the one in view are drawn once a move has come to rest and its last frame is
+  // painted, never during it, in a render React may pause: a card with many examples is costly.
+  // The card a move goes to is drawn at once when a quick second move finds it missing.
   const [drawnAround, setDrawnAround] = useState(initialIndex);
+  const stopNeighbourDraw = useRef(() => {});
+  useEffect(() => () => stopNeighbourDraw.current(), []);
+  const drawAroundWhenIdle = (page: number) => {
+    stopNeighbourDraw.current();
+    stopNeighbourDraw.current = whenIdle(() => startTransition(() => setDrawnAround(page)));
+  };
   // The first card is painted alone; React draws its neighbours in a deferred render right after.
   const drawnBeside = useDeferredValue(CARDS_DRAWN_BESIDE, 0);
   const pages = useMemo(
@@ -144,8 +168,11 @@ export function StudyPage({
               pageHeight={window.height}
               pages={pages}
               initialPage={initialIndex}
-              onPageChange={setCurrentIndex}
-              onSettled={setDrawnAround}
+              onPageChange={(card) => {
+                setCurrentIndex(card);
+                onCardChange?.(card);
+              }}
+              onSettled={drawAroundWhenIdle}
             />
           </View>
         </ScrollView>
@@ -168,6 +195,9 @@ export function StudyPage({
         </View>
         <BannerSlot pageWidth={bodyWidth} />
       </View>
+      {cannotSpeak && !speechNoticeGone ? (
+        <FadingNotice text={SPEECH_UNAVAILABLE_TEXT} onGone={hideSpeechNotice} />
+      ) : null}
       {strokesOf ? (
         <StrokeOrderModal
           visible
@@ -198,7 +228,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-evenly',
   },
-  stepButton: { paddingHorizontal: 48, paddingVertical: 8 },
+  stepButton: { paddingHorizontal: 48, paddingVertical: 10 },
   mark: {
     alignSelf: 'center',
     marginTop: 8,

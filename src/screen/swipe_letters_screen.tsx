@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 
 import { TitleBarTextButton } from '../component/title_bar';
 import { AmplitudeController } from '../controller/amplitude_controller';
+import { saveStudyPlace } from '../controller/study_place';
 import { useNavigateOnce } from '../hook/use_navigate_once';
 import { useStageLetters } from '../hook/use_stage_letters';
 import type { Letter } from '../model/letter';
@@ -12,9 +13,17 @@ import { StudyPage } from './study_page';
 
 /** One stage's kanji as cards, with "퀴즈" in the title bar. */
 export function SwipeLettersScreen({ navigation, route }: RootScreenProps<'Study'>) {
-  const letters = useStageLetters(navigation, route.params);
+  const letters = useStageLetters(navigation, route.params, { loads: true });
+  const { card, ...stage } = route.params;
   return letters ? (
-    <StageStudy navigation={navigation} {...route.params} letters={letters} />
+    <StageStudy
+      navigation={navigation}
+      {...stage}
+      letters={letters}
+      initialIndex={cardWithin(card, letters.length)}
+      // In the route, so that the browser's history and a reload come back to this card.
+      onCardChange={(shown) => navigation.setParams({ card: shown })}
+    />
   ) : null;
 }
 
@@ -26,21 +35,30 @@ interface StageStudyProps {
   /** The card shown first, and a reading of it whose examples are shown in view. */
   initialIndex?: number;
   focusReading?: number;
+  /** Told of each card as a move to it starts. */
+  onCardChange?: (card: number) => void;
 }
 
-/** The study page of a stage, kept in the study lists so that its quiz finds the same kanji. */
+/**
+ * The study page of a stage, kept in the study lists so that its quiz finds the same kanji. The
+ * card in view is kept as the last place studied.
+ */
 export function StageStudy({
   navigation,
   level,
   chapter,
   letters,
-  initialIndex,
+  initialIndex = 0,
   focusReading,
+  onCardChange,
 }: StageStudyProps) {
   const navigateOnce = useNavigateOnce();
 
   useEffect(() => {
     AmplitudeController.logStageStart(level, chapter + 1);
+    saveStudyPlace({ level, chapter, card: initialIndex });
+    // The first card counts as studied when the page opens; later ones as they are shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [level, chapter]);
 
   return (
@@ -50,6 +68,10 @@ export function StageStudy({
       onBack={() => navigation.goBack()}
       initialIndex={initialIndex}
       focusReading={focusReading}
+      onCardChange={(card) => {
+        saveStudyPlace({ level, chapter, card });
+        onCardChange?.(card);
+      }}
       titleBarRight={
         <TitleBarTextButton
           label="퀴즈"
@@ -59,4 +81,9 @@ export function StageStudy({
       }
     />
   );
+}
+
+/** The card asked for when it is one of the stage's, else the first. */
+function cardWithin(card: number | undefined, count: number): number {
+  return card !== undefined && Number.isInteger(card) && card >= 0 && card < count ? card : 0;
 }

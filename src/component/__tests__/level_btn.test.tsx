@@ -106,7 +106,7 @@ function ThemeFlipper() {
   );
 }
 
-async function renderRow(level: number) {
+async function renderRow(level: number, { startsOpen = false } = {}) {
   const opened: [number, number][] = [];
   function Row() {
     return (
@@ -116,6 +116,7 @@ async function renderRow(level: number) {
           screenSize={SCREEN}
           level={level}
           onOpenStage={(...stage) => opened.push(stage)}
+          startsOpen={startsOpen}
         />
       </>
     );
@@ -228,8 +229,8 @@ describe('stage panel', () => {
   it('lays the stages out in square cells, four to a line, with the panel filled', async () => {
     await renderRow(2);
     await tapBar(2);
-    const labels = screen.getAllByText(/^스테이지 \d+$/).map((node) => node.props.children);
-    expect(labels).toEqual(Array.from({ length: 8 }, (_, i) => `스테이지 ${i + 1}`));
+    const labels = screen.getAllByText(/^스테이지 \d+ \d+개$/).map((node) => node.props.children);
+    expect(labels).toEqual(Array.from({ length: 8 }, (_, i) => `스테이지 ${i + 1}\n20개`));
     const cell = flatStyleOf(screen.getByTestId('stage-2-0').parent!);
     expect([cell.width, cell.height]).toEqual([100, 100]);
     expect(flatStyleOf(screen.getByTestId('stage-2-0'))).toMatchObject({
@@ -262,12 +263,51 @@ describe('stage buttons', () => {
       [GREEN, GREEN, ORANGE, RED, GREY, GREEN].map((colour) => argb(colour.light)),
     );
     expect([0, 1, 9].map((chapter) => hasFace(6, chapter))).toEqual([true, false, false]);
-    expect(screen.getByText('11개')).toBeTruthy();
+    expect(screen.getByText('스테이지 10 11개')).toBeTruthy();
+    // Before the score, in its line, a fifth of the cell, so that it covers none of the text.
     expect(flatStyleOf(screen.getByTestId('stage-face-6-0'))).toMatchObject({
-      width: 50,
-      height: 50,
+      width: 20,
+      height: 20,
       transform: [{ rotate: '-45deg' }],
     });
+    expect(screen.getByTestId('stage-face-6-0').parent).toBe(
+      screen.getByTestId('stage-score-6-0').parent,
+    );
+  });
+
+  it.each([
+    [20, '20/20', '레벨 6 스테이지 1 20개 20/20 맞힘'],
+    [2, '2/20', '레벨 6 스테이지 1 20개 2/20 맞힘'],
+    [0, '0/20', '레벨 6 스테이지 1 20개 0/20 맞힘'],
+    [null, null, '레벨 6 스테이지 1 20개 아직 풀지 않음'],
+  ])(
+    'show a stored %p as its number and say it, and nothing for a stage never played',
+    async (stored, shown, label) => {
+      if (stored !== null) DataController.saveQuizData(new StageRecord(6, 0, stored));
+      await renderRow(6);
+      await tapBar(6);
+      const score = screen.queryByTestId('stage-score-6-0');
+      expect(score?.props.children.trim() ?? null).toBe(shown);
+      expect(screen.getByTestId('stage-6-0').props.accessibilityLabel).toBe(label);
+    },
+  );
+
+  it('count the played stages on the level bar', async () => {
+    DataController.saveQuizData(new StageRecord(2, 0, 20));
+    DataController.saveQuizData(new StageRecord(2, 5, 0));
+    DataController.saveQuizData(new StageRecord(3, 0, 7));
+    await renderRow(2);
+    expect(screen.getByTestId('level-progress-2').props.children).toBe(' 2/8 스테이지');
+    expect(screen.getByTestId('level-2').props.accessibilityLabel).toBe(
+      '레벨 2 (160개) 2/8 스테이지',
+    );
+  });
+
+  it('open at once, tiles drawn, when the row starts open', async () => {
+    await renderRow(3, { startsOpen: true });
+    expect(panelHeight(3)).toBe(330);
+    expect(screen.getByTestId('stage-3-9')).toBeTruthy();
+    expect(screen.getByTestId('level-3').props.accessibilityState).toEqual({ expanded: true });
   });
 
   it('read the store afresh every time the row is drawn', async () => {

@@ -126,8 +126,20 @@ describe('Hangul flag', () => {
     expect(screen.queryByText('마이니치')).toBeNull();
     expect(screen.getByText('니치')).toBeTruthy();
     expect(screen.getByText('히')).toBeTruthy();
+    // The speaker mark, the reading, the word and its meaning.
     const box = screen.getByLabelText('日曜日 발음 듣기');
-    expect(box.children).toHaveLength(3);
+    expect(box.children).toHaveLength(4);
+  });
+});
+
+describe('speaker mark', () => {
+  it('marks every example box as one that speaks', async () => {
+    await renderCard();
+    const boxes = screen.getAllByRole('button', { name: /발음 듣기$/ });
+    expect(boxes.length).toBeGreaterThan(0);
+    for (const box of boxes) {
+      expect(within(box).getByRole('image', { name: '발음 듣기' })).toBeTruthy();
+    }
   });
 });
 

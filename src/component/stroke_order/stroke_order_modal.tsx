@@ -1,6 +1,7 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../../theme';
+import { DialogBackdrop } from '../app_dialog';
 import { StrokeOrderView } from './stroke_order_view';
 
 interface StrokeOrderModalProps {
@@ -14,14 +15,15 @@ interface StrokeOrderModalProps {
 export function StrokeOrderModal({ visible, kanji, level, onClose }: StrokeOrderModalProps) {
   const theme = useAppTheme();
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label={`${kanji} 획순`}
+    >
       <View style={[styles.scrim, { backgroundColor: theme.dialogScrim }]}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="획순 닫기"
-        />
+        <DialogBackdrop testID="stroke-order-backdrop" onPress={onClose} />
         {visible ? <StrokeOrderView kanji={kanji} level={level} onClose={onClose} /> : null}
       </View>
     </Modal>

@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } f
 import { useStrokeData } from '../../hook/use_stroke_data';
 import { useStrokePlayer } from '../../hook/use_stroke_player';
 import type { Stroke } from '../../model/kanji_strokes';
-import { useAppTheme } from '../../theme';
+import { MIN_TOUCH, useAppTheme } from '../../theme';
 import { StrokeControls } from './stroke_controls';
 import { StrokeDiagram } from './stroke_diagram';
 import { KoText } from '../text';
@@ -85,6 +85,11 @@ export function StrokesPlaceholder({ loading, size }: { loading: boolean; size: 
   );
 }
 
+/** The panel's title: the kanji, and its number of strokes once they are read. */
+export function strokeTitle(kanji: string, strokes: number | undefined): string {
+  return strokes === undefined ? `획순 ${kanji}` : `획순 ${kanji} (${strokes}획)`;
+}
+
 interface StrokeOrderViewProps {
   kanji: string;
   /** The kanji's level, whose asset holds its strokes. */
@@ -111,7 +116,7 @@ export function StrokeOrderView({ kanji, level, onClose }: StrokeOrderViewProps)
     >
       <View style={styles.header}>
         <KoText style={[styles.title, { color: theme.text }]} accessibilityRole="header">
-          획순
+          {strokeTitle(kanji, data.status === 'ready' ? data.strokes.length : undefined)}
         </KoText>
         <Pressable
           onPress={onClose}
@@ -142,7 +147,12 @@ const styles = StyleSheet.create({
   },
   header: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginBottom: 8 },
   title: { flex: 1, fontSize: 20, fontWeight: '500' },
-  close: { minHeight: 40, paddingHorizontal: 8, justifyContent: 'center' },
+  close: {
+    minHeight: MIN_TOUCH,
+    minWidth: MIN_TOUCH,
+    paddingHorizontal: 8,
+    justifyContent: 'center',
+  },
   closeLabel: { fontSize: 16, fontWeight: '500' },
   frame: { borderWidth: StyleSheet.hairlineWidth },
   placeholder: { alignItems: 'center', justifyContent: 'center' },

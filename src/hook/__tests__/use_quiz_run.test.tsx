@@ -101,11 +101,33 @@ describe('the quiz run', () => {
     expect(run().optionColors).toEqual([NEUTRAL, NEUTRAL, NEUTRAL, NEUTRAL]);
   });
 
+  it('takes no tap while the next kanji slides in, and counts none given then', async () => {
+    const { hook } = await startRun(3);
+    const run = () => hook.result.current;
+    await act(async () => run().answer(run().quiz.answerIndex));
+    await advance(JUDGE_PAUSE_MS + NEXT_PAUSE_MS);
+    await act(async () => run().showQuestion(1));
+    expect(run().takesTaps).toBe(false);
+
+    await act(async () => run().answer(run().quiz.answerIndex));
+    expect([run().isClickable, run().score, run().optionColors]).toEqual([
+      true,
+      1,
+      [NEUTRAL, NEUTRAL, NEUTRAL, NEUTRAL],
+    ]);
+
+    await act(async () => run().questionAtRest());
+    expect(run().takesTaps).toBe(true);
+    await act(async () => run().answer(run().quiz.answerIndex));
+    expect([run().isClickable, run().takesTaps, run().score]).toEqual([false, false, 2]);
+  });
+
   it('opens the result after the last answer and stores the score once on "확인"', async () => {
     const { hook, calls } = await startRun(2);
     const run = () => hook.result.current;
     for (const page of [0, 1]) {
       if (page > 0) await act(async () => run().showQuestion(page));
+      if (page > 0) await act(async () => run().questionAtRest());
       await act(async () => run().answer(run().quiz.answerIndex));
       await advance(JUDGE_PAUSE_MS);
     }
@@ -158,6 +180,7 @@ describe('a quiz run with its own sources of options', () => {
     await act(async () => run().answer(right));
     await advance(JUDGE_PAUSE_MS + NEXT_PAUSE_MS);
     await act(async () => run().showQuestion(1));
+    await act(async () => run().questionAtRest());
     options.push(run().options);
     await act(async () => run().answer(run().quiz.answerIndex));
 

@@ -109,7 +109,7 @@ describe('picking a backup on a phone', () => {
   it.each([
     ['the picker tells', MAX_BACKUP_BYTES + 1],
     ['the file system tells', undefined],
-  ])('refuses a file over 5 MB whose size %s, before reading it', async (_, size) => {
+  ])('refuses a file over 20 MB whose size %s, before reading it', async (_, size) => {
     const uri = 'file:///cache/picked/huge.json';
     mockDisk.set(uri, 'x'.repeat(MAX_BACKUP_BYTES + 1));
     picks({ name: 'huge.json', uri, size });

@@ -120,7 +120,7 @@ describe('picking a backup in the browser', () => {
     expect(page).toEqual([]);
   });
 
-  it('refuses a file over 5 MB without reading it', async () => {
+  it('refuses a file over 20 MB without reading it', async () => {
     const picked = pickBackupFile();
     const huge = new FakeFile('huge.json', '{}', MAX_BACKUP_BYTES + 1);
     choose(huge);

@@ -121,6 +121,22 @@ describe('speech engine calls', () => {
     expect(handler).toHaveBeenCalledWith('synthesis busy');
   });
 
+  it.each([
+    ['has no voice for the language', [voice('en-1', 'en-US')], ['no ja-JP voice']],
+    ['has a Japanese voice', [voice('ja-1', 'ja-JP')], []],
+  ])('tells the error handler of a tap when the device %s', async (_, voices, told) => {
+    voiceList.mockResolvedValue(voices);
+    const engine = new SpeechEngine();
+    const handler = jest.fn();
+    engine.setErrorHandler(handler);
+    await engine.setLanguage('ja-JP');
+    await flush();
+    await engine.speak('金');
+    expect(handler.mock.calls.map(([message]) => message)).toEqual(told);
+    // The word is handed on all the same: some engines speak a language they list no voice for.
+    expect(lastUtterance().text).toBe('金');
+  });
+
   it('stops the device engine', async () => {
     await new SpeechEngine().stop();
     expect(jest.mocked(Speech.stop)).toHaveBeenCalledTimes(1);

@@ -11,8 +11,10 @@ import { renderPages, routeNames } from '../../../jest/render';
 import { styleOf } from '../../../jest/style';
 import { NOTHING_ANSWERED_TEXT, NOTHING_DUE_TEXT, waitText } from '../../component/review_section';
 import { DataController } from '../../controller/data_controller';
+import { focusOnHome, takeHomeFocus } from '../../controller/home_focus';
 import { ReviewController } from '../../controller/review_controller';
 import { reviewSession, stageLetters } from '../../controller/study_lists';
+import { saveStudyPlace } from '../../controller/study_place';
 import { SUMMARY_REFRESH_MS } from '../../hook/use_review_summary';
 import { NO_STORAGE_TEXT, SAVE_FAILED_TEXT } from '../../hook/use_store_notice';
 import { StageRecord } from '../../model/stage_record';
@@ -120,20 +122,20 @@ describe('a new home screen', () => {
   it('shows the header, the illustration, and levels 1 to 10 in order, all closed, without overlay', async () => {
     await renderHome();
     expect(screen.getByText('미루콩과 한자 공부')).toBeTruthy();
-    const bars = screen.getAllByRole('button', { name: /^레벨 \d+ \(\d+개\)$/ });
+    const bars = screen.getAllByRole('button', { name: /^레벨 \d+ \(\d+개\)/ });
     expect(bars.map((bar) => bar.props.accessibilityLabel)).toEqual([
-      '레벨 1 (80개)',
-      '레벨 2 (160개)',
-      '레벨 3 (200개)',
-      '레벨 4 (202개)',
-      '레벨 5 (193개)',
-      '레벨 6 (191개)',
-      '레벨 7 (313개)',
-      '레벨 8 (284개)',
-      '레벨 9 (328개)',
-      '레벨 10 (185개)',
+      '레벨 1 (80개) 0/4 스테이지',
+      '레벨 2 (160개) 0/8 스테이지',
+      '레벨 3 (200개) 0/10 스테이지',
+      '레벨 4 (202개) 0/10 스테이지',
+      '레벨 5 (193개) 0/10 스테이지',
+      '레벨 6 (191개) 0/10 스테이지',
+      '레벨 7 (313개) 0/16 스테이지',
+      '레벨 8 (284개) 0/14 스테이지',
+      '레벨 9 (328개) 0/16 스테이지',
+      '레벨 10 (185개) 0/9 스테이지',
     ]);
-    expect(screen.queryAllByRole('button', { name: /스테이지/ })).toEqual([]);
+    expect(screen.queryAllByRole('button', { name: /^레벨 \d+ 스테이지 \d+ / })).toEqual([]);
     expect(overlay()).toBeNull();
   });
 
@@ -145,6 +147,49 @@ describe('a new home screen', () => {
       [0xffbdbdbd, 0xffef9a9a, 0xffffcc80, 0xff81c784].map(argb),
     );
     expect(dots[0]).toMatchObject({ width: 16, height: 16, marginHorizontal: 4 });
+  });
+});
+
+describe('where the learner was', () => {
+  const panelHeight = (level: number) =>
+    styleOf(screen.getByTestId(`panel-${level}`, { includeHiddenElements: true })).height;
+
+  it('opens the row of the stage a quiz just finished, once, and leaves the others closed', async () => {
+    focusOnHome({ level: 2, chapter: 5 });
+    await renderHome();
+    expect(panelHeight(2)).toBe(220);
+    expect(stageTile(2, 5)).not.toBeNull();
+    expect([1, 3, 10].map(panelHeight)).toEqual([0, 0, 0]);
+    expect(takeHomeFocus()).toBeUndefined();
+  });
+
+  it('has no "이어서 공부하기" before any study', async () => {
+    await renderHome();
+    expect(screen.queryByTestId('resume-study')).toBeNull();
+  });
+
+  it('"이어서 공부하기" names the last card studied and opens its stage at that card', async () => {
+    jest.useRealTimers();
+    saveStudyPlace({ level: 1, chapter: 0, card: 6 });
+    await renderHome();
+    const resume = screen.getByRole('button', { name: /^이어서 공부하기/ });
+    expect(resume).toHaveTextContent('이어서 공부하기레벨 1 스테이지 1, 7/20번째 한자');
+    await fireEvent.press(resume);
+    expect(await screen.findByText('레벨 1, 스테이지 1')).toBeTruthy();
+    expect(openedStudies.at(-1)).toEqual({ level: 1, chapter: 0, card: 6 });
+  });
+
+  it('reads the place again when home shows once more', async () => {
+    saveStudyPlace({ level: 1, chapter: 0, card: 0 });
+    await renderHome();
+    await tap('level-1');
+    await tap('stage-1-2');
+    await screen.findByText('레벨 1, 스테이지 3');
+    saveStudyPlace({ level: 1, chapter: 2, card: 4 });
+    await fireEvent.press(screen.getByRole('button', { name: '뒤로' }));
+    expect(screen.getByTestId('resume-study')).toHaveTextContent(
+      '이어서 공부하기레벨 1 스테이지 3, 5/20번째 한자',
+    );
   });
 });
 
@@ -306,7 +351,7 @@ describe('in the shell', () => {
     await selectTab('설정');
     await selectTab('홈');
     await screen.findByTestId('level-1');
-    expect(screen.queryAllByRole('button', { name: /스테이지/ })).toEqual([]);
+    expect(screen.queryAllByRole('button', { name: /^레벨 \d+ 스테이지 \d+ / })).toEqual([]);
   });
 
   it('still opens the study page when the home tab was left during the load', async () => {

@@ -7,6 +7,7 @@ import { callLog } from '../../../jest/fakes/call_log';
 import { loggedLines } from '../../../jest/fakes/log';
 import { notificationsFake } from '../../../jest/fakes/reminder_notifications';
 import { webPageFake } from '../../../jest/fakes/web_page';
+import { setPlatform } from '../../../jest/platform';
 import { navigationRef, renderPages } from '../../../jest/render';
 import { styleOf } from '../../../jest/style';
 import { CHOICE_TITLE } from '../../component/backup_dialogs';
@@ -22,7 +23,7 @@ import {
 } from '../../controller/data_controller';
 import { ReminderController } from '../../controller/reminder_controller';
 import { ReviewController } from '../../controller/review_controller';
-import { EXPORT_FAILED_TEXT } from '../../hook/use_backup';
+import { EXPORT_FAILED_TEXT, exportedText } from '../../hook/use_backup';
 import { SAVE_FAILED_TEXT } from '../../hook/use_store_notice';
 import { applyStoredSettings } from '../../main';
 import { keepStageLetters } from '../../controller/study_lists';
@@ -33,7 +34,12 @@ import { StageRecord } from '../../model/stage_record';
 import { StaticData } from '../../static_data';
 import { preloadThemeMode } from '../../theme';
 import { GuideScreen } from '../guide/guide_screen';
-import { REMINDER_DENIED_TEXT, SettingScreen } from '../setting_screen';
+import {
+  ERASE_WHAT_TEXT,
+  ERASED_TEXT,
+  REMINDER_DENIED_TEXT,
+  SettingScreen,
+} from '../setting_screen';
 import { SwipeLettersScreen } from '../swipe_letters_screen';
 
 const LIGHT_TEXT = '#212121';
@@ -248,6 +254,7 @@ describe('the reset dialog', () => {
     await fireEvent.press(screen.getByRole('button', { name: '발음소리 크게' }));
     await fireEvent.press(screen.getByRole('button', { name: '데이터 초기화' }));
     expect(screen.getByText(TITLE)).toBeTruthy();
+    expect(screen.getByText(ERASE_WHAT_TEXT)).toBeTruthy();
   }
 
   function modalHost() {
@@ -259,7 +266,7 @@ describe('the reset dialog', () => {
     ['"취소"', () => fireEvent.press(screen.getByRole('button', { name: '취소' }))],
     [
       'an outside tap',
-      () => fireEvent.press(screen.getByRole('button', { name: '대화 상자 닫기' })),
+      () => fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true })),
     ],
     ['the back action', () => fireEvent(modalHost(), 'requestClose')],
   ])('%s closes it and erases nothing', async (_, close) => {
@@ -281,6 +288,10 @@ describe('the reset dialog', () => {
     expect(screen.getByText('8')).toBeTruthy();
     expect(screen.getByText('14')).toBeTruthy();
     expect([StaticData.baseVolume, StaticData.baseFontSize]).toEqual([8, 14]);
+    // It says it is done, once, and the message goes on "확인".
+    expect(screen.getByText(ERASED_TEXT)).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: '확인' }));
+    expect(screen.queryByText(ERASED_TEXT)).toBeNull();
   });
 
   it.each([
@@ -295,6 +306,24 @@ describe('the reset dialog', () => {
     expect(styleOf(screen.getByRole('button', { name: '삭제' })).backgroundColor).toBe('#f44336');
     expect(styleOf(screen.getByText(TITLE)).fontSize).toBe(16);
   });
+});
+
+describe('switch rows', () => {
+  it.each([
+    ['한글 발음 보이기', () => StaticData.isShowHangul],
+    ['다크모드', () => StaticData.isDarkMode],
+  ])(
+    '"%s" flips from a tap on its row, its label included, as well as on its switch',
+    async (label, shared) => {
+      await renderSettings();
+      const before = shared();
+      await fireEvent.press(screen.getByTestId(`row-${label}`));
+      expect(shared()).toBe(!before);
+      expect(screen.getByRole('switch', { name: label }).props.value).toBe(!before);
+      await fireEvent(screen.getByRole('switch', { name: label }), 'valueChange', before);
+      expect(shared()).toBe(before);
+    },
+  );
 });
 
 describe('ad privacy row', () => {
@@ -449,6 +478,20 @@ describe('export and import of the learning records', () => {
     expect(JSON.parse(file.text)).toMatchObject({ stages: { '3:2': 18 } });
   });
 
+  it.each([
+    ['web', true],
+    ['ios', false],
+  ] as const)('on %s says where the file went: %s', async (os, says) => {
+    await renderSettings();
+    setPlatform(os);
+    try {
+      await press('학습 기록 내보내기');
+    } finally {
+      setPlatform('ios');
+    }
+    expect(screen.queryByText(exportedText('kanrimo-backup-2026-03-02.json')) !== null).toBe(says);
+  });
+
   it('says so when the file cannot be handed out', async () => {
     backupFileFake.saveError = new Error('no share target');
     await renderSettings();
@@ -460,6 +503,7 @@ describe('export and import of the learning records', () => {
     backupFileFake.next = await exportedFile();
     await press('데이터 초기화');
     await press('삭제');
+    await press('확인');
     await fireEvent(screen.getByRole('switch', { name: '다크모드' }), 'valueChange', false);
     expect(scoreOf(3, 2)).toBe(0);
 

@@ -1,4 +1,10 @@
-import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  getDefaultNormalizer,
+  screen,
+  waitFor,
+} from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { adsFake, allowAdRequests } from '../../../jest/fakes/ads';
@@ -14,6 +20,7 @@ import { Example } from '../../model/example';
 import { keepStageLetters, stageLetters } from '../../controller/study_lists';
 import { Letter } from '../../model/letter';
 import { MeanAndPron } from '../../model/mean_and_pron';
+import { SPEECH_UNAVAILABLE_TEXT, speechSession } from '../../hook/use_speech';
 import { StaticData } from '../../static_data';
 import { SwipeLettersScreen } from '../swipe_letters_screen';
 
@@ -100,6 +107,17 @@ describe('stepping through the cards', () => {
     expect(kanjiInView()).toEqual(['三']);
     await back();
     expect(kanjiInView()).toEqual(['二']);
+  });
+
+  it('draws the card beyond the next one once a move has come to rest, not while it runs', async () => {
+    const five = ['一', '二', '三', '四', '五'];
+    await openStudy(five.map((kanji, i) => new Letter(i + 1, kanji, `뜻 ${i + 1}`, 1)));
+    const drawn = () =>
+      five.filter((kanji) => screen.queryByText(kanji, { includeHiddenElements: true }) !== null);
+    expect(drawn()).toEqual(['一', '二']);
+    await forward();
+    expect(drawn()).toEqual(['一', '二']);
+    await waitFor(() => expect(drawn()).toEqual(['一', '二', '三']));
   });
 
   it('does not change the card on a horizontal drag', async () => {
@@ -255,6 +273,24 @@ describe('speech', () => {
     expect(loggedLines.some((line) => line.includes('setLanguage failed'))).toBe(true);
     await fireEvent.press(screen.getByLabelText('一つ 발음 듣기'));
     expect(speechFake.calls.at(-1)).toEqual(['speak', 'いちつ']);
+  });
+
+  it('says once in a run that speech cannot play', async () => {
+    // A new run: no page has told it yet.
+    speechSession.failureTold = false;
+    speechFake.voiceless = true;
+    await openStudy();
+    expect(screen.queryByText(SPEECH_UNAVAILABLE_TEXT)).toBeNull();
+    await fireEvent.press(screen.getByLabelText('一つ 발음 듣기'));
+    expect(screen.getByText(SPEECH_UNAVAILABLE_TEXT)).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('一つ 발음 듣기'));
+    expect(screen.getAllByText(SPEECH_UNAVAILABLE_TEXT)).toHaveLength(1);
+
+    // Another study page in the same run stays quiet about it; the log still has every failure.
+    await openStudy();
+    await fireEvent.press(screen.getByLabelText('一つ 발음 듣기'));
+    expect(screen.queryByText(SPEECH_UNAVAILABLE_TEXT)).toBeNull();
+    expect(loggedLines.filter((line) => line === 'error: no ja-JP voice')).toHaveLength(3);
   });
 
   it('logs engine errors reported while speaking', async () => {

@@ -23,6 +23,7 @@ import {
   NAIST_JDIC_LICENCE,
 } from './data_sources';
 import { PitchAccentSection } from './pitch_accent_section';
+import { HOW_TO_USE, HOW_TO_USE_HEADING } from './how_to_use';
 import { KoText } from '../../component/text';
 
 const BODY_SIZE = 15;
@@ -131,7 +132,16 @@ export function GuideScreen() {
       <ScrollView
         testID="guide-scroll"
         contentContainerStyle={{ paddingBottom: insets.bottom + SIDE }}
+        // A keyboard scrolls the page once it has the focus; it holds no control of its own.
+        focusable
       >
+        <KoText style={[styles.heading, text]}>{HOW_TO_USE_HEADING}</KoText>
+        {HOW_TO_USE.map(({ title, text: body }) => (
+          <View key={title} testID="how-to-use-part">
+            <KoText style={[styles.body, styles.howToTitle, text]}>{title}</KoText>
+            <KoText style={[styles.body, styles.howToText, text]}>{body}</KoText>
+          </View>
+        ))}
         <KoText style={[styles.heading, text]}>소개</KoText>
         <KoText style={[styles.body, styles.intro, text]}>{INTRO}</KoText>
         <KoText style={[styles.heading, text]}>레벨에 대하여</KoText>
@@ -193,6 +203,8 @@ const styles = StyleSheet.create({
   },
   body: { fontSize: BODY_SIZE, marginHorizontal: SIDE },
   intro: { marginTop: 4, marginBottom: SIDE },
+  howToTitle: { fontWeight: '700', marginTop: 12 },
+  howToText: { marginTop: 2 },
   levels: { marginVertical: 8 },
   jlpt: { margin: SIDE },
   backup: { marginBottom: SIDE },

@@ -20,6 +20,8 @@ interface OptionGridProps {
   textColor: string;
   /** The options are readings in Japanese script. */
   japanese: boolean;
+  /** False while the question slides in or its answer is judged. */
+  enabled: boolean;
   onPress: (index: number) => void;
 }
 
@@ -31,6 +33,7 @@ export function OptionGrid({
   fontSize,
   textColor,
   japanese,
+  enabled,
   onPress,
 }: OptionGridProps) {
   const OptionText = japanese ? JaText : KoText;
@@ -41,6 +44,7 @@ export function OptionGrid({
       key={index}
       testID={`quiz-option-${index}`}
       onPress={() => onPress(index)}
+      disabled={!enabled}
       style={[
         styles.box,
         {

@@ -1,8 +1,9 @@
-import { Image, StyleSheet } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppDialog } from '../../component/app_dialog';
-import { useAppTheme } from '../../theme';
-import { KoText } from '../../component/text';
+import { AppDialog, type DialogAction } from '../../component/app_dialog';
+import { KanjiText, KoText } from '../../component/text';
+import type { Letter } from '../../model/letter';
+import { MIN_TOUCH, useAppTheme } from '../../theme';
 
 const RESULT_RADIUS = 20;
 const RESULT_CONTENT_WIDTH = 200;
@@ -11,34 +12,63 @@ const RESULT_IMAGE_SIZE = 120;
 const SCORE_SIZE = 30;
 const NOTE_SIZE = 15;
 const EXIT_TITLE_SIZE = 16;
+const MISTAKE_KANJI_SIZE = 24;
+// Two lines of kanji; more scroll.
+const MISTAKES_MAX_HEIGHT = 2 * (MIN_TOUCH + 8);
+export const NEXT_STAGE_LABEL = '다음 스테이지';
 
-/** The score of a finished quiz, and a line below it; only "확인" closes it (no outside tap, no back key). */
+/**
+ * The score of a finished quiz, a line below it, and the kanji answered wrong; only "확인" or
+ * "다음 스테이지" closes it (no outside tap, no back key).
+ */
 export function QuizResultDialog({
   visible,
   title = '퀴즈 결과',
   score,
   total,
   note,
+  mistakes,
+  onShowLetter,
   onConfirm,
+  onNext,
 }: {
   visible: boolean;
   title?: string;
   score: number;
   total: number;
   note?: string;
+  mistakes: readonly Letter[];
+  /** Shows the card of a kanji answered wrong. */
+  onShowLetter: (letter: Letter) => void;
   onConfirm: () => void;
+  /** Opens the next stage; without it there is no such button. */
+  onNext?: () => void;
 }) {
   const theme = useAppTheme();
   const text = { color: theme.resultText };
+  const actions: DialogAction[] = [{ label: '확인', kind: 'flat', onPress: onConfirm }];
+  if (onNext) actions.unshift({ label: NEXT_STAGE_LABEL, kind: 'raised', onPress: onNext });
   return (
     <AppDialog
       visible={visible}
       title={title}
       titleStyle={[styles.resultTitle, text]}
       cardStyle={[styles.resultCard, { backgroundColor: theme.resultCard }]}
-      contentStyle={styles.resultContent}
-      actions={[{ label: '확인', kind: 'flat', onPress: onConfirm }]}
+      actions={actions}
     >
+      <View style={styles.resultContent}>
+        <ResultScore score={score} total={total} note={note} />
+      </View>
+      {mistakes.length > 0 ? <MistakeList mistakes={mistakes} onShowLetter={onShowLetter} /> : null}
+    </AppDialog>
+  );
+}
+
+function ResultScore({ score, total, note }: { score: number; total: number; note?: string }) {
+  const theme = useAppTheme();
+  const text = { color: theme.resultText };
+  return (
+    <>
       <Image
         source={require('../../../assets/images/mrk-study.png')}
         style={styles.resultImage}
@@ -52,7 +82,41 @@ export function QuizResultDialog({
           {note}
         </KoText>
       ) : null}
-    </AppDialog>
+    </>
+  );
+}
+
+/** The kanji answered wrong, each a button that opens its card. */
+function MistakeList({
+  mistakes,
+  onShowLetter,
+}: {
+  mistakes: readonly Letter[];
+  onShowLetter: (letter: Letter) => void;
+}) {
+  const theme = useAppTheme();
+  const heading = `틀린 한자 ${mistakes.length}개`;
+  return (
+    <View testID="quiz-result-mistakes" style={styles.mistakes}>
+      <KoText style={[styles.mistakesHeading, { color: theme.resultText }]}>{heading}</KoText>
+      <ScrollView style={styles.mistakeScroll} contentContainerStyle={styles.mistakeGrid}>
+        {mistakes.map((letter) => (
+          <Pressable
+            key={letter.id}
+            testID={`quiz-result-mistake-${letter.kanji}`}
+            onPress={() => onShowLetter(letter)}
+            style={[styles.mistake, { borderColor: theme.resultText }]}
+            accessibilityRole="button"
+            accessibilityLabel={`${letter.kanji} 카드 보기`}
+          >
+            <KanjiText
+              kanji={letter.kanji}
+              style={[styles.mistakeKanji, { color: theme.resultText }]}
+            />
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
   );
 }
 
@@ -94,4 +158,17 @@ const styles = StyleSheet.create({
   score: { fontSize: SCORE_SIZE, fontWeight: 'bold' },
   note: { fontSize: NOTE_SIZE, textAlign: 'center', marginTop: 12 },
   exitTitle: { fontSize: EXIT_TITLE_SIZE },
+  mistakes: { alignSelf: 'stretch', marginTop: 8 },
+  mistakesHeading: { fontWeight: '700', textAlign: 'center', marginBottom: 8 },
+  mistakeScroll: { maxHeight: MISTAKES_MAX_HEIGHT },
+  mistakeGrid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8 },
+  mistake: {
+    width: MIN_TOUCH,
+    height: MIN_TOUCH,
+    borderWidth: 1,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  mistakeKanji: { fontSize: MISTAKE_KANJI_SIZE },
 });

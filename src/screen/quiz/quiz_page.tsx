@@ -1,14 +1,16 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PagedStrip, type PagedStripHandle } from '../../component/paged_strip';
 import { ProgressBar } from '../../component/progress_bar';
+import { LetterCardDialog } from '../../component/letter_card_dialog';
 import { KanjiText, KoText } from '../../component/text';
 import { TitleBar, TitleBarTextButton } from '../../component/title_bar';
 import { ReminderController } from '../../controller/reminder_controller';
 import { useQuizRun, type QuizRunOptions } from '../../hook/use_quiz_run';
+import type { Letter } from '../../model/letter';
 import type { RootStackParamList } from '../../navigation';
 import { StaticData } from '../../static_data';
 import { useAppTheme } from '../../theme';
@@ -43,6 +45,8 @@ export function QuizPage({
   const run = useQuizRun({ ...options, navigation, turnStrip: () => strip.current?.next() });
   const textColor = { color: theme.text };
   const showsResult = run.phase === 'result';
+  // A kanji answered wrong whose card is shown over the result.
+  const [cardOf, setCardOf] = useState<Letter | null>(null);
 
   // The answers given here changed the due counts the reminders tell.
   useEffect(() => () => void ReminderController.sync(), []);
@@ -70,6 +74,7 @@ export function QuizPage({
           ref={strip}
           pageWidth={width}
           onPageChange={run.showQuestion}
+          onSettled={run.questionAtRest}
           pages={run.letters.map((letter, index) => (
             // A miss asked again comes back as a page of its own.
             <View key={index} style={styles.page}>
@@ -88,18 +93,23 @@ export function QuizPage({
           fontSize={StaticData.baseFontSize + OPTION_SIZE_STEP}
           textColor={theme.text}
           japanese={run.quiz.type === 2}
+          enabled={run.takesTaps}
           onPress={run.answer}
         />
         {run.isClickable ? null : <MarkLayer isCorrect={run.isCorrect} />}
       </View>
       <QuizResultDialog
-        visible={showsResult}
+        visible={showsResult && !cardOf}
         title={resultTitle}
         score={run.score}
         total={run.total}
         note={showsResult ? resultNote?.() : undefined}
+        mistakes={run.mistakes}
+        onShowLetter={setCardOf}
         onConfirm={run.confirm}
+        onNext={run.goNext}
       />
+      {cardOf ? <LetterCardDialog letter={cardOf} onClose={() => setCardOf(null)} /> : null}
       <QuizExitDialog visible={run.exitAsked} onQuit={run.quit} onCancel={run.stay} />
     </View>
   );

@@ -1,9 +1,13 @@
 import { AmplitudeController } from '../../controller/amplitude_controller';
 import { DataController } from '../../controller/data_controller';
+import { focusOnHome } from '../../controller/home_focus';
 import { ReviewController } from '../../controller/review_controller';
+import { loadStage, nextStage } from '../../controller/stage_loader';
+import { keepStageLetters } from '../../controller/study_lists';
+import { loadJapaneseFonts } from '../../fonts';
 import { useStageLetters } from '../../hook/use_stage_letters';
 import { StageRecord } from '../../model/stage_record';
-import type { RootScreenProps } from '../../navigation';
+import { studyOverNewHome, type RootScreenProps, type StageParams } from '../../navigation';
 import { QuizPage } from './quiz_page';
 
 /** A stage's quiz: one question per kanji in stage order, then the score, stored on "확인". */
@@ -11,6 +15,7 @@ export function QuizScreen({ navigation, route }: RootScreenProps<'Quiz'>) {
   const letters = useStageLetters(navigation, route.params);
   if (!letters) return null;
   const { level, chapter } = route.params;
+  const upcoming = nextStage(route.params);
   return (
     <QuizPage
       navigation={navigation}
@@ -19,7 +24,11 @@ export function QuizScreen({ navigation, route }: RootScreenProps<'Quiz'>) {
       onAnswer={(letter, right, type) => {
         ReviewController.recordAnswer(letter.id, right, type);
       }}
-      store={(score) => DataController.saveQuizData(new StageRecord(level, chapter, score))}
+      store={(score) => {
+        DataController.saveQuizData(new StageRecord(level, chapter, score));
+        focusOnHome({ level, chapter });
+      }}
+      next={upcoming && (() => openedStudy(upcoming))}
       events={{
         start: () => AmplitudeController.logQuizStart(level, chapter + 1),
         end: () => AmplitudeController.logQuizEnd(level, chapter + 1),
@@ -27,4 +36,12 @@ export function QuizScreen({ navigation, route }: RootScreenProps<'Quiz'>) {
       }}
     />
   );
+}
+
+/** Loads a stage's cards and gives the pages that show them over a new home, its row open. */
+async function openedStudy(stage: StageParams) {
+  keepStageLetters(stage.level, stage.chapter, await loadStage(stage.level, stage.chapter));
+  await loadJapaneseFonts();
+  focusOnHome(stage);
+  return studyOverNewHome(stage);
 }

@@ -1,6 +1,6 @@
 import { attachBridges, type BridgeReview } from './bridges.ts';
 import { exampleProblems } from './exampleCheck.ts';
-import { pickExamples, sameWordKey } from './examples.ts';
+import { leadsAsOwnWord, pickExamples, sameWordKey, type ExampleContext } from './examples.ts';
 import { kanaToHangul } from './hangul.ts';
 import { toHiragana } from './kana.ts';
 import { draftKoreanLines } from './koreanDrafts.ts';
@@ -126,25 +126,33 @@ function examplePicker(
           (c) => c.entry.word === u.entry.word || sameWordKey(c.entry) === sameWordKey(u.entry),
         ),
     );
+    const context: ExampleContext = {
+      kanji,
+      level,
+      kind: official.kind,
+      readingKana: toHiragana(official.text),
+      okurigana: toHiragana(official.okurigana),
+      levelOf: (ch) => levelOf.get(ch),
+      costOf: use.costOf,
+      frequencyOf: (word) => frequency.get(word) ?? 0,
+    };
+    // A verb or adjective of the reading is that reading, whatever other readings its spelling has (留める とめる).
     const usual = others.filter(
-      (u) => !isRareReadingOfCommonWord(u.entry, commonReadingsOf) && !use.isUnusedReading(u.entry),
+      (u) =>
+        (official.okurigana !== '' && leadsAsOwnWord(u.entry, context)) ||
+        (!isRareReadingOfCommonWord(u.entry, commonReadingsOf) && !use.isUnusedReading(u.entry)),
     );
-    const picked = [
-      ...confirmed,
-      ...pickExamples(
-        usual.length > 0 ? usual : others,
-        {
-          kanji,
-          level,
-          kind: official.kind,
-          readingKana: toHiragana(official.text),
-          levelOf: (ch) => levelOf.get(ch),
-          costOf: use.costOf,
-          frequencyOf: (word) => frequency.get(word) ?? 0,
-        },
-        options.maxExamplesPerReading,
-      ),
-    ].slice(0, Math.max(options.maxExamplesPerReading, confirmed.length));
+    const ranked = pickExamples(
+      usual.length > 0 ? usual : others,
+      context,
+      options.maxExamplesPerReading,
+    );
+    // The kun'yomi's own word leads even the confirmed words (行く, then the pinned compounds).
+    const own = ranked.filter((u) => leadsAsOwnWord(u.entry, context));
+    const picked = [...own, ...confirmed, ...ranked.filter((u) => !own.includes(u))].slice(
+      0,
+      Math.max(options.maxExamplesPerReading, own.length + confirmed.length),
+    );
     return picked.map(({ entry: e }) => ({
       word: e.word,
       reading: e.reading,

@@ -9,6 +9,8 @@ export interface ExampleContext {
   kind: ReadingKind;
   /** The reading in hiragana, to find the kun'yomi's own word. */
   readingKana: string;
+  /** The okurigana of a kun'yomi (く of い-く), which its own word writes after the kanji: 行く. */
+  okurigana: string;
   levelOf: (kanji: string) => number | undefined;
   /** How much the word is used with this reading: IPADIC's cost, lower for more use; undefined when IPADIC lacks it. */
   costOf: (entry: EdictEntry) => number | undefined;
@@ -29,6 +31,42 @@ function shapeRank(
   if (kind === 'on') return chars.length === 2 && chars.every((ch) => isKanji(ch)) ? 0 : 1;
   const isOwnWord = chars[0] === kanji && kanjiOf(word).length === 1;
   return isOwnWord ? (reading === readingKana ? 0 : 1) : 2;
+}
+
+/** Whether the word is the kun'yomi's own word: the kanji with the reading's okurigana, read as the reading (行く いく). */
+export function isOwnWord(
+  { word, reading }: { word: string; reading: string },
+  { kanji, kind, readingKana, okurigana }: ExampleContext,
+): boolean {
+  return kind === 'kun' && word === kanji + okurigana && reading === readingKana;
+}
+
+/**
+ * Whether the word is the kun'yomi's own word and goes first: always with okurigana (行く); a kanji
+ * alone (岡 おか, 津 つ) is often a name, a kana word or an affix, so only when common and no affix.
+ */
+export function leadsAsOwnWord(entry: EdictEntry, context: ExampleContext): boolean {
+  return (
+    isOwnWord(entry, context) &&
+    (context.okurigana !== '' || (entry.common && !isBareAffix(entry, context.kanji)))
+  );
+}
+
+const AFFIX_TAGS = new Set(['pref', 'suf', 'n-pref', 'n-suf']);
+
+/** A bare kanji used only as a prefix or suffix (毎 まい "every ~", 内 ない "within ~"): no word of its own. */
+function isBareAffix(entry: EdictEntry, kanji: string): boolean {
+  return (
+    entry.word === kanji &&
+    entry.senses.length > 0 &&
+    entry.senses.every(
+      ({ partsOfSpeech, glosses }) =>
+        partsOfSpeech.every((tag) => AFFIX_TAGS.has(tag)) ||
+        // "(n,pref) multi-": tagged a noun too, glossed as an affix only.
+        (partsOfSpeech.some((tag) => AFFIX_TAGS.has(tag)) &&
+          glosses.every((gloss) => gloss.startsWith('-') || gloss.endsWith('-'))),
+    )
+  );
 }
 
 /** The same word spelled two ways: EDICT gives each spelling its own line with the same senses. */
@@ -74,22 +112,31 @@ function usuallyKana(usage: Usage): boolean {
 }
 
 /**
- * Picks up to `limit` example words for one reading from acceptable words: one spelling per word,
- * common (P) words when there are any, those usually written with kanji first, then the most used (IPADIC's cost of the word with this
+ * Picks up to `limit` example words for one reading from acceptable words: one spelling per word;
+ * a kun'yomi's own word first whenever it is one of them (行く before 行き, 思う before 思い, common
+ * or not); then common (P) words when there are any, those usually written with kanji first, a bare
+ * kanji used only as a prefix or suffix after the words (毎日 before 毎), then the most used (IPADIC's cost of the word with this
  * reading, weighed with the compounds the word makes, so that the everyday word wins even when its
  * other kanji come in a later level), and among words not measured: those within the kanji's
  * level, the preferred shape, then those in more of the dictionary's headwords.
  */
 export function pickExamples(usages: Usage[], context: ExampleContext, limit: number): Usage[] {
   const spellings = oneSpellingPerWord(usages);
+  const own = spellings
+    .filter(({ entry }) => leadsAsOwnWord(entry, context))
+    .sort((a, b) => byPreference(a.entry.common, b.entry.common))
+    .slice(0, 1);
+  const rest = spellings.filter(({ entry }) => !own.some((o) => o.entry.word === entry.word));
   // IPADIC's model gives low costs to many rare words (九星, 森厳): the (P) mark still says which are common.
-  const common = spellings.filter(({ entry }) => entry.common);
-  const ranked = (common.length > 0 ? common : spellings).map((usage) => {
+  const common = rest.filter(({ entry }) => entry.common);
+  const anyCommon = spellings.some(({ entry }) => entry.common);
+  const ranked = (anyCommon ? common : rest).map((usage) => {
     const word = usage.entry.word;
     const highestLevel = Math.max(...kanjiOf(word).map((ch) => context.levelOf(ch)!));
     return {
       usage,
       kana: usuallyKana(usage) ? 1 : 0,
+      affix: isBareAffix(usage.entry, context.kanji) ? 1 : 0,
       cost: useScore(context.costOf(usage.entry), context.frequencyOf(word)),
       withinLevel: highestLevel <= context.level ? 0 : 1,
       shape: shapeRank(usage.entry, context),
@@ -99,6 +146,7 @@ export function pickExamples(usages: Usage[], context: ExampleContext, limit: nu
   ranked.sort(
     (a, b) =>
       a.kana - b.kana ||
+      a.affix - b.affix ||
       compareNumbers(a.cost, b.cost) ||
       a.withinLevel - b.withinLevel ||
       a.shape - b.shape ||
@@ -107,7 +155,7 @@ export function pickExamples(usages: Usage[], context: ExampleContext, limit: nu
       compareText(a.usage.entry.word, b.usage.entry.word) ||
       compareText(a.usage.entry.reading, b.usage.entry.reading),
   );
-  const picked: Usage[] = [];
+  const picked: Usage[] = own.slice(0, limit);
   for (const { usage } of ranked) {
     if (picked.length === limit) break;
     if (!picked.some((p) => p.entry.word === usage.entry.word)) picked.push(usage);

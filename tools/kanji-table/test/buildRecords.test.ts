@@ -134,10 +134,30 @@ describe('buildRecords', () => {
     assert.ok(!lines.join('\n').includes('上上'));
   });
 
-  it("shows an editor's core words of a reading first, even one the ranking would not take", () => {
-    const coreExamples = new Map([['上\tあげる', ['上げ下げ\tあげさげ']]]);
-    const lines = readingLines(buildRecords(sources, { ...curated, coreExamples }, options));
-    assert.ok(lines.includes('上 あげる(훈): 上げ下げ 上げる'), lines.join('\n'));
+  it("shows an editor's core words of a reading first, after only a kun'yomi's own word, even ones the ranking would not take", () => {
+    const coreExamples = new Map([
+      ['上\tあげる', ['上げ下げ\tあげさげ']],
+      ['下\tゲ', ['上下\tじょうげ']],
+    ]);
+    const oneEach = { ...options, maxExamplesPerReading: 1 };
+    const lines = readingLines(buildRecords(sources, { ...curated, coreExamples }, oneEach));
+    assert.ok(lines.includes('上 あげる(훈): 上げる 上げ下げ'), lines.join('\n'));
+    assert.ok(lines.includes('下 ゲ(음): 上下'), lines.join('\n'));
+  });
+
+  it("takes a kun'yomi's own word though its spelling is usually read otherwise, as 留める とめる", () => {
+    const usuallyOther = {
+      ...sources,
+      edict: parseEdict(
+        [
+          ...edictLines.filter((line) => !line.startsWith('上げる')),
+          '上げる [あげる] /(v1,vt) to raise/',
+          '上げる [うえげる] /(v1,vt) to raise, read another way/(P)/',
+        ].join('\n'),
+      ),
+    };
+    const lines = readingLines(buildRecords(usuallyOther, curated, options));
+    assert.ok(lines.includes('上 あげる(훈): 上げる 上げ下げ'), lines.join('\n'));
   });
 
   it('fails on a core word that is no word of its reading, or one struck from the cards', () => {

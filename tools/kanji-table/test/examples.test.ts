@@ -25,6 +25,16 @@ const levels: Record<string, number> = {
   誕: 9,
   所: 1,
   台: 1,
+  取: 1,
+  引: 1,
+  毎: 1,
+  日: 1,
+  法: 1,
+  岡: 1,
+  屋: 1,
+  多: 1,
+  数: 1,
+  山: 1,
 };
 
 function context(
@@ -33,12 +43,14 @@ function context(
   readingKana: string,
   frequencies: Record<string, number> = {},
   costs: Record<string, number> = {},
+  okurigana = '',
 ): ExampleContext {
   return {
     kanji,
     level: 1,
     kind,
     readingKana,
+    okurigana,
     levelOf: (ch) => levels[ch],
     costOf: (entry) => costs[`${entry.word} ${entry.reading}`],
     frequencyOf: (w) => frequencies[w] ?? 0,
@@ -89,10 +101,84 @@ describe('pickExamples', () => {
   it("puts the kun'yomi's own word first, then other words of the kanji alone with kana", () => {
     const pool = [usage('生き物 [いきもの]'), usage('生かす [いかす]'), usage('生きる [いきる]')];
     assert.deepEqual(
-      words(pickExamples(pool, context('生', 'kun', 'いきる', { 生き物: 50, 生かす: 9 }), 3)),
+      words(
+        pickExamples(
+          pool,
+          context('生', 'kun', 'いきる', { 生き物: 50, 生かす: 9 }, {}, 'きる'),
+          3,
+        ),
+      ),
       ['生きる', '生かす', '生き物'],
     );
   });
+
+  it("puts a kun'yomi's own word before its noun forms and compounds, even more used ones, and takes it when uncommon", () => {
+    const pool = [
+      usage('取引 [とりひき]'),
+      usage('取り [とり]'),
+      usage('取る [とる] /(v5r) to take/'),
+      usage('引取る [ひきとる]'),
+    ];
+    const costs = { '取引 とりひき': 2000, '取り とり': 3000, '取る とる': 5000 };
+    assert.deepEqual(words(pickExamples(pool, context('取', 'kun', 'とる', {}, costs, 'る'), 3)), [
+      '取る',
+      '取引',
+      '取り',
+    ]);
+  });
+
+  const bareKanji: [string, string, string, string][] = [
+    ['a common noun leads', '岡 [おか] /(n) hill/(P)/', 'おか', '岡'],
+    ['an uncommon one does not', '岡 [おか] /(n) hill/', 'おか', '岡山'],
+    ['a suffix does not', '屋 [や] /(suf) shop/(P)/', 'や', '屋山'],
+  ];
+  for (const [name, line, reading, first] of bareKanji) {
+    it(`takes a kanji alone as a kun'yomi's own word only when common and no affix: ${name}`, () => {
+      const kanji = line[0]!;
+      const compound = `${kanji}山 [${reading}やま] /(n) a hill town/(P)/`;
+      const costs = { [`${kanji}山 ${reading}やま`]: 1000, [`${kanji} ${reading}`]: 9000 };
+      const pool = [usage(line), usage(compound)];
+      assert.equal(
+        words(pickExamples(pool, context(kanji, 'kun', reading, {}, costs), 1))[0],
+        first,
+      );
+    });
+  }
+
+  const affixes: [string, string, string, string[]][] = [
+    [
+      'a prefix',
+      '毎 [まい] /(pref) every/(P)/',
+      '毎日 [まいにち] /(n) every day/(P)/',
+      ['毎日', '毎'],
+    ],
+    [
+      'a noun glossed as a prefix',
+      '多 [た] /(n,pref) multi-/(P)/',
+      '多数 [たすう] /(n) many/(P)/',
+      ['多数', '多'],
+    ],
+    [
+      'a noun that is also a suffix stays first',
+      '法 [ほう] /(n,n-suf) law/(P)/',
+      '法人 [ほうじん] /(n) corporation/(P)/',
+      ['法', '法人'],
+    ],
+  ];
+  for (const [name, bare, compound, expected] of affixes) {
+    it(`puts a bare kanji used only as a prefix or suffix after the words: ${name}`, () => {
+      const pool = [usage(bare), usage(compound)];
+      const kanji = bare[0]!;
+      const costs = {
+        [`${kanji} ${pool[0]!.entry.reading}`]: 1000,
+        [`${pool[1]!.entry.word} ${pool[1]!.entry.reading}`]: 4000,
+      };
+      assert.deepEqual(
+        words(pickExamples(pool, context(kanji, 'on', pool[0]!.entry.reading, {}, costs), 3)),
+        expected,
+      );
+    });
+  }
 
   it('uses uncommon words only when no common word exists', () => {
     const commonPool = [usage('生物 [なまもの] /(n) raw food/'), usage('生 [なま]')];

@@ -17,17 +17,19 @@ describe('stroke order modal', () => {
       </ThemeSwitcherProvider>
     );
     await render(modal(false));
-    expect(screen.queryByText('획순')).toBeNull();
+    expect(screen.queryByText(/^획순/)).toBeNull();
     expect(assetReaderFake.reads).toBe(0);
 
     await screen.rerender(modal(true));
     await act(async () => {});
-    expect(screen.getByRole('header', { name: '획순' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: '획순 必 (5획)' })).toBeTruthy();
     expect(screen.getByText('1 / 5')).toBeTruthy();
     expect(assetReaderFake.reads).toBe(1);
 
     await fireEvent.press(screen.getByRole('button', { name: '닫기' }));
-    await fireEvent.press(screen.getByRole('button', { name: '획순 닫기' }));
+    await fireEvent.press(
+      screen.getByTestId('stroke-order-backdrop', { includeHiddenElements: true }),
+    );
     expect(onClose).toHaveBeenCalledTimes(2);
   });
 });

@@ -224,7 +224,7 @@ describe('stroke order playing', () => {
 describe('stroke order panel', () => {
   it('closes through its close button', async () => {
     await open();
-    expect(screen.getByRole('header', { name: '획순' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: /^획순 \S \(\d+획\)$/ })).toBeTruthy();
     await fireEvent.press(button('닫기'));
     expect(onClose).toHaveBeenCalledTimes(1);
   });

@@ -8,6 +8,7 @@ import { argb, themeOf } from '../../../theme';
 import { DATA_SOURCES, HANJA_TXT_LICENCE, NAIST_JDIC_LICENCE } from '../data_sources';
 import { BACKUP_LINE, GuideScreen, levelBoxColor } from '../guide_screen';
 import { ACCENT_AFTER_PAIRS, ACCENT_TEXT } from '../pitch_accent_section';
+import { HOW_TO_USE } from '../how_to_use';
 
 const SCREEN_WIDTH = Dimensions.get('window').width;
 
@@ -33,6 +34,18 @@ describe('levelBoxColor', () => {
 });
 
 describe('GuideScreen', () => {
+  it("opens on how to use the app, before its introduction, each part in 미루콩's words", async () => {
+    await renderGuide();
+    const headings = screen.getAllByText(/^(사용법|소개)$/).map((node) => node.props.children);
+    expect(headings).toEqual(['사용법', '소개']);
+    const parts = screen.getAllByTestId('how-to-use-part');
+    expect(parts.map((part) => part.children.length)).toEqual(HOW_TO_USE.map(() => 2));
+    for (const { text } of HOW_TO_USE) expect(text).toMatch(/냥[.!]?$/);
+    for (const word of ['퀴즈', '복습', '획순', '틀린 한자', '초록', '학습 기록 내보내기']) {
+      expect(HOW_TO_USE.some(({ text }) => text.includes(word))).toBe(true);
+    }
+  });
+
   it('draws ten outlined squares that fit on one line with the space around the row', async () => {
     await renderGuide();
     const sides = Array.from({ length: 10 }, (_, i) => styleOfBox(`level-box-${i + 1}`));

@@ -7,15 +7,17 @@ import { analyticsFake } from '../../../../jest/fakes/analytics';
 import { setPlatform } from '../../../../jest/platform';
 import { navigationRef, renderPages, routeNames } from '../../../../jest/render';
 import { styleOf } from '../../../../jest/style';
+import { MOVE_DURATION_MS } from '../../../component/paged_strip';
 import { AdController } from '../../../controller/ad_controller';
 import { DataController } from '../../../controller/data_controller';
-import { keepStageLetters } from '../../../controller/study_lists';
+import { takeHomeFocus } from '../../../controller/home_focus';
+import { keepStageLetters, stageLetters } from '../../../controller/study_lists';
 import { QuizController } from '../../../controller/quiz_controller';
 import { Letter } from '../../../model/letter';
 import { MeanAndPron } from '../../../model/mean_and_pron';
 import type { QuizModel } from '../../../model/quiz_model';
 import { StageRecord } from '../../../model/stage_record';
-import { StaticData } from '../../../static_data';
+import { stageSize, StaticData } from '../../../static_data';
 import { preloadThemeMode } from '../../../theme';
 import { QuizScreen } from '../quiz_screen';
 
@@ -87,7 +89,7 @@ async function tap(right: boolean) {
 /** Answers the current question and waits through both pauses (or the first one, on the last question). */
 async function answerAndMoveOn(right: boolean) {
   await tap(right);
-  await advance(800 + 750);
+  await advance(800 + 750 + MOVE_DURATION_MS);
 }
 
 async function answerAll(letters: Letter[], right: (index: number) => boolean) {
@@ -268,7 +270,7 @@ describe('leaving early', () => {
     expect(screen.queryByText(EXIT_TITLE)).toBeNull();
     expect(routeNames()).toEqual(['Shell', 'Study', 'Quiz']);
     // The pauses went on meanwhile.
-    await advance(800 + 750);
+    await advance(800 + 750 + MOVE_DURATION_MS);
     expect(asked).toHaveLength(2);
   });
 
@@ -292,6 +294,98 @@ describe('leaving early', () => {
     await quitDuringLastPause(letters);
     expect(screen.queryByText(RESULT_TITLE)).toBeNull();
     expect(DataController.getStageRecord(1, 0).level).toBe(-1);
+  });
+});
+
+describe('the way on from the result', () => {
+  /** The table gives each stage's kanji at once: the next stage loads without the real table. */
+  function stagesLoadAtOnce() {
+    jest
+      .spyOn(DataController, 'getLettersWithLevelAndIndex')
+      .mockImplementation(async (_, start, end) =>
+        buildLetters(11)
+          .concat(buildLetters(11))
+          .slice(0, end - start + 1),
+      );
+    jest
+      .spyOn(DataController, 'getLettersWithExamples')
+      .mockImplementation(async (letters) => letters);
+  }
+
+  it('lists the kanji answered wrong in the order asked, and shows the card of one tapped over it', async () => {
+    const letters = await openQuiz();
+    await answerAll(letters, (i) => i !== 2 && i !== 5);
+    expect(screen.getByText('틀린 한자 2개')).toBeTruthy();
+    const listed = screen.getAllByRole('button', { name: /카드 보기$/ });
+    expect(listed.map((node) => node.props.accessibilityLabel)).toEqual([
+      '雨 카드 보기',
+      '音 카드 보기',
+    ]);
+
+    await press('音 카드 보기');
+    expect(screen.getByText('音 뜻 6')).toBeTruthy();
+    expect(screen.getByTestId('card-kanji')).toHaveTextContent('音');
+    expect(screen.queryByText(RESULT_TITLE)).toBeNull();
+    await press('닫기');
+    expect(screen.getByText(RESULT_TITLE)).toBeTruthy();
+    expect(DataController.getStageRecord(1, 0).level).toBe(-1);
+  });
+
+  it('lists nothing after a perfect quiz', async () => {
+    const letters = await openQuiz();
+    await answerAll(letters, () => true);
+    expect(screen.queryByTestId('quiz-result-mistakes')).toBeNull();
+  });
+
+  it.each([
+    [1, 0, { level: 1, chapter: 1 }],
+    [1, 3, { level: 2, chapter: 0 }],
+    [9, 15, { level: 10, chapter: 0 }],
+  ])(
+    '"다음 스테이지" after %i-%i stores the score and opens %o over a new home that opens its row',
+    async (level, chapter, next) => {
+      stagesLoadAtOnce();
+      const letters = await openQuiz({ level, chapter });
+      await answerAll(letters, (i) => i > 0);
+      await press('다음 스테이지');
+      await act(async () => {});
+      expect(DataController.getStageRecord(level, chapter).quizScore).toBe(letters.length - 1);
+      const { routes } = navigationRef.getRootState()!;
+      expect(routes.map((route) => [route.name, route.params])).toEqual([
+        ['Shell', { screen: 'HomeTab' }],
+        ['Study', next],
+      ]);
+      expect(screen.getByText('학습 화면')).toBeTruthy();
+      expect(stageLetters(next.level, next.chapter)).toHaveLength(
+        stageSize(next.level, next.chapter)!,
+      );
+      expect(takeHomeFocus()).toEqual(next);
+      expect(analyticsFake.events.map((event) => event.name)).toEqual([
+        `Quiz Start (${level}-${chapter + 1})`,
+        `Quiz End (${level}-${chapter + 1})`,
+      ]);
+    },
+  );
+
+  it('has no "다음 스테이지" on the last stage of all, and "확인" leaves the stage for home to open', async () => {
+    const letters = await openQuiz({ level: 10, chapter: 8 });
+    await answerAll(letters, () => true);
+    expect(screen.queryByRole('button', { name: '다음 스테이지' })).toBeNull();
+    await press('확인');
+    expectNewHome();
+    expect(takeHomeFocus()).toEqual({ level: 10, chapter: 8 });
+  });
+
+  it('goes home, the score kept, when the next stage cannot be read', async () => {
+    jest
+      .spyOn(DataController, 'getLettersWithLevelAndIndex')
+      .mockRejectedValue(new Error('no table'));
+    const letters = await openQuiz();
+    await answerAll(letters, () => true);
+    await press('다음 스테이지');
+    await act(async () => {});
+    expect(DataController.getStageRecord(1, 0).quizScore).toBe(11);
+    expectNewHome();
   });
 });
 

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { analyticsFake } from '../../../../jest/fakes/analytics';
 import { advanceClock, clockFake, DAY, HOUR, MINUTE } from '../../../../jest/fakes/clock';
 import { navigationRef, renderPages, routeNames } from '../../../../jest/render';
+import { MOVE_DURATION_MS } from '../../../component/paged_strip';
 import { DataController } from '../../../controller/data_controller';
 import { ReviewController } from '../../../controller/review_controller';
 import * as questions from '../../../controller/review_questions';
@@ -48,7 +49,7 @@ async function answer(right: boolean) {
     screen.getByTestId(`quiz-option-${right ? answerIndex : (answerIndex + 1) % 4}`),
   );
   await act(async () => {
-    jest.advanceTimersByTime(800 + 750);
+    jest.advanceTimersByTime(800 + 750 + MOVE_DURATION_MS);
   });
 }
 
@@ -148,6 +149,26 @@ describe('a review', () => {
     await answer(true);
     await answer(true);
     expect(screen.getByTestId('quiz-result-score')).toHaveTextContent('3/3');
+  });
+
+  it('lists a kanji missed twice once among the kanji missed, and a miss taken back not at all', async () => {
+    await openReview([1, 2]);
+    const { answerIndex } = current().quiz;
+    await fireEvent.press(screen.getByTestId(`quiz-option-${(answerIndex + 1) % 4}`));
+    await press('되돌리기');
+    await answer(true);
+    const missed = current().subject;
+    await answer(false);
+    await answer(false);
+    await answer(true);
+
+    expect(screen.getByTestId('quiz-result-score')).toHaveTextContent('2/4');
+    expect(screen.getByText('틀린 한자 1개')).toBeTruthy();
+    expect(
+      screen
+        .getAllByRole('button', { name: /카드 보기$/ })
+        .map((node) => node.props.accessibilityLabel),
+    ).toEqual([`${missed.kanji} 카드 보기`]);
   });
 
   it('offers no "되돌리기" once the next question moves in', async () => {

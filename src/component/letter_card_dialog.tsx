@@ -1,0 +1,42 @@
+import { StyleSheet, useWindowDimensions } from 'react-native';
+
+import { useSpeech } from '../hook/use_speech';
+import type { Letter } from '../model/letter';
+import { StaticData } from '../static_data';
+import { AppDialog } from './app_dialog';
+import { SpecificLetterCard } from './specific_letter_card';
+
+// The card takes this share of the window and leaves the rest to the dialog's frame.
+const WIDTH_SHARE = 0.86;
+const MAX_WIDTH = 420;
+const CARD_PADDING = 24;
+const HEIGHT_SHARE = 0.6;
+
+/** One kanji's study card over the page, with its examples spoken; "닫기" goes back. */
+export function LetterCardDialog({ letter, onClose }: { letter: Letter; onClose: () => void }) {
+  const window = useWindowDimensions();
+  // Its page tells when speech cannot play; over the result there is no room for a second line.
+  const { onSpeak } = useSpeech();
+  const width = Math.min(window.width * WIDTH_SHARE, MAX_WIDTH) - 2 * CARD_PADDING;
+  return (
+    <AppDialog
+      visible
+      title={`${letter.kanji} ${letter.koreanMeanPron}`}
+      cardStyle={styles.card}
+      onDismiss={onClose}
+      actions={[{ label: '닫기', kind: 'flat', onPress: onClose }]}
+    >
+      <SpecificLetterCard
+        width={width}
+        height={window.height * HEIGHT_SHARE}
+        letter={letter}
+        isShowHangul={StaticData.isShowHangul}
+        onSpeak={onSpeak}
+      />
+    </AppDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { maxWidth: MAX_WIDTH },
+});
