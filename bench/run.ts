@@ -3,7 +3,8 @@ import { readdirSync } from 'fs';
 import { join } from 'path';
 
 // `npm run bench` runs every benchmark; `npm run bench -- cold road` only the sections named
-// (data, bundle, cold, stage, panel, road, heap, strokes, review, backup, search, learner, writing);
+// (data, bundle, cold, stage, panel, road, heap, strokes, review, backup, search, learner, writing,
+// record);
 // `npm run bench -- --profile` the CPU profiles.
 const args = process.argv.slice(2);
 const profile = args.includes('--profile');

@@ -103,6 +103,9 @@ const SettingScreen = loadedWhenShown(() =>
 const GuideScreen = loadedWhenShown(() =>
   import('./screen/guide/guide_screen').then((module) => module.GuideScreen),
 );
+const StudyRecordScreen = loadedWhenShown(() =>
+  import('./screen/study_record_screen').then((module) => module.StudyRecordScreen),
+);
 const SearchScreen = loadedWhenShown(() =>
   import('./screen/search_screen').then((module) => module.SearchScreen),
 );
@@ -196,6 +199,7 @@ function Navigation() {
         <Stack.Screen name="WritingReview" component={WritingReviewScreen} />
         <Stack.Screen name="Mistakes" component={MistakesScreen} />
         <Stack.Screen name="Guide" component={GuideScreen} />
+        <Stack.Screen name="StudyRecord" component={StudyRecordScreen} />
         <Stack.Screen name="Search" component={SearchScreen} />
         <Stack.Screen name="Kanji" component={KanjiScreen} />
       </Stack.Navigator>

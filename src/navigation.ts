@@ -26,6 +26,8 @@ export type RootStackParamList = {
   /** The kanji answered wrong as study cards; they are in the study lists. */
   Mistakes: undefined;
   Guide: undefined;
+  /** The learner's study record: calendar, streak, progress per level, pass rate and forecast. */
+  StudyRecord: undefined;
   /** The search page, with what was typed. */
   Search: { q?: string } | undefined;
   /** One kanji's card on the study page of its stage; `reading` opens its reading's examples. */
@@ -117,6 +119,7 @@ export const WEB_LINKING: LinkingOptions<RootStackParamList> = {
       WritingReview: 'writing-review',
       Mistakes: 'mistakes',
       Guide: 'guide',
+      StudyRecord: 'record',
       Search: 'search',
       Kanji: 'kanji/:kanji',
     },

@@ -74,6 +74,17 @@ export interface AppColors {
   /** The review box's buttons: start a review, and open the kanji answered wrong. */
   reviewStart: string;
   reviewMistakes: string;
+  /** The study calendar's squares, from a day without answers to the busiest. */
+  recordDay0: string;
+  recordDay1: string;
+  recordDay2: string;
+  recordDay3: string;
+  recordDay4: string;
+  /** A level's bar: kanji known, being learnt, and not yet met; and the forecast's bars. */
+  recordKnown: string;
+  recordLearning: string;
+  recordUnmet: string;
+  recordForecast: string;
   /** The search field's fill, and the quieter text of search hints and results. */
   searchFill: string;
   mutedText: string;
@@ -187,6 +198,15 @@ const LIGHT_COLORS: ModeColors = {
   reviewMistakes: argb(0xffd81b60),
   searchFill: WHITE,
   mutedText: argb(0xff616161),
+  recordDay0: argb(0xffebedf0),
+  recordDay1: argb(0xffc6e4f7),
+  recordDay2: argb(0xff7cc0ee),
+  recordDay3: argb(0xff2f8fd6),
+  recordDay4: argb(0xff0d5aa7),
+  recordKnown: argb(0xff43a047),
+  recordLearning: argb(0xffffb300),
+  recordUnmet: argb(0xffe0e0e0),
+  recordForecast: argb(0xff1976d2),
 };
 
 const DARK_COLORS: ModeColors = {
@@ -224,6 +244,15 @@ const DARK_COLORS: ModeColors = {
   reviewMistakes: argb(0xffc2185b),
   searchFill: argb(0xff424242),
   mutedText: argb(0xffbdbdbd),
+  recordDay0: argb(0xff424242),
+  recordDay1: argb(0xff1e4a6b),
+  recordDay2: argb(0xff2a6fa3),
+  recordDay3: argb(0xff4a9be0),
+  recordDay4: argb(0xff90cdf9),
+  recordKnown: argb(0xff66bb6a),
+  recordLearning: argb(0xffffca28),
+  recordUnmet: argb(0xff555555),
+  recordForecast: argb(0xff4db6ac),
 };
 
 const LIGHT: AppTheme = { mode: 'light', isDark: false, ...SHARED, ...LIGHT_COLORS };

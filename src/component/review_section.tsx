@@ -4,6 +4,7 @@ import type { HomeReviewSummary } from '../hook/use_review_summary';
 import { FORECAST_DAYS, RECENT_MISTAKE_DAYS } from '../controller/memory_schedule';
 import type { ReviewSummary } from '../controller/memory_schedule';
 import { useAppTheme } from '../theme';
+import { streakText } from '../controller/study_record_text';
 import { KoText } from './text';
 
 export const NOTHING_ANSWERED_TEXT = '퀴즈를 풀면 복습할 한자가 여기 모인다냥!';
@@ -41,6 +42,9 @@ interface ReviewSectionProps {
   onStartWriting: () => void;
   onMistakes: () => void;
   onFrequentMistakes: () => void;
+  /** Days studied in a row; the line shows while one is running. */
+  streak?: number;
+  onRecord?: () => void;
 }
 
 /** The home page's review box: what is due, the recent mistakes, and the buttons that open them. */
@@ -50,6 +54,8 @@ export function ReviewSection({
   onStartWriting,
   onMistakes,
   onFrequentMistakes,
+  streak = 0,
+  onRecord,
 }: ReviewSectionProps) {
   const theme = useAppTheme();
   const textColor = { color: theme.text };
@@ -67,6 +73,11 @@ export function ReviewSection({
       <KoText testID="review-summary" style={[styles.line, textColor]}>
         {headline(summary)}
       </KoText>
+      {streak > 0 && (
+        <KoText testID="review-streak" style={[styles.line, textColor]}>
+          {streakText(streak)}
+        </KoText>
+      )}
       {summary.answered > 0 && (
         <KoText testID="review-forecast" style={[styles.line, textColor]}>
           {forecastText(summary)}
@@ -109,6 +120,11 @@ export function ReviewSection({
       {summary.writing.due > 0 && (
         <View style={styles.buttons}>
           <SectionButton label="쓰기 복습" fill={theme.reviewStart} onPress={onStartWriting} />
+        </View>
+      )}
+      {onRecord && (
+        <View style={styles.buttons}>
+          <SectionButton label="학습 기록" fill={theme.brand} onPress={onRecord} />
         </View>
       )}
     </View>

@@ -11,6 +11,7 @@ export {
   REMINDER_TITLE,
   reminderNotices,
   reminderText,
+  streakReminderText,
   type ReminderSetting,
 } from './reminder_notices';
 
@@ -32,7 +33,9 @@ let scheduled: { store: unknown; notices: string } | null = null;
 async function scheduleReminders(): Promise<void> {
   if (!canRemind()) return;
   const setting = ReminderController.load();
-  const notices = setting.on ? reminderNotices(setting, ReviewController.records(), now()) : [];
+  const notices = setting.on
+    ? reminderNotices(setting, ReviewController.records(), now(), ReviewController.streak())
+    : [];
   const wanted = { store: DataController.box, notices: JSON.stringify(notices) };
   if (scheduled?.store === wanted.store && scheduled.notices === wanted.notices) return;
   await replaceReminders(notices);

@@ -1,7 +1,8 @@
 import type { MemoryRecord } from '../model/memory_record';
 import type { ReminderNotice } from '../platform/reminder_notifications_types';
-import { DAY_MS, fromWallTime, wallTime } from './learner_day';
+import { DAY_MS, fromWallTime, learnerDay, wallTime } from './learner_day';
 import { dueCountAt } from './memory_schedule';
+import type { Streak } from './study_record';
 
 export interface ReminderSetting {
   on: boolean;
@@ -16,18 +17,23 @@ const MINUTE_MS = 60 * 1000;
 const MINUTES_PER_HOUR = 60;
 
 export const reminderText = (due: number) => `복습할 한자가 ${due}개 있다냥!`;
+export const streakReminderText = (streak: number) => `오늘도 공부하면 연속 ${streak + 1}일째다냥!`;
 
 /**
  * One notice a day at the set time, for the days on which kanji will be due then, each with the
  * count home shows at that moment: every kanji in review due on that learner's day, and the steps
  * due by then. Without answers in between the records do not change, so the count is exact, and a
- * day with nothing due gets no notice.
+ * day with nothing due gets no notice, unless it is today and a streak waits for today's study.
  */
 export function reminderNotices(
   setting: ReminderSetting,
   records: ReadonlyMap<number, MemoryRecord>,
   from: number,
+  { streak, todayCounted }: Streak = { streak: 0, todayCounted: false },
 ): ReminderNotice[] {
+  // Only today's notice can keep a streak going: by tomorrow it is either counted or broken.
+  const keepsStreak = (at: number) =>
+    streak > 0 && !todayCounted && learnerDay(at) === learnerDay(from);
   const today = Math.floor(wallTime(from) / DAY_MS) * DAY_MS;
   const timeOfDay = (setting.hour * MINUTES_PER_HOUR + setting.minute) * MINUTE_MS;
   const times: number[] = [];
@@ -37,6 +43,8 @@ export function reminderNotices(
   }
   return times.flatMap((at) => {
     const due = dueCountAt(records, at);
-    return due > 0 ? [{ at, title: REMINDER_TITLE, body: reminderText(due) }] : [];
+    const lines = [due > 0 && reminderText(due), keepsStreak(at) && streakReminderText(streak)];
+    const body = lines.filter(Boolean).join(' ');
+    return body ? [{ at, title: REMINDER_TITLE, body }] : [];
   });
 }

@@ -21,6 +21,7 @@ import {
   dueShuffled,
   frequentMistakeIds,
   memoryKey,
+  MEMORY_KEY_PREFIX,
   mistakesNewestFirst,
   readMemoryRecords,
   readRecord,
@@ -30,6 +31,7 @@ import {
 } from './memory_schedule';
 import { shuffled } from './quiz_controller';
 import { writingKey } from './writing_memory';
+import { studyRecord, studyStreak, type Streak, type StudyRecord } from './study_record';
 
 export { REVIEW_SIZE } from './memory_schedule';
 
@@ -111,6 +113,20 @@ export class ReviewController {
 
   static summary(): ReviewSummary {
     return summarize(ReviewController.records(), now());
+  }
+
+  /** Days studied in a row as they stand now. */
+  static streak(): Streak {
+    return studyStreak(DataController.box, now());
+  }
+
+  /** The study record as it stands now; a damaged record reads as a new card, a damaged log as none. */
+  static studyRecord(): StudyRecord {
+    return studyRecord(DataController.box, now(), (key, value) =>
+      key.startsWith(MEMORY_KEY_PREFIX)
+        ? reportAsNew(key, value)
+        : reportDamaged(key, value, 'a new log'),
+    );
   }
 
   /**

@@ -13,6 +13,7 @@ import { KoText } from '../component/text';
 import { takeHomeFocus } from '../controller/home_focus';
 import { lastStudyPlace, type StudyPlace } from '../controller/study_place';
 import { useOpenPage, type OpenedPage } from '../hook/use_open_page';
+import { useRecordEntry } from '../hook/use_record_entry';
 import { useReviewSummary } from '../hook/use_review_summary';
 import { useStoreNotice } from '../hook/use_store_notice';
 import { useStoreVersion } from '../hook/use_store_version';
@@ -58,6 +59,7 @@ export function SelectLevelStageScreen() {
   const { openStage, isLoading: _isLoading, failures } = opener;
   const recordsVersion = useStoreVersion();
   const summary = useReviewSummary(recordsVersion);
+  const recordEntry = useRecordEntry(recordsVersion);
   const store = useStoreNotice();
   const [noticeGone, setNoticeGone] = useState(0);
   const onNoticeGone = useCallback(() => setNoticeGone(failures), [failures]);
@@ -95,6 +97,7 @@ export function SelectLevelStageScreen() {
             onStartWriting={opener.openWritingReview}
             onMistakes={opener.openMistakes}
             onFrequentMistakes={opener.openFrequentMistakes}
+            {...recordEntry}
           />
           {place && (
             <ResumeLine

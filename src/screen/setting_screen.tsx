@@ -195,6 +195,11 @@ export function SettingScreen() {
             onPress={WebPages.openPrivacyPolicy}
             theme={theme}
           />
+          <ChevronRow
+            label="학습 기록"
+            onPress={() => navigateOnce(() => navigation.navigate('StudyRecord'))}
+            theme={theme}
+          />
           <ButtonRow
             label="학습 기록 내보내기"
             text="내보내기"

@@ -1,4 +1,4 @@
-import { advanceClock, CLOCK_START, DAY, HOUR } from '../../../jest/fakes/clock';
+import { advanceClock, CLOCK_START, clockFake, DAY, HOUR } from '../../../jest/fakes/clock';
 import { loggedLines } from '../../../jest/fakes/log';
 import { notificationsFake } from '../../../jest/fakes/reminder_notifications';
 import type { StoredValue } from '../../platform/key_value_store';
@@ -57,6 +57,33 @@ describe('the notices', () => {
     expect(notices[0].at).toBe(first);
   });
 
+  it.each([
+    [
+      'a streak waits for today',
+      { streak: 3, todayCounted: false },
+      '복습할 한자가 1개 있다냥! 오늘도 공부하면 연속 4일째다냥!',
+    ],
+    ['today already counts', { streak: 3, todayCounted: true }, '복습할 한자가 1개 있다냥!'],
+    ['no streak runs', { streak: 0, todayCounted: false }, '복습할 한자가 1개 있다냥!'],
+  ])("mention the streak on today's notice only when %s", (_, streak, today) => {
+    ReviewController.recordAnswer(1, false);
+    const evening = { on: true, hour: 20, minute: 0 };
+    const notices = reminderNotices(evening, ReviewController.records(), CLOCK_START, streak);
+    expect(notices.slice(0, 2).map(({ body }) => body)).toEqual([
+      today,
+      '복습할 한자가 1개 있다냥!',
+    ]);
+  });
+
+  it('remind of a waiting streak on a day with nothing due', () => {
+    const evening = { on: true, hour: 20, minute: 0 };
+    const streak = { streak: 2, todayCounted: false };
+    const notices = reminderNotices(evening, new Map(), CLOCK_START, streak);
+    expect(notices.map(({ at: time, body }) => [time, body])).toEqual([
+      [at(0, 20), '오늘도 공부하면 연속 3일째다냥!'],
+    ]);
+  });
+
   it('are none while nothing was ever answered', () => {
     expect(reminderNotices({ on: true, hour: 8, minute: 0 }, new Map(), CLOCK_START)).toEqual([]);
   });
@@ -101,6 +128,19 @@ describe('the reminders on the phone', () => {
 
     await ReminderController.save({ on: false, hour: 21, minute: 0 });
     expect(notificationsFake.scheduled).toEqual([]);
+  });
+
+  it("mention yesterday's streak today, and drop it once today counts", async () => {
+    const { time } = clockFake;
+    clockFake.time = time - DAY;
+    for (let id = 1; id <= 10; id += 1) ReviewController.recordAnswer(id, true);
+    clockFake.time = time;
+    await switchOnAt(20, 0);
+    expect(scheduled()[0]).toEqual([at(0, 20, 0), '오늘도 공부하면 연속 2일째다냥!']);
+
+    for (let id = 11; id <= 20; id += 1) ReviewController.recordAnswer(id, id > 11);
+    await ReminderController.sync();
+    expect(scheduled()[0]).toEqual([at(0, 20, 0), '복습할 한자가 1개 있다냥!']);
   });
 
   it('stay off when the user refuses notifications', async () => {

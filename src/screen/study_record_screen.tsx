@@ -1,0 +1,128 @@
+import { useNavigation } from '@react-navigation/native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import Svg, { Rect } from 'react-native-svg';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ChartFrame } from '../component/record/chart_frame';
+import { ForecastBars } from '../component/record/forecast_bars';
+import { LevelKey, LevelProgressRow } from '../component/record/level_progress';
+import { StudyCalendar } from '../component/record/study_calendar';
+import { KoText } from '../component/text';
+import { TitleBar } from '../component/title_bar';
+import { STREAK_ANSWERS } from '../controller/study_record';
+import {
+  calendarSummary,
+  forecastSummary,
+  passRateText,
+  streakLine,
+} from '../controller/study_record_text';
+import { useStudyRecord } from '../hook/use_study_record';
+import { useAppTheme } from '../theme';
+
+export const STUDY_RECORD_TITLE = '학습 기록';
+
+const SIDE = 16;
+// The card's margin and padding on both sides.
+const CARD_INSET = 2 * (16 + 16 + 1);
+const MAX_CHART_WIDTH = 560;
+const STREAK_SIZE = 18;
+const LINE_SIZE = 14;
+const RATE_HEIGHT = 14;
+const RADIUS = 3;
+
+/** The learner's study record: the streak, six months of days, the pass rate, the forecast and each level. */
+export function StudyRecordScreen() {
+  const theme = useAppTheme();
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const { record, stageScores } = useStudyRecord();
+  const chartWidth = Math.min(MAX_CHART_WIDTH, width - CARD_INSET);
+  const text = { color: theme.text };
+  const rate = record.reviews === 0 ? 0 : record.reviewsRight / record.reviews;
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.background }]}>
+      <TitleBar
+        title={STUDY_RECORD_TITLE}
+        backgroundColor={theme.brand}
+        onBack={() => navigation.goBack()}
+      />
+      <ScrollView
+        testID="study-record"
+        contentContainerStyle={{ paddingBottom: insets.bottom + SIDE }}
+      >
+        <View
+          style={[
+            styles.streak,
+            { backgroundColor: theme.reviewCard, borderColor: theme.reviewCardBorder },
+          ]}
+        >
+          <KoText testID="record-streak" style={[styles.streakText, text]}>
+            {streakLine(record, STREAK_ANSWERS)}
+          </KoText>
+        </View>
+        <ChartFrame
+          title="학습 달력"
+          testID="record-calendar"
+          summary={calendarSummary(record, STREAK_ANSWERS)}
+          below={
+            <KoText style={[styles.note, { color: theme.mutedText }]}>
+              {`하루는 새벽 4시에 시작한다냥. ${STREAK_ANSWERS}문제 이상 푼 날이 연속 기록에 들어간다냥!`}
+            </KoText>
+          }
+        >
+          <StudyCalendar record={record} threshold={STREAK_ANSWERS} width={chartWidth} />
+        </ChartFrame>
+        <ChartFrame title="복습 정답률" testID="record-pass-rate" summary={passRateText(record)}>
+          <KoText style={[styles.line, text]}>{passRateText(record)}</KoText>
+          <Svg width={chartWidth} height={RATE_HEIGHT}>
+            <Rect width={chartWidth} height={RATE_HEIGHT} rx={RADIUS} fill={theme.recordUnmet} />
+            <Rect
+              width={chartWidth * rate}
+              height={RATE_HEIGHT}
+              rx={RADIUS}
+              fill={theme.recordKnown}
+            />
+          </Svg>
+        </ChartFrame>
+        <ChartFrame
+          title="앞으로 14일 복습"
+          testID="record-forecast"
+          summary={forecastSummary(record)}
+        >
+          <ForecastBars forecast={record.forecast} today={record.today} width={chartWidth} />
+        </ChartFrame>
+        <ChartFrame
+          title="레벨별 진도"
+          testID="record-levels"
+          summary="레벨마다 외운 한자, 공부 중인 한자, 아직 안 본 한자의 막대와 스테이지 점수"
+          below={record.levels.map((progress, i) => (
+            <LevelProgressRow
+              key={progress.level}
+              progress={progress}
+              stages={stageScores[i]}
+              width={chartWidth}
+            />
+          ))}
+        >
+          <LevelKey />
+        </ChartFrame>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  streak: {
+    marginHorizontal: SIDE,
+    marginTop: 12,
+    padding: SIDE,
+    borderRadius: 12,
+    borderWidth: 1,
+  },
+  streakText: { fontSize: STREAK_SIZE, fontWeight: '700' },
+  line: { fontSize: LINE_SIZE },
+  note: { fontSize: 12 },
+});
