@@ -68,10 +68,13 @@ function progressFraction(): number {
   return Number(styleOf(fill).width) / Number(track && styleOf(track).width);
 }
 
-/** The kanji of the card in view; the other pages are hidden from queries. */
-function kanjiInView(): string[] {
-  return KANJI.filter((kanji) => screen.queryByText(kanji) !== null);
+/** The kanji of the cards drawn; a card's parts and look-alikes show other kanji too. */
+function cardKanji(options?: { includeHiddenElements: boolean }): string[] {
+  return screen.queryAllByTestId('card-kanji', options).map((node) => String(node.props.children));
 }
+
+/** The kanji of the card in view; the other pages are hidden from queries. */
+const kanjiInView = () => cardKanji();
 
 const forward = () => fireEvent.press(screen.getByLabelText('다음 한자'));
 const back = () => fireEvent.press(screen.getByLabelText('이전 한자'));
@@ -112,8 +115,7 @@ describe('stepping through the cards', () => {
   it('draws the card beyond the next one once a move has come to rest, not while it runs', async () => {
     const five = ['一', '二', '三', '四', '五'];
     await openStudy(five.map((kanji, i) => new Letter(i + 1, kanji, `뜻 ${i + 1}`, 1)));
-    const drawn = () =>
-      five.filter((kanji) => screen.queryByText(kanji, { includeHiddenElements: true }) !== null);
+    const drawn = () => cardKanji({ includeHiddenElements: true });
     expect(drawn()).toEqual(['一', '二']);
     await forward();
     expect(drawn()).toEqual(['一', '二']);
@@ -122,7 +124,7 @@ describe('stepping through the cards', () => {
 
   it('does not change the card on a horizontal drag', async () => {
     await openStudy();
-    const card = screen.getByText('一');
+    const [card] = screen.getAllByTestId('card-kanji');
     const touch = (x: number) => ({ nativeEvent: { touches: [{ pageX: x, pageY: 300 }] } });
     await fireEvent(card, 'touchStart', touch(300));
     await fireEvent(card, 'touchMove', touch(20));
