@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useStrokeData } from '../../hook/use_stroke_data';
@@ -97,12 +98,20 @@ interface StrokeOrderViewProps {
   onClose: () => void;
 }
 
-/** A kanji's stroke order, played on opening, with its title and a close button. */
-export function StrokeOrderView({ kanji, level, onClose }: StrokeOrderViewProps) {
+/** The panel a kanji's diagram is shown in: a title with buttons beside it, then its content. */
+export function DiagramPanel({
+  title,
+  size,
+  buttons,
+  children,
+}: {
+  title: string;
+  /** The diagram's side; the panel is that wide plus its padding. */
+  size: number;
+  buttons: ReactNode;
+  children: ReactNode;
+}) {
   const theme = useAppTheme();
-  const { width, height } = useWindowDimensions();
-  const size = strokeDiagramSize(width, height);
-  const data = useStrokeData(kanji, level);
   return (
     <View
       style={[
@@ -116,8 +125,26 @@ export function StrokeOrderView({ kanji, level, onClose }: StrokeOrderViewProps)
     >
       <View style={styles.header}>
         <KoText style={[styles.title, { color: theme.text }]} accessibilityRole="header">
-          {strokeTitle(kanji, data.status === 'ready' ? data.strokes.length : undefined)}
+          {title}
         </KoText>
+        {buttons}
+      </View>
+      {children}
+    </View>
+  );
+}
+
+/** A kanji's stroke order, played on opening, with its title and a close button. */
+export function StrokeOrderView({ kanji, level, onClose }: StrokeOrderViewProps) {
+  const theme = useAppTheme();
+  const { width, height } = useWindowDimensions();
+  const size = strokeDiagramSize(width, height);
+  const data = useStrokeData(kanji, level);
+  return (
+    <DiagramPanel
+      title={strokeTitle(kanji, data.status === 'ready' ? data.strokes.length : undefined)}
+      size={size}
+      buttons={
         <Pressable
           onPress={onClose}
           style={styles.close}
@@ -127,13 +154,14 @@ export function StrokeOrderView({ kanji, level, onClose }: StrokeOrderViewProps)
         >
           <KoText style={[styles.closeLabel, { color: theme.primary }]}>닫기</KoText>
         </Pressable>
-      </View>
+      }
+    >
       {data.status === 'ready' ? (
         <StrokePlayerPanel key={kanji} kanji={kanji} strokes={data.strokes} size={size} />
       ) : (
         <StrokesPlaceholder loading={data.status === 'loading'} size={size} />
       )}
-    </View>
+    </DiagramPanel>
   );
 }
 

@@ -7,11 +7,13 @@ import { useStrokeData } from '../../hook/use_stroke_data';
 import { useWriting } from '../../hook/use_writing';
 import type { Stroke } from '../../model/kanji_strokes';
 import { useAppTheme } from '../../theme';
-import { strokeDiagramSize, StrokesPlaceholder } from '../stroke_order/stroke_order_view';
+import {
+  DiagramPanel,
+  strokeDiagramSize,
+  StrokesPlaceholder,
+} from '../stroke_order/stroke_order_view';
 import { KoText } from '../text';
 import { WritingPad } from './writing_pad';
-
-const PANEL_PADDING = 16;
 
 /** How a finished writing went: right when no stroke needed its hint and no outline was shown. */
 export interface WritingOutcome {
@@ -139,28 +141,20 @@ export function WritingView({
   onNext,
   onSkip,
 }: WritingViewProps) {
-  const theme = useAppTheme();
   const { width, height } = useWindowDimensions();
   const size = strokeDiagramSize(width, height);
   const data = useStrokeData(kanji, level);
   return (
-    <View
-      style={[
-        styles.panel,
-        {
-          width: size + 2 * PANEL_PADDING,
-          backgroundColor: theme.surface,
-          borderColor: theme.border,
-        },
-      ]}
+    <DiagramPanel
+      title={title}
+      size={size}
+      buttons={
+        <>
+          {onSkip ? <TextButton label="건너뛰기" onPress={onSkip} /> : null}
+          <TextButton label="닫기" onPress={onClose} />
+        </>
+      }
     >
-      <View style={styles.header}>
-        <KoText style={[styles.title, { color: theme.text }]} accessibilityRole="header">
-          {title}
-        </KoText>
-        {onSkip ? <TextButton label="건너뛰기" onPress={onSkip} /> : null}
-        <TextButton label="닫기" onPress={onClose} />
-      </View>
       {data.status === 'ready' ? (
         <WritingPanel
           key={kanji}
@@ -174,20 +168,11 @@ export function WritingView({
       ) : (
         <StrokesPlaceholder loading={data.status === 'loading'} size={size} />
       )}
-    </View>
+    </DiagramPanel>
   );
 }
 
 const styles = StyleSheet.create({
-  panel: {
-    borderRadius: 8,
-    borderWidth: 1,
-    padding: PANEL_PADDING,
-    paddingTop: 8,
-    alignItems: 'center',
-  },
-  header: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginBottom: 8 },
-  title: { flex: 1, fontSize: 20, fontWeight: '500' },
   message: { fontSize: 15, textAlign: 'center', marginTop: 8, minHeight: 40 },
   counter: { fontSize: 14, fontVariant: ['tabular-nums'] },
   row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
