@@ -182,7 +182,10 @@ for (const theme of ['light', 'dark']) {
     await page.getByRole('button', { name: '확인', exact: true }).click();
     await page.getByRole('button', { name: '틀린 한자', exact: true }).click();
     await visibleTitle(page, '틀린 한자').waitFor();
-    await page.getByTestId('card-kanji').first().waitFor();
+    // The card beside the first is drawn once the first is on screen and the page is idle.
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="card-kanji"]').length >= 2,
+    );
     const listed = await page.getByTestId('card-kanji').allTextContents();
     // The asked kanji first, its look-alike next to it.
     assert.deepEqual(listed, ['未', '末']);
