@@ -34,15 +34,15 @@ import { SwipeLettersScreen } from './screen/swipe_letters_screen';
 import { StaticData } from './static_data';
 import {
   currentSavedThemeMode,
+  ICON_SIZE,
   preloadThemeMode,
+  TEXT_SIZE,
   ThemeSwitcherProvider,
   useAppTheme,
   type AppTheme,
 } from './theme';
 
-const TAB_ICON_SIZE = 24;
 // Hangul glyphs are taller than the tab bar's default label line, which clips them.
-const TAB_LABEL_SIZE = 12;
 const TAB_LABEL_LINE_HEIGHT = 16;
 const TAB_BAR_HEIGHT = 60;
 // The table, the Japanese fonts and locale and the search index are made ready once the home screen is up,
@@ -134,7 +134,7 @@ const SettingsTab = mountedWhileSelected(SettingScreen);
 
 function tabIcon(name: 'home' | 'settings') {
   return function TabIcon({ color }: { color: string }) {
-    return <MaterialIcons name={name} size={TAB_ICON_SIZE} color={color} />;
+    return <MaterialIcons name={name} size={ICON_SIZE.bar} color={color} />;
   };
 }
 
@@ -266,5 +266,5 @@ export function startApp(register: (component: ComponentType) => void): void {
 }
 
 const styles = StyleSheet.create({
-  tabLabel: { fontSize: TAB_LABEL_SIZE, lineHeight: TAB_LABEL_LINE_HEIGHT },
+  tabLabel: { fontSize: TEXT_SIZE.caption, lineHeight: TAB_LABEL_LINE_HEIGHT },
 });
