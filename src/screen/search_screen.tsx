@@ -46,7 +46,7 @@ const ROWS_WITH_KEYSTROKE = 10;
 // The address follows the typing once it pauses, so no keystroke waits for the history.
 const ADDRESS_DELAY_MS = 400;
 const FACE_SIZE = 40;
-const FIELD_HEIGHT = 44;
+const FIELD_HEIGHT = MIN_TOUCH;
 
 function countText(hits: SearchHit[]): string {
   const kanji = hits.filter((hit) => hit.entry.kind === 'kanji').length;

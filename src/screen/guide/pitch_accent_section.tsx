@@ -87,7 +87,7 @@ export function PitchAccentSection({
 const styles = StyleSheet.create({
   told: { marginVertical: SPACE.s },
   group: { marginHorizontal: SPACE.l, marginVertical: SPACE.s },
-  row: { flexDirection: 'row', alignItems: 'flex-end', marginVertical: SPACE.xs },
+  row: { flexDirection: 'row', alignItems: 'flex-end', marginVertical: SPACE.xxs },
   word: { width: WORD_WIDTH, textAlign: 'center' },
   reading: { width: WORD_WIDTH },
   // The reading's size also sets the room of its pitch line.
