@@ -24,6 +24,9 @@ export function argb(value: number): string {
 /** The smallest side of a control's touch area, in logical pixels. */
 export const MIN_TOUCH = 44;
 
+// The sizes are the same in both modes and are read by the style sheets made at load, so they are
+// constants beside the colours rather than members of the theme a hook returns.
+
 /** The steps of space between and inside things (margins, paddings, gaps), in logical pixels. */
 export const SPACE = { xxs: 2, xs: 4, s: 8, m: 12, l: 16, xl: 24, xxl: 32, xxxl: 48 } as const;
 
@@ -233,14 +236,9 @@ export interface AppColors {
   writingHint: string;
 }
 
-/** The colours of one mode, and the sizes, which both modes share. */
 export interface AppTheme extends AppColors {
   mode: ThemeMode;
   isDark: boolean;
-  space: typeof SPACE;
-  size: typeof TEXT_SIZE;
-  icon: typeof ICON_SIZE;
-  radius: typeof RADIUS;
 }
 
 const WHITE = argb(0xffffffff);
@@ -373,9 +371,8 @@ const DARK_COLORS: ModeColors = {
   recordForecast: argb(0xff4db6ac),
 };
 
-const SIZES = { space: SPACE, size: TEXT_SIZE, icon: ICON_SIZE, radius: RADIUS };
-const LIGHT: AppTheme = { mode: 'light', isDark: false, ...SIZES, ...SHARED, ...LIGHT_COLORS };
-const DARK: AppTheme = { mode: 'dark', isDark: true, ...SIZES, ...SHARED, ...DARK_COLORS };
+const LIGHT: AppTheme = { mode: 'light', isDark: false, ...SHARED, ...LIGHT_COLORS };
+const DARK: AppTheme = { mode: 'dark', isDark: true, ...SHARED, ...DARK_COLORS };
 
 export function themeOf(mode: ThemeMode): AppTheme {
   return mode === 'dark' ? DARK : LIGHT;
