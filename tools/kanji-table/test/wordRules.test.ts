@@ -47,7 +47,7 @@ describe('rejectionOf', () => {
     '息子 [むすこ] /(n) (1) son/(n) (2) (vulg) penis/(P)/',
     '話し [はなし] /(io) (n) talk/',
     '世の中 [よのなか] /(exp,n) society/the world/(P)/',
-    '目の当たり [まのあたり] /(exp,adv) before one\'s eyes/(P)/',
+    "目の当たり [まのあたり] /(exp,adv) before one's eyes/(P)/",
     'お疲れ様 [おつかれさま] /(exp) thank you/',
     '延長 [えんちょう] /(n,vs) (1) extension/elongation/(n) (2) Encho era (923.4.11-931.4.26)/(P)/',
     '文化 [ぶんか] /(n) (1) culture/civilization/(n) (2) Bunka era (1804.2.11-1818.4.22)/(P)/',
