@@ -23,7 +23,7 @@ import {
 import { useThemeSwitcher } from './theme';
 
 /** The learner's settings as the pages draw them. */
-export interface Settings {
+interface Settings {
   /** Speech volume step, 1 to 10. */
   volume: number;
   /** Base size of the card and quiz texts, 9 to 16; each text adds its own step. */
@@ -46,7 +46,7 @@ export interface SettingsControls extends Settings {
   afterImport: (backup: Backup) => void;
 }
 
-export const DEFAULT_SETTINGS: Settings = {
+const DEFAULT_SETTINGS: Settings = {
   volume: VOLUME_RANGE.fallback,
   fontSize: FONT_SIZE_RANGE.fallback,
   isShowHangul: true,
@@ -55,7 +55,7 @@ export const DEFAULT_SETTINGS: Settings = {
 };
 
 /** One press of a stepper: up or down by one, never past the bounds. */
-export function stepWithin(value: number, up: boolean, { min, max }: SettingRange): number {
+function stepWithin(value: number, up: boolean, { min, max }: SettingRange): number {
   if (up) return value >= max ? value : value + 1;
   return value <= min ? value : value - 1;
 }

@@ -6,7 +6,7 @@ import { AppProviders } from '../../jest/render';
 import { saveThemeMode } from '../platform/theme_storage';
 import { BackupController } from '../service/backup_controller';
 import { DataController, KEY_IS_DARK_MODE, KEY_IS_SHOW_HANGUL } from '../service/data_controller';
-import { DEFAULT_SETTINGS, useSettings, type SettingsControls } from '../settings';
+import { useSettings, type SettingsControls } from '../settings';
 import { preloadThemeMode } from '../theme';
 
 let result: { current: SettingsControls };
@@ -35,7 +35,14 @@ beforeEach(async () => {
 });
 
 describe('reading the stored settings', () => {
-  const FRESH = { ...DEFAULT_SETTINGS, isDarkMode: false };
+  const FRESH = {
+    volume: 5,
+    fontSize: 12,
+    isShowHangul: true,
+    isShowAccent: true,
+    writingStrictness: 'normal',
+    isDarkMode: false,
+  };
 
   it.each<[string, [string, string][], typeof FRESH]>([
     ['nothing stored (a fresh install)', [], FRESH],
