@@ -8,7 +8,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { RadicalName } from '../../model/kanji_parts';
 import type { Letter } from '../../model/letter';
 import type { RootStackParamList } from '../../navigation';
-import { StaticData } from '../../static_data';
+import { useSettings } from '../../settings';
 import { MIN_TOUCH, RADIUS, scaledTextSizes, SPACE, useAppTheme } from '../../theme';
 import { KanjiText, KoText } from '../text';
 import { PartKanjiDialog } from './part_kanji_dialog';
@@ -44,11 +44,12 @@ function useOpenKanji(): ((kanji: string) => void) | undefined {
 /** On a card: the radical with its Korean name, the main parts (each lists the kanji that have it) and the look-alikes. */
 export function KanjiPartsSection({ letter }: { letter: Letter }) {
   const theme = useAppTheme();
+  const { fontSize } = useSettings();
   const parts = useKanjiParts(letter.kanji, letter.level);
   const [part, setPart] = useState<string | null>(null);
   const open = useOpenKanji();
   if (!parts) return null;
-  const text = [scaledTextSizes(StaticData.baseFontSize).parts, { color: theme.text }];
+  const text = [scaledTextSizes(fontSize).parts, { color: theme.text }];
   const { radical, components, lookalikeLetters } = parts;
   return (
     <View style={styles.section} testID="kanji-parts">

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Letter } from '../../model/letter';
-import { StaticData } from '../../static_data';
+import { useSettings } from '../../settings';
 import { RADIUS, scaledTextSizes, SPACE, useAppTheme } from '../../theme';
 import { KanjiText, KoText } from '../text';
 
@@ -19,7 +19,7 @@ export function LookalikeRow({
   onOpen?: (kanji: string) => void;
 }) {
   const theme = useAppTheme();
-  const fonts = scaledTextSizes(StaticData.baseFontSize);
+  const fonts = scaledTextSizes(useSettings().fontSize);
   const textColor = { color: theme.text };
   return (
     <View style={styles.block} testID="lookalikes">

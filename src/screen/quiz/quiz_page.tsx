@@ -13,7 +13,7 @@ import { useQuizRun, type QuizRunOptions } from '../../hook/use_quiz_run';
 import type { Letter } from '../../model/letter';
 import type { QuizType } from '../../model/quiz_model';
 import type { RootStackParamList } from '../../navigation';
-import { StaticData } from '../../static_data';
+import { useSettings } from '../../settings';
 import { RADIUS, scaledTextSizes, SPACE, useAppTheme } from '../../theme';
 import { MarkLayer, OptionGrid } from './quiz_board';
 import { QuizExitDialog, QuizResultDialog } from './quiz_dialogs';
@@ -43,12 +43,13 @@ export function QuizPage({
   ...options
 }: QuizPageProps) {
   const theme = useAppTheme();
+  const { fontSize } = useSettings();
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const strip = useRef<PagedStripHandle>(null);
   const run = useQuizRun({ ...options, navigation, turnStrip: () => strip.current?.next() });
   const textColor = { color: theme.text };
-  const fonts = scaledTextSizes(StaticData.baseFontSize);
+  const fonts = scaledTextSizes(fontSize);
   const showsResult = run.phase === 'result';
   const afterShown =
     run.picked !== null && afterAnswer
