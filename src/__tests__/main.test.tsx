@@ -12,16 +12,18 @@ import { StageRecord } from '../model/stage_record';
 import { firebaseFake } from '../../jest/fakes/firebase';
 import { callLog } from '../../jest/fakes/call_log';
 import { trackingFake } from '../../jest/fakes/tracking';
-import { AdConsentController } from '../service/ad_consent_controller';
+import * as AdConsentController from '../service/ad_consent_controller';
 import { notificationsFake } from '../../jest/fakes/reminder_notifications';
-import { AdController } from '../service/ad_controller';
-import { DataController } from '../service/data_controller';
-import { KEY_REVIEW_REMINDER, ReminderController } from '../service/reminder_controller';
-import { ReviewController } from '../service/review_controller';
+import * as AdController from '../service/ad_controller';
+import * as DataController from '../service/data_controller';
+import * as ReminderController from '../service/reminder_controller';
+import { KEY_BASE_FONT_SIZE, KEY_REVIEW_REMINDER } from '../logic/store_schema';
+import { KeyValueStore } from '../platform/key_value_store';
+import * as ReviewController from '../service/review_controller';
 import { applyStoredSettings, MyApp, startApp, startUp } from '../main';
 import { saveThemeMode } from '../platform/theme_storage';
 import { StaticData } from '../static_data';
-import { currentSavedThemeMode, preloadThemeMode } from '../theme';
+import { currentSavedThemeMode, preloadThemeMode } from '../service/theme_mode';
 
 // The shell is tested with stand-in tab screens that count how often they are mounted.
 const mounts = { home: 0, settings: 0 };
@@ -102,14 +104,14 @@ describe('start-up', () => {
     await startUp();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(DataController.loadAppTransparencyStatus()).toBe('authorized');
-    expect(AdController.request.requestNonPersonalizedAdsOnly).toBe(false);
+    expect(AdController.request().requestNonPersonalizedAdsOnly).toBe(false);
   });
 
   it('asks nothing about tracking on Android and leaves the key empty', async () => {
     setPlatform('android');
     await startUp();
     expect(callLog).not.toContain('tracking:request');
-    expect(DataController.box.get('key_app_transparency_status')).toBeUndefined();
+    expect(DataController.box().get('key_app_transparency_status')).toBeUndefined();
   });
 
   it('fills the version when the query answers', async () => {
@@ -155,7 +157,7 @@ describe('first show of the shell', () => {
     await AdConsentController.gatherConsent();
     DataController.saveAppTransparencyStatus(status);
     applyStoredSettings();
-    expect(AdController.request.requestNonPersonalizedAdsOnly).toBe(nonPersonalized);
+    expect(AdController.request().requestNonPersonalizedAdsOnly).toBe(nonPersonalized);
   });
 
   it('reads stored settings written in an earlier run', async () => {
@@ -208,10 +210,13 @@ describe('the app as it starts', () => {
   it("shows the mascot's apology after a fault while drawing, and starts again on its button", async () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     let broken = true;
-    const loadFontSize = DataController.loadFontSize.bind(DataController);
-    jest.spyOn(DataController, 'loadFontSize').mockImplementation(() => {
-      if (broken) throw new Error('broken setting');
-      return loadFontSize();
+    const get = KeyValueStore.prototype.get;
+    jest.spyOn(KeyValueStore.prototype, 'get').mockImplementation(function (
+      this: KeyValueStore,
+      key,
+    ) {
+      if (broken && key === KEY_BASE_FONT_SIZE) throw new Error('broken setting');
+      return get.call(this, key);
     });
     const Root = rootComponent();
     await render(<Root />);
@@ -227,9 +232,9 @@ describe('the app as it starts', () => {
     await DataController.openStore();
     jest.mocked(AsyncStorage.multiSet).mockRejectedValueOnce(new Error('disk busy'));
     DataController.saveQuizData(new StageRecord(1, 0, 20));
-    await DataController.box.flush();
+    await DataController.box().flush();
     await render(<MyApp />);
-    await DataController.box.flush();
+    await DataController.box().flush();
     await DataController.openStore();
     expect(DataController.getStageRecord(1, 0).quizScore).toBe(20);
   });
@@ -239,8 +244,8 @@ describe('the review reminder', () => {
   async function storedReminderWithOneDue() {
     await DataController.openStore();
     ReviewController.recordAnswer(1, false);
-    DataController.box.put(KEY_REVIEW_REMINDER, { on: true, hour: 20, minute: 0 });
-    await DataController.box.flush();
+    DataController.box().put(KEY_REVIEW_REMINDER, { on: true, hour: 20, minute: 0 });
+    await DataController.box().flush();
   }
 
   it('is scheduled again at every start, so that it survives a restart of the phone', async () => {

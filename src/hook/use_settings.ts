@@ -1,15 +1,15 @@
 import { useState } from 'react';
 
 import type { Backup } from '../logic/backup_format';
+import * as DataController from '../service/data_controller';
 import {
-  DataController,
   FONT_SIZE_RANGE,
   KEY_IS_DARK_MODE,
   KEY_IS_SHOW_ACCENT,
   KEY_IS_SHOW_HANGUL,
   VOLUME_RANGE,
   type SettingRange,
-} from '../service/data_controller';
+} from '../logic/store_schema';
 import type { Strictness } from '../logic/stroke_judge';
 import { StaticData } from '../static_data';
 import { useThemeSwitcher } from '../theme';

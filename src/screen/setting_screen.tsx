@@ -9,7 +9,7 @@ import { BackupDialogs } from '../component/backup_dialogs';
 import { ChoiceSegments } from '../component/choice_segments';
 import { IconButton } from '../component/icon_button';
 import { MascotHeader } from '../component/mascot_header';
-import { AdConsentController } from '../service/ad_consent_controller';
+import * as AdConsentController from '../service/ad_consent_controller';
 import type { Strictness } from '../logic/stroke_judge';
 import { WebPages } from '../service/web_pages';
 import { useBackup } from '../hook/use_backup';

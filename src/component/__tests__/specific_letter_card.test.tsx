@@ -16,7 +16,7 @@ import { Example } from '../../model/example';
 import { Letter } from '../../model/letter';
 import { MeanAndPron } from '../../model/mean_and_pron';
 import { StaticData } from '../../static_data';
-import { preloadThemeMode } from '../../theme';
+import { preloadThemeMode } from '../../service/theme_mode';
 import { SpecificLetterCard } from '../specific_letter_card';
 
 function buildLetter(): Letter {

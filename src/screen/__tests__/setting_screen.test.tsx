@@ -11,18 +11,18 @@ import { setPlatform } from '../../../jest/platform';
 import { navigationRef, renderPages } from '../../../jest/render';
 import { styleOf } from '../../../jest/style';
 import { CHOICE_TITLE } from '../../component/backup_dialogs';
-import { AdConsentController } from '../../service/ad_consent_controller';
-import { AdController } from '../../service/ad_controller';
+import * as AdConsentController from '../../service/ad_consent_controller';
+import * as AdController from '../../service/ad_controller';
+import * as DataController from '../../service/data_controller';
 import {
-  DataController,
   KEY_BASE_FONT_SIZE,
   KEY_BASE_VOLUME,
   KEY_IS_DARK_MODE,
   KEY_IS_SHOW_ACCENT,
   KEY_IS_SHOW_HANGUL,
-} from '../../service/data_controller';
-import { ReminderController } from '../../service/reminder_controller';
-import { ReviewController } from '../../service/review_controller';
+} from '../../logic/store_schema';
+import * as ReminderController from '../../service/reminder_controller';
+import * as ReviewController from '../../service/review_controller';
 import { EXPORT_FAILED_TEXT, exportedText } from '../../hook/use_backup';
 import { SAVE_FAILED_TEXT } from '../../hook/use_store_notice';
 import { applyStoredSettings } from '../../main';
@@ -32,7 +32,7 @@ import { Letter } from '../../model/letter';
 import { MeanAndPron } from '../../model/mean_and_pron';
 import { StageRecord } from '../../model/stage_record';
 import { StaticData } from '../../static_data';
-import { preloadThemeMode } from '../../theme';
+import { preloadThemeMode } from '../../service/theme_mode';
 import { GuideScreen } from '../guide/guide_screen';
 import {
   ERASE_WHAT_TEXT,
@@ -115,7 +115,7 @@ describe('volume and font size steps', () => {
     await renderSettings();
     await fireEvent.press(screen.getByRole('button', { name: button }));
     expect(StaticData[field]).toBe(to);
-    expect(DataController.box.get(key)).toBe(to);
+    expect(DataController.box().get(key)).toBe(to);
     expect(screen.getByText(String(to))).toBeTruthy();
   });
 
@@ -127,7 +127,7 @@ describe('volume and font size steps', () => {
     expect(screen.getByText('8')).toBeTruthy();
     const seen: [string | undefined, unknown][] = [];
     for (let press = 0; press < 3; press++) {
-      DataController.box.put(KEY_BASE_VOLUME, null);
+      DataController.box().put(KEY_BASE_VOLUME, null);
       await fireEvent.press(screen.getByRole('button', { name: '발음소리 크게' }));
       seen.push([screen.queryByText(/^(9|10)$/)?.props.children, DataController.loadVolume()]);
     }
@@ -151,7 +151,7 @@ describe('writing strictness', () => {
     expect(DataController.loadWritingStrictness()).toBe('strict');
 
     await first.unmount();
-    await DataController.box.flush();
+    await DataController.box().flush();
     StaticData.writingStrictness = 'normal';
     await DataController.openStore();
     applyStoredSettings();
@@ -229,7 +229,7 @@ describe('switches', () => {
     expect(DataController.loadOnOffSettingVars(KEY_IS_DARK_MODE)).toBe(true);
 
     await first.unmount();
-    await DataController.box.flush();
+    await DataController.box().flush();
     StaticData.isDarkMode = false;
     await preloadThemeMode();
     applyStoredSettings();
@@ -282,8 +282,8 @@ describe('the reset dialog', () => {
     await fireEvent.press(screen.getByRole('button', { name: '삭제' }));
     expect(screen.queryByText(TITLE)).toBeNull();
     expect(DataController.getStageRecord(3, 2).quizScore).toBe(0);
-    expect(DataController.box.keys()).toEqual([]);
-    await DataController.box.flush();
+    expect(DataController.box().keys()).toEqual([]);
+    await DataController.box().flush();
     expect(await AsyncStorage.getAllKeys()).not.toContain('kanrimo.app.3:2');
     expect(screen.getByText('8')).toBeTruthy();
     expect(screen.getByText('14')).toBeTruthy();
@@ -343,7 +343,7 @@ describe('ad privacy row', () => {
       privacyOptionsRequired: true,
     };
     await AdConsentController.gatherConsent();
-    expect(AdController.request.requestNonPersonalizedAdsOnly).toBe(false);
+    expect(AdController.request().requestNonPersonalizedAdsOnly).toBe(false);
     await renderSettings();
     adsConsentFake.answer = {
       canRequestAds: true,
@@ -352,7 +352,7 @@ describe('ad privacy row', () => {
     };
     await fireEvent.press(screen.getByRole('button', { name: LABEL }));
     expect(callLog).toContain('consent:options');
-    expect(AdController.request.requestNonPersonalizedAdsOnly).toBe(true);
+    expect(AdController.request().requestNonPersonalizedAdsOnly).toBe(true);
   });
 });
 
@@ -537,7 +537,7 @@ describe('export and import of the learning records', () => {
   it('says the records did not reach the device when the write fails, and keeps trying', async () => {
     backupFileFake.next = await exportedFile();
     DataController.deleteAllData();
-    await DataController.box.flush();
+    await DataController.box().flush();
     jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('QuotaExceededError'));
     await press('학습 기록 가져오기');
     await press('바꾸기');
@@ -546,10 +546,10 @@ describe('export and import of the learning records', () => {
     expect(screen.getByText(SAVE_FAILED_TEXT)).toBeTruthy();
     expect(screen.queryByText(/가져왔다냥/)).toBeNull();
     expect(scoreOf(3, 2)).toBe(18);
-    DataController.box.retryUnsaved();
-    await DataController.box.flush();
+    DataController.box().retryUnsaved();
+    await DataController.box().flush();
     expect(await AsyncStorage.getItem('kanrimo.app.3:2')).not.toBeNull();
-    DataController.box.close();
+    DataController.box().close();
   });
 
   it('changes nothing when the learner cancels the choice', async () => {
@@ -566,12 +566,18 @@ describe('export and import of the learning records', () => {
     const text = file.text.replace('"3:2":18', '"3:2":21');
     backupFileFake.next = { name: file.name, text };
     DataController.saveQuizData(new StageRecord(3, 2, 4));
-    const before = DataController.box.keys().map((key) => DataController.box.get(key));
+    const before = DataController.box()
+      .keys()
+      .map((key) => DataController.box().get(key));
 
     await press('학습 기록 가져오기');
     expect(screen.getByText('레벨 3 스테이지 3의 점수가 범위를 벗어났다냥…')).toBeTruthy();
     expect(screen.queryByText(CHOICE_TITLE)).toBeNull();
-    expect(DataController.box.keys().map((key) => DataController.box.get(key))).toEqual(before);
+    expect(
+      DataController.box()
+        .keys()
+        .map((key) => DataController.box().get(key)),
+    ).toEqual(before);
     await press('확인');
     expect(screen.queryByText('레벨 3 스테이지 3의 점수가 범위를 벗어났다냥…')).toBeNull();
   });

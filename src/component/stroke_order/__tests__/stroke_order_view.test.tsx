@@ -7,7 +7,8 @@ import { processColor } from 'react-native';
 import { loggedLines } from '../../../../jest/fakes/log';
 import { STROKE_GAP_MS, strokeDuration } from '../../../hook/use_stroke_player';
 import type { Stroke } from '../../../model/kanji_strokes';
-import { preloadThemeMode, themeOf, ThemeSwitcherProvider } from '../../../theme';
+import { themeOf, ThemeSwitcherProvider } from '../../../theme';
+import { preloadThemeMode } from '../../../service/theme_mode';
 import type { ThemeMode } from '../../../platform/theme_storage';
 import { strokeDiagramSize, StrokeOrderView } from '../stroke_order_view';
 
