@@ -9,7 +9,7 @@ import {
 } from 'react';
 import { useColorScheme } from 'react-native';
 
-import type { ThemeMode } from './platform/theme_storage';
+import type { ThemeMode } from './logic/store_schema';
 import { chooseThemeMode, chosenThemeMode, deviceThemeMode } from './service/theme_mode';
 import { StaticData } from './static_data';
 

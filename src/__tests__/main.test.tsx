@@ -21,9 +21,8 @@ import { KEY_BASE_FONT_SIZE, KEY_REVIEW_REMINDER } from '../logic/store_schema';
 import { KeyValueStore } from '../platform/key_value_store';
 import * as ReviewController from '../service/review_controller';
 import { applyStoredSettings, MyApp, startApp, startUp } from '../main';
-import { saveThemeMode } from '../platform/theme_storage';
 import { StaticData } from '../static_data';
-import { currentSavedThemeMode, preloadThemeMode } from '../service/theme_mode';
+import { chooseThemeMode, currentSavedThemeMode, preloadThemeMode } from '../service/theme_mode';
 
 // The shell is tested with stand-in tab screens that count how often they are mounted.
 const mounts = { home: 0, settings: 0 };
@@ -140,7 +139,7 @@ describe('first show of the shell', () => {
   });
 
   it('shows the dark-mode switch as the theme in use, whatever the stored switch says', async () => {
-    saveThemeMode('dark');
+    chooseThemeMode('dark');
     await new Promise((resolve) => setTimeout(resolve, 0));
     await preloadThemeMode();
     DataController.saveOnOffSettingVars('key_is_dark_mode', false);
@@ -272,7 +271,7 @@ describe('the review reminder', () => {
 
 describe('the saved theme', () => {
   it('is not overwritten with light when it cannot be read', async () => {
-    saveThemeMode('dark');
+    chooseThemeMode('dark');
     await new Promise((resolve) => setTimeout(resolve, 0));
     jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('store locked'));
     await preloadThemeMode();

@@ -6,12 +6,10 @@ import { STRICTNESS_LEVELS, type Strictness } from './stroke_judge';
 
 /*
  * Every key of the app's store, what it reads as when nothing is stored and how its value is
- * read. The stored keys and value formats are those of earlier versions and of their backup
- * files: change neither. Beside this store the device keeps, under keys of their own so that an
- * erase or an import leaves them: the batch of a write under way (`kanrimo.app.~batch`,
- * platform/key_value_store), the theme's mode (`kanrimo.theme.mode`) and whether the consent
- * answer asked for the privacy options row (`kanrimo.ads.privacyOptionsRequired`), which their
- * platform modules read and write, below everything else.
+ * read, and the device's own values kept beside it. The stored keys and value formats are those
+ * of earlier versions and of their backup files: change neither. The store keeps its keys on the
+ * device under the prefix `kanrimo.app.`, and a write of several keys first whole under
+ * `kanrimo.app.~batch` (platform/key_value_store, which reads them back).
  */
 
 /** A key's value as its reader takes it; undefined when the stored value is not one. */
@@ -259,3 +257,24 @@ export function readMemoryRecords(
   }
   return records;
 }
+
+export type ThemeMode = 'light' | 'dark';
+
+/**
+ * Texts the device keeps beside the app's store (platform/device_values): neither a data reset nor
+ * a backup touches them. Each reads as null when nothing readable is kept.
+ */
+export const DEVICE_VALUES = {
+  /** The mode the learner chose for the theme. */
+  themeMode: {
+    key: 'kanrimo.theme.mode',
+    read: (text: string | null): ThemeMode | null =>
+      text === 'light' || text === 'dark' ? text : null,
+  },
+  /** Whether the last consent answer asked for the privacy options row, as the consent service's own state is. */
+  privacyOptionsRequired: {
+    key: 'kanrimo.ads.privacyOptionsRequired',
+    read: (text: string | null): boolean | null =>
+      text === 'true' || text === 'false' ? text === 'true' : null,
+  },
+};

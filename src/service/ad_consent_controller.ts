@@ -1,5 +1,6 @@
 import { AppState, Platform } from 'react-native';
 
+import { DEVICE_VALUES } from '../logic/store_schema';
 import {
   gatherConsent as askConsentService,
   lastKnownConsent,
@@ -8,12 +9,11 @@ import {
 import type { AdConsent } from '../platform/ads_consent_types';
 import { logDiagnostic } from '../platform/log';
 import { requestTrackingStatus } from '../platform/tracking';
-import {
-  loadPrivacyOptionsRequired,
-  savePrivacyOptionsRequired,
-} from '../platform/privacy_options_storage';
+import { readDeviceText, writeDeviceText } from '../platform/device_values';
 import * as AdController from './ad_controller';
 import * as DataController from './data_controller';
+
+const privacyOptions = DEVICE_VALUES.privacyOptionsRequired;
 
 /** How long start-up waits for the consent answer before it shows the app without it. */
 export const CONSENT_WAIT_MS = 3000;
@@ -56,9 +56,9 @@ let gathered: Promise<void> = Promise.resolve();
  * answer kept from an earlier start that allows requests lets ads load at once.
  */
 export async function gatherConsent(): Promise<void> {
-  const remembered = loadPrivacyOptionsRequired().then(
-    (required) => {
-      rememberedPrivacyOptions = required ?? false;
+  const remembered = readDeviceText(privacyOptions.key).then(
+    (text) => {
+      rememberedPrivacyOptions = privacyOptions.read(text) ?? false;
     },
     (error: unknown) => logDiagnostic('ad consent: the saved privacy options not read', error),
   );
@@ -119,7 +119,7 @@ function record(answer: AdConsent): void {
   consentAnswer = answer;
   if (answer.privacyOptionsRequired !== rememberedPrivacyOptions) {
     rememberedPrivacyOptions = answer.privacyOptionsRequired;
-    savePrivacyOptionsRequired(answer.privacyOptionsRequired);
+    writeDeviceText(privacyOptions.key, String(answer.privacyOptionsRequired));
   }
   applyPersonalisation();
   void AdController.setConsentAllowsRequests(answer.canRequestAds);

@@ -1,9 +1,13 @@
 import { Appearance, type ColorSchemeName } from 'react-native';
 
-import { loadThemeMode, saveThemeMode, type ThemeMode } from '../platform/theme_storage';
+import { DEVICE_VALUES, type ThemeMode } from '../logic/store_schema';
+import { readDeviceText, writeDeviceText } from '../platform/device_values';
 import { logDiagnostic } from '../platform/log';
 
-// The mode the learner chose for the theme, kept on the device apart from the app's store.
+const { themeMode } = DEVICE_VALUES;
+
+// The mode the learner chose for the theme, kept on the device apart from the app's store so that
+// erasing the app's data keeps it.
 
 let savedMode: ThemeMode | null = null;
 
@@ -13,7 +17,7 @@ let savedMode: ThemeMode | null = null;
  */
 export async function preloadThemeMode(): Promise<void> {
   try {
-    savedMode = await loadThemeMode();
+    savedMode = themeMode.read(await readDeviceText(themeMode.key));
   } catch (error) {
     // A saved dark mode may still be there: this run follows the device and nothing is overwritten.
     logDiagnostic('theme: saved mode unreadable', error);
@@ -28,7 +32,7 @@ export function chosenThemeMode(): ThemeMode | null {
 
 export function chooseThemeMode(mode: ThemeMode): void {
   savedMode = mode;
-  saveThemeMode(mode);
+  writeDeviceText(themeMode.key, mode);
 }
 
 export const deviceThemeMode = (scheme: ColorSchemeName | null | undefined): ThemeMode =>

@@ -6,8 +6,7 @@ import { notificationsFake } from '../../../jest/fakes/reminder_notifications';
 import { StageRecord } from '../../model/stage_record';
 import { MAX_BACKUP_BYTES } from '../../platform/backup_file_types';
 import { StaticData } from '../../static_data';
-import { preloadThemeMode } from '../theme_mode';
-import { saveThemeMode } from '../../platform/theme_storage';
+import { chooseThemeMode, preloadThemeMode } from '../theme_mode';
 import * as BackupController from '../backup_controller';
 import { READ_FAILED_TEXT, type ImportMode } from '../backup_controller';
 import { BACKUP_REFUSALS, type Backup } from '../../logic/backup_format';
@@ -54,7 +53,7 @@ async function learnerState() {
   DataController.saveOnOffSettingVars(KEY_IS_SHOW_HANGUL, false);
   DataController.saveOnOffSettingVars(KEY_IS_SHOW_ACCENT, false);
   DataController.saveOnOffSettingVars(KEY_IS_DARK_MODE, true);
-  saveThemeMode('dark');
+  chooseThemeMode('dark');
   await preloadThemeMode();
   await ReminderController.save({ on: true, hour: 7, minute: 30 });
 }
@@ -333,7 +332,7 @@ describe('an import', () => {
     const text = await exported();
 
     DataController.deleteAllData();
-    saveThemeMode('light');
+    chooseThemeMode('light');
     await preloadThemeMode();
     Object.assign(StaticData, { baseVolume: 5, baseFontSize: 12, isShowHangul: true });
     BackupController.importBackup(await picked(text), 'replace');
