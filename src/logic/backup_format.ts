@@ -1,6 +1,5 @@
 import type { MemoryRecord } from '../model/memory_record';
 import { StageRecord } from '../model/stage_record';
-import { MAX_BACKUP_BYTES } from '../platform/backup_file_types';
 import type { StoredValue } from '../platform/key_value_store';
 import { stageSize } from '../static_data';
 import { readAnswerLog } from './answer_log';
@@ -10,6 +9,8 @@ export const BACKUP_FORMAT = 'kanrimo-backup';
 /** The version this app writes, and the newest it reads; version 2 added the answer log. */
 export const BACKUP_VERSION = 2;
 const ANSWER_LOG_VERSION = 2;
+/** The largest backup file the app reads: room for years of logged answers, still small enough to parse at once. */
+export const MAX_BACKUP_BYTES = 20 * 1024 * 1024;
 
 /** A learner's records and settings, as a backup file holds them. */
 export interface Backup {

@@ -1,6 +1,7 @@
 import {
   BACKUP_REFUSALS,
   BackupRefusal,
+  MAX_BACKUP_BYTES,
   readBackup,
   writeBackup,
   type Backup,
@@ -152,7 +153,7 @@ export async function exportRecords(): Promise<string> {
 export async function pickBackup(): Promise<PickedBackup> {
   let picked;
   try {
-    picked = await pickBackupFile();
+    picked = await pickBackupFile(MAX_BACKUP_BYTES);
   } catch (error) {
     if (error instanceof BackupFileTooLargeError) return { refused: BACKUP_REFUSALS.tooLarge };
     logDiagnostic('backup: the picked file could not be read', error);

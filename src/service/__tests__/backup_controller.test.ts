@@ -4,12 +4,11 @@ import { backupFileFake } from '../../../jest/fakes/backup_file';
 import { advanceClock, CLOCK_START, clockFake, DAY, HOUR, MINUTE } from '../../../jest/fakes/clock';
 import { notificationsFake } from '../../../jest/fakes/reminder_notifications';
 import { StageRecord } from '../../model/stage_record';
-import { MAX_BACKUP_BYTES } from '../../platform/backup_file_types';
 import { StaticData } from '../../static_data';
 import { chooseThemeMode, preloadThemeMode } from '../theme_mode';
 import * as BackupController from '../backup_controller';
 import { READ_FAILED_TEXT, type ImportMode } from '../backup_controller';
-import { BACKUP_REFUSALS, type Backup } from '../../logic/backup_format';
+import { BACKUP_REFUSALS, MAX_BACKUP_BYTES, type Backup } from '../../logic/backup_format';
 import * as DataController from '../data_controller';
 import {
   KEY_APP_TRANSPARENCY_STATUS,
