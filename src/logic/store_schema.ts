@@ -25,7 +25,7 @@ export interface Setting<T extends StoredValue> {
 }
 
 /** A setting of the settings page, kept in backups: its name there tells a refused file's fault. */
-export interface LearnerSetting<T extends StoredValue> extends Setting<T> {
+interface LearnerSetting<T extends StoredValue> extends Setting<T> {
   label: string;
 }
 
@@ -59,19 +59,18 @@ const integerSetting = (key: string, label: string, range: SettingRange) => ({
 });
 
 /** A switch: on when nothing is stored, the dark mode's too. */
-export const onOffSetting = (key: string): Setting<boolean> => ({
-  key,
-  fallback: true,
-  read: (value) => (typeof value === 'boolean' ? value : undefined),
-});
+export function onOffSetting(key: string): Setting<boolean> {
+  return { key, fallback: true, read: (value) => (typeof value === 'boolean' ? value : undefined) };
+}
 
 const switchSetting = (key: string, label: string) => ({ ...onOffSetting(key), label });
 
-export const isStrictness = (value: unknown): value is Strictness =>
-  (STRICTNESS_LEVELS as readonly unknown[]).includes(value);
+function isStrictness(value: unknown): value is Strictness {
+  return (STRICTNESS_LEVELS as readonly unknown[]).includes(value);
+}
 
 /** Whether a value is a reminder setting: a switch and a time of day. */
-export function isReminderSetting(value: unknown): value is ReminderSetting {
+function isReminderSetting(value: unknown): value is ReminderSetting {
   if (typeof value !== 'object' || value === null) return false;
   const { on, hour, minute } = value as Record<string, unknown>;
   return typeof on === 'boolean' && within(hour, 0, 23) && within(minute, 0, 59);
@@ -200,15 +199,23 @@ export function readStageRecord(
 export const MEMORY_KEY_PREFIX = 'review:';
 export const WRITING_KEY_PREFIX = 'writing:';
 export const ANSWER_LOG_KEY_PREFIX = 'answers:';
-export type KanjiKeyPrefix =
+type KanjiKeyPrefix =
   typeof MEMORY_KEY_PREFIX | typeof WRITING_KEY_PREFIX | typeof ANSWER_LOG_KEY_PREFIX;
 
 const KANJI_COUNT = [...StaticData.levelNumbersMap.values()].reduce((sum, count) => sum + count);
 const KANJI_NUMBER = /^[1-9][0-9]*$/;
 
-export const memoryKey = (kanjiId: number) => MEMORY_KEY_PREFIX + kanjiId;
-export const writingKey = (kanjiId: number) => WRITING_KEY_PREFIX + kanjiId;
-export const answerLogKey = (kanjiId: number) => ANSWER_LOG_KEY_PREFIX + kanjiId;
+export function memoryKey(kanjiId: number): string {
+  return MEMORY_KEY_PREFIX + kanjiId;
+}
+
+export function writingKey(kanjiId: number): string {
+  return WRITING_KEY_PREFIX + kanjiId;
+}
+
+export function answerLogKey(kanjiId: number): string {
+  return ANSWER_LOG_KEY_PREFIX + kanjiId;
+}
 
 /** A kanji number as written in a key or a backup, or undefined when it names no kanji of the table. */
 export function kanjiIdOfNumber(text: string): number | undefined {

@@ -67,16 +67,37 @@ export function saveSetting<T extends StoredValue>(setting: Setting<T>, value: T
   box().put(setting.key, value);
 }
 
-export const loadVolume = (): number => loadSetting(SETTINGS.volume);
-export const saveVolume = (volume: number): void => saveSetting(SETTINGS.volume, volume);
-export const loadFontSize = (): number => loadSetting(SETTINGS.fontSize);
-export const saveFontSize = (fontSize: number): void => saveSetting(SETTINGS.fontSize, fontSize);
-export const loadWritingStrictness = (): Strictness => loadSetting(SETTINGS.writingStrictness);
-export const saveWritingStrictness = (strictness: Strictness): void =>
+export function loadVolume(): number {
+  return loadSetting(SETTINGS.volume);
+}
+
+export function saveVolume(volume: number): void {
+  saveSetting(SETTINGS.volume, volume);
+}
+
+export function loadFontSize(): number {
+  return loadSetting(SETTINGS.fontSize);
+}
+
+export function saveFontSize(fontSize: number): void {
+  saveSetting(SETTINGS.fontSize, fontSize);
+}
+
+export function loadWritingStrictness(): Strictness {
+  return loadSetting(SETTINGS.writingStrictness);
+}
+
+export function saveWritingStrictness(strictness: Strictness): void {
   saveSetting(SETTINGS.writingStrictness, strictness);
-export const loadAppTransparencyStatus = (): string => loadSetting(TRACKING_STATUS);
-export const saveAppTransparencyStatus = (status: string): void =>
+}
+
+export function loadAppTransparencyStatus(): string {
+  return loadSetting(TRACKING_STATUS);
+}
+
+export function saveAppTransparencyStatus(status: string): void {
   saveSetting(TRACKING_STATUS, status);
+}
 
 /** The switch stored under `key`; on when nothing is stored. */
 export function loadOnOffSettingVars(key: string): boolean {

@@ -35,8 +35,9 @@ export function chooseThemeMode(mode: ThemeMode): void {
   writeDeviceText(themeMode.key, mode);
 }
 
-export const deviceThemeMode = (scheme: ColorSchemeName | null | undefined): ThemeMode =>
-  scheme === 'dark' ? 'dark' : 'light';
+export function deviceThemeMode(scheme: ColorSchemeName | null | undefined): ThemeMode {
+  return scheme === 'dark' ? 'dark' : 'light';
+}
 
 /** The mode the learner chose, or the device's while they have chosen none. */
 export function currentSavedThemeMode(): ThemeMode {
