@@ -126,14 +126,17 @@ export const TRACKING_STATUS: Setting<string> = {
 };
 export const KEY_APP_TRANSPARENCY_STATUS = TRACKING_STATUS.key;
 
+/** Whether nothing is stored: no value, or the empty text, which every key reads as its default. */
+export function isEmptyValue(value: StoredValue | undefined): value is undefined | null | '' {
+  return value === undefined || value === null || value === '';
+}
+
 /** A stored value as its setting reads it, and whether it was a damaged one. */
 export function readSetting<T extends StoredValue>(
   setting: Setting<T>,
   value: StoredValue | undefined,
 ): { value: T; damaged: boolean } {
-  if (value === undefined || value === null || value === '') {
-    return { value: setting.fallback, damaged: false };
-  }
+  if (isEmptyValue(value)) return { value: setting.fallback, damaged: false };
   const read = setting.read(value);
   if (read !== undefined) return { value: read, damaged: false };
   return { value: setting.repair?.(value) ?? setting.fallback, damaged: true };

@@ -8,6 +8,7 @@ import {
   stageLettersFromTable,
 } from '../logic/kanji_table';
 import {
+  isEmptyValue,
   onOffSetting,
   readSetting,
   readStageRecord,
@@ -121,7 +122,7 @@ export function getStageRecord(level: number, chapter: number): StageRecord {
 export function storedStageRecord(level: number, chapter: number): StageRecord | undefined {
   const key = stageKey(level, chapter);
   const value = box().get(key);
-  if (value === undefined || value === null || value === '') return undefined;
+  if (isEmptyValue(value)) return undefined;
   // One damaged entry must not make the home screen unusable.
   const record = readStageRecord(level, chapter, value);
   if (!record) reportDamaged(key, value, 'score 0');
