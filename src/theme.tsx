@@ -1,17 +1,8 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useState,
-  type ReactNode,
-} from 'react';
+import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 import { useColorScheme } from 'react-native';
 
 import type { ThemeMode } from './logic/store_schema';
 import { chooseThemeMode, chosenThemeMode, deviceThemeMode } from './service/theme_mode';
-import { StaticData } from './static_data';
 
 /** Turns a 0xAARRGGBB value into a colour string the screen toolkit takes. */
 export function argb(value: number): string {
@@ -275,13 +266,8 @@ export function ThemeSwitcherProvider({ children }: { children: ReactNode }) {
   const mode = chosen ?? device;
   const setMode = useCallback((next: ThemeMode) => {
     chooseThemeMode(next);
-    StaticData.isDarkMode = next === 'dark';
     setChosen(next);
   }, []);
-  // The settings switch shows the device's mode while it is followed, and its changes too.
-  useEffect(() => {
-    if (chosen === null) StaticData.isDarkMode = device === 'dark';
-  }, [chosen, device]);
   const value = useMemo(() => ({ theme: themeOf(mode), setMode }), [mode, setMode]);
   return <ThemeContext.Provider value={value}>{children}</ThemeContext.Provider>;
 }

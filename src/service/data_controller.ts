@@ -23,7 +23,6 @@ import { StageRecord } from '../model/stage_record';
 import { readTextAsset } from '../platform/asset_reader';
 import { KeyValueStore, type StoredValue } from '../platform/key_value_store';
 import { logDiagnostic } from '../platform/log';
-import { StaticData } from '../static_data';
 
 // The app's settings, stage scores and kanji table: the store opened once at start-up, and the
 // shipped table read and parsed whole for each load.
@@ -131,15 +130,6 @@ export function storedStageRecord(level: number, chapter: number): StageRecord |
 
 export function saveQuizData(record: StageRecord): void {
   box().put(stageKey(record.level, record.chapter), record.toJson());
-}
-
-/** Copies the stored volume, font size, Hangul and accent switches into the shared values. */
-export function applyStoredSettings(): void {
-  StaticData.baseFontSize = loadFontSize();
-  StaticData.baseVolume = loadVolume();
-  StaticData.isShowHangul = loadSetting(SETTINGS.showHangul);
-  StaticData.isShowAccent = loadSetting(SETTINGS.showAccent);
-  StaticData.writingStrictness = loadWritingStrictness();
 }
 
 // Metro bundles the table as an asset only when it is required.
