@@ -2,7 +2,7 @@ import { deepStrictEqual } from 'assert';
 import { execFileSync } from 'child_process';
 import { join } from 'path';
 
-import { readCsv, RealNumber, type Cell } from '../src/controller/csv_reader';
+import { readCsv, RealNumber, type Cell } from '../src/logic/csv_reader';
 import { papaLikeOurs, papaTyped, shipped, STAGE, TASKS, text, type TaskName } from './data/tasks';
 import {
   median,

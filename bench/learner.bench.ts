@@ -2,9 +2,9 @@ import { readFileSync } from 'fs';
 import { join } from 'path';
 import { createEmptyCard, fsrs, Rating, State, type Card, type FSRSState } from 'ts-fsrs';
 
-import { answerLogKey, appendAnswer, memoryBefore } from '../src/controller/answer_log';
-import { lettersFromTable } from '../src/controller/kanji_table';
-import { learnerDay } from '../src/controller/learner_day';
+import { answerLogKey, appendAnswer, memoryBefore } from '../src/logic/answer_log';
+import { lettersFromTable } from '../src/logic/kanji_table';
+import { learnerDay } from '../src/logic/learner_day';
 import {
   answered,
   dueAt,
@@ -12,10 +12,10 @@ import {
   REVIEW_SIZE,
   SCHEDULER_SETTINGS,
   summarize,
-} from '../src/controller/memory_schedule';
-import { setRandomSource, shuffled } from '../src/controller/quiz_controller';
-import { reminderNotices } from '../src/controller/reminder_notices';
-import { reviewQuestions } from '../src/controller/review_questions';
+} from '../src/logic/memory_schedule';
+import { setRandomSource, shuffled } from '../src/logic/quiz_controller';
+import { reminderNotices } from '../src/logic/reminder_notices';
+import { reviewQuestions } from '../src/logic/review_questions';
 import { MemoryRecord } from '../src/model/memory_record';
 import type { QuizModel } from '../src/model/quiz_model';
 import { StaticData } from '../src/static_data';

@@ -1,7 +1,7 @@
 import { spawnSync } from 'child_process';
 import type { Browser } from 'playwright-core';
 
-import { studyRecord } from '../src/controller/study_record';
+import { studyRecord } from '../src/logic/study_record';
 import type { StoredValue } from '../src/platform/key_value_store';
 import { KANJI_COUNT, STORE_PREFIX } from './reviewed_store';
 import { ANSWERS_PER_DAY, studyYear, YEAR_DAYS } from './study_year';

@@ -3,7 +3,7 @@ import { mkdirSync, writeFileSync } from 'fs';
 import { join } from 'path';
 import type { Browser } from 'playwright-core';
 
-import { readMemoryRecords, summarize } from '../src/controller/memory_schedule';
+import { readMemoryRecords, summarize } from '../src/logic/memory_schedule';
 import type { StoredValue } from '../src/platform/key_value_store';
 import {
   ANSWERS_PER_KANJI,

@@ -1,5 +1,5 @@
-import { answerLogKey, appendAnswer, memoryBefore } from '../src/controller/answer_log';
-import { answered, memoryKey } from '../src/controller/memory_schedule';
+import { answerLogKey, appendAnswer, memoryBefore } from '../src/logic/answer_log';
+import { answered, memoryKey } from '../src/logic/memory_schedule';
 import type { MemoryRecord } from '../src/model/memory_record';
 import { StaticData } from '../src/static_data';
 

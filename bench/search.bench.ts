@@ -7,9 +7,9 @@ import {
   addExamplesFromTable,
   prepareTable,
   stageLettersFromTable,
-} from '../src/controller/kanji_table';
-import { buildSearchIndex } from '../src/controller/search_build';
-import { search, type SearchEntry, type SearchIndex } from '../src/controller/search_index';
+} from '../src/logic/kanji_table';
+import { buildSearchIndex } from '../src/logic/search_build';
+import { search, type SearchEntry, type SearchIndex } from '../src/logic/search_index';
 import {
   CPU_SETTINGS,
   inServedBrowser,

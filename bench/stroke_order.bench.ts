@@ -3,7 +3,7 @@ import { readFileSync, statSync } from 'fs';
 import { join } from 'path';
 import type { Browser, Page } from 'playwright-core';
 
-import { parseStrokeAsset } from '../src/controller/stroke_asset';
+import { parseStrokeAsset } from '../src/logic/stroke_asset';
 import { CPU_SETTINGS, freshPage, inServedBrowser, pageErrors, type CpuSetting } from './web/app';
 import { exportWeb } from './web/bundle';
 import { SYNC_MARK } from './web/probe';
@@ -57,7 +57,7 @@ function readAndParse(level: number): number {
 function coldReadAndParse(level: number): number {
   const script = `
     const { readFileSync } = require('fs');
-    const { parseStrokeAsset } = require(${JSON.stringify(join(ROOT, 'src/controller/stroke_asset'))});
+    const { parseStrokeAsset } = require(${JSON.stringify(join(ROOT, 'src/logic/stroke_asset'))});
     const file = ${JSON.stringify(assetFile(level))};
     const first = ${JSON.stringify(kanjiOf(level)[0])};
     const started = performance.now();

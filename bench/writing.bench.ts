@@ -5,7 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { allKanjiStrokes } from '../jest/all_kanji_strokes';
 import { judgingTable, type CaseTally } from '../jest/judging_table';
-import { STRICTNESS_LEVELS } from '../src/controller/stroke_judge';
+import { STRICTNESS_LEVELS } from '../src/logic/stroke_judge';
 import { CPU_SETTINGS, freshPage, inServedBrowser, pageErrors } from './web/app';
 import { EXPORT_DIR, exportWeb } from './web/bundle';
 import { SYNC_MARK } from './web/probe';

@@ -1,6 +1,6 @@
 import { seededRandom } from './seeded_random';
-import { parseStrokeAsset } from '../src/controller/stroke_asset';
-import { samplePath, type Point } from '../src/controller/stroke_sampler';
+import { parseStrokeAsset } from '../src/logic/stroke_asset';
+import { samplePath, type Point } from '../src/logic/stroke_sampler';
 import { STROKE_BOX_SIZE, type Stroke } from '../src/model/kanji_strokes';
 
 /** The kanji of the level assets' texts with their strokes, in the order given. */

@@ -1,5 +1,5 @@
-import { resample, type Point } from '../src/controller/stroke_sampler';
-import { judgeStroke, modelStrokes, type Strictness } from '../src/controller/stroke_judge';
+import { resample, type Point } from '../src/logic/stroke_sampler';
+import { judgeStroke, modelStrokes, type Strictness } from '../src/logic/stroke_judge';
 import type { Stroke } from '../src/model/kanji_strokes';
 import { drawStroke, HAND_IN_PLACE, simulatedHand } from './drawn_hand';
 

@@ -16,11 +16,11 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 import { AppErrorBoundary } from './component/app_error_boundary';
 import { loadedWhenShown } from './component/loaded_when_shown';
 import { prepareJapaneseText } from './component/text';
-import { AdConsentController } from './controller/ad_consent_controller';
-import { AmplitudeController } from './controller/amplitude_controller';
-import { DataController } from './controller/data_controller';
-import { ReminderController } from './controller/reminder_controller';
-import { prepareSearch } from './controller/search_loader';
+import { AdConsentController } from './service/ad_consent_controller';
+import { AmplitudeController } from './service/amplitude_controller';
+import { DataController } from './service/data_controller';
+import { ReminderController } from './service/reminder_controller';
+import { prepareSearch } from './service/search_loader';
 import { loadJapaneseFonts } from './fonts';
 import { WEB_LINKING, type RootStackParamList, type TabParamList } from './navigation';
 import { queryAppVersion } from './platform/app_version';

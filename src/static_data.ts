@@ -1,4 +1,4 @@
-import type { Strictness } from './controller/stroke_judge';
+import type { Strictness } from './logic/stroke_judge';
 
 /** Process-wide shared values: the user's settings as screens read them, and the fixed tables. */
 

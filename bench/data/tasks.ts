@@ -2,12 +2,12 @@ import { existsSync, readFileSync } from 'fs';
 import { join } from 'path';
 import Papa from 'papaparse';
 
-import { parseWholeNumber, readCsv, RealNumber, type Cell } from '../../src/controller/csv_reader';
+import { parseWholeNumber, readCsv, RealNumber, type Cell } from '../../src/logic/csv_reader';
 import {
   addExamplesFromTable,
   prepareTable,
   stageLettersFromTable,
-} from '../../src/controller/kanji_table';
+} from '../../src/logic/kanji_table';
 import { StaticData } from '../../src/static_data';
 import { syntheticKanjiTable } from '../synthetic_table';
 

@@ -5,9 +5,9 @@ import {
   addExamplesFromTable,
   prepareTable,
   stageLettersFromTable,
-} from '../../src/controller/kanji_table';
-import { buildSearchIndex } from '../../src/controller/search_build';
-import type { SearchIndex } from '../../src/controller/search_index';
+} from '../../src/logic/kanji_table';
+import { buildSearchIndex } from '../../src/logic/search_build';
+import type { SearchIndex } from '../../src/logic/search_index';
 
 /**
  * Run in a process of its own (with --expose-gc) by the search bench, which reads the JSON it

@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { StrokeOrderModal } from '../../src/component/stroke_order/stroke_order_modal';
-import { loadKanjiStrokes } from '../../src/controller/stroke_data';
+import { loadKanjiStrokes } from '../../src/service/stroke_data';
 import { preloadThemeMode, ThemeSwitcherProvider, useAppTheme } from '../../src/theme';
 
 type Opened = { kanji: string; level: number } | null;

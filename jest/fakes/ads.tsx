@@ -107,6 +107,6 @@ export function Banner(props: BannerProps) {
 export async function allowAdRequests(): Promise<void> {
   // Required here: the controller imports the ads module, which is this fake.
   const { AdController } =
-    require('../../src/controller/ad_controller') as typeof import('../../src/controller/ad_controller');
+    require('../../src/service/ad_controller') as typeof import('../../src/service/ad_controller');
   await AdController.setConsentAllowsRequests(true);
 }

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Appearance, Pressable, Text } from 'react-native';
 
-import { DataController } from '../controller/data_controller';
+import { DataController } from '../service/data_controller';
 import {
   currentSavedThemeMode,
   preloadThemeMode,

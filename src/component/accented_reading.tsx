@@ -1,6 +1,6 @@
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { moraeOf, moraePerSyllable, pitchLevels } from '../controller/pitch_accent';
+import { moraeOf, moraePerSyllable, pitchLevels } from '../logic/pitch_accent';
 import { JaText, KoText } from './text';
 
 const LINE_WIDTH = 1.5;

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import type { Backup } from '../controller/backup_format';
-import type { ImportMode } from '../controller/backup_controller';
+import type { Backup } from '../logic/backup_format';
+import type { ImportMode } from '../service/backup_controller';
 import type { BackupDialogs as Dialogs } from '../hook/use_backup';
 import { useAppTheme } from '../theme';
 import { AppDialog } from './app_dialog';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ErrorBoundary } from 'react-error-boundary';
 import { StyleSheet, View } from 'react-native';
 
-import { AdController } from '../controller/ad_controller';
+import { AdController } from '../service/ad_controller';
 import { useAdRequestsAllowed } from '../hook/use_ad_requests_allowed';
 import { Banner } from '../platform/ads';
 import { logDiagnostic } from '../platform/log';

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useRef, useState } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { DataController } from '../controller/data_controller';
+import { DataController } from '../service/data_controller';
 import { useInert } from '../hook/use_inert';
 import { StaticData } from '../static_data';
 import { useAppTheme, type AppColors, type AppTheme } from '../theme';

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { HomeReviewSummary } from '../hook/use_review_summary';
-import { FORECAST_DAYS, RECENT_MISTAKE_DAYS } from '../controller/memory_schedule';
-import type { ReviewSummary } from '../controller/memory_schedule';
+import { FORECAST_DAYS, RECENT_MISTAKE_DAYS } from '../logic/memory_schedule';
+import type { ReviewSummary } from '../logic/memory_schedule';
 import { useAppTheme } from '../theme';
-import { streakText } from '../controller/study_record_text';
+import { streakText } from '../logic/study_record_text';
 import { KoText } from './text';
 
 export const NOTHING_ANSWERED_TEXT = '퀴즈를 풀면 복습할 한자가 여기 모인다냥!';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { KanjiEntry, SearchEntry } from '../controller/search_index';
+import type { KanjiEntry, SearchEntry } from '../logic/search_index';
 import { useAppTheme } from '../theme';
 import { JaText, KoText } from './text';
 

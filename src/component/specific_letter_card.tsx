@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useRef } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { AccentTable } from '../controller/accent_table';
+import type { AccentTable } from '../logic/accent_table';
 import type { Bridge } from '../model/bridge';
 import type { Example } from '../model/example';
 import type { Letter } from '../model/letter';

@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
-import { loadAccentTable, onAccentTableRead, readAccentTable } from '../controller/accent_data';
-import type { AccentTable } from '../controller/accent_table';
+import { loadAccentTable, onAccentTableRead, readAccentTable } from '../service/accent_data';
+import type { AccentTable } from '../logic/accent_table';
 import { logDiagnostic } from '../platform/log';
 
 /**

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import { AdController } from '../controller/ad_controller';
+import { AdController } from '../service/ad_controller';
 
 const allowedNow = () => AdController.requestsAllowed;
 

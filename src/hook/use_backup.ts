@@ -6,8 +6,8 @@ import {
   READ_FAILED_TEXT,
   type ImportMode,
   type PickedBackup,
-} from '../controller/backup_controller';
-import type { Backup } from '../controller/backup_format';
+} from '../service/backup_controller';
+import type { Backup } from '../logic/backup_format';
 import { logDiagnostic } from '../platform/log';
 import { markWriteFailureTold, SAVE_FAILED_TEXT } from './use_store_notice';
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { AdController } from '../controller/ad_controller';
+import { AdController } from '../service/ad_controller';
 import { loadInterstitial } from '../platform/ads';
 import type { LoadedInterstitial } from '../platform/ads_types';
 import { logDiagnostic } from '../platform/log';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { lettersOf } from '../controller/kanji_lookup';
-import { loadKanjiParts, readKanjiParts } from '../controller/parts_data';
+import { lettersOf } from '../service/kanji_lookup';
+import { loadKanjiParts, readKanjiParts } from '../service/parts_data';
 import type { KanjiParts } from '../model/kanji_parts';
 import type { Letter } from '../model/letter';
 import { logDiagnostic } from '../platform/log';

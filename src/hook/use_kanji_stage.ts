@@ -1,14 +1,14 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
-import { loadKanjiPlace } from '../controller/kanji_table_loader';
-import { keepStageLetters } from '../controller/study_lists';
+import { loadKanjiPlace } from '../service/kanji_table_loader';
+import { keepStageLetters } from '../logic/study_lists';
 import { loadJapaneseFonts } from '../fonts';
 import type { Letter } from '../model/letter';
 import { RESET_TO_HOME, type RootStackParamList } from '../navigation';
 import { logDiagnostic } from '../platform/log';
 import { chapterOfPosition } from '../static_data';
-import { loadStage } from '../controller/stage_loader';
+import { loadStage } from '../service/stage_loader';
 
 export interface KanjiStage {
   level: number;

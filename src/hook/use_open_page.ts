@@ -1,15 +1,15 @@
 import { StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { ReviewController } from '../controller/review_controller';
-import { loadStage } from '../controller/stage_loader';
+import { ReviewController } from '../service/review_controller';
+import { loadStage } from '../service/stage_loader';
 import {
   keepMistakeLetters,
   keepReviewSession,
   keepStageLetters,
   keepWritingLetters,
-} from '../controller/study_lists';
-import { WritingController } from '../controller/writing_memory';
+} from '../logic/study_lists';
+import { WritingController } from '../service/writing_memory';
 import { loadJapaneseFonts } from '../fonts';
 import type { RootStackParamList } from '../navigation';
 import { logDiagnostic } from '../platform/log';

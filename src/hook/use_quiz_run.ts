@@ -2,8 +2,8 @@ import type { NavigationAction } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 
-import { meaningQuestionText } from '../controller/meaning_question';
-import { QuizController } from '../controller/quiz_controller';
+import { meaningQuestionText } from '../logic/meaning_question';
+import { QuizController } from '../logic/quiz_controller';
 import type { Letter } from '../model/letter';
 import type { QuizModel, QuizType, StageQuizType } from '../model/quiz_model';
 import { RESET_TO_HOME, type RootStackParamList, type StackReset } from '../navigation';

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 
-import { ReminderController, type ReminderSetting } from '../controller/reminder_controller';
+import { ReminderController, type ReminderSetting } from '../service/reminder_controller';
 
 const HOURS = 24;
 const MINUTES = 60;

@@ -1,11 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 
-import type { SearchHit, SearchIndex } from '../controller/search_index';
-import {
-  loadedSearchModule,
-  loadSearchModule,
-  type SearchModule,
-} from '../controller/search_loader';
+import type { SearchHit, SearchIndex } from '../logic/search_index';
+import { loadedSearchModule, loadSearchModule, type SearchModule } from '../service/search_loader';
 import { logDiagnostic } from '../platform/log';
 
 export type SearchResults =

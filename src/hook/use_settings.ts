@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import type { Backup } from '../controller/backup_format';
+import type { Backup } from '../logic/backup_format';
 import {
   DataController,
   FONT_SIZE_RANGE,
@@ -9,8 +9,8 @@ import {
   KEY_IS_SHOW_HANGUL,
   VOLUME_RANGE,
   type SettingRange,
-} from '../controller/data_controller';
-import type { Strictness } from '../controller/stroke_judge';
+} from '../service/data_controller';
+import type { Strictness } from '../logic/stroke_judge';
 import { StaticData } from '../static_data';
 import { useThemeSwitcher } from '../theme';
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { DataController } from '../controller/data_controller';
+import { DataController } from '../service/data_controller';
 import type { KeyValueStore } from '../platform/key_value_store';
 
 export const SAVE_FAILED_TEXT = '기기에 저장하지 못했다냥…';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { DataController } from '../controller/data_controller';
+import { DataController } from '../service/data_controller';
 
 /** A number that changes each time another tab changed the stored records, so views read them again. */
 export function useStoreVersion(): number {

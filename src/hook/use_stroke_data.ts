@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { loadKanjiStrokes, readKanjiStrokes } from '../controller/stroke_data';
+import { loadKanjiStrokes, readKanjiStrokes } from '../service/stroke_data';
 import type { Stroke } from '../model/kanji_strokes';
 import { logDiagnostic } from '../platform/log';
 

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 
-import { DataController } from '../controller/data_controller';
-import { ReviewController } from '../controller/review_controller';
-import type { StudyRecord } from '../controller/study_record';
+import { DataController } from '../service/data_controller';
+import { ReviewController } from '../service/review_controller';
+import type { StudyRecord } from '../logic/study_record';
 import { stageSize, StaticData } from '../static_data';
 
 /** A stage's last quiz score and its number of kanji. */

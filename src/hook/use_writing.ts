@@ -1,14 +1,14 @@
 import { useCallback, useMemo, useState } from 'react';
 
-import { modelStrokes, type Strictness } from '../controller/stroke_judge';
-import type { Point } from '../controller/stroke_sampler';
+import { modelStrokes, type Strictness } from '../logic/stroke_judge';
+import type { Point } from '../logic/stroke_sampler';
 import {
   hintShown,
   isWritten,
   NEW_WRITING,
   submitLine,
   withOutline,
-} from '../controller/writing_session';
+} from '../logic/writing_session';
 import type { Stroke } from '../model/kanji_strokes';
 
 /** One writing of a kanji: the judged strokes so far, and what the learner can do next. */

@@ -1,6 +1,6 @@
 import { S_MAX, S_MIN, State, type Card } from 'ts-fsrs';
 
-import { describeValue } from '../describe_value';
+import { describeValue } from '../logic/describe_value';
 
 /**
  * The record as stored, a map of numbers under short names (times in milliseconds since the

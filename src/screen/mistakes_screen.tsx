@@ -4,9 +4,9 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
 import { FREQUENT_MISTAKES_LABEL } from '../component/review_section';
-import { frequentMistakeIds } from '../controller/memory_schedule';
-import { ReviewController } from '../controller/review_controller';
-import { mistakeLetters } from '../controller/study_lists';
+import { frequentMistakeIds } from '../logic/memory_schedule';
+import { ReviewController } from '../service/review_controller';
+import { mistakeLetters } from '../logic/study_lists';
 import { useKeptList } from '../hook/use_kept_list';
 import type { RootStackParamList } from '../navigation';
 import { StudyPage } from './study_page';

@@ -16,7 +16,7 @@ import { SEARCH_PLACEHOLDER } from '../component/search_field';
 import { SearchResultRow } from '../component/search_result_row';
 import { JaText, KoText } from '../component/text';
 import { TitleBar } from '../component/title_bar';
-import type { SearchEntry, SearchHit } from '../controller/search_index';
+import type { SearchEntry, SearchHit } from '../logic/search_index';
 import { loadJapaneseFonts } from '../fonts';
 import { useNavigateOnce } from '../hook/use_navigate_once';
 import { useSearchResults, type SearchResults } from '../hook/use_search_results';

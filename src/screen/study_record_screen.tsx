@@ -9,13 +9,13 @@ import { LevelKey, LevelProgressRow } from '../component/record/level_progress';
 import { StudyCalendar } from '../component/record/study_calendar';
 import { KoText } from '../component/text';
 import { TitleBar } from '../component/title_bar';
-import { STREAK_ANSWERS } from '../controller/study_record';
+import { STREAK_ANSWERS } from '../logic/study_record';
 import {
   calendarSummary,
   forecastSummary,
   passRateText,
   streakLine,
-} from '../controller/study_record_text';
+} from '../logic/study_record_text';
 import { useStudyRecord } from '../hook/use_study_record';
 import { useAppTheme } from '../theme';
 

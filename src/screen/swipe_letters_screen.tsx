@@ -2,8 +2,8 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
 import { TitleBarTextButton } from '../component/title_bar';
-import { AmplitudeController } from '../controller/amplitude_controller';
-import { saveStudyPlace } from '../controller/study_place';
+import { AmplitudeController } from '../service/amplitude_controller';
+import { saveStudyPlace } from '../service/study_place';
 import { useNavigateOnce } from '../hook/use_navigate_once';
 import { useStageLetters } from '../hook/use_stage_letters';
 import type { Letter } from '../model/letter';

@@ -6,13 +6,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { KoText } from '../component/text';
 import { TitleBar } from '../component/title_bar';
 import { WritingView } from '../component/writing/writing_view';
-import { writingLetters } from '../controller/study_lists';
+import { writingLetters } from '../logic/study_lists';
 import { useKeptList } from '../hook/use_kept_list';
 import type { RootStackParamList } from '../navigation';
 import { StaticData } from '../static_data';
 import { useAppTheme } from '../theme';
-import { WRITING_ANSWER } from '../controller/answer_log';
-import { ReviewController } from '../controller/review_controller';
+import { WRITING_ANSWER } from '../logic/answer_log';
+import { ReviewController } from '../service/review_controller';
 
 export const WRITING_DONE_TEXT = '쓰기 복습을 다 끝냈다냥!';
 

@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 
 import { renderPages } from '../../../jest/render';
 import { styleOf as flatStyleOf } from '../../../jest/style';
-import { DataController } from '../../controller/data_controller';
+import { DataController } from '../../service/data_controller';
 import { StageRecord } from '../../model/stage_record';
 import { StaticData } from '../../static_data';
 import { argb, preloadThemeMode, themeOf, useThemeSwitcher } from '../../theme';

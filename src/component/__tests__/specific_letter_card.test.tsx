@@ -9,9 +9,9 @@ import {
 
 import { AppProviders } from '../../../jest/render';
 import { styleOf as flatStyleOf } from '../../../jest/style';
-import { parseAccentTable, type AccentTable } from '../../controller/accent_table';
+import { parseAccentTable, type AccentTable } from '../../logic/accent_table';
 import { FONT } from '../../fonts';
-import { readBridgeCell } from '../../controller/bridge_cell';
+import { readBridgeCell } from '../../logic/bridge_cell';
 import { Example } from '../../model/example';
 import { Letter } from '../../model/letter';
 import { MeanAndPron } from '../../model/mean_and_pron';

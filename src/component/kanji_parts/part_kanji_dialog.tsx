@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { lettersOf } from '../../controller/kanji_lookup';
-import { loadKanjiWithPart } from '../../controller/parts_data';
+import { lettersOf } from '../../service/kanji_lookup';
+import { loadKanjiWithPart } from '../../service/parts_data';
 import type { Letter } from '../../model/letter';
 import { logDiagnostic } from '../../platform/log';
 import { useAppTheme } from '../../theme';

@@ -1,6 +1,6 @@
 import Svg, { Line, Rect, Text as SvgText } from 'react-native-svg';
 
-import { dateOfDay } from '../../controller/study_record_text';
+import { dateOfDay } from '../../logic/study_record_text';
 import { useAppTheme } from '../../theme';
 
 const HEIGHT = 120;

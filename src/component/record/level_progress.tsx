@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
-import type { LevelProgress } from '../../controller/study_record';
-import { levelSummary, stageScoresSummary } from '../../controller/study_record_text';
+import type { LevelProgress } from '../../logic/study_record';
+import { levelSummary, stageScoresSummary } from '../../logic/study_record_text';
 import type { StageScore } from '../../hook/use_study_record';
 import { useAppTheme } from '../../theme';
 import { _getBtnColor } from '../level_btn';

@@ -1,7 +1,7 @@
 import Svg, { Rect, Text as SvgText } from 'react-native-svg';
 
-import { CALENDAR_WEEKS, type StudyRecord } from '../../controller/study_record';
-import { dateOfDay } from '../../controller/study_record_text';
+import { CALENDAR_WEEKS, type StudyRecord } from '../../logic/study_record';
+import { dateOfDay } from '../../logic/study_record_text';
 import { useAppTheme, type AppColors } from '../../theme';
 import { SquarePaths } from './square_paths';
 

@@ -3,8 +3,8 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { StaticData } from '../../static_data';
 import { useAppTheme } from '../../theme';
 import { WritingView } from './writing_view';
-import { WRITING_ANSWER } from '../../controller/answer_log';
-import { ReviewController } from '../../controller/review_controller';
+import { WRITING_ANSWER } from '../../logic/answer_log';
+import { ReviewController } from '../../service/review_controller';
 
 interface WritingModalProps {
   kanji: string;

@@ -2,7 +2,7 @@ import { memo, useRef, useState } from 'react';
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import type { Point } from '../../controller/stroke_sampler';
+import type { Point } from '../../logic/stroke_sampler';
 import { STROKE_BOX_SIZE, type Stroke } from '../../model/kanji_strokes';
 import { useAppTheme } from '../../theme';
 import { WritingGrid } from '../stroke_order/stroke_diagram';

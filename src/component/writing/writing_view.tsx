@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { Strictness } from '../../controller/stroke_judge';
-import { WRITING_MESSAGES } from '../../controller/writing_session';
+import type { Strictness } from '../../logic/stroke_judge';
+import { WRITING_MESSAGES } from '../../logic/writing_session';
 import { useStrokeData } from '../../hook/use_stroke_data';
 import { useWriting } from '../../hook/use_writing';
 import type { Stroke } from '../../model/kanji_strokes';

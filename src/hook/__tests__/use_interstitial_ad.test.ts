@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { adsFake, allowAdRequests } from '../../../jest/fakes/ads';
-import { AdController } from '../../controller/ad_controller';
+import { AdController } from '../../service/ad_controller';
 import { useInterstitialAd } from '../use_interstitial_ad';
 
 // The consent answer allowed ad requests; the gate itself is tested with the consent controller.

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { assetReaderFake } from '../../../jest/fakes/asset_reader';
 import { navigationRef, renderPages, routeNames } from '../../../jest/render';
 import { smallTable } from '../../../jest/small_table';
-import { forgetSearchIndex, searchIndex } from '../../controller/search_controller';
+import { forgetSearchIndex, searchIndex } from '../../service/search_controller';
 import { HINT_TEXT, noMatchText, PREPARING_TEXT, SearchScreen } from '../search_screen';
 
 function HomeStub() {

@@ -11,8 +11,8 @@ import { setPlatform } from '../../../jest/platform';
 import { navigationRef, renderPages } from '../../../jest/render';
 import { styleOf } from '../../../jest/style';
 import { CHOICE_TITLE } from '../../component/backup_dialogs';
-import { AdConsentController } from '../../controller/ad_consent_controller';
-import { AdController } from '../../controller/ad_controller';
+import { AdConsentController } from '../../service/ad_consent_controller';
+import { AdController } from '../../service/ad_controller';
 import {
   DataController,
   KEY_BASE_FONT_SIZE,
@@ -20,13 +20,13 @@ import {
   KEY_IS_DARK_MODE,
   KEY_IS_SHOW_ACCENT,
   KEY_IS_SHOW_HANGUL,
-} from '../../controller/data_controller';
-import { ReminderController } from '../../controller/reminder_controller';
-import { ReviewController } from '../../controller/review_controller';
+} from '../../service/data_controller';
+import { ReminderController } from '../../service/reminder_controller';
+import { ReviewController } from '../../service/review_controller';
 import { EXPORT_FAILED_TEXT, exportedText } from '../../hook/use_backup';
 import { SAVE_FAILED_TEXT } from '../../hook/use_store_notice';
 import { applyStoredSettings } from '../../main';
-import { keepStageLetters } from '../../controller/study_lists';
+import { keepStageLetters } from '../../logic/study_lists';
 import { Example } from '../../model/example';
 import { Letter } from '../../model/letter';
 import { MeanAndPron } from '../../model/mean_and_pron';

@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { clockFake, DAY, MINUTE } from '../../../jest/fakes/clock';
 import { renderPages, routeNames } from '../../../jest/render';
-import { DataController } from '../../controller/data_controller';
-import { ReviewController } from '../../controller/review_controller';
-import { STREAK_ANSWERS } from '../../controller/study_record';
+import { DataController } from '../../service/data_controller';
+import { ReviewController } from '../../service/review_controller';
+import { STREAK_ANSWERS } from '../../logic/study_record';
 import { StageRecord } from '../../model/stage_record';
 import { SelectLevelStageScreen } from '../select_level_stage_screen';
 import { SettingScreen } from '../setting_screen';

@@ -13,7 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TitleBar } from '../../component/title_bar';
-import { WebPages } from '../../controller/web_pages';
+import { WebPages } from '../../service/web_pages';
 import { appSettings } from '../../platform/app_settings';
 import { useAppTheme, type AppColors } from '../../theme';
 import {

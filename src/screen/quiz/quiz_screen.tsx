@@ -1,9 +1,9 @@
-import { AmplitudeController } from '../../controller/amplitude_controller';
-import { DataController } from '../../controller/data_controller';
-import { focusOnHome } from '../../controller/home_focus';
-import { ReviewController } from '../../controller/review_controller';
-import { loadStage, nextStage } from '../../controller/stage_loader';
-import { keepStageLetters } from '../../controller/study_lists';
+import { AmplitudeController } from '../../service/amplitude_controller';
+import { DataController } from '../../service/data_controller';
+import { focusOnHome } from '../../service/home_focus';
+import { ReviewController } from '../../service/review_controller';
+import { loadStage, nextStage } from '../../service/stage_loader';
+import { keepStageLetters } from '../../logic/study_lists';
 import { loadJapaneseFonts } from '../../fonts';
 import { useStageLetters } from '../../hook/use_stage_letters';
 import { StageRecord } from '../../model/stage_record';

@@ -3,10 +3,10 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { AmplitudeController } from '../../controller/amplitude_controller';
-import { ReviewController } from '../../controller/review_controller';
-import { reviewQuestions } from '../../controller/review_questions';
-import { reviewSession } from '../../controller/study_lists';
+import { AmplitudeController } from '../../service/amplitude_controller';
+import { ReviewController } from '../../service/review_controller';
+import { reviewQuestions } from '../../logic/review_questions';
+import { reviewSession } from '../../logic/study_lists';
 import { LookalikeRow } from '../../component/kanji_parts/lookalike_row';
 import { useKeptList } from '../../hook/use_kept_list';
 import type { Letter } from '../../model/letter';

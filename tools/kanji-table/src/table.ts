@@ -2,7 +2,7 @@ import { bridgeCell } from './bridges.ts';
 import type { Cell } from './csv.ts';
 import type { KanjiRecord } from './model.ts';
 
-/** The table's columns, numbered from 0; the app's reader (src/controller/kanji_table.ts) numbers them alike. */
+/** The table's columns, numbered from 0; the app's reader (src/logic/kanji_table.ts) numbers them alike. */
 export const COLUMN = {
   id: 0,
   kanji: 1,

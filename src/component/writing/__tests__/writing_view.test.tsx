@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { allKanjiStrokes } from '../../../../jest/all_kanji_strokes';
-import { samplePath } from '../../../controller/stroke_sampler';
+import { samplePath } from '../../../logic/stroke_sampler';
 import { STROKE_BOX_SIZE } from '../../../model/kanji_strokes';
 import { ThemeSwitcherProvider } from '../../../theme';
 import { WritingView, type WritingOutcome } from '../writing_view';

@@ -1,10 +1,10 @@
 import type { Letter } from '../model/letter';
-import { STRICTNESS_LEVELS, type Strictness } from './stroke_judge';
+import { STRICTNESS_LEVELS, type Strictness } from '../logic/stroke_judge';
 import { StageRecord } from '../model/stage_record';
 import { KeyValueStore, type StoredValue } from '../platform/key_value_store';
 import { logDiagnostic } from '../platform/log';
 import { stageSize, StaticData } from '../static_data';
-import { forgetReportedValues, reportDamaged } from './damaged_values';
+import { forgetReportedValues, reportDamaged } from '../logic/damaged_values';
 import {
   attachExamples,
   loadAllLetters,

@@ -1,4 +1,4 @@
-import { describeValue } from '../describe_value';
+import { describeValue } from './describe_value';
 import type { StoredValue } from '../platform/key_value_store';
 import { logDiagnostic } from '../platform/log';
 

@@ -1,9 +1,9 @@
 import { advanceClock, MINUTE } from '../../../jest/fakes/clock';
 import { loggedLines } from '../../../jest/fakes/log';
 import { DataController } from '../data_controller';
-import { memoryKey } from '../memory_schedule';
+import { memoryKey } from '../../logic/memory_schedule';
 import { kanjiIdOfWritingKey, WritingController, writingKey } from '../writing_memory';
-import { WRITING_ANSWER } from '../answer_log';
+import { WRITING_ANSWER } from '../../logic/answer_log';
 import { ReviewController } from '../review_controller';
 
 beforeEach(async () => {

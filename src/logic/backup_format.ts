@@ -14,10 +14,10 @@ import {
   isStrictness,
   VOLUME_RANGE,
   type SettingRange,
-} from './data_controller';
+} from '../service/data_controller';
 import { readAnswerLog } from './answer_log';
 import { kanjiIdOfKey, MEMORY_KEY_PREFIX, readRecord } from './memory_schedule';
-import { isReminderSetting, KEY_REVIEW_REMINDER } from './reminder_controller';
+import { isReminderSetting, KEY_REVIEW_REMINDER } from '../service/reminder_controller';
 
 export const BACKUP_FORMAT = 'kanrimo-backup';
 /** The version this app writes, and the newest it reads; version 2 added the answer log. */

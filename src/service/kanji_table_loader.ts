@@ -6,7 +6,7 @@ import {
   placeOfKanji,
   prepareTable,
   stageLettersFromTable,
-} from './kanji_table';
+} from '../logic/kanji_table';
 
 // Metro bundles the table as an asset only when it is required.
 // eslint-disable-next-line @typescript-eslint/no-require-imports

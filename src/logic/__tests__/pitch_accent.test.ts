@@ -2,7 +2,7 @@ import { readFileSync } from 'fs';
 import { join } from 'path';
 
 import type { assetReaderFake as AssetReaderFake } from '../../../jest/fakes/asset_reader';
-import type * as AccentData from '../accent_data';
+import type * as AccentData from '../../service/accent_data';
 import { parseAccentTable } from '../accent_table';
 import { moraeOf, moraePerSyllable, pitchLevels } from '../pitch_accent';
 
@@ -72,7 +72,7 @@ describe('the accent asset', () => {
     let loader!: typeof AccentData;
     let reader!: typeof AssetReaderFake;
     jest.isolateModules(() => {
-      loader = require('../accent_data');
+      loader = require('../../service/accent_data');
       reader = require('../../../jest/fakes/asset_reader').assetReaderFake;
     });
     expect(reader.reads).toBe(0);

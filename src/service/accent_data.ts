@@ -1,5 +1,5 @@
 import { readTextAsset } from '../platform/asset_reader';
-import { parseAccentTable, type AccentTable } from './accent_table';
+import { parseAccentTable, type AccentTable } from '../logic/accent_table';
 
 // Metro bundles the accents as an asset only when it is required.
 // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -5,12 +5,12 @@ import { loggedLines } from '../../../jest/fakes/log';
 import { notificationsFake } from '../../../jest/fakes/reminder_notifications';
 import { StageRecord } from '../../model/stage_record';
 import type { StoredValue } from '../../platform/key_value_store';
-import { readAnswerLog } from '../answer_log';
+import { readAnswerLog } from '../../logic/answer_log';
 import { DataController } from '../data_controller';
-import { setRandomSource } from '../quiz_controller';
+import { setRandomSource } from '../../logic/quiz_controller';
 import { ReminderController } from '../reminder_controller';
 import { REVIEW_SIZE, ReviewController } from '../review_controller';
-import { koreanSound, reviewQuestions } from '../review_questions';
+import { koreanSound, reviewQuestions } from '../../logic/review_questions';
 
 /** A repeatable source of random values in [0, 1). */
 function seeded(seed: number) {

@@ -1,5 +1,5 @@
 import { logDiagnostic } from '../platform/log';
-import { onceUntilFailed } from './once_until_failed';
+import { onceUntilFailed } from '../logic/once_until_failed';
 
 /** The search code and its Hangul and kana libraries load apart from the start bundle. */
 export type SearchModule = typeof import('./search_controller');

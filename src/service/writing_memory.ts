@@ -3,7 +3,7 @@ import type { MemoryRecord } from '../model/memory_record';
 import { now } from '../platform/clock';
 import type { StoredValue } from '../platform/key_value_store';
 import { logDiagnostic } from '../platform/log';
-import { reportDamaged } from './damaged_values';
+import { reportDamaged } from '../logic/damaged_values';
 import { DataController } from './data_controller';
 import {
   dueAt,
@@ -12,7 +12,7 @@ import {
   MEMORY_KEY_PREFIX,
   readRecord,
   type RecordSource,
-} from './memory_schedule';
+} from '../logic/memory_schedule';
 
 /** The store keys of the writing records: this prefix and the kanji's number in the table. */
 export const WRITING_KEY_PREFIX = 'writing:';

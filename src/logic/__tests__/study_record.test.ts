@@ -2,10 +2,10 @@ import { createEmptyCard, State } from 'ts-fsrs';
 
 import { clockFake, DAY, HOUR, MINUTE, wallClock } from '../../../jest/fakes/clock';
 import { MemoryRecord } from '../../model/memory_record';
-import { DataController } from '../data_controller';
+import { DataController } from '../../service/data_controller';
 import { learnerDay } from '../learner_day';
 import { memoryKey } from '../memory_schedule';
-import { ReviewController } from '../review_controller';
+import { ReviewController } from '../../service/review_controller';
 import { STREAK_ANSWERS, studyRecord, weekdayOf } from '../study_record';
 
 const SEOUL = 'Asia/Seoul';

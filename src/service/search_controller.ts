@@ -1,7 +1,7 @@
 import { DataController } from './data_controller';
-import { onceUntilFailed } from './once_until_failed';
-import { buildSearchIndex, type LetterSource } from './search_build';
-import type { SearchIndex } from './search_index';
+import { onceUntilFailed } from '../logic/once_until_failed';
+import { buildSearchIndex, type LetterSource } from '../logic/search_build';
+import type { SearchIndex } from '../logic/search_index';
 
 const TABLE: LetterSource = {
   levelLetters: (level, start, end) =>
@@ -23,4 +23,4 @@ export const builtSearchIndex = (): SearchIndex | undefined => index.value();
 /** Forgets the index (tests build it from tables of their own). */
 export const forgetSearchIndex = (): void => index.forget();
 
-export { search } from './search_index';
+export { search } from '../logic/search_index';

@@ -1,9 +1,9 @@
 import { now } from '../platform/clock';
 import { logDiagnostic } from '../platform/log';
 import { canRemind, replaceReminders, requestPermission } from '../platform/reminder_notifications';
-import { reportDamaged } from './damaged_values';
+import { reportDamaged } from '../logic/damaged_values';
 import { DataController } from './data_controller';
-import { reminderNotices, type ReminderSetting } from './reminder_notices';
+import { reminderNotices, type ReminderSetting } from '../logic/reminder_notices';
 import { ReviewController } from './review_controller';
 
 export {
@@ -13,7 +13,7 @@ export {
   reminderText,
   streakReminderText,
   type ReminderSetting,
-} from './reminder_notices';
+} from '../logic/reminder_notices';
 
 export const KEY_REVIEW_REMINDER = 'key_review_reminder';
 

@@ -9,7 +9,7 @@ import { StaticData } from '../../static_data';
 import { preloadThemeMode } from '../../theme';
 import { saveThemeMode } from '../../platform/theme_storage';
 import { BackupController, READ_FAILED_TEXT, type ImportMode } from '../backup_controller';
-import { BACKUP_REFUSALS, type Backup } from '../backup_format';
+import { BACKUP_REFUSALS, type Backup } from '../../logic/backup_format';
 import {
   DataController,
   KEY_APP_TRANSPARENCY_STATUS,
@@ -22,7 +22,7 @@ import {
 } from '../data_controller';
 import { KEY_REVIEW_REMINDER, ReminderController } from '../reminder_controller';
 import { ReviewController } from '../review_controller';
-import { readAnswerLog, WRITING_ANSWER } from '../answer_log';
+import { readAnswerLog, WRITING_ANSWER } from '../../logic/answer_log';
 import { WritingController } from '../writing_memory';
 
 type Json = Record<string, any>;

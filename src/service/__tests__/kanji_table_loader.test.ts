@@ -7,7 +7,7 @@ import { Letter } from '../../model/letter';
 import { MeanAndPron } from '../../model/mean_and_pron';
 import { StaticData } from '../../static_data';
 import { DataController } from '../data_controller';
-import { KanjiTableError } from '../kanji_table';
+import { KanjiTableError } from '../../logic/kanji_table';
 import { preloadKanjiTable } from '../kanji_table_loader';
 
 type Written = string | number;

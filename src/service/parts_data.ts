@@ -1,6 +1,6 @@
 import type { KanjiParts } from '../model/kanji_parts';
 import { readTextAsset } from '../platform/asset_reader';
-import { parsePartsAsset, parsePartsIndex, partsIn, PartsDataError } from './parts_asset';
+import { parsePartsAsset, parsePartsIndex, partsIn, PartsDataError } from '../logic/parts_asset';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- Metro bundles each asset only when it is required by name. */
 const LEVEL_ASSETS: Readonly<Record<number, number>> = {

@@ -12,7 +12,7 @@ import {
   readBackup,
   writeBackup,
   type Backup,
-} from './backup_format';
+} from '../logic/backup_format';
 import {
   DataController,
   KEY_APP_TRANSPARENCY_STATUS,
@@ -24,13 +24,13 @@ import {
   KEY_IS_SHOW_HANGUL,
   stageKey,
 } from './data_controller';
-import { answerLogKey, kanjiIdOfLogKey, mergeAnswerLogs, readAnswerLog } from './answer_log';
-import { broughtBack, mergeTime } from './future_records';
-import { memoryKey } from './memory_schedule';
+import { answerLogKey, kanjiIdOfLogKey, mergeAnswerLogs, readAnswerLog } from '../logic/answer_log';
+import { broughtBack, mergeTime } from '../logic/future_records';
+import { memoryKey } from '../logic/memory_schedule';
 import { KEY_REVIEW_REMINDER, ReminderController } from './reminder_controller';
 import { ReviewController } from './review_controller';
 import { writingKey, WritingController } from './writing_memory';
-import { twoDigits } from '../two_digits';
+import { twoDigits } from '../logic/two_digits';
 
 /** replace: the store becomes the backup; merge: the better of the two for each stage and kanji. */
 export type ImportMode = 'replace' | 'merge';

@@ -11,10 +11,10 @@ import {
   readAnswerLog,
   WRITING_ANSWER,
   type AnswerType,
-} from './answer_log';
-import { reportDamaged } from './damaged_values';
+} from '../logic/answer_log';
+import { reportDamaged } from '../logic/damaged_values';
 import { DataController } from './data_controller';
-import { askedByMeaning } from './meaning_question';
+import { askedByMeaning } from '../logic/meaning_question';
 import { loadKanjiParts } from './parts_data';
 import {
   answered,
@@ -28,12 +28,12 @@ import {
   REVIEW_SIZE,
   summarize,
   type ReviewSummary,
-} from './memory_schedule';
-import { shuffled } from './quiz_controller';
+} from '../logic/memory_schedule';
+import { shuffled } from '../logic/quiz_controller';
 import { writingKey } from './writing_memory';
-import { studyRecord, studyStreak, type Streak, type StudyRecord } from './study_record';
+import { studyRecord, studyStreak, type Streak, type StudyRecord } from '../logic/study_record';
 
-export { REVIEW_SIZE } from './memory_schedule';
+export { REVIEW_SIZE } from '../logic/memory_schedule';
 
 /** Takes an answer back: the kanji's memory and its log as they were before it. */
 export type UndoAnswer = () => void;

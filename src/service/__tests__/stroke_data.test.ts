@@ -2,8 +2,8 @@ import { readFileSync } from 'fs';
 import { join } from 'path';
 
 import type { assetReaderFake as AssetReaderFake } from '../../../jest/fakes/asset_reader';
-import { lettersFromTable } from '../kanji_table';
-import type * as StrokeAsset from '../stroke_asset';
+import { lettersFromTable } from '../../logic/kanji_table';
+import type * as StrokeAsset from '../../logic/stroke_asset';
 import type * as StrokeData from '../stroke_data';
 
 const ROOT = join(__dirname, '../../..');
@@ -16,7 +16,7 @@ function freshLoader() {
   jest.isolateModules(() => {
     loader = require('../stroke_data');
     reader = require('../../../jest/fakes/asset_reader').assetReaderFake;
-    StrokeDataError = require('../stroke_asset').StrokeDataError;
+    StrokeDataError = require('../../logic/stroke_asset').StrokeDataError;
   });
   return { loader, reader, StrokeDataError };
 }

@@ -1,6 +1,6 @@
 import type { Stroke } from '../model/kanji_strokes';
 import { readTextAsset } from '../platform/asset_reader';
-import { parseStrokeAsset, StrokeDataError, type LevelStrokes } from './stroke_asset';
+import { parseStrokeAsset, StrokeDataError, type LevelStrokes } from '../logic/stroke_asset';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- Metro bundles each level's strokes as an asset only when it is required by name. */
 const LEVEL_ASSETS: Readonly<Record<number, number>> = {
