@@ -25,6 +25,7 @@ import {
 import { PitchAccentSection } from './pitch_accent_section';
 import { HOW_TO_USE, HOW_TO_USE_HEADING } from './how_to_use';
 import { KoText } from '../../component/text';
+import { GuideHeading, GuideParagraph } from './guide_text';
 
 const BOX_OUTLINE_WIDTH = 1.0;
 const LEVEL_COUNT = 10;
@@ -102,9 +103,9 @@ function PageLink({
       accessibilityRole="link"
       accessibilityLabel={label}
     >
-      <KoText variant="prose" style={[styles.body, styles.linkText, { color }]}>
+      <GuideParagraph style={styles.linkText} color={color}>
         {label}
-      </KoText>
+      </GuideParagraph>
     </Pressable>
   );
 }
@@ -134,31 +135,17 @@ export function GuideScreen() {
         // A keyboard scrolls the page once it has the focus; it holds no control of its own.
         focusable
       >
-        <KoText variant="body" style={[styles.heading, text]}>
-          {HOW_TO_USE_HEADING}
-        </KoText>
+        <GuideHeading>{HOW_TO_USE_HEADING}</GuideHeading>
         {HOW_TO_USE.map(({ title, text: body }) => (
           <View key={title} testID="how-to-use-part">
-            <KoText variant="prose" style={[styles.body, styles.howToTitle, text]}>
-              {title}
-            </KoText>
-            <KoText variant="prose" style={[styles.body, styles.howToText, text]}>
-              {body}
-            </KoText>
+            <GuideParagraph style={styles.howToTitle}>{title}</GuideParagraph>
+            <GuideParagraph style={styles.howToText}>{body}</GuideParagraph>
           </View>
         ))}
-        <KoText variant="body" style={[styles.heading, text]}>
-          소개
-        </KoText>
-        <KoText variant="prose" style={[styles.body, styles.intro, text]}>
-          {INTRO}
-        </KoText>
-        <KoText variant="body" style={[styles.heading, text]}>
-          레벨에 대하여
-        </KoText>
-        <KoText variant="prose" style={[styles.body, styles.levels, text]}>
-          {LEVELS}
-        </KoText>
+        <GuideHeading>소개</GuideHeading>
+        <GuideParagraph style={styles.intro}>{INTRO}</GuideParagraph>
+        <GuideHeading>레벨에 대하여</GuideHeading>
+        <GuideParagraph style={styles.levels}>{LEVELS}</GuideParagraph>
         <View style={styles.chart}>
           <KoText variant="body" style={text}>
             한자 레벨
@@ -178,19 +165,13 @@ export function GuideScreen() {
             </KoText>
           </View>
         </View>
-        <KoText variant="prose" style={[styles.body, styles.jlpt, text]}>
-          {JLPT}
-        </KoText>
-        <KoText variant="prose" style={[styles.body, styles.backup, text]}>
-          {BACKUP_LINE}
-        </KoText>
-        <PitchAccentSection heading={[styles.heading, text]} body={[styles.body, text]} />
-        <KoText variant="body" style={[styles.heading, text]}>
-          한자 공부 화이팅이다냥!.!
-        </KoText>
-        <KoText variant="prose" style={[styles.body, styles.closing, text]}>
+        <GuideParagraph style={styles.jlpt}>{JLPT}</GuideParagraph>
+        <GuideParagraph style={styles.backup}>{BACKUP_LINE}</GuideParagraph>
+        <PitchAccentSection />
+        <GuideHeading>한자 공부 화이팅이다냥!.!</GuideHeading>
+        <GuideParagraph style={styles.closing}>
           {closingText(appSettings.contactEmail)}
-        </KoText>
+        </GuideParagraph>
         <View style={styles.links}>
           <PageLink
             label="개인정보 처리방침"
@@ -206,13 +187,11 @@ export function GuideScreen() {
           accessibilityRole="image"
           accessibilityLabel="선생님 미루콩"
         />
-        <KoText variant="body" style={[styles.heading, text]}>
-          {DATA_SOURCE_HEADING}
-        </KoText>
+        <GuideHeading>{DATA_SOURCE_HEADING}</GuideHeading>
         {[...DATA_SOURCES, HANJA_TXT_LICENCE, NAIST_JDIC_LICENCE].map((line) => (
-          <KoText key={line} variant="prose" style={[styles.body, styles.closing, text]}>
+          <GuideParagraph key={line} style={styles.closing}>
             {line}
-          </KoText>
+          </GuideParagraph>
         ))}
       </ScrollView>
     </View>
@@ -221,13 +200,6 @@ export function GuideScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  heading: {
-    fontWeight: '700',
-    alignSelf: 'flex-start',
-    marginLeft: SPACE.l,
-    marginTop: SPACE.l,
-  },
-  body: { marginHorizontal: SPACE.l },
   intro: { marginTop: SPACE.xs, marginBottom: SPACE.l },
   howToTitle: { fontWeight: '700', marginTop: SPACE.m },
   howToText: { marginTop: SPACE.xxs },

@@ -1,8 +1,9 @@
-import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AccentedReading } from '../../component/accented_reading';
 import { JaText, KoText } from '../../component/text';
 import { SPACE, TEXT_SIZE, useAppTheme } from '../../theme';
+import { GuideHeading, GuideParagraph } from './guide_text';
 
 const WORD_WIDTH = 64;
 
@@ -35,24 +36,14 @@ export const ACCENT_PAIRS: readonly (readonly [string, string, number, string])[
   ],
 ];
 
-/** What the pitch line of the cards means, shown on words that differ by it alone; headed and told in the guide's styles. */
-export function PitchAccentSection({
-  heading,
-  body,
-}: {
-  heading: StyleProp<TextStyle>;
-  body: StyleProp<TextStyle>;
-}) {
+/** What the pitch line of the cards means, shown on words that differ by it alone. */
+export function PitchAccentSection() {
   const theme = useAppTheme();
   const text = { color: theme.text };
   return (
     <View testID="guide-accent">
-      <KoText variant="body" style={heading}>
-        {ACCENT_HEADING}
-      </KoText>
-      <KoText variant="prose" style={[body, styles.told]}>
-        {ACCENT_TEXT}
-      </KoText>
+      <GuideHeading>{ACCENT_HEADING}</GuideHeading>
+      <GuideParagraph style={styles.told}>{ACCENT_TEXT}</GuideParagraph>
       {ACCENT_PAIRS.map((group) => (
         <View key={group[0]![1]} style={styles.group}>
           {group.map(([word, reading, accent, meaning]) => (
@@ -77,9 +68,7 @@ export function PitchAccentSection({
           ))}
         </View>
       ))}
-      <KoText variant="prose" style={[body, styles.told]}>
-        {ACCENT_AFTER_PAIRS}
-      </KoText>
+      <GuideParagraph style={styles.told}>{ACCENT_AFTER_PAIRS}</GuideParagraph>
     </View>
   );
 }
