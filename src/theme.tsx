@@ -154,6 +154,8 @@ export interface AppColors {
   progressTrack: string;
   readingBand: string;
   exampleBorder: string;
+  /** The outline of the card's 획순 and 쓰기 buttons, which must stand out from the card. */
+  cardPillBorder: string;
   /** The speaker mark in an example box, which says a tap speaks it. */
   exampleSpeaker: string;
   /** The Korean word of an example that means the same in Korean, and the false-friend warning. */
@@ -281,6 +283,7 @@ const LIGHT_COLORS: ModeColors = {
   studyBody: WHITE,
   readingBand: argb(0xfffce4ec),
   exampleBorder: BLACK,
+  cardPillBorder: argb(0xffe0e0e0),
   exampleSpeaker: argb(0xff616161),
   tabInactive: argb(0xff616161),
   bridgeSame: argb(0xff00796b),
@@ -326,6 +329,7 @@ const DARK_COLORS: ModeColors = {
   studyBody: argb(0xff424242),
   readingBand: argb(0xff2d4263),
   exampleBorder: argb(0xffe0e0e0),
+  cardPillBorder: argb(0xff9e9e9e),
   exampleSpeaker: argb(0xffbdbdbd),
   tabInactive: argb(0xffbdbdbd),
   bridgeSame: argb(0xff80cbc4),

@@ -146,7 +146,7 @@ export const SpecificLetterCard = memo(function SpecificLetterCard({
           {onShowStrokes ? (
             <CardPill
               look={look}
-              borderColor={theme.border}
+              borderColor={theme.cardPillBorder}
               label="획순"
               a11yLabel="획순 보기"
               onPress={() => onShowStrokes(letter)}
@@ -155,7 +155,7 @@ export const SpecificLetterCard = memo(function SpecificLetterCard({
           {onWrite ? (
             <CardPill
               look={look}
-              borderColor={theme.border}
+              borderColor={theme.cardPillBorder}
               label="쓰기"
               a11yLabel="쓰기 연습"
               onPress={() => onWrite(letter)}
