@@ -8,6 +8,7 @@ import {
   prepareTable,
   stageLettersFromTable,
 } from '../src/logic/kanji_table';
+import { nextTask } from '../src/platform/next_task';
 import { buildSearchIndex } from '../src/logic/search_build';
 import { search, type SearchEntry, type SearchIndex } from '../src/logic/search_index';
 import {
@@ -260,7 +261,7 @@ async function main() {
 
   const builds = buildRuns();
   const text = readFileSync(join(__dirname, '..', 'assets', 'csvs', '10levels.csv'), 'utf8');
-  await prepareTable(text);
+  await prepareTable(text, nextTask);
   const index = await buildSearchIndex(
     {
       levelLetters: (level, start, end) => stageLettersFromTable(text, level, start, end),

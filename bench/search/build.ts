@@ -6,6 +6,7 @@ import {
   prepareTable,
   stageLettersFromTable,
 } from '../../src/logic/kanji_table';
+import { nextTask } from '../../src/platform/next_task';
 import { buildSearchIndex } from '../../src/logic/search_build';
 import type { SearchIndex } from '../../src/logic/search_index';
 
@@ -23,7 +24,7 @@ const TABLE_TEXT = readFileSync(
 const collect = () => (globalThis as { gc?: () => void }).gc!();
 
 async function main() {
-  await prepareTable(TABLE_TEXT);
+  await prepareTable(TABLE_TEXT, nextTask);
   collect();
   const before = process.memoryUsage().heapUsed;
   const steps: number[] = [];

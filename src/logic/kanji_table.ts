@@ -153,38 +153,52 @@ function rowsOf(text: string): Rows {
 
 // About 10 ms of parsing a slice on a mid-range phone, so no slice becomes a long task.
 const ROWS_PER_SLICE = 1000;
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-let parsing: { text: string; done: Promise<void> } | undefined;
+
+interface Preparing {
+  text: string;
+  done: Promise<void>;
+  /** Set by a caller that a learner waits on: the rest runs without pauses. */
+  hurried: boolean;
+}
+let preparing: Preparing | undefined;
 
 /**
- * Parses `text` in slices with the event loop free between them, once: every caller waits for
- * the same parse, and later reads of the same text find its cells ready, checked and with its
- * Korean forms, each done in a task of its own.
+ * Parses `text` in slices, awaiting `between` after each so that the event loop is free between
+ * them, once: every caller waits for the same parse, and later reads of the same text find its
+ * cells ready, checked and with its Korean forms, each done in a step of its own. With `hurry`
+ * (a learner is waiting for a stage) what is left is done at once.
  */
-export function prepareTable(text: string): Promise<void> {
+export function prepareTable(
+  text: string,
+  between: () => Promise<void>,
+  { hurry = false } = {},
+): Promise<void> {
   if (parsed?.text === text) return Promise.resolve();
-  if (parsing?.text !== text) {
-    const done = readCsvInSlices(text, ROWS_PER_SLICE, nextTask).then(async (rows) => {
+  if (preparing?.text !== text) {
+    const run: Preparing = { text, done: Promise.resolve(), hurried: false };
+    const pause = () => (run.hurried ? Promise.resolve() : between());
+    run.done = readCsvInSlices(text, ROWS_PER_SLICE, pause).then(async (rows) => {
       if (parsed?.text !== text) parsed = { text, rows };
       const kept = parsed.rows;
-      await nextTask();
+      await pause();
       try {
         checkKanjiColumns(kept);
       } catch {
         // Left unchecked: the stage that needs these rows checks them again and reports the fault.
         return;
       }
-      await nextTask();
+      await pause();
       koreanFormsOf(kept);
-      await nextTask();
+      await pause();
       rowIndexOf(kept);
     });
-    parsing = { text, done };
-    done.finally(() => {
-      if (parsing?.done === done) parsing = undefined;
+    preparing = run;
+    run.done.finally(() => {
+      if (preparing === run) preparing = undefined;
     });
   }
-  return parsing.done;
+  if (hurry) preparing.hurried = true;
+  return preparing.done;
 }
 
 /** Each kanji of the table in its Korean form (column 2), for the hanja of example words. */
@@ -226,13 +240,15 @@ function checkKanjiColumns(rows: Rows): asserts rows is readonly KanjiRow[] {
     [...kanjiColumns, COLUMN.koreanMeanPron, COLUMN.level],
     [COLUMN.id, COLUMN.pronNo, COLUMN.pron, COLUMN.pronHangul, COLUMN.readingKind],
   ];
+  const checkOf = (column: number) => {
+    if ((INTEGER_COLUMNS as readonly number[]).includes(column)) return integerAt;
+    return (TEXT_COLUMNS as readonly number[]).includes(column) ? textAt : cellAt;
+  };
   for (const columns of passes) {
+    // Each column's check is picked once, not once a cell: this runs over every row of the table.
+    const checks = columns.map((column) => [column, checkOf(column)] as const);
     rows.forEach((row, index) => {
-      for (const column of columns) {
-        if ((INTEGER_COLUMNS as readonly number[]).includes(column)) integerAt(row, index, column);
-        else if ((TEXT_COLUMNS as readonly number[]).includes(column)) textAt(row, index, column);
-        else cellAt(row, index, column);
-      }
+      for (const [column, check] of checks) check(row, index, column);
     });
   }
   if (parsed?.rows === rows) parsed.checked = true;

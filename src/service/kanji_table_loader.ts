@@ -1,5 +1,6 @@
 import type { Letter } from '../model/letter';
 import { readTextAsset } from '../platform/asset_reader';
+import { nextTask } from '../platform/next_task';
 import {
   addExamplesFromTable,
   lettersFromTable,
@@ -17,11 +18,19 @@ export async function loadAllLetters(): Promise<Letter[]> {
   return lettersFromTable(await readTable());
 }
 
-/** The shipped table's text, its cells parsed (in slices) before it is handed out. */
-async function readTable(): Promise<string> {
+/**
+ * The shipped table's text, its cells parsed (in slices) before it is handed out; with `hurry`,
+ * a learner is waiting, and what is left of the parse runs without pauses.
+ */
+async function readTable(hurry = false): Promise<string> {
   const text = await readTextAsset(KANJI_TABLE_ASSET);
-  await prepareTable(text);
+  await prepareTable(text, nextTask, { hurry });
   return text;
+}
+
+/** Reads the table for a learner who waits on it: the rest of a read begun in the background is hurried. */
+export async function readKanjiTableNow(): Promise<void> {
+  await readTable(true);
 }
 
 /** The kanji of one stage of the shipped table (positions in its level), as new records. */
@@ -37,7 +46,7 @@ export async function loadStageLetters(
 export async function loadKanjiPlace(
   kanji: string,
 ): Promise<{ level: number; position: number } | undefined> {
-  return placeOfKanji(await readTable(), kanji);
+  return placeOfKanji(await readTable(true), kanji);
 }
 
 /** Adds the shipped table's examples to the readings of `letters`; completes with the same list. */

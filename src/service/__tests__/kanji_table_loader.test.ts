@@ -7,7 +7,7 @@ import { Letter } from '../../model/letter';
 import { MeanAndPron } from '../../model/mean_and_pron';
 import { StaticData } from '../../static_data';
 import { DataController } from '../data_controller';
-import { KanjiTableError } from '../../logic/kanji_table';
+import { KanjiTableError, prepareTable } from '../../logic/kanji_table';
 import { preloadKanjiTable } from '../kanji_table_loader';
 
 type Written = string | number;
@@ -138,6 +138,24 @@ describe('kanji load', () => {
       row: 2,
       column: 4,
     });
+  });
+
+  it('parses in slices with a pause after each, and once hurried takes no more pauses', async () => {
+    const text = table(...Array.from({ length: 3500 }, (_, k) => plainRow(k + 1, 1)));
+    const pauses: (() => void)[] = [];
+    const between = () => new Promise<void>((resolve) => pauses.push(resolve));
+    let done = false;
+    void prepareTable(text, between).then(() => (done = true));
+    await Promise.resolve();
+    expect([pauses.length, done]).toEqual([1, false]);
+    pauses[0]();
+    await new Promise(setImmediate);
+    expect([pauses.length, done]).toEqual([2, false]);
+
+    const hurried = prepareTable(text, between, { hurry: true });
+    pauses[1]();
+    await hurried;
+    expect(pauses).toHaveLength(2);
   });
 
   it('fails both loads when the asset cannot be read', async () => {
