@@ -161,21 +161,27 @@ interface Preparing {
   hurried: boolean;
 }
 let preparing: Preparing | undefined;
+let hurryFirst = false;
+
+/**
+ * A learner waits for the table: the parse under way, or the first one if none has started,
+ * does what is left without pauses.
+ */
+export function hurryTablePreparation(): void {
+  if (preparing) preparing.hurried = true;
+  else if (!parsed) hurryFirst = true;
+}
 
 /**
  * Parses `text` in slices, awaiting `between` after each so that the event loop is free between
  * them, once: every caller waits for the same parse, and later reads of the same text find its
- * cells ready, checked and with its Korean forms, each done in a step of its own. With `hurry`
- * (a learner is waiting for a stage) what is left is done at once.
+ * cells ready, checked and with its Korean forms, each done in a step of its own.
  */
-export function prepareTable(
-  text: string,
-  between: () => Promise<void>,
-  { hurry = false } = {},
-): Promise<void> {
+export function prepareTable(text: string, between: () => Promise<void>): Promise<void> {
   if (parsed?.text === text) return Promise.resolve();
   if (preparing?.text !== text) {
-    const run: Preparing = { text, done: Promise.resolve(), hurried: false };
+    const run: Preparing = { text, done: Promise.resolve(), hurried: hurryFirst };
+    hurryFirst = false;
     const pause = () => (run.hurried ? Promise.resolve() : between());
     run.done = readCsvInSlices(text, ROWS_PER_SLICE, pause).then(async (rows) => {
       if (parsed?.text !== text) parsed = { text, rows };
@@ -197,7 +203,6 @@ export function prepareTable(
       if (preparing === run) preparing = undefined;
     });
   }
-  if (hurry) preparing.hurried = true;
   return preparing.done;
 }
 

@@ -3,6 +3,7 @@ import { readTextAsset } from '../platform/asset_reader';
 import { nextTask } from '../platform/next_task';
 import {
   addExamplesFromTable,
+  hurryTablePreparation,
   lettersFromTable,
   placeOfKanji,
   prepareTable,
@@ -18,19 +19,11 @@ export async function loadAllLetters(): Promise<Letter[]> {
   return lettersFromTable(await readTable());
 }
 
-/**
- * The shipped table's text, its cells parsed (in slices) before it is handed out; with `hurry`,
- * a learner is waiting, and what is left of the parse runs without pauses.
- */
-async function readTable(hurry = false): Promise<string> {
+/** The shipped table's text, its cells parsed (in slices) before it is handed out. */
+async function readTable(): Promise<string> {
   const text = await readTextAsset(KANJI_TABLE_ASSET);
-  await prepareTable(text, nextTask, { hurry });
+  await prepareTable(text, nextTask);
   return text;
-}
-
-/** Reads the table for a learner who waits on it: the rest of a read begun in the background is hurried. */
-export async function readKanjiTableNow(): Promise<void> {
-  await readTable(true);
 }
 
 /** The kanji of one stage of the shipped table (positions in its level), as new records. */
@@ -46,7 +39,9 @@ export async function loadStageLetters(
 export async function loadKanjiPlace(
   kanji: string,
 ): Promise<{ level: number; position: number } | undefined> {
-  return placeOfKanji(await readTable(true), kanji);
+  // A learner waits: a read begun in the background goes on without pauses.
+  hurryTablePreparation();
+  return placeOfKanji(await readTable(), kanji);
 }
 
 /** Adds the shipped table's examples to the readings of `letters`; completes with the same list. */

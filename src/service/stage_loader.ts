@@ -1,16 +1,16 @@
 import type { Letter } from '../model/letter';
 import type { StageParams } from '../navigation';
+import { hurryTablePreparation } from '../logic/kanji_table';
 import { StaticData } from '../static_data';
 import { DataController } from './data_controller';
-import { readKanjiTableNow } from './kanji_table_loader';
 
 /** The stage's kanji with their examples, in stage order; fails when the table gives fewer. */
 export async function loadStage(level: number, chapter: number): Promise<Letter[]> {
   const range = StaticData.levelChaptersMap.get(level)?.[chapter];
   if (!range) throw new Error(`no stage ${level}:${chapter}`);
   const [start, end] = range;
-  // A learner waits: a read begun in the background goes on without pauses.
-  await readKanjiTableNow();
+  // A learner waits: a read of the table begun in the background goes on without pauses.
+  hurryTablePreparation();
   const letters = await DataController.getLettersWithLevelAndIndex(level, start, end);
   // A short or damaged table must not open part of a stage as if it were whole.
   if (letters.length !== end - start + 1) {

@@ -7,7 +7,7 @@ import { Letter } from '../../model/letter';
 import { MeanAndPron } from '../../model/mean_and_pron';
 import { StaticData } from '../../static_data';
 import { DataController } from '../data_controller';
-import { KanjiTableError, prepareTable } from '../../logic/kanji_table';
+import { hurryTablePreparation, KanjiTableError, prepareTable } from '../../logic/kanji_table';
 import { preloadKanjiTable } from '../kanji_table_loader';
 
 type Written = string | number;
@@ -152,10 +152,23 @@ describe('kanji load', () => {
     await new Promise(setImmediate);
     expect([pauses.length, done]).toEqual([2, false]);
 
-    const hurried = prepareTable(text, between, { hurry: true });
+    hurryTablePreparation();
+    const hurried = prepareTable(text, between);
     pauses[1]();
     await hurried;
     expect(pauses).toHaveLength(2);
+  });
+
+  it('parses without a pause when hurried before the first parse begins', async () => {
+    let fresh!: typeof import('../../logic/kanji_table');
+    jest.isolateModules(() => (fresh = require('../../logic/kanji_table')));
+    const between = jest.fn(() => new Promise<void>(() => {}));
+    fresh.hurryTablePreparation();
+    await fresh.prepareTable(
+      table(...Array.from({ length: 2500 }, (_, k) => plainRow(k + 1, 1))),
+      between,
+    );
+    expect(between).not.toHaveBeenCalled();
   });
 
   it('fails both loads when the asset cannot be read', async () => {
