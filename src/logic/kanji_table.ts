@@ -245,16 +245,25 @@ function checkKanjiColumns(rows: Rows): asserts rows is readonly KanjiRow[] {
     [...kanjiColumns, COLUMN.koreanMeanPron, COLUMN.level],
     [COLUMN.id, COLUMN.pronNo, COLUMN.pron, COLUMN.pronHangul, COLUMN.readingKind],
   ];
-  const checkOf = (column: number) => {
-    if ((INTEGER_COLUMNS as readonly number[]).includes(column)) return integerAt;
-    return (TEXT_COLUMNS as readonly number[]).includes(column) ? textAt : cellAt;
+  const kindOf = (column: number): 'number' | 'string' | undefined => {
+    if ((INTEGER_COLUMNS as readonly number[]).includes(column)) return 'number';
+    return (TEXT_COLUMNS as readonly number[]).includes(column) ? 'string' : undefined;
   };
+  const checkOf = { number: integerAt, string: textAt };
   for (const columns of passes) {
-    // Each column's check is picked once, not once a cell: this runs over every row of the table.
-    const checks = columns.map((column) => [column, checkOf(column)] as const);
-    rows.forEach((row, index) => {
-      for (const [column, check] of checks) check(row, index, column);
-    });
+    // This runs over every cell of the table, most often on a first stage opening while the
+    // engine still runs it cold: each column's kind is found once, and a cell of the kind
+    // asked for is passed with no call; the others go to the check that names the fault.
+    const kinds = columns.map(kindOf);
+    for (let index = 0; index < rows.length; index++) {
+      const row = rows[index];
+      for (let k = 0; k < columns.length; k++) {
+        const cell = row[columns[k]];
+        const kind = kinds[k];
+        if (kind === undefined ? cell !== undefined : typeof cell === kind) continue;
+        (kind === undefined ? cellAt : checkOf[kind])(row, index, columns[k]);
+      }
+    }
   }
   if (parsed?.rows === rows) parsed.checked = true;
 }
