@@ -1,6 +1,6 @@
 import { meaningKey } from './curated.ts';
 import { isKanji } from './kana.ts';
-import { sameSound } from './koreanLine.ts';
+import { sameSound } from './korean_line.ts';
 import type { ExampleRecord, KanjiRecord } from './model.ts';
 import type { HanjaDictionary, HanjaLine } from './sources/hanja.ts';
 

@@ -1,6 +1,6 @@
 import { isKana, isKanji } from './kana.ts';
 import type { EdictEntry } from './sources/edict.ts';
-import type { ReadingKind } from './sources/joyoReadings.ts';
+import type { ReadingKind } from './sources/joyo_readings.ts';
 import type { Usage } from './usage.ts';
 
 export interface ExampleContext {

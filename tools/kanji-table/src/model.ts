@@ -1,6 +1,6 @@
 import type { BridgeDraft, BridgeReview } from './bridges.ts';
 import type { EdictEntry } from './sources/edict.ts';
-import type { ReadingKind } from './sources/joyoReadings.ts';
+import type { ReadingKind } from './sources/joyo_readings.ts';
 
 export interface ExampleRecord {
   word: string;

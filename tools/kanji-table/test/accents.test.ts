@@ -7,9 +7,9 @@ import {
   readsAsWritten,
   wordAccents,
 } from '../src/accents/accents.ts';
-import { readMecabDictionary } from '../src/accents/mecabDictionary.ts';
+import { readMecabDictionary } from '../src/accents/mecab_dictionary.ts';
 import { formatCsv } from '../src/csv.ts';
-import { compileMecabDictionary, type FixtureEntry } from './accents/mecabFixture.ts';
+import { compileMecabDictionary, type FixtureEntry } from './accents/mecab_fixture.ts';
 
 const noun = (word: string, reading: string, accent: string, detail = '一般') =>
   `名詞,${detail},*,*,*,*,${word},${reading},${reading},${accent},C1`;

@@ -1,7 +1,7 @@
 import type { OptionLookup } from '../src/align.ts';
 import { readingOptions } from '../src/readings.ts';
 import { parseEdictLine, type EdictEntry } from '../src/sources/edict.ts';
-import { parseOfficialReading, type JoyoEntry } from '../src/sources/joyoReadings.ts';
+import { parseOfficialReading, type JoyoEntry } from '../src/sources/joyo_readings.ts';
 import type { KanjidicEntry } from '../src/sources/kanjidic.ts';
 
 export function kanjidicEntry(

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { formatCsv } from '../src/csv.ts';
-import { buildFonts, type CoverageManifest } from '../src/fonts/buildFonts.ts';
+import { buildFonts, type CoverageManifest } from '../src/fonts/build_fonts.ts';
 import {
   JAPANESE_PUNCTUATION,
   KANA,
@@ -13,8 +13,8 @@ import {
   readingCharacters,
 } from '../src/fonts/characters.ts';
 import { fontCodePoints, fontName } from '../src/fonts/coverage.ts';
-import { staleFiles } from '../src/fonts/fontFiles.ts';
-import { fontPlan, type FontPlan } from '../src/fonts/fontPlan.ts';
+import { staleFiles } from '../src/fonts/font_files.ts';
+import { fontPlan, type FontPlan } from '../src/fonts/font_plan.ts';
 import { subsetTrueType } from '../src/fonts/subset.ts';
 
 /** One table row: kanji cells, reading cells, example cells, as the table writes them. */

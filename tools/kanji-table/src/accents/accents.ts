@@ -2,7 +2,7 @@ import { COLUMN } from '../table.ts';
 import { parseCsv } from '../csv.ts';
 import { toKatakana } from '../kana.ts';
 import { formatTsv } from '../tsv.ts';
-import type { DictionaryEntry, MecabDictionary } from './mecabDictionary.ts';
+import type { DictionaryEntry, MecabDictionary } from './mecab_dictionary.ts';
 
 export interface ExampleWord {
   word: string;

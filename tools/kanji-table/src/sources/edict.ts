@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { toOfficialForms } from '../officialForms.ts';
+import { toOfficialForms } from '../official_forms.ts';
 
 export interface EdictSense {
   /** Part-of-speech tags, as n, adj-na, v5r. */

@@ -1,8 +1,8 @@
-import { discoverKoreanForms } from './discoverForms.ts';
+import { discoverKoreanForms } from './discover_forms.ts';
 import { isKanji } from './kana.ts';
-import { draftKoreanLine, lineSounds, sameSound, type KoreanLineDraft } from './koreanLine.ts';
-import { koreanFormsLookup } from './koreanForms.ts';
-import { koreanReadingsOfWord, type KoreanReading } from './sinoKorean.ts';
+import { draftKoreanLine, lineSounds, sameSound, type KoreanLineDraft } from './korean_line.ts';
+import { koreanFormsLookup } from './korean_forms.ts';
+import { koreanReadingsOfWord, type KoreanReading } from './sino_korean.ts';
 import type { EdictEntry } from './sources/edict.ts';
 import type { Sources } from './sources/sources.ts';
 

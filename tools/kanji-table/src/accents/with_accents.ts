@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import type { BuildOutput } from '../build.ts';
 import { outputFiles } from '../settings.ts';
 import { exampleWords, formatAccents, wordAccents } from './accents.ts';
-import { loadMecabDictionary } from './mecabDictionary.ts';
+import { loadMecabDictionary } from './mecab_dictionary.ts';
 
 const toolRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 

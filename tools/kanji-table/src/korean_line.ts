@@ -1,6 +1,6 @@
 import type { HanjaDictionary, HanjaLine } from './sources/hanja.ts';
-import { compose, decompose } from './hangulSyllable.ts';
-import type { KoreanReading } from './sinoKorean.ts';
+import { compose, decompose } from './hangul_syllable.ts';
+import type { KoreanReading } from './sino_korean.ts';
 
 const INITIAL_N = 2;
 const INITIAL_R = 5;

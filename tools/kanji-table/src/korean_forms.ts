@@ -1,4 +1,4 @@
-import { commonFormOf } from './officialForms.ts';
+import { commonFormOf } from './official_forms.ts';
 
 export interface VariantSources {
   kanjium: Record<string, string[]>;

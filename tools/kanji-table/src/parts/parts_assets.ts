@@ -1,6 +1,6 @@
 import type { KanjiRecord } from '../model.ts';
-import type { KanjiVgParts } from './kanjiVgParts.ts';
-import { nameClassicalRadical, nameRadical, type RadicalForm } from './radicalNames.ts';
+import type { KanjiVgParts } from './kanji_vg_parts.ts';
+import { nameClassicalRadical, nameRadical, type RadicalForm } from './radical_names.ts';
 
 /** One kanji in its level's parts asset: radical [drawn form, name, 훈음], main parts, look-alikes. */
 export interface WrittenParts {

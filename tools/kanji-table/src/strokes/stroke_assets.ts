@@ -1,6 +1,6 @@
-import { kanjiVgFileName, readKanjiVgStrokes, type KanjiVgStroke } from './kanjiVg.ts';
-import { officialFormStrokeCounts } from './officialFormCounts.ts';
-import { formatPathData, outlineLength } from './pathData.ts';
+import { kanjiVgFileName, readKanjiVgStrokes, type KanjiVgStroke } from './kanji_vg.ts';
+import { officialFormStrokeCounts } from './official_form_counts.ts';
+import { formatPathData, outlineLength } from './path_data.ts';
 
 export interface TableKanji {
   kanji: string;

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { parseCsv } from '../csv.ts';
 import { describeCharacters, fontCodePoints, lackedCharacters } from './coverage.ts';
-import { fontPlan, type FontPlan } from './fontPlan.ts';
+import { fontPlan, type FontPlan } from './font_plan.ts';
 import { subsetTrueType } from './subset.ts';
 
 export interface FontReport {
