@@ -1,11 +1,17 @@
-import { attachBridges, type BridgeReview } from './bridges.ts';
+import { attachBridges } from './bridges.ts';
 import { exampleProblems } from './example_check.ts';
 import { leadsAsOwnWord, pickExamples, sameWordKey, type ExampleContext } from './examples.ts';
 import { kanaToHangul } from './hangul.ts';
 import { toHiragana } from './kana.ts';
 import { draftKoreanLines } from './korean_drafts.ts';
 import { assignLevels, countPerLevel, type LevelKanji } from './levels.ts';
-import type { ExampleRecord, KanjiRecord, KoreanLineSource, ReadingRecord } from './model.ts';
+import type {
+  BridgeReview,
+  ExampleRecord,
+  KanjiRecord,
+  KoreanLineSource,
+  ReadingRecord,
+} from './model.ts';
 import { officialReadingProblems, type ReadingTotals } from './official_readings.ts';
 import { readingOptions, type ReadingOption } from './readings.ts';
 import type { OfficialReading } from './sources/joyo_readings.ts';

@@ -1,6 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import type { BridgeKind, BridgeReview } from './bridges.ts';
+import type { BridgeKind, BridgeReview } from './model.ts';
 import { parseTsv } from './tsv.ts';
 
 export const koreanLineColumns = ['kanji', 'level', 'line', 'note'];
