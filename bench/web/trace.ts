@@ -3,7 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { SYNC_MARK } from './probe';
 import type { FrameRun } from './report';
 
-export interface TraceEvent {
+interface TraceEvent {
   name: string;
   ph: string;
   pid: number;

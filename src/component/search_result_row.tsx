@@ -14,7 +14,7 @@ const LINE_SIZE = 14;
 const SMALL_SIZE = 12;
 
 /** Where a kanji's card is: "레벨 1 · 스테이지 2". */
-export function placeText({ level, chapter }: KanjiEntry): string {
+function placeText({ level, chapter }: KanjiEntry): string {
   return `레벨 ${level} · 스테이지 ${chapter + 1}`;
 }
 

@@ -71,7 +71,7 @@ function withParticle(word: string): string {
 }
 
 /** What the card says of an example's Korean twin or false friend. */
-export function bridgeText({ kind, korean, hanja }: Bridge): string {
+function bridgeText({ kind, korean, hanja }: Bridge): string {
   if (kind === 'same') return `한국어 ${korean}(${hanja})`;
   return `주의: 한국어 '${korean}(${hanja})'${withParticle(korean)} 뜻이 달라요`;
 }

@@ -8,7 +8,7 @@ import { parseWholeNumber, readCsv, readCsvInSlices, RealNumber, type Cell } fro
 /** Builds kanji records from the text of the kanji table; every call builds new records. */
 
 /** The table's columns, numbered from 0; the pipeline that writes the table numbers them alike. */
-export const COLUMN = {
+const COLUMN = {
   id: 0,
   kanji: 1,
   koreanForm: 2,

@@ -1,4 +1,4 @@
-export interface Once<T> {
+interface Once<T> {
   /** The shared promise of the work, started by the first call. */
   get(): Promise<T>;
   /** The work's result once it has succeeded, else undefined. */

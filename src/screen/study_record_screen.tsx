@@ -19,7 +19,7 @@ import {
 import { useStudyRecord } from '../hook/use_study_record';
 import { useAppTheme } from '../theme';
 
-export const STUDY_RECORD_TITLE = '학습 기록';
+const STUDY_RECORD_TITLE = '학습 기록';
 
 const SIDE = 16;
 // The card's margin and padding on both sides.

@@ -36,7 +36,7 @@ import { studyRecord, studyStreak, type Streak, type StudyRecord } from '../logi
 export { REVIEW_SIZE } from '../logic/memory_schedule';
 
 /** Takes an answer back: the kanji's memory and its log as they were before it. */
-export type UndoAnswer = () => void;
+type UndoAnswer = () => void;
 
 const reportAsNew = (key: string, value: StoredValue | undefined) =>
   reportDamaged(key, value, 'a new card');

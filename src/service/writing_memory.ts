@@ -15,9 +15,9 @@ import {
 } from '../logic/memory_schedule';
 
 /** The store keys of the writing records: this prefix and the kanji's number in the table. */
-export const WRITING_KEY_PREFIX = 'writing:';
+const WRITING_KEY_PREFIX = 'writing:';
 /** Kanji written in one writing review at most. */
-export const WRITING_REVIEW_SIZE = 10;
+const WRITING_REVIEW_SIZE = 10;
 
 export const writingKey = (kanjiId: number) => WRITING_KEY_PREFIX + kanjiId;
 
@@ -28,7 +28,7 @@ export function kanjiIdOfWritingKey(key: string): number | undefined {
 }
 
 /** Every readable writing record of the store, by kanji number; a damaged one goes to `onDamaged`. */
-export function readWritingRecords(
+function readWritingRecords(
   source: RecordSource,
   onDamaged: (key: string, value: StoredValue | undefined) => void,
 ): Map<number, MemoryRecord> {

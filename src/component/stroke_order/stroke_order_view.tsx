@@ -87,7 +87,7 @@ export function StrokesPlaceholder({ loading, size }: { loading: boolean; size: 
 }
 
 /** The panel's title: the kanji, and its number of strokes once they are read. */
-export function strokeTitle(kanji: string, strokes: number | undefined): string {
+function strokeTitle(kanji: string, strokes: number | undefined): string {
   return strokes === undefined ? `획순 ${kanji}` : `획순 ${kanji} (${strokes}획)`;
 }
 

@@ -15,7 +15,7 @@ const EXIT_TITLE_SIZE = 16;
 const MISTAKE_KANJI_SIZE = 24;
 // Two lines of kanji; more scroll.
 const MISTAKES_MAX_HEIGHT = 2 * (MIN_TOUCH + 8);
-export const NEXT_STAGE_LABEL = '다음 스테이지';
+const NEXT_STAGE_LABEL = '다음 스테이지';
 
 /**
  * The score of a finished quiz, a line below it, and the kanji answered wrong; only "확인" or

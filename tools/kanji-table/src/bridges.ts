@@ -53,7 +53,7 @@ export function bridgeCell(review: BridgeReview | undefined): string {
 }
 
 /** The sound a Korean line gives its kanji: 학 of "배울 학", the first of "즐길 락, 노래 악". */
-export function soundOfLine(line: string): string | undefined {
+function soundOfLine(line: string): string | undefined {
   return [...line.split(',')[0]!.trim()].pop();
 }
 

@@ -35,7 +35,7 @@ export interface BuildOutput {
   unfinished: string[];
 }
 
-export function loadSources(): Sources {
+function loadSources(): Sources {
   return {
     kanjidic: loadKanjidic(settings.sourceFiles.kanjidic),
     edict: loadEdict(settings.sourceFiles.edict),

@@ -3,7 +3,7 @@ export type Cell = string | number;
 const NUMBER_LIKE = /^\s*[-+]?(?:\d+\.?\d*|\.\d+)(?:[eE][-+]?\d+)?\s*$/;
 
 /** Whether a CSV reader would take this unquoted text for a number. */
-export function readsAsNumber(text: string): boolean {
+function readsAsNumber(text: string): boolean {
   return NUMBER_LIKE.test(text) || (text.trim() !== '' && !Number.isNaN(Number(text)));
 }
 

@@ -34,7 +34,7 @@ function shapeRank(
 }
 
 /** Whether the word is the kun'yomi's own word: the kanji with the reading's okurigana, read as the reading (行く いく). */
-export function isOwnWord(
+function isOwnWord(
   { word, reading }: { word: string; reading: string },
   { kanji, kind, readingKana, okurigana }: ExampleContext,
 ): boolean {

@@ -8,7 +8,7 @@ import type { Sources } from './sources/sources.ts';
 
 const MAX_COMPOUND_LENGTH = 4;
 
-export interface KoreanDrafts {
+interface KoreanDrafts {
   /** The hanja.txt line drafted for each kanji, when one fits. */
   drafts: Map<string, KoreanLineDraft | undefined>;
   /** The Korean reading of a word written only in kanji, as hanja.txt spells it (学校 -> 학교), or empty. */

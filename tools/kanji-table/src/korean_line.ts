@@ -86,7 +86,7 @@ export interface KoreanLineDraft {
   soundCount: number;
 }
 
-export interface KoreanLineInput {
+interface KoreanLineInput {
   kanji: string;
   /** The kanji and its variant forms, most trusted first. */
   forms: string[];

@@ -4,20 +4,20 @@ import { toKatakana } from '../kana.ts';
 import { formatTsv } from '../tsv.ts';
 import type { DictionaryEntry, MecabDictionary } from './mecab_dictionary.ts';
 
-export interface ExampleWord {
+interface ExampleWord {
   word: string;
   /** In hiragana, as the table writes it. */
   reading: string;
 }
 
-export interface WordAccent extends ExampleWord {
+interface WordAccent extends ExampleWord {
   /** The morae after which the pitch falls (0: flat), the likeliest first; empty when unknown. */
   accents: number[];
   /** Whether the device voice is given the word as written rather than its reading. */
   speakAsWritten: boolean;
 }
 
-export const ACCENT_COLUMNS = ['word', 'reading', 'accent', 'written'];
+const ACCENT_COLUMNS = ['word', 'reading', 'accent', 'written'];
 
 // open_jtalk's NAIST-jdic columns: part of speech (4), conjugation (2), base form, reading,
 // pronunciation, accent as "fall/morae", accent chain rule.
