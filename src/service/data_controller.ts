@@ -176,10 +176,6 @@ export class DataController {
     return loadAllLetters();
   }
 
-  static async getLettersWithLevel(level: number): Promise<Letter[]> {
-    return (await loadAllLetters()).filter((letter) => letter.level === level);
-  }
-
   static async getLettersWithLevelAndIndex(
     level: number,
     startIndex: number,

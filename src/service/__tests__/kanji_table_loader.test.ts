@@ -82,7 +82,7 @@ describe('kanji load', () => {
     expect(ids(await DataController.getLettersWithLevelAndIndex(1, 20, 39))).toEqual([
       21, 22, 23, 24, 25,
     ]);
-    expect(await DataController.getLettersWithLevel(11)).toEqual([]);
+    expect(await DataController.getLettersWithLevelAndIndex(11, 0, 19)).toEqual([]);
   });
 
   it('opens the last stage of level 9 at positions 300 to 327', async () => {
