@@ -177,24 +177,21 @@ export const SpecificLetterCard = memo(function SpecificLetterCard({
           ) : null}
         </View>
         <View style={styles.strokeButtons}>
-          {onShowStrokes ? (
-            <CardPill
-              look={look}
-              borderColor={theme.border}
-              label="획순"
-              a11yLabel="획순 보기"
-              onPress={() => onShowStrokes(letter)}
-            />
-          ) : null}
-          {onWrite ? (
-            <CardPill
-              look={look}
-              borderColor={theme.border}
-              label="쓰기"
-              a11yLabel="쓰기 연습"
-              onPress={() => onWrite(letter)}
-            />
-          ) : null}
+          {[
+            { label: '획순', a11yLabel: '획순 보기', onOpen: onShowStrokes },
+            { label: '쓰기', a11yLabel: '쓰기 연습', onOpen: onWrite },
+          ].map(({ label, a11yLabel, onOpen }) =>
+            onOpen ? (
+              <CardPill
+                key={label}
+                look={look}
+                borderColor={theme.border}
+                label={label}
+                a11yLabel={a11yLabel}
+                onPress={() => onOpen(letter)}
+              />
+            ) : null,
+          )}
         </View>
         <View style={styles.readingLines}>
           {letter.meanAndPronList.map((reading) => (

@@ -134,9 +134,23 @@ export function DiagramPanel({
   );
 }
 
+/** A text button of a diagram panel, in its title line or under its diagram. */
+export function PanelButton({ label, onPress }: { label: string; onPress: () => void }) {
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.button}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
+      <KoText style={[styles.buttonLabel, { color: theme.primary }]}>{label}</KoText>
+    </Pressable>
+  );
+}
+
 /** A kanji's stroke order, played on opening, with its title and a close button. */
 export function StrokeOrderView({ kanji, level, onClose }: StrokeOrderViewProps) {
-  const theme = useAppTheme();
   const { width, height } = useWindowDimensions();
   const size = strokeDiagramSize(width, height);
   const data = useStrokeData(kanji, level);
@@ -144,17 +158,7 @@ export function StrokeOrderView({ kanji, level, onClose }: StrokeOrderViewProps)
     <DiagramPanel
       title={strokeTitle(kanji, data.status === 'ready' ? data.strokes.length : undefined)}
       size={size}
-      buttons={
-        <Pressable
-          onPress={onClose}
-          style={styles.close}
-          hitSlop={8}
-          accessibilityRole="button"
-          accessibilityLabel="닫기"
-        >
-          <KoText style={[styles.closeLabel, { color: theme.primary }]}>닫기</KoText>
-        </Pressable>
-      }
+      buttons={<PanelButton label="닫기" onPress={onClose} />}
     >
       {data.status === 'ready' ? (
         <StrokePlayerPanel key={kanji} kanji={kanji} strokes={data.strokes} size={size} />
@@ -175,13 +179,13 @@ const styles = StyleSheet.create({
   },
   header: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginBottom: 8 },
   title: { flex: 1, fontSize: 20, fontWeight: '500' },
-  close: {
+  button: {
     minHeight: MIN_TOUCH,
     minWidth: MIN_TOUCH,
     paddingHorizontal: 8,
     justifyContent: 'center',
   },
-  closeLabel: { fontSize: 16, fontWeight: '500' },
+  buttonLabel: { fontSize: 16, fontWeight: '500' },
   frame: { borderWidth: StyleSheet.hairlineWidth },
   placeholder: { alignItems: 'center', justifyContent: 'center' },
   counter: { fontSize: 16, fontVariant: ['tabular-nums'], marginTop: 8 },

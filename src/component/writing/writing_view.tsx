@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { Strictness } from '../../logic/stroke_judge';
 import { WRITING_MESSAGES } from '../../logic/writing_session';
@@ -9,6 +9,7 @@ import type { Stroke } from '../../model/kanji_strokes';
 import { useAppTheme } from '../../theme';
 import {
   DiagramPanel,
+  PanelButton,
   strokeDiagramSize,
   StrokesPlaceholder,
 } from '../stroke_order/stroke_order_view';
@@ -19,20 +20,6 @@ import { WritingPad } from './writing_pad';
 export interface WritingOutcome {
   kanji: string;
   right: boolean;
-}
-
-function TextButton({ label, onPress }: { label: string; onPress: () => void }) {
-  const theme = useAppTheme();
-  return (
-    <Pressable
-      onPress={onPress}
-      style={styles.button}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-    >
-      <KoText style={[styles.buttonLabel, { color: theme.primary }]}>{label}</KoText>
-    </Pressable>
-  );
 }
 
 function WritingPanel({
@@ -103,13 +90,13 @@ function WritingPanel({
         {`${state.index} / ${total}`}
       </KoText>
       <View style={styles.row}>
-        <TextButton
+        <PanelButton
           label={writing.outline ? '윤곽 숨기기' : '윤곽 보기'}
           onPress={writing.toggleOutline}
         />
-        <TextButton label={neat ? '내 글씨 보기' : '정자로 보기'} onPress={() => setNeat(!neat)} />
-        <TextButton label="다시 쓰기" onPress={writing.restart} />
-        {onNext && written ? <TextButton label="다음" onPress={onNext} /> : null}
+        <PanelButton label={neat ? '내 글씨 보기' : '정자로 보기'} onPress={() => setNeat(!neat)} />
+        <PanelButton label="다시 쓰기" onPress={writing.restart} />
+        {onNext && written ? <PanelButton label="다음" onPress={onNext} /> : null}
       </View>
     </>
   );
@@ -150,8 +137,8 @@ export function WritingView({
       size={size}
       buttons={
         <>
-          {onSkip ? <TextButton label="건너뛰기" onPress={onSkip} /> : null}
-          <TextButton label="닫기" onPress={onClose} />
+          {onSkip ? <PanelButton label="건너뛰기" onPress={onSkip} /> : null}
+          <PanelButton label="닫기" onPress={onClose} />
         </>
       }
     >
@@ -176,6 +163,4 @@ const styles = StyleSheet.create({
   message: { fontSize: 15, textAlign: 'center', marginTop: 8, minHeight: 40 },
   counter: { fontSize: 14, fontVariant: ['tabular-nums'] },
   row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
-  button: { minHeight: 44, minWidth: 44, paddingHorizontal: 10, justifyContent: 'center' },
-  buttonLabel: { fontSize: 16, fontWeight: '500' },
 });
