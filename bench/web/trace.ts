@@ -49,6 +49,15 @@ export async function startTrace(browser: Browser, page: Page, sampled = false):
   });
 }
 
+/** Sets the sync mark from outside the page's scripts, for pages without the probe; its page time. */
+export function markSync(page: Page): Promise<number> {
+  return page.evaluate((mark) => {
+    const now = performance.now();
+    console.timeStamp(mark);
+    return now;
+  }, SYNC_MARK);
+}
+
 /**
  * Stops the trace and finds the page's main thread by the mark set at `syncTime` (page clock),
  * which also lines the trace's clock up with the page's.
