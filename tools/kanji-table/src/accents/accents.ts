@@ -1,4 +1,4 @@
-import { COLUMN } from '../table.ts';
+import { COLUMN } from '../../../../src/logic/table_columns.ts';
 import { parseCsv } from '../csv.ts';
 import { toKatakana } from '../kana.ts';
 import { formatTsv } from '../tsv.ts';
