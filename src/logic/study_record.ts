@@ -75,7 +75,7 @@ function levelIndexOf(kanjiId: number): number {
 }
 
 /** The day of the week of a learner's day, Sunday 0. */
-export function weekdayOf(day: number): number {
+function weekdayOf(day: number): number {
   return (((day + EPOCH_WEEKDAY) % WEEK_DAYS) + WEEK_DAYS) % WEEK_DAYS;
 }
 

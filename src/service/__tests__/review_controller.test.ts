@@ -10,7 +10,7 @@ import { DataController } from '../data_controller';
 import { setRandomSource } from '../../logic/quiz_controller';
 import { ReminderController } from '../reminder_controller';
 import { REVIEW_SIZE, ReviewController } from '../review_controller';
-import { koreanSound, reviewQuestions } from '../../logic/review_questions';
+import { reviewQuestions } from '../../logic/review_questions';
 
 /** A repeatable source of random values in [0, 1). */
 function seeded(seed: number) {
@@ -282,8 +282,9 @@ describe('a review', () => {
     setRandomSource(seeded(5));
     const table = await DataController.getAllLettersExceptExample();
     const subject = table.find((letter) => letter.koreanMeanPron === '한 일')!;
+    // The sound is the last word of the 훈음 line: 일 of "한 일".
     const sameSound = table.filter(
-      (letter) => letter !== subject && koreanSound(letter) === koreanSound(subject),
+      (letter) => letter !== subject && letter.koreanMeanPron.split(' ').at(-1) === '일',
     );
     expect(sameSound.length).toBeGreaterThanOrEqual(3);
     const byMeaning = new Map(table.map((letter) => [letter.koreanMeanPron, letter]));
