@@ -8,7 +8,7 @@ function readsAsNumber(text: string): boolean {
 }
 
 /** Writes one cell: numbers bare, text quoted when it would otherwise read as a number or break the row. */
-export function formatCell(cell: Cell): string {
+function formatCell(cell: Cell): string {
   if (typeof cell === 'number') {
     if (!Number.isInteger(cell))
       throw new Error(`only whole numbers are written to the table, got ${cell}`);
