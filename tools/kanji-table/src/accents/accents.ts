@@ -58,7 +58,7 @@ function isOrdinaryWord({ features }: DictionaryEntry): boolean {
  * before names and affixes, the likeliest (lowest cost) first. A word the dictionary only has in
  * pieces gets none: the accent of a compound is not the sum of its parts'.
  */
-export function accentsOf(dictionary: MecabDictionary, { word, reading }: ExampleWord): number[] {
+function accentsOf(dictionary: MecabDictionary, { word, reading }: ExampleWord): number[] {
   const katakana = toKatakana(reading);
   const matching = dictionary
     .lookUp(word)
@@ -84,7 +84,7 @@ export function accentsOf(dictionary: MecabDictionary, { word, reading }: Exampl
  * (雨 あめ, not 一目 ひとめ, which the likeliest entry reads いちもく); a word it has only in pieces
  * (一日) could come out in either reading, so it is spoken as kana.
  */
-export function readsAsWritten(
+function readsAsWritten(
   dictionary: MecabDictionary,
   { word, reading }: ExampleWord,
 ): boolean {
