@@ -23,7 +23,6 @@ import { ReminderController } from './service/reminder_controller';
 import { prepareSearch } from './service/search_loader';
 import { loadJapaneseFonts } from './fonts';
 import { WEB_LINKING, type RootStackParamList, type TabParamList } from './navigation';
-import { queryAppVersion } from './platform/app_version';
 import { initFirebase } from './platform/firebase';
 import { logDiagnostic } from './platform/log';
 import { MistakesScreen } from './screen/mistakes_screen';
@@ -31,14 +30,8 @@ import { QuizScreen } from './screen/quiz/quiz_screen';
 import { ReviewScreen } from './screen/quiz/review_screen';
 import { SelectLevelStageScreen } from './screen/select_level_stage_screen';
 import { SwipeLettersScreen } from './screen/swipe_letters_screen';
-import { StaticData } from './static_data';
-import {
-  currentSavedThemeMode,
-  preloadThemeMode,
-  ThemeSwitcherProvider,
-  useAppTheme,
-  type AppTheme,
-} from './theme';
+import { SettingsProvider } from './settings';
+import { preloadThemeMode, ThemeSwitcherProvider, useAppTheme, type AppTheme } from './theme';
 
 const TAB_ICON_SIZE = 24;
 // Hangul glyphs are taller than the tab bar's default label line, which clips them.
@@ -76,21 +69,9 @@ export async function startUp(): Promise<void> {
   // The ad service starts from the consent answer, once it allows ad requests.
   await AdConsentController.gatherConsent();
   if (Platform.OS === 'ios') unwaitedStep('tracking request', AdConsentController.askTracking);
-  unwaitedStep('version query', async () => {
-    StaticData.version = await queryAppVersion();
-  });
   AmplitudeController.initAmplitude();
   // Scheduled reminders are renewed at every start, as their counts and days run out.
   unwaitedStep('reminder', ReminderController.sync);
-}
-
-/** Copies the stored settings into the shared values; runs once, when the shell is first shown. */
-export function applyStoredSettings(): void {
-  DataController.applyStoredSettings();
-  // The switch shows the mode the theme really uses, not "key_is_dark_mode", which reads "on" on a
-  // fresh install while the theme is light.
-  StaticData.isDarkMode = currentSavedThemeMode() === 'dark';
-  AdConsentController.applyPersonalisation();
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -207,9 +188,10 @@ function Navigation() {
   );
 }
 
-/** The app shell: theme switcher, navigation stack and the two-tab page. */
+/** The app shell: theme switcher, settings, navigation stack and the two-tab page. */
 export function MyApp() {
-  useState(applyStoredSettings);
+  // The stored tracking answer applies to the ad requests before the first page asks for an ad.
+  useState(AdConsentController.applyPersonalisation);
   useEffect(() => {
     // The settings tab and the guide are fetched once the home screen is idle, so they open at once.
     const stopPreloads: (() => void)[] = [];
@@ -227,22 +209,19 @@ export function MyApp() {
       DataController.box.retryUnsaved();
       if (state !== 'active') ReminderController.sync();
     });
-    // Another tab's import or erase applies here as after a restart.
-    const stopWatching = DataController.box.subscribe((event) => {
-      if (event === 'changedElsewhere') DataController.applyStoredSettings();
-    });
     return () => {
       clearTimeout(timer);
       stopPreloads.forEach((stop) => stop());
       appState.remove();
-      stopWatching();
     };
   }, []);
   return (
     <ThemeSwitcherProvider>
-      <SafeAreaProvider>
-        <Navigation />
-      </SafeAreaProvider>
+      <SettingsProvider>
+        <SafeAreaProvider>
+          <Navigation />
+        </SafeAreaProvider>
+      </SettingsProvider>
     </ThemeSwitcherProvider>
   );
 }

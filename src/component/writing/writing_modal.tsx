@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { StaticData } from '../../static_data';
+import { useSettings } from '../../settings';
 import { ScrimModal } from '../app_dialog';
 import { WritingView } from './writing_view';
 import { WRITING_ANSWER } from '../../logic/answer_log';
@@ -16,6 +16,7 @@ interface WritingModalProps {
 
 /** Writing practice of a card's kanji over the screen; a tap beside it or the back key closes it. */
 export function WritingModal({ kanji, kanjiId, level, onClose }: WritingModalProps) {
+  const { writingStrictness } = useSettings();
   return (
     <ScrimModal visible onRequestClose={onClose}>
       <Pressable
@@ -28,7 +29,7 @@ export function WritingModal({ kanji, kanjiId, level, onClose }: WritingModalPro
         kanji={kanji}
         level={level}
         title={`쓰기 ${kanji}`}
-        strictness={StaticData.writingStrictness}
+        strictness={writingStrictness}
         onClose={onClose}
         onWritten={({ right }) => ReviewController.recordAnswer(kanjiId, right, WRITING_ANSWER)}
       />
