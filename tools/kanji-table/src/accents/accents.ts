@@ -84,10 +84,7 @@ function accentsOf(dictionary: MecabDictionary, { word, reading }: ExampleWord):
  * (雨 あめ, not 一目 ひとめ, which the likeliest entry reads いちもく); a word it has only in pieces
  * (一日) could come out in either reading, so it is spoken as kana.
  */
-function readsAsWritten(
-  dictionary: MecabDictionary,
-  { word, reading }: ExampleWord,
-): boolean {
+function readsAsWritten(dictionary: MecabDictionary, { word, reading }: ExampleWord): boolean {
   const [likeliest] = dictionary.lookUp(word).sort((a, b) => a.cost - b.cost);
   return likeliest?.features[READING] === toKatakana(reading);
 }
