@@ -26,7 +26,7 @@ const OPTION_SIZE_STEP = 4;
 const KANJI_OPTION_SIZE_STEP = 20;
 const UNDO_LABEL = '되돌리기';
 
-export interface QuizPageProps extends Omit<QuizRunOptions, 'navigation' | 'turnStrip'> {
+interface QuizPageProps extends Omit<QuizRunOptions, 'navigation' | 'turnStrip'> {
   navigation: NativeStackNavigationProp<RootStackParamList>;
   title: string;
   resultTitle?: string;
