@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { KoText } from '../component/text';
 import { TitleBar } from '../component/title_bar';
 import { WritingView } from '../component/writing/writing_view';
-import { writingLetters } from '../logic/study_lists';
+import { writingLetters } from '../service/study_lists';
 import { useKeptList } from '../hook/use_kept_list';
 import type { RootStackParamList } from '../navigation';
 import { useSettings } from '../settings';
