@@ -6,7 +6,7 @@ import { WRITING_MESSAGES } from '../../logic/writing_session';
 import { useStrokeData } from '../../hook/use_stroke_data';
 import { useWriting } from '../../hook/use_writing';
 import type { Stroke } from '../../model/kanji_strokes';
-import { useAppTheme } from '../../theme';
+import { SPACE, useAppTheme } from '../../theme';
 import {
   DiagramPanel,
   PanelButton,
@@ -80,13 +80,18 @@ function WritingPanel({
         onLine={writing.submit}
       />
       <KoText
+        variant="prose"
         style={[styles.message, { color: theme.text }]}
         accessibilityLiveRegion="polite"
         testID="writing-message"
       >
         {message}
       </KoText>
-      <KoText style={[styles.counter, { color: theme.text }]} testID="writing-count">
+      <KoText
+        variant="title"
+        style={[styles.counter, { color: theme.text }]}
+        testID="writing-count"
+      >
         {`${state.index} / ${total}`}
       </KoText>
       <View style={styles.row}>
@@ -160,7 +165,7 @@ export function WritingView({
 }
 
 const styles = StyleSheet.create({
-  message: { fontSize: 15, textAlign: 'center', marginTop: 8, minHeight: 40 },
-  counter: { fontSize: 14, fontVariant: ['tabular-nums'] },
+  message: { textAlign: 'center', marginTop: SPACE.s, minHeight: 40 },
+  counter: { fontVariant: ['tabular-nums'] },
   row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
 });
