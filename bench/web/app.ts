@@ -91,7 +91,7 @@ export const storedAt = (
   },
 });
 
-interface OpenedApp extends FreshPage {
+export interface OpenedApp extends FreshPage {
   /** Navigation start → the `ready` element painted, in milliseconds. */
   shown: number;
 }

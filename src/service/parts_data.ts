@@ -1,5 +1,5 @@
 import type { KanjiParts } from '../model/kanji_parts';
-import { readTextAsset } from '../platform/asset_reader';
+import { forgetTextAsset, readTextAsset } from '../platform/asset_reader';
 import { oncePerKey, onceUntilFailed } from '../logic/once_until_failed';
 import { parsePartsAsset, parsePartsIndex, partsIn, PartsDataError } from '../logic/parts_asset';
 
@@ -21,15 +21,22 @@ const INDEX_ASSET: number = require('../../assets/parts/index.parts');
 
 type Level = ReadonlyMap<string, KanjiParts>;
 
+/** The asset's text, which the reader then forgets: only the parsed form is kept. */
+const readOnce = (asset: number) =>
+  readTextAsset(asset).then((text) => {
+    forgetTextAsset(asset);
+    return text;
+  });
+
 // Read once per run; a failed read is forgotten, to be tried again. Parsed levels are kept at
 // hand so that a card of a level already read draws its parts at once.
 const levels = oncePerKey((level: number): Promise<Level> => {
   const asset = LEVEL_ASSETS[level];
   return asset === undefined
     ? Promise.reject(new PartsDataError(`no parts asset for level ${level}`))
-    : readTextAsset(asset).then(parsePartsAsset);
+    : readOnce(asset).then(parsePartsAsset);
 });
-const index = onceUntilFailed(() => readTextAsset(INDEX_ASSET).then(parsePartsIndex));
+const index = onceUntilFailed(() => readOnce(INDEX_ASSET).then(parsePartsIndex));
 
 /** The radical, main parts and look-alikes of `kanji`, read with its level's asset on the first call. */
 export async function loadKanjiParts(kanji: string, level: number): Promise<KanjiParts> {

@@ -1,5 +1,5 @@
 import type { Stroke } from '../model/kanji_strokes';
-import { readTextAsset } from '../platform/asset_reader';
+import { forgetTextAsset, readTextAsset } from '../platform/asset_reader';
 import { oncePerKey } from '../logic/once_until_failed';
 import { parseStrokeAsset, StrokeDataError, type LevelStrokes } from '../logic/stroke_asset';
 
@@ -24,7 +24,11 @@ const levels = oncePerKey((level: number): Promise<LevelStrokes> => {
   const asset = LEVEL_ASSETS[level];
   return asset === undefined
     ? Promise.reject(new StrokeDataError(`no stroke asset for level ${level}`))
-    : readTextAsset(asset).then(parseStrokeAsset);
+    : readTextAsset(asset).then((text) => {
+        // Only the parsed level is kept; the reader forgets the text.
+        forgetTextAsset(asset);
+        return parseStrokeAsset(text);
+      });
 });
 
 /** The strokes of `kanji` in drawing order, read from its level's asset on the first call for that level. */
