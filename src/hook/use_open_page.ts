@@ -18,7 +18,7 @@ import { useNavigateOnce } from './use_navigate_once';
 /** The pages the home page opens, besides the tabs. */
 export type OpenedPage = 'stage' | 'review' | 'writing' | 'mistakes';
 
-export interface PageOpener {
+interface PageOpener {
   /** Loads the stage's kanji with their examples and opens its study page, at `card` if given. */
   openStage: (level: number, chapter: number, card?: number) => void;
   /** Loads the due kanji with their stages and opens the review quiz. */
