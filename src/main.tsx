@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import {
   DarkTheme,
@@ -14,6 +13,7 @@ import { AppState, Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppErrorBoundary } from './component/app_error_boundary';
+import { AppIcon } from './component/app_icon';
 import { loadedWhenShown } from './component/loaded_when_shown';
 import { prepareJapaneseText } from './component/text';
 import { AdConsentController } from './service/ad_consent_controller';
@@ -134,7 +134,7 @@ const SettingsTab = mountedWhileSelected(SettingScreen);
 
 function tabIcon(name: 'home' | 'settings') {
   return function TabIcon({ color }: { color: string }) {
-    return <MaterialIcons name={name} size={TAB_ICON_SIZE} color={color} />;
+    return <AppIcon name={name} size={TAB_ICON_SIZE} color={color} />;
   };
 }
 

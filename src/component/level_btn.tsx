@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useRef, useState } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { DataController } from '../service/data_controller';
 import { useInert } from '../hook/use_inert';
 import { StaticData } from '../static_data';
 import { useAppTheme, type AppColors, type AppTheme } from '../theme';
+import { AppIcon } from './app_icon';
 import { KoText } from './text';
 
 const BAR_HEIGHT = 50;
@@ -196,12 +196,12 @@ export const LevelBtn = memo(function LevelBtn({
           {` ${progress}`}
         </KoText>
         {/* Inside the bar's one button: a tap on the arrow flips the panel too. */}
-        <MaterialIcons
+        <AppIcon
           testID={`level-arrow-${level}`}
           name="arrow-drop-down"
           size={ARROW_SIZE}
           color={theme.text}
-          style={isExpanded ? styles.arrowUp : undefined}
+          turned={isExpanded}
         />
       </Pressable>
       <Animated.View
@@ -308,7 +308,6 @@ const styles = StyleSheet.create({
   bar: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   barTitle: { flex: 1, textAlign: 'center' },
   progress: { fontSize: 12 },
-  arrowUp: { transform: [{ rotate: '180deg' }] },
   panel: { overflow: 'hidden' },
   panelContent: { justifyContent: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },

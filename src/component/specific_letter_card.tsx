@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useRef } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import type { MeanAndPron } from '../model/mean_and_pron';
 import { StaticData } from '../static_data';
 import { MIN_TOUCH, useAppTheme } from '../theme';
 import { AccentedReading } from './accented_reading';
+import { AppIcon } from './app_icon';
 import { KanjiPartsSection } from './kanji_parts/kanji_parts_section';
 import { JaText, KanjiText, KoText } from './text';
 
@@ -326,7 +326,7 @@ function ExampleBox({
           accessibilityLabel={SPEAK_LABEL}
           testID="example-speaker"
         >
-          <MaterialIcons name="volume-up" size={SPEAKER_SIZE} color={look.speakerColor} />
+          <AppIcon name="volume-up" size={SPEAKER_SIZE} color={look.speakerColor} />
         </View>
         {look.isShowHangul ? (
           <AccentedReading

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../theme';
+import { AppIcon } from './app_icon';
 import { KoText } from './text';
 
 const BAR_HEIGHT = 56;
@@ -32,7 +32,7 @@ export function TitleBar({ title, backgroundColor, onBack, right }: TitleBarProp
           accessibilityRole="button"
           accessibilityLabel="뒤로 가기"
         >
-          <MaterialIcons name="arrow-back" size={ICON_SIZE} color={onPrimary} />
+          <AppIcon name="arrow-back" size={ICON_SIZE} color={onPrimary} />
         </Pressable>
         <KoText
           style={[styles.title, { color: onPrimary }]}

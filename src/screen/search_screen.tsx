@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Image,
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppIcon } from '../component/app_icon';
 import { SEARCH_PLACEHOLDER } from '../component/search_field';
 import { SearchResultRow } from '../component/search_result_row';
 import { JaText, KoText } from '../component/text';
@@ -104,7 +104,7 @@ export function SearchScreen({ navigation, route }: RootScreenProps<'Search'>) {
           { backgroundColor: theme.searchFill, borderColor: focused ? theme.brand : theme.border },
         ]}
       >
-        <MaterialIcons name="search" size={ICON_SIZE} color={theme.mutedText} />
+        <AppIcon name="search" size={ICON_SIZE} color={theme.mutedText} />
         <TextInput
           ref={input}
           defaultValue={typed}
@@ -128,7 +128,7 @@ export function SearchScreen({ navigation, route }: RootScreenProps<'Search'>) {
             accessibilityRole="button"
             accessibilityLabel="지우기"
           >
-            <MaterialIcons name="close" size={ICON_SIZE} color={theme.mutedText} />
+            <AppIcon name="close" size={ICON_SIZE} color={theme.mutedText} />
           </Pressable>
         ) : null}
       </View>

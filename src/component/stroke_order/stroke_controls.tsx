@@ -1,14 +1,13 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../../theme';
+import { AppIcon } from '../app_icon';
+import type { IconName } from '../icon_shapes';
 import { KoText } from '../text';
 
 const ICON_SIZE = 28;
 const DISABLED_OPACITY = 0.35;
-
-type IconName = keyof typeof MaterialIcons.glyphMap;
 
 function ControlButton({
   icon,
@@ -31,7 +30,7 @@ function ControlButton({
       accessibilityLabel={label}
       accessibilityState={{ disabled: !enabled }}
     >
-      <MaterialIcons name={icon} size={ICON_SIZE} color={theme.primary} />
+      <AppIcon name={icon} size={ICON_SIZE} color={theme.primary} />
       <KoText style={[styles.label, { color: theme.text }]}>{label}</KoText>
     </Pressable>
   );
