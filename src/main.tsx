@@ -14,7 +14,7 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 
 import { AppErrorBoundary } from './component/app_error_boundary';
 import { AppIcon } from './component/app_icon';
-import { loadedWhenShown } from './component/loaded_when_shown';
+import { loadedWhenShown, preloadWhenIdle } from './component/loaded_when_shown';
 import { prepareJapaneseText } from './component/text';
 import { AdConsentController } from './service/ad_consent_controller';
 import { AmplitudeController } from './service/amplitude_controller';
@@ -26,11 +26,15 @@ import { WEB_LINKING, type RootStackParamList, type TabParamList } from './navig
 import { queryAppVersion } from './platform/app_version';
 import { initFirebase } from './platform/firebase';
 import { logDiagnostic } from './platform/log';
-import { MistakesScreen } from './screen/mistakes_screen';
-import { QuizScreen } from './screen/quiz/quiz_screen';
-import { ReviewScreen } from './screen/quiz/review_screen';
 import { SelectLevelStageScreen } from './screen/select_level_stage_screen';
-import { SwipeLettersScreen } from './screen/swipe_letters_screen';
+import {
+  KanjiScreen,
+  loadStackPages,
+  MistakesScreen,
+  QuizScreen,
+  ReviewScreen,
+  SwipeLettersScreen,
+} from './screen/stack_pages_loader';
 import { StaticData } from './static_data';
 import {
   currentSavedThemeMode,
@@ -103,14 +107,12 @@ const SettingScreen = loadedWhenShown(() =>
 const GuideScreen = loadedWhenShown(() =>
   import('./screen/guide/guide_screen').then((module) => module.GuideScreen),
 );
+// The study record's charts share the drawing library of the stroke views' chunk.
 const StudyRecordScreen = loadedWhenShown(() =>
-  import('./screen/study_record_screen').then((module) => module.StudyRecordScreen),
+  import('./component/drawn_views').then((module) => module.StudyRecordScreen),
 );
 const SearchScreen = loadedWhenShown(() =>
   import('./screen/search_screen').then((module) => module.SearchScreen),
-);
-const KanjiScreen = loadedWhenShown(() =>
-  import('./screen/kanji_screen').then((module) => module.KanjiScreen),
 );
 // The writing review and its drawing library, which the home screen never needs.
 const WritingReviewScreen = loadedWhenShown(() =>
@@ -211,14 +213,20 @@ function Navigation() {
 export function MyApp() {
   useState(applyStoredSettings);
   useEffect(() => {
-    // The settings tab and the guide are fetched once the home screen is idle, so they open at once.
+    // The pages home opens (the stacked pages, the study record, the settings tab and the guide) are
+    // fetched once it is idle, so that they open at once.
     const stopPreloads: (() => void)[] = [];
     const timer = setTimeout(() => {
       DataController.preloadKanjiTable();
       loadJapaneseFonts();
       prepareJapaneseText();
       prepareSearch();
-      stopPreloads.push(SettingScreen.preloadWhenIdle(), GuideScreen.preloadWhenIdle());
+      stopPreloads.push(
+        preloadWhenIdle(loadStackPages),
+        StudyRecordScreen.preloadWhenIdle(),
+        SettingScreen.preloadWhenIdle(),
+        GuideScreen.preloadWhenIdle(),
+      );
     }, TABLE_PRELOAD_DELAY_MS);
     // Values whose write failed go to the device again whenever the app starts or comes back;
     // the reminders follow the answers given before the app goes to the background.

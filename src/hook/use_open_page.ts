@@ -12,6 +12,7 @@ import {
 import { WritingController } from '../service/writing_memory';
 import { loadJapaneseFonts } from '../fonts';
 import type { RootStackParamList } from '../navigation';
+import { loadStackPages } from '../screen/stack_pages_loader';
 import { logDiagnostic } from '../platform/log';
 import { useNavigateOnce } from './use_navigate_once';
 
@@ -64,7 +65,8 @@ export function useOpenPage(): PageOpener {
       busy.current = true;
       setIsLoading(true);
       try {
-        const push = await load();
+        // The page's code comes with its kanji, so that the page is drawn whole when pushed.
+        const [push] = await Promise.all([load(), loadStackPages()]);
         // The pages are drawn in the Japanese fonts from their first frame.
         await loadJapaneseFonts();
         // A load may finish after the home page was left; the page still opens.
