@@ -26,6 +26,7 @@ import { WEB_LINKING, type RootStackParamList, type TabParamList } from './navig
 import { queryAppVersion } from './platform/app_version';
 import { initFirebase } from './platform/firebase';
 import { logDiagnostic } from './platform/log';
+import { startMetrics } from './platform/window_metrics';
 import { SelectLevelStageScreen } from './screen/select_level_stage_screen';
 import {
   KanjiScreen,
@@ -248,7 +249,7 @@ export function MyApp() {
   }, []);
   return (
     <ThemeSwitcherProvider>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={startMetrics}>
         <Navigation />
       </SafeAreaProvider>
     </ThemeSwitcherProvider>
