@@ -72,7 +72,7 @@ function unwaitedStep(name: string, step: () => Promise<void>): void {
   }
 }
 
-/** Brings the platform services up in their fixed order; resolves when the shell may be shown. */
+/** Brings up the platform services the shell needs, in their fixed order; resolves when it may be shown. */
 export async function startUp(): Promise<void> {
   await waitedStep('store', () =>
     Promise.all([DataController.openStore(), preloadThemeMode()]).then(() => {}),
@@ -80,6 +80,10 @@ export async function startUp(): Promise<void> {
   await waitedStep('firebase', initFirebase);
   // The ad service starts from the consent answer, once it allows ad requests.
   await AdConsentController.gatherConsent();
+}
+
+/** Starts the services the first frame does not need; runs once, when the shell has been shown. */
+export function startAfterShown(): void {
   if (Platform.OS === 'ios') unwaitedStep('tracking request', AdConsentController.askTracking);
   unwaitedStep('version query', async () => {
     StaticData.version = await queryAppVersion();
@@ -263,6 +267,10 @@ function Root() {
       .catch((error: unknown) => logDiagnostic('start-up failed, showing the app anyway', error))
       .finally(() => setStarted(true));
   }, []);
+  // Here rather than in the shell, which an error boundary may mount again.
+  useEffect(() => {
+    if (started) startAfterShown();
+  }, [started]);
   return started ? (
     <AppErrorBoundary>
       <MyApp />

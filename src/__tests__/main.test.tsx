@@ -18,7 +18,7 @@ import { AdController } from '../service/ad_controller';
 import { DataController } from '../service/data_controller';
 import { KEY_REVIEW_REMINDER, ReminderController } from '../service/reminder_controller';
 import { ReviewController } from '../service/review_controller';
-import { applyStoredSettings, MyApp, startApp, startUp } from '../main';
+import { applyStoredSettings, MyApp, startAfterShown, startApp, startUp } from '../main';
 import { saveThemeMode } from '../platform/theme_storage';
 import { StaticData } from '../static_data';
 import { currentSavedThemeMode, preloadThemeMode } from '../theme';
@@ -34,6 +34,7 @@ jest.mock('../screen/select_level_stage_screen', () => {
       const navigation = useNavigation();
       useEffect(() => {
         mounts.home += 1;
+        require('../../jest/fakes/call_log').callLog.push('home:shown');
       }, []);
       return (
         <Pressable
@@ -71,7 +72,7 @@ describe('start-up', () => {
     Object.defineProperty(AppState, 'currentState', { configurable: true, value: 'active' });
   });
 
-  it('waits for the store, Firebase and the ad consent, then starts the rest without waiting', async () => {
+  it('waits for the store, Firebase and the ad consent, and leaves the rest until the shell shows', async () => {
     setPlatform('ios');
     let releaseFirebase = () => {};
     firebaseFake.deferred = new Promise<void>((resolve) => (releaseFirebase = resolve));
@@ -85,21 +86,18 @@ describe('start-up', () => {
     await started;
     firebaseFake.deferred = null;
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(callLog).toEqual([
-      'firebase:init',
-      'firebase:done',
-      'consent:gather',
-      'ads:start',
-      'version:query',
-      'analytics:init',
-      'tracking:request',
-    ]);
+    expect(callLog).toEqual(['firebase:init', 'firebase:done', 'consent:gather', 'ads:start']);
+
+    startAfterShown();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(callLog.slice(4)).toEqual(['version:query', 'analytics:init', 'tracking:request']);
   });
 
   it('stores the tracking answer on iOS and applies it to the ad requests', async () => {
     setPlatform('ios');
     trackingFake.status = 'authorized';
     await startUp();
+    startAfterShown();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(DataController.loadAppTransparencyStatus()).toBe('authorized');
     expect(AdController.request.requestNonPersonalizedAdsOnly).toBe(false);
@@ -108,12 +106,14 @@ describe('start-up', () => {
   it('asks nothing about tracking on Android and leaves the key empty', async () => {
     setPlatform('android');
     await startUp();
+    startAfterShown();
     expect(callLog).not.toContain('tracking:request');
     expect(DataController.box.get('key_app_transparency_status')).toBeUndefined();
   });
 
   it('fills the version when the query answers', async () => {
     await startUp();
+    startAfterShown();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(StaticData.version).toBe('1.2.3');
   });
@@ -195,6 +195,18 @@ describe('the app as it starts', () => {
       12,
       true,
     ]);
+  });
+
+  it('starts the services the first frame does not need once the shell has been shown', async () => {
+    const Root = rootComponent();
+    await render(<Root />);
+    expect(await screen.findByRole('button', { name: '홈' })).toBeTruthy();
+    await act(async () => {});
+    const shown = callLog.indexOf('home:shown');
+    expect(shown).toBeGreaterThan(callLog.indexOf('ads:start'));
+    expect(callLog.slice(shown + 1)).toEqual(
+      expect.arrayContaining(['version:query', 'analytics:init', 'tracking:request']),
+    );
   });
 
   it('still shows the shell when the analytics client throws as it starts', async () => {
