@@ -5,6 +5,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../src/navigation';
+import { SettingsProvider } from '../src/settings';
 import { ThemeSwitcherProvider } from '../src/theme';
 
 /** A phone frame without insets, as the safe-area mock gives it. */
@@ -20,11 +21,16 @@ export type Pages = Partial<Record<PageName, ComponentType<any>>>;
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** The app's providers around any content: the theme switcher and the safe-area frame. */
+/**
+ * The app's providers around any content: the theme switcher, the settings as the store holds
+ * them when it is drawn, and the safe-area frame.
+ */
 export function AppProviders({ children }: { children: ReactNode }) {
   return (
     <ThemeSwitcherProvider>
-      <SafeAreaProvider initialMetrics={METRICS}>{children}</SafeAreaProvider>
+      <SettingsProvider>
+        <SafeAreaProvider initialMetrics={METRICS}>{children}</SafeAreaProvider>
+      </SettingsProvider>
     </ThemeSwitcherProvider>
   );
 }

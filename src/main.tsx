@@ -23,7 +23,6 @@ import { ReminderController } from './service/reminder_controller';
 import { prepareSearch } from './service/search_loader';
 import { loadJapaneseFonts } from './fonts';
 import { WEB_LINKING, type RootStackParamList, type TabParamList } from './navigation';
-import { queryAppVersion } from './platform/app_version';
 import { initFirebase } from './platform/firebase';
 import { logDiagnostic } from './platform/log';
 import { startMetrics } from './platform/window_metrics';
@@ -36,14 +35,8 @@ import {
   ReviewScreen,
   SwipeLettersScreen,
 } from './screen/stack_pages_loader';
-import { StaticData } from './static_data';
-import {
-  currentSavedThemeMode,
-  preloadThemeMode,
-  ThemeSwitcherProvider,
-  useAppTheme,
-  type AppTheme,
-} from './theme';
+import { SettingsProvider } from './settings';
+import { preloadThemeMode, ThemeSwitcherProvider, useAppTheme, type AppTheme } from './theme';
 
 const TAB_ICON_SIZE = 24;
 // Hangul glyphs are taller than the tab bar's default label line, which clips them.
@@ -85,21 +78,9 @@ export async function startUp(): Promise<void> {
 /** Starts the services the first frame does not need; runs once, when the shell has been shown. */
 export function startAfterShown(): void {
   if (Platform.OS === 'ios') unwaitedStep('tracking request', AdConsentController.askTracking);
-  unwaitedStep('version query', async () => {
-    StaticData.version = await queryAppVersion();
-  });
   AmplitudeController.initAmplitude();
   // Scheduled reminders are renewed at every start, as their counts and days run out.
   unwaitedStep('reminder', ReminderController.sync);
-}
-
-/** Copies the stored settings into the shared values; runs once, when the shell is first shown. */
-export function applyStoredSettings(): void {
-  DataController.applyStoredSettings();
-  // The switch shows the mode the theme really uses, not "key_is_dark_mode", which reads "on" on a
-  // fresh install while the theme is light.
-  StaticData.isDarkMode = currentSavedThemeMode() === 'dark';
-  AdConsentController.applyPersonalisation();
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -214,9 +195,10 @@ function Navigation() {
   );
 }
 
-/** The app shell: theme switcher, navigation stack and the two-tab page. */
+/** The app shell: theme switcher, settings, navigation stack and the two-tab page. */
 export function MyApp() {
-  useState(applyStoredSettings);
+  // The stored tracking answer applies to the ad requests before the first page asks for an ad.
+  useState(AdConsentController.applyPersonalisation);
   useEffect(() => {
     // The pages home opens (the stacked pages, the study record, the settings tab and the guide) are
     // fetched once it is idle, so that they open at once.
@@ -240,22 +222,19 @@ export function MyApp() {
       DataController.box.retryUnsaved();
       if (state !== 'active') ReminderController.sync();
     });
-    // Another tab's import or erase applies here as after a restart.
-    const stopWatching = DataController.box.subscribe((event) => {
-      if (event === 'changedElsewhere') DataController.applyStoredSettings();
-    });
     return () => {
       clearTimeout(timer);
       stopPreloads.forEach((stop) => stop());
       appState.remove();
-      stopWatching();
     };
   }, []);
   return (
     <ThemeSwitcherProvider>
-      <SafeAreaProvider initialMetrics={startMetrics}>
-        <Navigation />
-      </SafeAreaProvider>
+      <SettingsProvider>
+        <SafeAreaProvider initialMetrics={startMetrics}>
+          <Navigation />
+        </SafeAreaProvider>
+      </SettingsProvider>
     </ThemeSwitcherProvider>
   );
 }

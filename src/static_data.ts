@@ -1,6 +1,4 @@
-import type { Strictness } from './logic/stroke_judge';
-
-/** Process-wide shared values: the user's settings as screens read them, and the fixed tables. */
+/** The fixed tables: how many kanji each level holds and how its stages cut it. */
 
 const LEVEL_NUMBERS: ReadonlyMap<number, number> = new Map([
   [1, 80],
@@ -63,15 +61,6 @@ export function stageTitle(level: number, chapter: number): string {
 }
 
 export class StaticData {
-  static baseFontSize = 12;
-  static baseVolume = 5;
-  static isShowHangul = true;
-  static isShowAccent = true;
-  static isDarkMode = false;
-  static writingStrictness: Strictness = 'normal';
-  static ttsWord = '';
-  static version = '';
-
   /** Level (1..10) → number of kanji. */
   static readonly levelNumbersMap = LEVEL_NUMBERS;
   /** Level (1..10) → its stages as [start, end] positions in the level, both ends included. */

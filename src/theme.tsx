@@ -1,15 +1,6 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useState,
-  type ReactNode,
-} from 'react';
+import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 import { Appearance, useColorScheme, type ColorSchemeName } from 'react-native';
 
-import { StaticData } from './static_data';
 import { logDiagnostic } from './platform/log';
 import { loadThemeMode, saveThemeMode, type ThemeMode } from './platform/theme_storage';
 
@@ -299,14 +290,9 @@ export function ThemeSwitcherProvider({ children }: { children: ReactNode }) {
   const mode = chosen ?? device;
   const setMode = useCallback((next: ThemeMode) => {
     savedMode = next;
-    StaticData.isDarkMode = next === 'dark';
     setChosen(next);
     saveThemeMode(next);
   }, []);
-  // The settings switch shows the device's mode while it is followed, and its changes too.
-  useEffect(() => {
-    if (chosen === null) StaticData.isDarkMode = device === 'dark';
-  }, [chosen, device]);
   const value = useMemo(() => ({ theme: themeOf(mode), setMode }), [mode, setMode]);
   return <ThemeContext.Provider value={value}>{children}</ThemeContext.Provider>;
 }

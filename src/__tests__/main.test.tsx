@@ -18,20 +18,22 @@ import { AdController } from '../service/ad_controller';
 import { DataController } from '../service/data_controller';
 import { KEY_REVIEW_REMINDER, ReminderController } from '../service/reminder_controller';
 import { ReviewController } from '../service/review_controller';
-import { applyStoredSettings, MyApp, startAfterShown, startApp, startUp } from '../main';
+import { MyApp, startAfterShown, startApp, startUp } from '../main';
 import { saveThemeMode } from '../platform/theme_storage';
-import { StaticData } from '../static_data';
 import { currentSavedThemeMode, preloadThemeMode } from '../theme';
 
-// The shell is tested with stand-in tab screens that count how often they are mounted.
+// The shell is tested with stand-in tab screens that count how often they are mounted; home
+// shows the settings it is given.
 const mounts = { home: 0, settings: 0 };
 jest.mock('../screen/select_level_stage_screen', () => {
   const { useEffect } = require('react');
   const { Pressable, Text } = require('react-native');
   const { useNavigation } = require('@react-navigation/native');
+  const { useSettings } = require('../settings');
   return {
     SelectLevelStageScreen: function HomeStandIn() {
       const navigation = useNavigation();
+      const { volume, fontSize, isShowHangul, isDarkMode } = useSettings();
       useEffect(() => {
         mounts.home += 1;
         require('../../jest/fakes/call_log').callLog.push('home:shown');
@@ -43,11 +45,17 @@ jest.mock('../screen/select_level_stage_screen', () => {
           accessibilityLabel="위 페이지 열기"
         >
           <Text>home screen</Text>
+          <Text testID="home-settings">
+            {JSON.stringify({ volume, fontSize, isShowHangul, isDarkMode })}
+          </Text>
         </Pressable>
       );
     },
   };
 });
+
+/** The settings the home screen was drawn with. */
+const homeSettings = () => JSON.parse(screen.getByTestId('home-settings').props.children);
 jest.mock('../screen/setting_screen', () => {
   const { useEffect } = require('react');
   const { Text } = require('react-native');
@@ -90,7 +98,7 @@ describe('start-up', () => {
 
     startAfterShown();
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(callLog.slice(4)).toEqual(['version:query', 'analytics:init', 'tracking:request']);
+    expect(callLog.slice(4)).toEqual(['analytics:init', 'tracking:request']);
   });
 
   it('stores the tracking answer on iOS and applies it to the ad requests', async () => {
@@ -110,40 +118,12 @@ describe('start-up', () => {
     expect(callLog).not.toContain('tracking:request');
     expect(DataController.box.get('key_app_transparency_status')).toBeUndefined();
   });
-
-  it('fills the version when the query answers', async () => {
-    await startUp();
-    startAfterShown();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(StaticData.version).toBe('1.2.3');
-  });
 });
 
 describe('first show of the shell', () => {
   beforeEach(async () => {
     await DataController.openStore();
     await preloadThemeMode();
-  });
-
-  it('copies the defaults of a fresh install into the shared values', () => {
-    setPlatform('android');
-    applyStoredSettings();
-    expect([StaticData.baseFontSize, StaticData.baseVolume, StaticData.isShowHangul]).toEqual([
-      12,
-      5,
-      true,
-    ]);
-    // The theme starts light, so the dark-mode switch must not read on.
-    expect(StaticData.isDarkMode).toBe(false);
-  });
-
-  it('shows the dark-mode switch as the theme in use, whatever the stored switch says', async () => {
-    saveThemeMode('dark');
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    await preloadThemeMode();
-    DataController.saveOnOffSettingVars('key_is_dark_mode', false);
-    applyStoredSettings();
-    expect(StaticData.isDarkMode).toBe(true);
   });
 
   it.each([
@@ -154,23 +134,8 @@ describe('first show of the shell', () => {
     setPlatform('ios');
     await AdConsentController.gatherConsent();
     DataController.saveAppTransparencyStatus(status);
-    applyStoredSettings();
+    await render(<MyApp />);
     expect(AdController.request.requestNonPersonalizedAdsOnly).toBe(nonPersonalized);
-  });
-
-  it('reads stored settings written in an earlier run', async () => {
-    await AsyncStorage.multiSet([
-      ['kanrimo.app.key_base_font_size', '16'],
-      ['kanrimo.app.key_base_volume', '8'],
-      ['kanrimo.app.key_is_show_hangul', 'false'],
-    ]);
-    await DataController.openStore();
-    applyStoredSettings();
-    expect([StaticData.baseFontSize, StaticData.baseVolume, StaticData.isShowHangul]).toEqual([
-      16,
-      8,
-      false,
-    ]);
   });
 });
 
@@ -190,11 +155,7 @@ describe('the app as it starts', () => {
     const Root = rootComponent();
     await render(<Root />);
     expect(await screen.findByRole('button', { name: '홈' })).toBeTruthy();
-    expect([StaticData.baseVolume, StaticData.baseFontSize, StaticData.isShowHangul]).toEqual([
-      5,
-      12,
-      true,
-    ]);
+    expect(homeSettings()).toMatchObject({ volume: 5, fontSize: 12, isShowHangul: true });
   });
 
   it('starts the services the first frame does not need once the shell has been shown', async () => {
@@ -205,7 +166,7 @@ describe('the app as it starts', () => {
     const shown = callLog.indexOf('home:shown');
     expect(shown).toBeGreaterThan(callLog.indexOf('ads:start'));
     expect(callLog.slice(shown + 1)).toEqual(
-      expect.arrayContaining(['version:query', 'analytics:init', 'tracking:request']),
+      expect.arrayContaining(['analytics:init', 'tracking:request']),
     );
   });
 
@@ -298,7 +259,7 @@ describe('shell', () => {
     await act(async () => {});
     expect(screen.getByLabelText('홈')).toBeTruthy();
     expect(screen.getByLabelText('설정')).toBeTruthy();
-    expect(StaticData.isDarkMode).toBe(false);
+    expect(homeSettings().isDarkMode).toBe(false);
   });
 
   it('mounts only the selected tab and gives a fresh screen when a tab is selected again', async () => {

@@ -2,7 +2,6 @@ import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { useSpeech } from '../hook/use_speech';
 import type { Letter } from '../model/letter';
-import { StaticData } from '../static_data';
 import { AppDialog } from './app_dialog';
 import { SpecificLetterCard } from './specific_letter_card';
 
@@ -16,7 +15,7 @@ const HEIGHT_SHARE = 0.6;
 export function LetterCardDialog({ letter, onClose }: { letter: Letter; onClose: () => void }) {
   const window = useWindowDimensions();
   // Its page tells when speech cannot play; over the result there is no room for a second line.
-  const { onSpeak } = useSpeech();
+  const { speak } = useSpeech();
   const width = Math.min(window.width * WIDTH_SHARE, MAX_WIDTH) - 2 * CARD_PADDING;
   return (
     <AppDialog
@@ -30,8 +29,7 @@ export function LetterCardDialog({ letter, onClose }: { letter: Letter; onClose:
         width={width}
         height={window.height * HEIGHT_SHARE}
         letter={letter}
-        isShowHangul={StaticData.isShowHangul}
-        onSpeak={onSpeak}
+        onSpeak={speak}
       />
     </AppDialog>
   );

@@ -1,8 +1,9 @@
 import { memo, useCallback, useRef, useState } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { DataController } from '../service/data_controller';
 import { useInert } from '../hook/use_inert';
+import { useStageRecords } from '../hook/use_stage_records';
+import type { StageRecord } from '../model/stage_record';
 import { StaticData } from '../static_data';
 import { useAppTheme, type AppColors, type AppTheme } from '../theme';
 import { AppIcon } from './app_icon';
@@ -68,8 +69,6 @@ export interface LevelBtnProps {
   onOpenStage: (level: number, chapter: number) => void;
   /** Starts with the panel open (a stage of it was just finished or is studied next). */
   startsOpen?: boolean;
-  /** Changes when another tab changed the stored scores, so the row reads them again. */
-  recordsVersion?: number;
 }
 
 interface StageRange {
@@ -85,10 +84,9 @@ interface Stage extends StageRange {
   played: boolean;
 }
 
-// Read on every draw: a score stored by a quiz must show the next time the row is drawn.
-function stagesOf(level: number): Stage[] {
+function stagesOf(level: number, records: readonly (StageRecord | undefined)[]): Stage[] {
   return (StaticData.levelChaptersMap.get(level) ?? []).map(([start, end], index) => {
-    const record = DataController.storedStageRecord(level, index);
+    const record = records[index];
     return {
       index,
       start,
@@ -98,12 +96,6 @@ function stagesOf(level: number): Stage[] {
       played: record !== undefined,
     };
   });
-}
-
-/** How many of the level's stages have a score. */
-function playedStages(level: number): number {
-  const stages = StaticData.levelChaptersMap.get(level) ?? [];
-  return stages.filter((_, index) => DataController.storedStageRecord(level, index)).length;
 }
 
 /** What a screen reader says of a stage tile: its lines as shown, in words around them. */
@@ -127,8 +119,9 @@ function sameProps(before: LevelBtnProps, after: LevelBtnProps): boolean {
 }
 
 /**
- * One level's bar and its sliding grid of stage buttons. Only a change of its own props redraws
- * it: the home screen's loading overlay going up and down must not redraw all ten rows.
+ * One level's bar and its sliding grid of stage buttons. Only a change of its own props or of its
+ * stages' stored scores redraws it: the home screen's loading overlay going up and down must not
+ * redraw all ten rows.
  */
 export const LevelBtn = memo(function LevelBtn({
   screenSize,
@@ -137,6 +130,7 @@ export const LevelBtn = memo(function LevelBtn({
   startsOpen = false,
 }: LevelBtnProps) {
   const theme = useAppTheme();
+  const records = useStageRecords(level);
   const stageCount = StaticData.levelChaptersMap.get(level)?.length ?? 0;
   const openHeight = _getChapterContainerHeight(stageCount);
   const [isExpanded, setIsExpanded] = useState(startsOpen);
@@ -152,7 +146,7 @@ export const LevelBtn = memo(function LevelBtn({
   const cell = screenSize.width / CELLS_PER_LINE;
   const count = StaticData.levelNumbersMap.get(level);
   const barTitle = `레벨 ${level} (${count}개)`;
-  const played = playedStages(level);
+  const played = records.filter((record) => record !== undefined).length;
   const progress = `${played}/${stageCount} 스테이지`;
 
   const flip = () => {
@@ -223,7 +217,7 @@ export const LevelBtn = memo(function LevelBtn({
           ]}
         >
           <View style={styles.grid}>
-            {(hasOpened ? stagesOf(level) : []).map((stage) => (
+            {(hasOpened ? stagesOf(level, records) : []).map((stage) => (
               <StageTile
                 key={stage.index}
                 level={level}

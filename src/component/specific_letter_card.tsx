@@ -6,7 +6,7 @@ import type { Bridge } from '../model/bridge';
 import type { Example } from '../model/example';
 import type { Letter } from '../model/letter';
 import type { MeanAndPron } from '../model/mean_and_pron';
-import { StaticData } from '../static_data';
+import { useSettings } from '../settings';
 import { MIN_TOUCH, useAppTheme } from '../theme';
 import { AccentedReading } from './accented_reading';
 import { AppIcon } from './app_icon';
@@ -76,21 +76,14 @@ export function bridgeText({ kind, korean, hanja }: Bridge): string {
   return `주의: 한국어 '${korean}(${hanja})'${withParticle(korean)} 뜻이 달라요`;
 }
 
-/** Puts the text where the screen's speak callback takes it from, then asks for it to be spoken. */
-export function speakWord(text: string, speak: () => void): void {
-  StaticData.ttsWord = text;
-  speak();
-}
-
 interface SpecificLetterCardProps {
   width: number;
   height: number;
   letter: Letter;
-  isShowHangul: boolean;
   /** The example words' accents once read; until then words are spoken and drawn from their kana. */
   accents?: AccentTable;
-  isShowAccent?: boolean;
-  onSpeak: () => void;
+  /** Speaks a tapped example word. */
+  onSpeak: (word: string) => void;
   /** Opens the stroke order of the card's kanji; without it the card has no "획순" button. */
   onShowStrokes?: (letter: Letter) => void;
   /** Opens writing practice of the card's kanji; without it the card has no "쓰기" button. */
@@ -110,7 +103,7 @@ interface CardLook {
   isShowHangul: boolean;
   accents: AccentTable | undefined;
   isShowAccent: boolean;
-  onSpeak: () => void;
+  onSpeak: (word: string) => void;
 }
 
 /** Everything about one kanji: the letter, its readings, and a row of spoken example words per reading. */
@@ -118,15 +111,14 @@ export const SpecificLetterCard = memo(function SpecificLetterCard({
   width,
   height,
   letter,
-  isShowHangul,
   accents,
-  isShowAccent = true,
   onSpeak,
   onShowStrokes,
   onWrite,
   focusReading,
 }: SpecificLetterCardProps) {
   const theme = useAppTheme();
+  const { fontSize, isShowHangul, isShowAccent } = useSettings();
   const scroller = useRef<ScrollView>(null);
   const focused = useRef(false);
   // The reading is brought into view once; later layouts leave the learner's scrolling alone.
@@ -135,7 +127,7 @@ export const SpecificLetterCard = memo(function SpecificLetterCard({
     focused.current = true;
     scroller.current?.scrollTo({ y, animated: false });
   };
-  const fonts = fontStylesFor(StaticData.baseFontSize);
+  const fonts = fontStylesFor(fontSize);
   const textColor = { color: theme.text };
   const look: CardLook = {
     fonts,
@@ -307,7 +299,7 @@ function ExampleBox({
   return (
     <View style={styles.boxSpace}>
       <Pressable
-        onPress={() => speakWord(speakAsWritten ? example.word : example.wordPron, look.onSpeak)}
+        onPress={() => look.onSpeak(speakAsWritten ? example.word : example.wordPron)}
         style={[
           styles.box,
           { borderColor: look.boxBorder },

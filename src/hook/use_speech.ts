@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 import { logDiagnostic } from '../platform/log';
 import { SpeechEngine } from '../platform/speech';
-import { StaticData } from '../static_data';
+import { useSettings } from '../settings';
 
 const LANGUAGE = 'ja-JP';
 const PITCH = 1.0;
@@ -19,17 +19,21 @@ export const SPEECH_UNAVAILABLE_TEXT =
   '일본어 발음을 들려줄 수 없다냥... 기기 설정에서 일본어 음성을 받아 달라냥';
 
 /**
- * Configures the engine for Japanese; the first failing step ends the set-up and is only logged.
- * `onFailure` hears of every failure to speak after it.
+ * Configures the engine for Japanese at a volume step of the settings; the first failing step ends
+ * the set-up and is only logged. `onFailure` hears of every failure to speak after it.
  */
-export async function initTts(engine: SpeechEngine, onFailure?: () => void): Promise<void> {
+export async function initTts(
+  engine: SpeechEngine,
+  volumeStep: number,
+  onFailure?: () => void,
+): Promise<void> {
   try {
     if (Platform.OS === 'ios') {
       await engine.useSharedAudioSession();
       await engine.setAudioCategory();
     }
     await engine.setLanguage(LANGUAGE);
-    await engine.setVolume(volumeForStep(StaticData.baseVolume));
+    await engine.setVolume(volumeForStep(volumeStep));
     await engine.setPitch(PITCH);
     engine.setErrorHandler((message) => {
       logDiagnostic(`error: ${message}`);
@@ -48,22 +52,24 @@ function _speak(engine: SpeechEngine, text: string): void {
 export const speechSession = { failureTold: false };
 
 export interface PageSpeech {
-  /** The speak callback for the cards: speaks `StaticData.ttsWord`. */
-  onSpeak: () => void;
+  /** The speak callback for the cards: speaks the word it is given. */
+  speak: (word: string) => void;
   /** True once this page is the one to tell that speech cannot play (one page a run). */
   cannotSpeak: boolean;
 }
 
 /**
- * The study screen's own speech engine: set up when the screen is first shown, stopped when it
- * closes.
+ * The study screen's own speech engine: set up when the screen is first shown, at the volume of
+ * that moment, and stopped when it closes.
  */
 export function useSpeech(): PageSpeech {
   const [engine] = useState(() => new SpeechEngine());
+  const { volume } = useSettings();
+  const [volumeStep] = useState(volume);
   const [cannotSpeak, setCannotSpeak] = useState(false);
 
   useEffect(() => {
-    initTts(engine, () => {
+    initTts(engine, volumeStep, () => {
       if (speechSession.failureTold) return;
       speechSession.failureTold = true;
       setCannotSpeak(true);
@@ -71,8 +77,8 @@ export function useSpeech(): PageSpeech {
     return () => {
       engine.stop().catch((error: unknown) => logDiagnostic('speech: stop failed', error));
     };
-  }, [engine]);
+  }, [engine, volumeStep]);
 
-  const onSpeak = useCallback(() => _speak(engine, StaticData.ttsWord), [engine]);
-  return { onSpeak, cannotSpeak };
+  const speak = useCallback((word: string) => _speak(engine, word), [engine]);
+  return { speak, cannotSpeak };
 }

@@ -72,6 +72,7 @@ export class KeyValueStore {
   /** Keys whose latest value has not reached the device, with the erase count when put. */
   private readonly unsaved = new Map<string, number>();
   private readonly listeners = new Set<(event: StoreEvent) => void>();
+  private readonly keyWatchers = new Set<(keys: readonly string[] | null) => void>();
   private erases = 0;
   private pending: Promise<void> = Promise.resolve();
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
@@ -125,10 +126,20 @@ export class KeyValueStore {
     return () => this.listeners.delete(listener);
   }
 
+  /**
+   * Calls `watcher` after values change in memory, with the keys changed, or null when any may
+   * have (an erase, another tab's change); returns the call that stops it.
+   */
+  watchKeys(watcher: (keys: readonly string[] | null) => void): () => void {
+    this.keyWatchers.add(watcher);
+    return () => this.keyWatchers.delete(watcher);
+  }
+
   put(key: string, value: StoredValue): void {
     this.values.set(key, value);
     this.unsaved.set(key, this.erases);
     this.writeUnsaved();
+    this.tellKeys([key]);
   }
 
   /**
@@ -142,9 +153,11 @@ export class KeyValueStore {
       else this.values.set(key, value);
       this.unsaved.set(key, this.erases);
     }
-    return this.writeUnsaved().then(() =>
+    const written = this.writeUnsaved().then(() =>
       [...changes.keys()].every((key) => !this.unsaved.has(key)),
     );
+    this.tellKeys([...changes.keys()]);
+    return written;
   }
 
   /**
@@ -180,6 +193,7 @@ export class KeyValueStore {
       if (stored.length > 0) await AsyncStorage.multiRemove(stored);
       this.batchLeft = false;
     });
+    this.tellKeys(null);
   }
 
   /** Resolves once every write started so far has reached the device (or failed). */
@@ -281,6 +295,7 @@ export class KeyValueStore {
         this.values.clear();
         for (const [key, value] of device) this.values.set(key, value);
         this.tell('changedElsewhere');
+        this.tellKeys(null);
       });
     }, RELOAD_DELAY_MS);
   }
@@ -291,6 +306,16 @@ export class KeyValueStore {
         listener(event);
       } catch (error) {
         logDiagnostic(`store: a listener of ${event} failed`, error);
+      }
+    }
+  }
+
+  private tellKeys(keys: readonly string[] | null): void {
+    for (const watcher of [...this.keyWatchers]) {
+      try {
+        watcher(keys);
+      } catch (error) {
+        logDiagnostic('store: a key watcher failed', error);
       }
     }
   }

@@ -120,7 +120,6 @@ export function SelectLevelStageScreen() {
                 screenSize={screenSize}
                 level={level}
                 onOpenStage={openStage}
-                recordsVersion={recordsVersion}
                 startsOpen={level === focus?.level}
               />
             );

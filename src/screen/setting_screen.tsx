@@ -10,15 +10,16 @@ import { ChoiceSegments } from '../component/choice_segments';
 import { IconButton } from '../component/icon_button';
 import { MascotHeader } from '../component/mascot_header';
 import { AdConsentController } from '../service/ad_consent_controller';
+import { DataController } from '../service/data_controller';
 import type { Strictness } from '../logic/stroke_judge';
 import { WebPages } from '../service/web_pages';
 import { useBackup } from '../hook/use_backup';
 import { useNavigateOnce } from '../hook/use_navigate_once';
 import { useReminderSetting } from '../hook/use_reminder_setting';
-import { useSettings } from '../hook/use_settings';
+import { useAppVersion } from '../hook/use_app_version';
 import type { RootStackParamList } from '../navigation';
 import { appSettings } from '../platform/app_settings';
-import { StaticData } from '../static_data';
+import { useSettings } from '../settings';
 import { MIN_TOUCH, useAppTheme, type AppTheme } from '../theme';
 import { KoText } from '../component/text';
 import { twoDigits } from '../logic/two_digits';
@@ -61,6 +62,7 @@ export function SettingScreen() {
   const insets = useSafeAreaInsets();
   const navigateOnce = useNavigateOnce();
   const settings = useSettings();
+  const version = useAppVersion();
   const reminder = useReminderSetting();
   const [isResetDialogShown, setIsResetDialogShown] = useState(false);
   const [isErasedShown, setIsErasedShown] = useState(false);
@@ -71,8 +73,9 @@ export function SettingScreen() {
 
   const _closeResetDialog = () => setIsResetDialogShown(false);
 
+  // The running app keeps its settings until the next start, which reads the defaults.
   const _deleteAllData = () => {
-    settings.deleteAllData();
+    DataController.deleteAllData();
     reminder.afterErase();
     _closeResetDialog();
     setIsErasedShown(true);
@@ -104,8 +107,8 @@ export function SettingScreen() {
           <View style={[styles.divider, { backgroundColor: theme.border }]} />
           <SettingRow label="발음소리 크기" theme={theme}>
             <Stepper
-              value={settings.volumeShown}
-              onStep={settings.onClickVolumeBtn}
+              value={settings.volume}
+              onStep={settings.stepVolume}
               downLabel="발음소리 작게"
               upLabel="발음소리 크게"
               theme={theme}
@@ -113,8 +116,8 @@ export function SettingScreen() {
           </SettingRow>
           <SettingRow label="폰트 크기" theme={theme}>
             <Stepper
-              value={settings.fontSizeShown}
-              onStep={settings.onClickFontSizeBtn}
+              value={settings.fontSize}
+              onStep={settings.stepFontSize}
               downLabel="폰트 작게"
               upLabel="폰트 크게"
               theme={theme}
@@ -122,7 +125,7 @@ export function SettingScreen() {
           </SettingRow>
           <SwitchRow
             label="한글 발음 보이기"
-            value={settings.isShowHangulgana}
+            value={settings.isShowHangul}
             onChange={settings.setShowHangul}
             theme={theme}
           />
@@ -141,8 +144,8 @@ export function SettingScreen() {
           <SettingRow label="쓰기 채점" theme={theme}>
             <ChoiceSegments
               choices={STRICTNESS_CHOICES}
-              selected={settings.strictness}
-              onSelect={settings.setStrictness}
+              selected={settings.writingStrictness}
+              onSelect={settings.setWritingStrictness}
               label="쓰기 채점"
             />
           </SettingRow>
@@ -225,9 +228,7 @@ export function SettingScreen() {
         <View style={styles.lower}>
           <KoText style={[styles.about, textColor]}>{aboutText(appSettings.contactEmail)}</KoText>
           <KoText style={[styles.maker, textColor]}>미루콩네</KoText>
-          <KoText style={[styles.centred, textColor]}>
-            {'(version: ' + StaticData.version + ')'}
-          </KoText>
+          <KoText style={[styles.centred, textColor]}>{'(version: ' + version + ')'}</KoText>
         </View>
       </ScrollView>
       <AppDialog

@@ -21,7 +21,6 @@ import { SpecificLetterCard } from '../component/specific_letter_card';
 import { KoText } from '../component/text';
 import { TitleBar } from '../component/title_bar';
 import type { Letter } from '../model/letter';
-import { StaticData } from '../static_data';
 import { useAppTheme } from '../theme';
 import { useAccentTable } from '../hook/use_accent_table';
 import { SPEECH_UNAVAILABLE_TEXT, useSpeech } from '../hook/use_speech';
@@ -75,11 +74,9 @@ export function StudyPage({
   const bodyWidth = window.width - insets.left - insets.right;
 
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
-  const [isShowHangul] = useState(() => StaticData.isShowHangul);
-  const [isShowAccent] = useState(() => StaticData.isShowAccent);
   const accents = useAccentTable();
   const strip = useRef<PagedStripHandle>(null);
-  const { onSpeak: onClickExampleToSpeak, cannotSpeak } = useSpeech();
+  const { speak: onClickExampleToSpeak, cannotSpeak } = useSpeech();
   const [speechNoticeGone, setSpeechNoticeGone] = useState(false);
   const hideSpeechNotice = useCallback(() => setSpeechNoticeGone(true), []);
   useEffect(() => StrokeOrderModal.preloadWhenIdle(), []);
@@ -108,9 +105,7 @@ export function StudyPage({
             width={bodyWidth}
             height={window.height}
             letter={letter}
-            isShowHangul={isShowHangul}
             accents={accents}
-            isShowAccent={isShowAccent}
             onSpeak={onClickExampleToSpeak}
             onShowStrokes={setStrokesOf}
             onWrite={setWritingOf}
@@ -125,9 +120,7 @@ export function StudyPage({
       currentIndex,
       bodyWidth,
       window.height,
-      isShowHangul,
       accents,
-      isShowAccent,
       onClickExampleToSpeak,
       initialIndex,
       focusReading,

@@ -9,7 +9,7 @@ import { WritingView } from '../component/writing/writing_view';
 import { writingLetters } from '../logic/study_lists';
 import { useKeptList } from '../hook/use_kept_list';
 import type { RootStackParamList } from '../navigation';
-import { StaticData } from '../static_data';
+import { useSettings } from '../settings';
 import { useAppTheme } from '../theme';
 import { WRITING_ANSWER } from '../logic/answer_log';
 import { ReviewController } from '../service/review_controller';
@@ -22,6 +22,7 @@ export const WRITING_DONE_TEXT = '쓰기 복습을 다 끝냈다냥!';
  */
 export function WritingReviewScreen() {
   const theme = useAppTheme();
+  const { writingStrictness } = useSettings();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const letters = useKeptList(navigation, writingLetters, 'the writing review');
   const [index, setIndex] = useState(0);
@@ -42,7 +43,7 @@ export function WritingReviewScreen() {
             kanji={letter.kanji}
             level={letter.level}
             title={`${index + 1} / ${letters.length} · ${letter.koreanMeanPron}`}
-            strictness={StaticData.writingStrictness}
+            strictness={writingStrictness}
             onClose={() => navigation.goBack()}
             onWritten={({ right }) =>
               ReviewController.recordAnswer(letter.id, right, WRITING_ANSWER)

@@ -170,8 +170,8 @@ export class BackupController {
   }
 
   /**
-   * Brings a checked backup into the store in one batch, then applies its settings to the shared
-   * values and its records to the reminders, as a restart would. A replace removes every key the
+   * Brings a checked backup into the store in one batch, then applies its records to the
+   * reminders, as a restart would (the settings page applies its settings). A replace removes every key the
    * backup does not hold, on the device too, but the tracking answer: that is this device's, not
    * the learner's. Resolves whether the batch reached the device.
    */
@@ -181,7 +181,6 @@ export class BackupController {
       mode === 'replace'
         ? DataController.box.replaceAll(entriesOf(backup, at), KEPT_BY_REPLACE)
         : DataController.box.putMany(merging(backup, at));
-    DataController.applyStoredSettings();
     ReminderController.sync();
     return written;
   }

@@ -3,7 +3,7 @@ import { STRICTNESS_LEVELS, type Strictness } from '../logic/stroke_judge';
 import { StageRecord } from '../model/stage_record';
 import { KeyValueStore, type StoredValue } from '../platform/key_value_store';
 import { logDiagnostic } from '../platform/log';
-import { stageSize, StaticData } from '../static_data';
+import { stageSize } from '../static_data';
 import { forgetReportedValues, reportDamaged } from '../logic/damaged_values';
 import {
   attachExamples,
@@ -190,15 +190,6 @@ export class DataController {
 
   static getLettersWithExamples(letters: Letter[]): Promise<Letter[]> {
     return attachExamples(letters);
-  }
-
-  /** Copies the stored volume, font size, Hangul and accent switches into the shared values. */
-  static applyStoredSettings(): void {
-    StaticData.baseFontSize = DataController.loadFontSize();
-    StaticData.baseVolume = DataController.loadVolume();
-    StaticData.isShowHangul = DataController.loadOnOffSettingVars(KEY_IS_SHOW_HANGUL);
-    StaticData.isShowAccent = DataController.loadOnOffSettingVars(KEY_IS_SHOW_ACCENT);
-    StaticData.writingStrictness = DataController.loadWritingStrictness();
   }
 
   /** Reads the kanji table ahead of the first stage; a failure is only logged (a tap reads again). */

@@ -310,15 +310,19 @@ describe('stage buttons', () => {
     expect(screen.getByTestId('level-3').props.accessibilityState).toEqual({ expanded: true });
   });
 
-  it('read the store afresh every time the row is drawn', async () => {
+  it('show a score the moment it is stored, and an erase, without being drawn again', async () => {
     await renderRow(6);
     await tapBar(6);
     expect(hasFace(6, 9)).toBe(false);
-    DataController.saveQuizData(new StageRecord(6, 9, 11));
-    await tapBar(6);
-    await tapBar(6);
+    await act(async () => DataController.saveQuizData(new StageRecord(6, 9, 11)));
     expect(hasFace(6, 9)).toBe(true);
     expect(tileColour(6, 9)).toBe(argb(GREEN.light));
+    expect(screen.getByTestId('level-progress-6').props.children).toBe(' 1/10 스테이지');
+
+    await act(async () => DataController.deleteAllData());
+    expect(hasFace(6, 9)).toBe(false);
+    expect(tileColour(6, 9)).toBe(argb(GREY.light));
+    expect(screen.getByTestId('level-progress-6').props.children).toBe(' 0/10 스테이지');
   });
 
   it('take the dark shades, and the panel its dark fill, once the theme turns dark', async () => {

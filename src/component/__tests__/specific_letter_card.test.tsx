@@ -15,7 +15,11 @@ import { readBridgeCell } from '../../logic/bridge_cell';
 import { Example } from '../../model/example';
 import { Letter } from '../../model/letter';
 import { MeanAndPron } from '../../model/mean_and_pron';
-import { StaticData } from '../../static_data';
+import {
+  DataController,
+  KEY_IS_SHOW_ACCENT,
+  KEY_IS_SHOW_HANGUL,
+} from '../../service/data_controller';
 import { preloadThemeMode } from '../../theme';
 import { SpecificLetterCard } from '../specific_letter_card';
 
@@ -39,34 +43,39 @@ function buildLetter(): Letter {
   return letter;
 }
 
+/** Draws the card with the settings stored as given, as the app reads them. */
 async function renderCard({
   isShowHangul = true,
   dark = false,
+  fontSize = 12,
   onSpeak = () => {},
   onShowStrokes = () => {},
   letter = buildLetter(),
   accents,
-  isShowAccent,
+  isShowAccent = true,
 }: {
   isShowHangul?: boolean;
   accents?: AccentTable;
   isShowAccent?: boolean;
   dark?: boolean;
-  onSpeak?: () => void;
+  fontSize?: number;
+  onSpeak?: (word: string) => void;
   onShowStrokes?: (letter: Letter) => void;
   letter?: Letter;
 } = {}) {
   await AsyncStorage.setItem('kanrimo.theme.mode', dark ? 'dark' : 'light');
   await preloadThemeMode();
+  await DataController.openStore();
+  DataController.saveOnOffSettingVars(KEY_IS_SHOW_HANGUL, isShowHangul);
+  DataController.saveOnOffSettingVars(KEY_IS_SHOW_ACCENT, isShowAccent);
+  DataController.saveFontSize(fontSize);
   await render(
     <AppProviders>
       <SpecificLetterCard
         width={390}
         height={844}
         letter={letter}
-        isShowHangul={isShowHangul}
         accents={accents}
-        isShowAccent={isShowAccent}
         onSpeak={onSpeak}
         onShowStrokes={onShowStrokes}
         onWrite={() => {}}
@@ -82,11 +91,6 @@ const bandReading = (text: string) =>
   within(screen.getAllByTestId('reading-band')[0]).getByText(text);
 const boxStyle = (word: string) => flatStyleOf(screen.getByLabelText(`${word} 발음 듣기`));
 
-afterEach(() => {
-  StaticData.baseFontSize = 12;
-  StaticData.ttsWord = '';
-});
-
 describe('letter section', () => {
   it('shows the level, the kanji, the meaning line and one reading line per reading', async () => {
     await renderCard();
@@ -101,8 +105,7 @@ describe('letter section', () => {
     [12, { kanji: 50, word: 20, level: 14, meanPron: 18, band: 16, meaning: 13, pron: 14 }],
     [16, { kanji: 54, word: 24, level: 18, meanPron: 22, band: 20, meaning: 17, pron: 18 }],
   ])('at base font size %i sizes every text by its offset', async (base, size) => {
-    StaticData.baseFontSize = base;
-    await renderCard();
+    await renderCard({ fontSize: base });
     expect(styleOf('日').fontSize).toBe(size.kanji);
     expect(styleOf('日曜日').fontSize).toBe(size.word);
     expect(styleOf('레벨 1').fontSize).toBe(size.level);
@@ -183,18 +186,17 @@ describe('reading blocks', () => {
 });
 
 describe('speaking example words', () => {
-  it('hands each tapped reading to the speak callback through the shared word', async () => {
+  it('hands each tapped reading to the speak callback', async () => {
     const spoken: string[] = [];
-    await renderCard({ onSpeak: () => spoken.push(StaticData.ttsWord) });
+    await renderCard({ onSpeak: (word) => spoken.push(word) });
     await fireEvent.press(screen.getByLabelText('日曜日 발음 듣기'));
     await fireEvent.press(screen.getByLabelText('毎日 발음 듣기'));
     expect(spoken).toEqual(['にちようび', 'まいにち']);
-    expect(StaticData.ttsWord).toBe('まいにち');
   });
 
   it('does not react to taps on the kanji, the reading lines or the bands', async () => {
     const spoken: string[] = [];
-    await renderCard({ onSpeak: () => spoken.push(StaticData.ttsWord) });
+    await renderCard({ onSpeak: (word) => spoken.push(word) });
     for (const text of ['日', 'にち 니치', '레벨 1']) await fireEvent.press(screen.getByText(text));
     await fireEvent.press(bandReading('にち'));
     expect(spoken).toEqual([]);
@@ -281,7 +283,7 @@ describe('pitch accent', () => {
       await renderCard({
         accents: table,
         isShowAccent,
-        onSpeak: () => spoken.push(StaticData.ttsWord),
+        onSpeak: (word) => spoken.push(word),
       });
       await fireEvent.press(screen.getByLabelText('日曜日 발음 듣기'));
       await fireEvent.press(screen.getByLabelText('毎日 발음 듣기'));
@@ -355,8 +357,7 @@ describe('the Korean bridge', () => {
   it.each([9, 16])(
     'at base font size %i gives a reading with bridges the room for three bridge lines',
     async (base) => {
-      StaticData.baseFontSize = base;
-      await renderCard({ letter: bridgedLetter() });
+      await renderCard({ letter: bridgedLetter(), fontSize: base });
       const room = Math.ceil(3 * base * 1.4) + 4;
       expect(flatStyleOf(screen.getByTestId('reading-block')).height).toBe(240 + room);
       expect(boxStyle('学校').height).toBe(210 + room);

@@ -8,7 +8,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { RadicalName } from '../../model/kanji_parts';
 import type { Letter } from '../../model/letter';
 import type { RootStackParamList } from '../../navigation';
-import { StaticData } from '../../static_data';
+import { useSettings } from '../../settings';
 import { useAppTheme } from '../../theme';
 import { KanjiText, KoText } from '../text';
 import { PartKanjiDialog } from './part_kanji_dialog';
@@ -46,11 +46,12 @@ function useOpenKanji(): ((kanji: string) => void) | undefined {
 /** On a card: the radical with its Korean name, the main parts (each lists the kanji that have it) and the look-alikes. */
 export function KanjiPartsSection({ letter }: { letter: Letter }) {
   const theme = useAppTheme();
+  const { fontSize } = useSettings();
   const parts = useKanjiParts(letter.kanji, letter.level);
   const [part, setPart] = useState<string | null>(null);
   const open = useOpenKanji();
   if (!parts) return null;
-  const text = { color: theme.text, fontSize: StaticData.baseFontSize + 2 };
+  const text = { color: theme.text, fontSize: fontSize + 2 };
   const { radical, components, lookalikeLetters } = parts;
   return (
     <View style={styles.section} testID="kanji-parts">

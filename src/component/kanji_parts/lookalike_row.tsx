@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Letter } from '../../model/letter';
-import { StaticData } from '../../static_data';
+import { useSettings } from '../../settings';
 import { useAppTheme } from '../../theme';
 import { KanjiText, KoText } from '../text';
 
@@ -19,7 +19,7 @@ export function LookalikeRow({
   onOpen?: (kanji: string) => void;
 }) {
   const theme = useAppTheme();
-  const base = StaticData.baseFontSize;
+  const base = useSettings().fontSize;
   const kanjiStyle = { color: theme.text, fontSize: base + 20 };
   const lineStyle = { color: theme.text, fontSize: base };
   return (

@@ -1,6 +1,6 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { StaticData } from '../../static_data';
+import { useSettings } from '../../settings';
 import { useAppTheme } from '../../theme';
 import { WritingView } from './writing_view';
 import { WRITING_ANSWER } from '../../logic/answer_log';
@@ -17,6 +17,7 @@ interface WritingModalProps {
 /** Writing practice of a card's kanji over the screen; a tap beside it or the back key closes it. */
 export function WritingModal({ kanji, kanjiId, level, onClose }: WritingModalProps) {
   const theme = useAppTheme();
+  const { writingStrictness } = useSettings();
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onClose}>
       <View style={[styles.scrim, { backgroundColor: theme.dialogScrim }]}>
@@ -30,7 +31,7 @@ export function WritingModal({ kanji, kanjiId, level, onClose }: WritingModalPro
           kanji={kanji}
           level={level}
           title={`쓰기 ${kanji}`}
-          strictness={StaticData.writingStrictness}
+          strictness={writingStrictness}
           onClose={onClose}
           onWritten={({ right }) => ReviewController.recordAnswer(kanjiId, right, WRITING_ANSWER)}
         />

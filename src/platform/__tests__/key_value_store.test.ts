@@ -288,6 +288,36 @@ describe('key-value store', () => {
     });
   });
 
+  it('tells its key watchers what changed in memory: the keys put, or null when any may have', async () => {
+    const store = await KeyValueStore.open();
+    const seen: (readonly string[] | null)[] = [];
+    const stop = store.watchKeys((keys) => seen.push(keys));
+    store.put('1:0', { level: 1, chapter: 0, quizScore: 5 });
+    void store.putMany(
+      new Map([
+        ['2:0', undefined],
+        ['key_base_volume', 3],
+      ]),
+    );
+    void store.replaceAll(new Map([['3:0', { level: 3, chapter: 0, quizScore: 1 }]]), new Set());
+    store.clear();
+    await store.flush();
+    storeEventsFake.changedElsewhere();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    await store.flush();
+    stop();
+    store.put('4:0', { level: 4, chapter: 0, quizScore: 2 });
+
+    expect(seen).toEqual([
+      ['1:0'],
+      ['2:0', 'key_base_volume'],
+      ['3:0', '1:0', 'key_base_volume'],
+      null,
+      null,
+    ]);
+    store.close();
+  });
+
   it('skips a value it cannot read instead of failing to open', async () => {
     await AsyncStorage.multiSet([
       ['kanrimo.app.1:0', '{broken'],

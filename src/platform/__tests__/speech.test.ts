@@ -4,7 +4,6 @@ import { Platform } from 'react-native';
 
 import { loggedLines } from '../../../jest/fakes/log';
 import { initTts } from '../../hook/use_speech';
-import { StaticData } from '../../static_data';
 
 jest.mock('expo-speech', () => ({
   speak: jest.fn(),
@@ -33,9 +32,11 @@ function lastUtterance() {
   return { text, ...options };
 }
 
+// The default volume step of the settings.
+const VOLUME_STEP = 5;
+
 beforeEach(() => {
   jest.clearAllMocks();
-  StaticData.baseVolume = 5;
 });
 
 afterEach(() => setPlatform('ios'));
@@ -48,7 +49,7 @@ describe('speech set-up whatever the voice list does', () => {
   ])('when the voice list %s, every utterance carries the volume and pitch', async (_, list) => {
     voiceList.mockImplementation(list);
     const engine = new SpeechEngine();
-    void initTts(engine);
+    void initTts(engine, VOLUME_STEP);
     await flush();
     await engine.speak('水');
     expect(lastUtterance()).toMatchObject({
@@ -63,7 +64,7 @@ describe('speech set-up whatever the voice list does', () => {
   it('speaks with the Japanese voice once the list has answered', async () => {
     voiceList.mockResolvedValue([voice('ko-1', 'ko-KR'), voice('ja-1', 'ja_JP')]);
     const engine = new SpeechEngine();
-    await initTts(engine);
+    await initTts(engine, VOLUME_STEP);
     await flush();
     await engine.speak('山');
     expect(lastUtterance()).toMatchObject({ voice: 'ja-1', volume: 0.5, pitch: 1 });
@@ -73,7 +74,7 @@ describe('speech set-up whatever the voice list does', () => {
     setPlatform('android');
     voiceList.mockResolvedValue([]);
     const engine = new SpeechEngine();
-    await initTts(engine);
+    await initTts(engine, VOLUME_STEP);
     await engine.speak('川');
     expect(lastUtterance().language).toBe('ja');
   });

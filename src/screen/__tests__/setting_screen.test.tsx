@@ -25,14 +25,12 @@ import { ReminderController } from '../../service/reminder_controller';
 import { ReviewController } from '../../service/review_controller';
 import { EXPORT_FAILED_TEXT, exportedText } from '../../hook/use_backup';
 import { SAVE_FAILED_TEXT } from '../../hook/use_store_notice';
-import { applyStoredSettings } from '../../main';
 import { keepStageLetters } from '../../logic/study_lists';
 import { Example } from '../../model/example';
 import { Letter } from '../../model/letter';
 import { MeanAndPron } from '../../model/mean_and_pron';
 import { StageRecord } from '../../model/stage_record';
-import { StaticData } from '../../static_data';
-import { preloadThemeMode } from '../../theme';
+import { currentSavedThemeMode, preloadThemeMode } from '../../theme';
 import { GuideScreen } from '../guide/guide_screen';
 import {
   ERASE_WHAT_TEXT,
@@ -52,15 +50,6 @@ function renderSettings() {
 beforeEach(async () => {
   await DataController.openStore();
   await preloadThemeMode();
-  Object.assign(StaticData, {
-    baseVolume: 5,
-    baseFontSize: 12,
-    isShowHangul: true,
-    isShowAccent: true,
-    isDarkMode: false,
-    writingStrictness: 'normal',
-    version: '1.2.3',
-  });
 });
 
 describe('layout', () => {
@@ -85,7 +74,7 @@ describe('layout', () => {
       ),
     ).toBeTruthy();
     expect(screen.getByText('미루콩네')).toBeTruthy();
-    expect(screen.getByText('(version: 1.2.3)')).toBeTruthy();
+    expect(await screen.findByText('(version: 1.2.3)')).toBeTruthy();
   });
 
   it('opens the guide on top and comes back to the same values', async () => {
@@ -102,19 +91,18 @@ describe('layout', () => {
 describe('volume and font size steps', () => {
   // The other setting stays at a number the stepped one never reaches, so the shown number is unique.
   it.each([
-    ['발음소리 크게', 'baseVolume', KEY_BASE_VOLUME, 8, 9],
-    ['발음소리 크게', 'baseVolume', KEY_BASE_VOLUME, 10, 10],
-    ['발음소리 작게', 'baseVolume', KEY_BASE_VOLUME, 2, 1],
-    ['발음소리 작게', 'baseVolume', KEY_BASE_VOLUME, 1, 1],
-    ['폰트 크게', 'baseFontSize', KEY_BASE_FONT_SIZE, 15, 16],
-    ['폰트 크게', 'baseFontSize', KEY_BASE_FONT_SIZE, 16, 16],
-    ['폰트 작게', 'baseFontSize', KEY_BASE_FONT_SIZE, 10, 9],
-    ['폰트 작게', 'baseFontSize', KEY_BASE_FONT_SIZE, 9, 9],
-  ] as const)('%s on %s (%s) from %i stores and shows %i', async (button, field, key, from, to) => {
-    StaticData[field] = from;
+    ['발음소리 크게', KEY_BASE_VOLUME, 8, 9],
+    ['발음소리 크게', KEY_BASE_VOLUME, 10, 10],
+    ['발음소리 작게', KEY_BASE_VOLUME, 2, 1],
+    ['발음소리 작게', KEY_BASE_VOLUME, 1, 1],
+    ['폰트 크게', KEY_BASE_FONT_SIZE, 15, 16],
+    ['폰트 크게', KEY_BASE_FONT_SIZE, 16, 16],
+    ['폰트 작게', KEY_BASE_FONT_SIZE, 10, 9],
+    ['폰트 작게', KEY_BASE_FONT_SIZE, 9, 9],
+  ] as const)('%s (%s) from %i stores and shows %i', async (button, key, from, to) => {
+    DataController.box.put(key, from);
     await renderSettings();
     await fireEvent.press(screen.getByRole('button', { name: button }));
-    expect(StaticData[field]).toBe(to);
     expect(DataController.box.get(key)).toBe(to);
     expect(screen.getByText(String(to))).toBeTruthy();
   });
@@ -122,7 +110,6 @@ describe('volume and font size steps', () => {
   it('climbs from a stored 8 to 10 and stays there, storing every press', async () => {
     await AsyncStorage.setItem('kanrimo.app.key_base_volume', '8');
     await DataController.openStore();
-    applyStoredSettings();
     await renderSettings();
     expect(screen.getByText('8')).toBeTruthy();
     const seen: [string | undefined, unknown][] = [];
@@ -147,14 +134,11 @@ describe('writing strictness', () => {
     await fireEvent.press(choice('엄격하게'));
     expect(choice('엄격하게').props.accessibilityState).toMatchObject({ checked: true });
     expect(choice('보통').props.accessibilityState).toMatchObject({ checked: false });
-    expect(StaticData.writingStrictness).toBe('strict');
     expect(DataController.loadWritingStrictness()).toBe('strict');
 
     await first.unmount();
     await DataController.box.flush();
-    StaticData.writingStrictness = 'normal';
     await DataController.openStore();
-    applyStoredSettings();
     await renderSettings();
     expect(choice('엄격하게').props.accessibilityState).toMatchObject({ checked: true });
   });
@@ -164,7 +148,7 @@ describe('switches', () => {
   it.each([true, false])(
     'the Hangul switch from %s reaches the store and the next study screen',
     async (from) => {
-      StaticData.isShowHangul = from;
+      DataController.saveOnOffSettingVars(KEY_IS_SHOW_HANGUL, from);
       await renderSettings();
       await fireEvent(
         screen.getByRole('switch', { name: '한글 발음 보이기' }),
@@ -172,7 +156,6 @@ describe('switches', () => {
         !from,
       );
       expect(screen.getByRole('switch', { name: '한글 발음 보이기' }).props.value).toBe(!from);
-      expect(StaticData.isShowHangul).toBe(!from);
       expect(DataController.loadOnOffSettingVars(KEY_IS_SHOW_HANGUL)).toBe(!from);
 
       const letter = new Letter(1, '一', '한 일', 1);
@@ -190,17 +173,13 @@ describe('switches', () => {
   it.each([true, false])(
     'the accent switch from %s reaches the store, a restart and the next study screen',
     async (from) => {
-      StaticData.isShowAccent = from;
+      DataController.saveOnOffSettingVars(KEY_IS_SHOW_ACCENT, from);
       await renderSettings();
       const accentSwitch = () => screen.getByRole('switch', { name: '고저 악센트 보이기' });
       expect(accentSwitch().props.value).toBe(from);
       await fireEvent(accentSwitch(), 'valueChange', !from);
       expect(accentSwitch().props.value).toBe(!from);
-      expect(StaticData.isShowAccent).toBe(!from);
       expect(DataController.loadOnOffSettingVars(KEY_IS_SHOW_ACCENT)).toBe(!from);
-      StaticData.isShowAccent = from;
-      applyStoredSettings();
-      expect(StaticData.isShowAccent).toBe(!from);
 
       const letter = new Letter(4, '学', '배울 학', 1);
       const gaku = new MeanAndPron(4, 1, 'がく', '가쿠');
@@ -225,14 +204,11 @@ describe('switches', () => {
     await fireEvent(screen.getByRole('switch', { name: '다크모드' }), 'valueChange', true);
     expect(styleOf(screen.getByText('폰트 크기')).color).toBe(DARK_TEXT);
     expect(screen.getByRole('switch', { name: '다크모드' }).props.value).toBe(true);
-    expect(StaticData.isDarkMode).toBe(true);
     expect(DataController.loadOnOffSettingVars(KEY_IS_DARK_MODE)).toBe(true);
 
     await first.unmount();
     await DataController.box.flush();
-    StaticData.isDarkMode = false;
     await preloadThemeMode();
-    applyStoredSettings();
     await renderSettings();
     expect(styleOf(screen.getByText('폰트 크기')).color).toBe(DARK_TEXT);
     expect(screen.getByRole('switch', { name: '다크모드' }).props.value).toBe(true);
@@ -248,8 +224,8 @@ describe('the reset dialog', () => {
 
   async function openDialogOverStoredData() {
     DataController.saveQuizData(new StageRecord(3, 2, 18));
-    StaticData.baseVolume = 7;
-    StaticData.baseFontSize = 14;
+    DataController.saveVolume(7);
+    DataController.saveFontSize(14);
     await renderSettings();
     await fireEvent.press(screen.getByRole('button', { name: '발음소리 크게' }));
     await fireEvent.press(screen.getByRole('button', { name: '데이터 초기화' }));
@@ -277,7 +253,7 @@ describe('the reset dialog', () => {
     expect(DataController.loadVolume()).toBe(8);
   });
 
-  it('"삭제" erases the store and leaves the screen and the shared values as they were', async () => {
+  it('"삭제" erases the store and leaves the screen and the running app as they were', async () => {
     await openDialogOverStoredData();
     await fireEvent.press(screen.getByRole('button', { name: '삭제' }));
     expect(screen.queryByText(TITLE)).toBeNull();
@@ -287,11 +263,16 @@ describe('the reset dialog', () => {
     expect(await AsyncStorage.getAllKeys()).not.toContain('kanrimo.app.3:2');
     expect(screen.getByText('8')).toBeTruthy();
     expect(screen.getByText('14')).toBeTruthy();
-    expect([StaticData.baseVolume, StaticData.baseFontSize]).toEqual([8, 14]);
     // It says it is done, once, and the message goes on "확인".
     expect(screen.getByText(ERASED_TEXT)).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: '확인' }));
     expect(screen.queryByText(ERASED_TEXT)).toBeNull();
+    // The next study screen still draws its cards at the font size of before.
+    keepStageLetters(1, 0, [new Letter(1, '一', '한 일', 1)]);
+    await act(async () => {
+      navigationRef.navigate('Study', { level: 1, chapter: 0 });
+    });
+    expect(styleOf(screen.getByTestId('card-kanji')).fontSize).toBe(14 + 38);
   });
 
   it.each([
@@ -310,8 +291,9 @@ describe('the reset dialog', () => {
 
 describe('switch rows', () => {
   it.each([
-    ['한글 발음 보이기', () => StaticData.isShowHangul],
-    ['다크모드', () => StaticData.isDarkMode],
+    ['한글 발음 보이기', () => DataController.loadOnOffSettingVars(KEY_IS_SHOW_HANGUL)],
+    // The switch stands where the theme is: its saved mode.
+    ['다크모드', () => currentSavedThemeMode() === 'dark'],
   ])(
     '"%s" flips from a tap on its row, its label included, as well as on its switch',
     async (label, shared) => {
@@ -518,11 +500,6 @@ describe('export and import of the learning records', () => {
     expect(screen.getByText('학습 기록을 가져왔다냥! (스테이지 1개, 복습 한자 1개)')).toBeTruthy();
     expect(scoreOf(3, 2)).toBe(18);
     expect(ReviewController.summary().mistakes).toBe(1);
-    expect([StaticData.baseVolume, StaticData.baseFontSize, StaticData.isShowHangul]).toEqual([
-      9,
-      15,
-      false,
-    ]);
     expect(screen.getByText('9')).toBeTruthy();
     expect(screen.getByText('15')).toBeTruthy();
     expect(screen.getByRole('switch', { name: '한글 발음 보이기' }).props.value).toBe(false);

@@ -16,12 +16,12 @@ import { setPlatform } from '../../../jest/platform';
 import { navigationRef, renderPages, routeNames } from '../../../jest/render';
 import { styleOf } from '../../../jest/style';
 import { AdController } from '../../service/ad_controller';
+import { DataController, KEY_IS_SHOW_HANGUL } from '../../service/data_controller';
 import { Example } from '../../model/example';
 import { keepStageLetters, stageLetters } from '../../logic/study_lists';
 import { Letter } from '../../model/letter';
 import { MeanAndPron } from '../../model/mean_and_pron';
 import { SPEECH_UNAVAILABLE_TEXT, speechSession } from '../../hook/use_speech';
-import { StaticData } from '../../static_data';
 import { SwipeLettersScreen } from '../swipe_letters_screen';
 
 const KANJI = ['一', '二', '三'];
@@ -79,10 +79,12 @@ const kanjiInView = () => cardKanji();
 const forward = () => fireEvent.press(screen.getByLabelText('다음 한자'));
 const back = () => fireEvent.press(screen.getByLabelText('이전 한자'));
 
+// Each test starts from a fresh install's settings.
+beforeEach(() => DataController.openStore());
+
 afterEach(() => {
   jest.restoreAllMocks();
   setPlatform('ios');
-  Object.assign(StaticData, { baseFontSize: 12, baseVolume: 5, isShowHangul: true, ttsWord: '' });
 });
 
 // The consent answer allowed ad requests; the gate itself is tested with the consent controller.
@@ -145,19 +147,16 @@ describe('stepping through the cards', () => {
 describe('settings read by the screen', () => {
   const exact = { normalizer: getDefaultNormalizer({ trim: false }) };
 
-  it('copies the Hangul flag at first show; a later change waits for the next study screen', async () => {
-    StaticData.isShowHangul = false;
+  it('shows the reading lines as the stored Hangul flag says, on every card', async () => {
+    DataController.saveOnOffSettingVars(KEY_IS_SHOW_HANGUL, false);
     await openStudy();
     expect(screen.getByText('いち ', exact)).toBeTruthy();
-    StaticData.isShowHangul = true;
     await forward();
     expect(screen.getByText('に ', exact)).toBeTruthy();
     await goBack();
 
-    keepStageLetters(1, 0, buildLetters());
-    await act(async () => {
-      navigationRef.navigate('Study', { level: 1, chapter: 0 });
-    });
+    DataController.saveOnOffSettingVars(KEY_IS_SHOW_HANGUL, true);
+    await openStudy();
     expect(screen.getByText('いち 읽기1')).toBeTruthy();
   });
 
@@ -165,7 +164,7 @@ describe('settings read by the screen', () => {
     await openStudy();
     expect(styleOf(screen.getByText('一')).fontSize).toBe(50);
     await goBack();
-    StaticData.baseFontSize = 16;
+    DataController.saveFontSize(16);
     await openStudy();
     expect(styleOf(screen.getByText('一')).fontSize).toBe(54);
     expect(styleOf(screen.getByText('一つ')).fontSize).toBe(24);
@@ -241,9 +240,8 @@ describe('speech', () => {
     [5, 0.5],
     [10, 1.0],
   ])('sets the volume of step %i to exactly %p', async (step, volume) => {
-    StaticData.baseVolume = step;
+    DataController.saveVolume(step);
     await openStudy();
-    StaticData.baseVolume = 1;
     expect(speechFake.calls.filter(([name]) => name === 'setVolume')).toEqual([
       ['setVolume', volume],
     ]);

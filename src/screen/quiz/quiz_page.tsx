@@ -13,7 +13,7 @@ import { useQuizRun, type QuizRunOptions } from '../../hook/use_quiz_run';
 import type { Letter } from '../../model/letter';
 import type { QuizType } from '../../model/quiz_model';
 import type { RootStackParamList } from '../../navigation';
-import { StaticData } from '../../static_data';
+import { useSettings } from '../../settings';
 import { useAppTheme } from '../../theme';
 import { MarkLayer, OptionGrid } from './quiz_board';
 import { QuizExitDialog, QuizResultDialog } from './quiz_dialogs';
@@ -49,6 +49,7 @@ export function QuizPage({
   ...options
 }: QuizPageProps) {
   const theme = useAppTheme();
+  const { fontSize } = useSettings();
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const strip = useRef<PagedStripHandle>(null);
@@ -78,10 +79,7 @@ export function QuizPage({
         <KoText testID="quiz-counter" style={[styles.counter, textColor]}>
           {`${run.index + 1}/${run.total}`}
         </KoText>
-        <KoText
-          testID="quiz-question"
-          style={[styles.question, textColor, { fontSize: StaticData.baseFontSize }]}
-        >
+        <KoText testID="quiz-question" style={[styles.question, textColor, { fontSize }]}>
           {run.questionText}
         </KoText>
         <View style={[styles.stripArea, afterShown ? styles.aboveMark : null]}>
@@ -119,10 +117,7 @@ export function QuizPage({
           texts={run.options}
           colors={run.optionColors}
           screenWidth={width}
-          fontSize={
-            StaticData.baseFontSize +
-            (run.quiz.type === 4 ? KANJI_OPTION_SIZE_STEP : OPTION_SIZE_STEP)
-          }
+          fontSize={fontSize + (run.quiz.type === 4 ? KANJI_OPTION_SIZE_STEP : OPTION_SIZE_STEP)}
           textColor={theme.text}
           japanese={run.quiz.type === 2 || run.quiz.type === 4}
           enabled={run.takesTaps}

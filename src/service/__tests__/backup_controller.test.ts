@@ -5,7 +5,6 @@ import { advanceClock, CLOCK_START, clockFake, DAY, HOUR, MINUTE } from '../../.
 import { notificationsFake } from '../../../jest/fakes/reminder_notifications';
 import { StageRecord } from '../../model/stage_record';
 import { MAX_BACKUP_BYTES } from '../../platform/backup_file_types';
-import { StaticData } from '../../static_data';
 import { preloadThemeMode } from '../../theme';
 import { saveThemeMode } from '../../platform/theme_storage';
 import { BackupController, READ_FAILED_TEXT, type ImportMode } from '../backup_controller';
@@ -333,15 +332,9 @@ describe('an import', () => {
     DataController.deleteAllData();
     saveThemeMode('light');
     await preloadThemeMode();
-    Object.assign(StaticData, { baseVolume: 5, baseFontSize: 12, isShowHangul: true });
     BackupController.importBackup(await picked(text), 'replace');
 
     expect(snapshot()).toEqual(before);
-    expect([StaticData.baseVolume, StaticData.baseFontSize, StaticData.isShowHangul]).toEqual([
-      7,
-      15,
-      false,
-    ]);
     await box().flush();
     await DataController.openStore();
     expect(snapshot()).toEqual(before);
@@ -526,7 +519,7 @@ describe('an import', () => {
     expect(box().get('review:12')).toEqual(other12);
     expect(box().get('review:40')).toEqual(this40);
     expect(box().get('review:77')).toEqual(this77);
-    expect([DataController.loadVolume(), StaticData.baseVolume]).toEqual([2, 2]);
+    expect(DataController.loadVolume()).toBe(2);
   });
 
   it('reaches the device in one batch; when that fails, memory is all new, the import says so and the write is retried', async () => {

@@ -3,7 +3,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { loggedLines } from '../../../jest/fakes/log';
 import { StageRecord } from '../../model/stage_record';
 import type { StoredValue } from '../../platform/key_value_store';
-import { StaticData } from '../../static_data';
 import {
   DataController,
   KEY_APP_TRANSPARENCY_STATUS,
@@ -63,18 +62,12 @@ describe('settings', () => {
     expect(DataController.loadVolume()).toBe(9);
   });
 
-  it('erases the store but leaves the running values alone', async () => {
-    Object.assign(StaticData, { baseFontSize: 16, baseVolume: 2, isShowHangul: false });
+  it('erases the settings and the scores of the store', async () => {
     DataController.box.put(KEY_BASE_FONT_SIZE, 16);
     DataController.saveQuizData(new StageRecord(1, 0, 20));
 
     DataController.deleteAllData();
 
-    expect([StaticData.baseFontSize, StaticData.baseVolume, StaticData.isShowHangul]).toEqual([
-      16,
-      2,
-      false,
-    ]);
     expect(DataController.loadFontSize()).toBe(12);
     expect(DataController.getStageRecord(1, 0).quizScore).toBe(0);
     await DataController.box.flush();

@@ -17,7 +17,7 @@ import { Letter } from '../../../model/letter';
 import { MeanAndPron } from '../../../model/mean_and_pron';
 import type { QuizModel } from '../../../model/quiz_model';
 import { StageRecord } from '../../../model/stage_record';
-import { stageSize, StaticData } from '../../../static_data';
+import { stageSize } from '../../../static_data';
 import { preloadThemeMode } from '../../../theme';
 import { QuizScreen } from '../quiz_screen';
 
@@ -129,7 +129,6 @@ beforeEach(async () => {
   setPlatform('android');
   await DataController.openStore();
   await preloadThemeMode();
-  StaticData.baseFontSize = 12;
   asked = [];
   const getQuiz = QuizController.getQuiz;
   jest.spyOn(QuizController, 'getQuiz').mockImplementation((subject, letters) => {
@@ -532,7 +531,7 @@ describe('the look', () => {
   });
 
   it('enlarges only the instruction and the option texts with the base font size', async () => {
-    StaticData.baseFontSize = 16;
+    DataController.saveFontSize(16);
     await openQuiz();
     const quiz = currentQuiz();
     expect(styleOf(screen.getByText(quiz.option1)).fontSize).toBe(20);
