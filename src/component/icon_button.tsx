@@ -1,9 +1,8 @@
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
+import { ICON_SIZE } from '../theme';
 import { AppIcon } from './app_icon';
 import type { IconName } from './icon_shapes';
-
-const ICON_SIZE = 24;
 
 interface IconButtonProps {
   icon: IconName;
@@ -23,7 +22,7 @@ export function IconButton({ icon, label, color, onPress, style }: IconButtonPro
       accessibilityRole="button"
       accessibilityLabel={label}
     >
-      <AppIcon name={icon} size={ICON_SIZE} color={color} />
+      <AppIcon name={icon} size={ICON_SIZE.bar} color={color} />
     </Pressable>
   );
 }

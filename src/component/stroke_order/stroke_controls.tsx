@@ -1,12 +1,11 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../../theme';
+import { ICON_SIZE, SPACE, useAppTheme } from '../../theme';
 import { AppIcon } from '../app_icon';
 import type { IconName } from '../icon_shapes';
 import { KoText } from '../text';
 
-const ICON_SIZE = 28;
 const DISABLED_OPACITY = 0.35;
 
 function ControlButton({
@@ -30,8 +29,10 @@ function ControlButton({
       accessibilityLabel={label}
       accessibilityState={{ disabled: !enabled }}
     >
-      <AppIcon name={icon} size={ICON_SIZE} color={theme.primary} />
-      <KoText style={[styles.label, { color: theme.text }]}>{label}</KoText>
+      <AppIcon name={icon} size={ICON_SIZE.control} color={theme.primary} />
+      <KoText variant="detail" style={[styles.label, { color: theme.text }]}>
+        {label}
+      </KoText>
     </Pressable>
   );
 }
@@ -70,5 +71,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-around', alignSelf: 'stretch' },
   button: { minWidth: 72, minHeight: 56, alignItems: 'center', justifyContent: 'center' },
   disabled: { opacity: DISABLED_OPACITY },
-  label: { fontSize: 13, marginTop: 2 },
+  label: { marginTop: SPACE.xxs },
 });
