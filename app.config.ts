@@ -137,12 +137,12 @@ function problemOf(setting: Setting, value: string, release: boolean): string | 
 }
 
 /** A release build is the EAS production profile (it sets KANRIMO_RELEASE=1) or any build that sets it. */
-export function isReleaseBuild(env: Env): boolean {
+function isReleaseBuild(env: Env): boolean {
   return env.KANRIMO_RELEASE === '1';
 }
 
 /** The settings of one build; throws one error naming every setting that is missing or malformed. */
-export function readBuildSettings(env: Env): Record<SettingKey, string> {
+function readBuildSettings(env: Env): Record<SettingKey, string> {
   const release = isReleaseBuild(env);
   const problems: string[] = [];
   const values = {} as Record<SettingKey, string>;
@@ -254,7 +254,7 @@ const PRIVACY_MANIFEST = {
 
 const NOTIFICATION_COLOR = '#1976D2';
 
-export const TRACKING_USAGE_TEXT =
+const TRACKING_USAGE_TEXT =
   '광고 식별자는 관심사에 맞는 광고를 보여 드리는 데에만 쓰입니다. ' +
   '허용하지 않아도 앱의 모든 기능을 그대로 쓸 수 있고, 광고만 맞춤이 아닌 광고로 나옵니다.';
 

@@ -6,7 +6,6 @@ import type { Browser, Page } from 'playwright-core';
 import { parseStrokeAsset } from '../src/logic/stroke_asset';
 import { CPU_SETTINGS, freshPage, inServedBrowser, pageErrors, type CpuSetting } from './web/app';
 import { exportWeb } from './web/bundle';
-import { SYNC_MARK } from './web/probe';
 import {
   frameFigure,
   OUT_DIR,
@@ -18,7 +17,7 @@ import {
   type Figure,
   type FrameRun,
 } from './web/report';
-import { startTrace, stopTrace } from './web/trace';
+import { markSync, startTrace, stopTrace } from './web/trace';
 
 /**
  * The stroke order view: the size of its assets; reading and parsing the largest in Node, in a
@@ -126,11 +125,7 @@ async function playTasks(
   budgetMs: number,
 ): Promise<FrameRun> {
   await startTrace(browser, page);
-  const syncTime = await page.evaluate((mark) => {
-    const now = performance.now();
-    console.timeStamp(mark);
-    return now;
-  }, SYNC_MARK);
+  const syncTime = await markSync(page);
   await page.waitForTimeout(playMs);
   const tasks = await stopTrace(browser, syncTime);
   // Every task from the mark to the end of the trace.

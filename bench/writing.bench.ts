@@ -8,7 +8,6 @@ import { judgingTable, type CaseTally } from '../jest/judging_table';
 import { STRICTNESS_LEVELS } from '../src/logic/stroke_judge';
 import { CPU_SETTINGS, freshPage, inServedBrowser, pageErrors } from './web/app';
 import { EXPORT_DIR, exportWeb } from './web/bundle';
-import { SYNC_MARK } from './web/probe';
 import {
   frameFigure,
   printTable,
@@ -17,7 +16,7 @@ import {
   type Figure,
   type FrameRun,
 } from './web/report';
-import { startTrace, stopTrace } from './web/trace';
+import { markSync, startTrace, stopTrace } from './web/trace';
 
 /**
  * Writing practice: the judging table's rates per strictness (node); the time of every single
@@ -133,11 +132,7 @@ async function drawingRun(browser: Browser, url: string): Promise<FrameRun> {
   const at = (p: { x: number; y: number }) =>
     [box.x + (p.x * box.width) / 109, box.y + (p.y * box.width) / 109] as const;
   await startTrace(browser, page);
-  const syncTime = await page.evaluate((mark) => {
-    const now = performance.now();
-    console.timeStamp(mark);
-    return now;
-  }, SYNC_MARK);
+  const syncTime = await markSync(page);
   for (const points of strokes) {
     await page.mouse.move(...at(points[0]!));
     await page.mouse.down();

@@ -7,7 +7,7 @@ import { after, before } from 'node:test';
 import { chromium } from 'playwright-core';
 
 export const ROOT = resolve(import.meta.dirname, '..');
-export const DIST = join(ROOT, 'dist');
+const DIST = join(ROOT, 'dist');
 export const OUT = join(ROOT, 'e2e', 'out');
 
 const TYPES = {
@@ -41,7 +41,7 @@ export async function startServer(dir = DIST) {
 }
 
 /** Chromium from KANRIMO_CHROMIUM, else the first chromium found on PATH. */
-export function chromiumPath() {
+function chromiumPath() {
   if (process.env.KANRIMO_CHROMIUM) return process.env.KANRIMO_CHROMIUM;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     try {

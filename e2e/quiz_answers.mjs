@@ -69,7 +69,7 @@ function rightOptionOf(type, entry, options) {
 const text = (page, testId) => page.getByTestId(testId).textContent();
 
 /** Resolves once the option boxes take a tap: the kanji has come to rest and is not yet answered. */
-export async function waitForOptionsLive(page) {
+async function waitForOptionsLive(page) {
   await page.waitForFunction(
     () =>
       document.querySelector('[data-testid="quiz-option-0"]')?.getAttribute('aria-disabled') !==

@@ -15,7 +15,7 @@ export function kanjiOfAssets(texts: readonly string[]) {
 }
 
 /** A learner's hand for one kanji: where and how large it writes, and how much it wobbles. */
-export interface SimulatedHand {
+interface SimulatedHand {
   scale: number;
   dx: number;
   dy: number;
@@ -26,7 +26,7 @@ export interface SimulatedHand {
 
 const CENTRE = STROKE_BOX_SIZE / 2;
 
-export interface HandShape {
+interface HandShape {
   /** Shift in a random direction, as a fraction of the pad. */
   shift: number;
   /** Smallest and largest size against the model, about the pad's centre. */
@@ -35,7 +35,7 @@ export interface HandShape {
   noise: number;
 }
 
-export const SHIFTED_HAND: HandShape = { shift: 0.1, scale: [0.8, 1.2], noise: 0.04 };
+const SHIFTED_HAND: HandShape = { shift: 0.1, scale: [0.8, 1.2], noise: 0.04 };
 /** A hand that writes in the grid's place at the model's size, wobbling as much as the other. */
 export const HAND_IN_PLACE: HandShape = { shift: 0, scale: [1, 1], noise: 0.04 };
 

@@ -9,7 +9,7 @@ export interface CaseTally {
   faults: string[];
 }
 
-export interface JudgingTable {
+interface JudgingTable {
   /** Every stroke as the shifted, scaled, wobbling hand draws it: accepted as itself. */
   itself: CaseTally;
   /** The same strokes drawn from their end: refused as backwards. */

@@ -9,14 +9,14 @@ import { SettingsProvider } from '../src/settings';
 import { ThemeSwitcherProvider } from '../src/theme';
 
 /** A phone frame without insets, as the safe-area mock gives it. */
-export const METRICS = {
+const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-export type PageName = keyof RootStackParamList;
+type PageName = keyof RootStackParamList;
 // Stand-in pages take no props, so every page component is accepted.
-export type Pages = Partial<Record<PageName, ComponentType<any>>>;
+type Pages = Partial<Record<PageName, ComponentType<any>>>;
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 const Stack = createNativeStackNavigator<RootStackParamList>();

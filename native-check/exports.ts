@@ -6,7 +6,7 @@ import { ROOT, runOrThrow } from './shell';
 // Every Hermes bytecode file starts with these eight bytes.
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
 
-export interface PlatformExport {
+interface PlatformExport {
   platform: 'android' | 'ios';
   bundle: string;
   bundleBytes: number;

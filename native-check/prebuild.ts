@@ -7,7 +7,7 @@ import { linkedModules } from './native_modules';
 import { checkEnv, ROOT, run, runOrThrow } from './shell';
 
 // Well-formed ids that belong to no one: the check builds as a release would, without real settings.
-export const RELEASE_SETTINGS = {
+const RELEASE_SETTINGS = {
   KANRIMO_RELEASE: '1',
   KANRIMO_ADMOB_APP_ID_ANDROID: 'ca-app-pub-0000000000000001~0000000001',
   KANRIMO_ADMOB_APP_ID_IOS: 'ca-app-pub-0000000000000001~0000000002',
@@ -136,7 +136,7 @@ interface PrivacyManifest {
   }[];
 }
 
-export interface PrebuildResult {
+interface PrebuildResult {
   problems: string[];
   permissions: string[];
 }

@@ -12,7 +12,7 @@ export function checkEnv(extra: Record<string, string> = {}): NodeJS.ProcessEnv 
   return { ...env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...extra };
 }
 
-export interface RunResult {
+interface RunResult {
   status: number | null;
   stdout: string;
   stderr: string;

@@ -83,7 +83,7 @@ const shellOn = (tab: keyof TabParamList) => ({
  * a quiz cannot be taken up half-way. The review and the mistakes list are built from the
  * learner's answers when opened, so their addresses, like any other, show home.
  */
-export function stateForAddress(address: string) {
+function stateForAddress(address: string) {
   const search = stateOfSearchAddress(address);
   if (search) return search;
   const url = new URL(address, 'http://app.invalid/');

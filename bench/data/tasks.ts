@@ -80,7 +80,7 @@ export const papaTyped = (table: string) =>
  * `reset` undoes what an earlier call of the bench left behind that the app's call would not find.
  * Neither is timed.
  */
-export interface Task {
+interface Task {
   label: string;
   run: () => unknown;
   prepare?: () => unknown;

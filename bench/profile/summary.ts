@@ -1,7 +1,7 @@
 import type { Sample } from './samples';
 import type { Symbols } from './symbols';
 
-export interface Entry {
+interface Entry {
   name: string;
   where: string;
   pkg: string;
@@ -11,7 +11,7 @@ export interface Entry {
 
 type Total = { pkg: string; ms: number };
 
-export interface Summary {
+interface Summary {
   /** Main-thread milliseconds per run in JS, the engine and the browser, idle left out. */
   busyMs: number;
   /** The functions with the most time at the top of the stack. */

@@ -6,7 +6,7 @@ import { packageOf } from '../web/bundle';
 import type { CallFrame } from './samples';
 
 /** A function of the original sources: its name, where it is, and the package it belongs to. */
-export interface Symbol {
+interface Symbol {
   name: string;
   where: string;
   pkg: string;

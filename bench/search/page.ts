@@ -40,7 +40,7 @@ const WATCH_INPUT = `addEventListener('input', (event) => {
 }, true);`;
 
 /** In the page: resolves with the next input's time and the first painted frame showing `want`. */
-export function armKeystroke(want: Expected) {
+function armKeystroke(want: Expected) {
   const w = window as unknown as {
     __inputWaiters?: ((time: number) => void)[];
     __keystroke?: Promise<[number, Record<'shown' | 'allRows', Seen>]>;

@@ -49,9 +49,9 @@ const SETTLED_GAP_MS = 34;
 // tsx names functions through esbuild's `__name` helper, which their copies sent to the page call.
 const NAME_HELPER = 'globalThis.__name = (target) => target;';
 
-export const HOME_READY = 'level-10';
+const HOME_READY = 'level-10';
 
-export interface FreshPage {
+interface FreshPage {
   page: Page;
   context: BrowserContext;
   /** The page's DevTools session; the CPU throttling lasts as long as it does. */
@@ -96,7 +96,7 @@ export interface OpenedApp extends FreshPage {
   shown: number;
 }
 
-export interface OpenOptions extends ProbeOptions {
+interface OpenOptions extends ProbeOptions {
   /** The testID whose element shows that the page is up. */
   ready?: string;
   /** Runs after the throttling is set and before the page loads (to start a trace). */

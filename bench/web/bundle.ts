@@ -22,7 +22,7 @@ export const NOT_PACKAGES: readonly string[] = [APP_CODE, RUNTIME, UNMAPPED];
 // Metro names the files it stands in for a package's own as "\0shim:<package>/<path>".
 const SHIM = '\0shim:';
 
-export interface BundleSize {
+interface BundleSize {
   files: string[];
   rawBytes: number;
   gzipBytes: number;

@@ -71,7 +71,7 @@ const FRAME_SLACK_MS = 8;
  * The end of the last task over `budgetMs` that is followed by `QUIET_MS` free of such tasks,
  * counting from `shown`; `shown` itself when none ran after it.
  */
-export function quietFrom(tasks: MainThreadTasks, shown: number, budgetMs: number): number {
+function quietFrom(tasks: MainThreadTasks, shown: number, budgetMs: number): number {
   let quiet = shown;
   for (const task of tasks.all) {
     if (spanLength(task) <= budgetMs || task.to <= quiet) continue;

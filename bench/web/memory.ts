@@ -14,7 +14,7 @@ import {
 const EXIT_TITLE = '혼토니 퀴즈를 오와룬다냥?.?';
 
 /** Used JS heap after a full collection, and how much of it is compiled code. */
-export interface HeapWeight {
+interface HeapWeight {
   used: number;
   code: number;
 }

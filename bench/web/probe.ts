@@ -10,7 +10,7 @@ export interface Seen {
  * What the page records for the benchmark, in `performance.now()` milliseconds: conditions are
  * checked as soon as each frame is painted.
  */
-export interface Probe {
+interface Probe {
   /** The start of every frame (its animation-frame time) while `recordFrames` is on. */
   frames: number[];
   recordFrames: boolean;

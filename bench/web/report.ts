@@ -2,7 +2,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'fs';
 import { join } from 'path';
 import { format, resolveConfig } from 'prettier';
 
-export const RESULTS_FILE = join(__dirname, '..', 'results.json');
+const RESULTS_FILE = join(__dirname, '..', 'results.json');
 export const OUT_DIR = join(__dirname, '..', 'out');
 
 /** The CPU a figure was measured on: as is, or slowed down by CDP throttling. */
@@ -162,7 +162,7 @@ export function printTable(title: string, figures: readonly Figure[]): void {
 }
 
 /** The same figures in Markdown, for the README: one table by CPU, one for the rest. */
-export function markdownTable(figures: readonly Figure[]): string {
+function markdownTable(figures: readonly Figure[]): string {
   const escape = (text: string) => text.replace(/\|/g, '\\|');
   const cell = (figure: Figure | undefined) => {
     if (!figure) return '—';

@@ -7,7 +7,7 @@ import type { Stage } from './stage_open';
 import { startTrace, stopTrace, spanLength, type Span } from './trace';
 
 /** A long task on the road, with the step it started in. */
-export interface LongTask {
+interface LongTask {
   step: string;
   /** Page time from the road's first tap. */
   at: number;
@@ -40,7 +40,7 @@ export interface RoadRun {
 // Between card moves the screen draws the cards that came into reach; the next tap waits for it.
 const BETWEEN_MOVES_MS = 400;
 
-export interface QuestionTimes {
+interface QuestionTimes {
   tap: number;
   shown: number;
   /** Frame starts: the last with the strip at rest, the first moved, the first at rest again. */

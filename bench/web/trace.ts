@@ -3,7 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { SYNC_MARK } from './probe';
 import type { FrameRun } from './report';
 
-export interface TraceEvent {
+interface TraceEvent {
   name: string;
   ph: string;
   pid: number;
@@ -47,6 +47,15 @@ export async function startTrace(browser: Browser, page: Page, sampled = false):
   await browser.startTracing(page, {
     categories: sampled ? [...CATEGORIES, SAMPLING] : CATEGORIES,
   });
+}
+
+/** Sets the sync mark from outside the page's scripts, for pages without the probe; its page time. */
+export function markSync(page: Page): Promise<number> {
+  return page.evaluate((mark) => {
+    const now = performance.now();
+    console.timeStamp(mark);
+    return now;
+  }, SYNC_MARK);
 }
 
 /**

@@ -12,7 +12,7 @@ import type {
 } from '../../src/platform/ads_types';
 import { callLog } from './call_log';
 
-export interface FakeInterstitial extends LoadedInterstitial {
+interface FakeInterstitial extends LoadedInterstitial {
   immersive: boolean;
   released: number;
   shown: FullScreenHandlers | null;

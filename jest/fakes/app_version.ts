@@ -1,7 +1,7 @@
 import type { AppVersionModule } from '../../src/platform/app_version_types';
 import { callLog } from './call_log';
 
-export const appVersionFake = { version: '1.2.3' };
+const appVersionFake = { version: '1.2.3' };
 
 export async function queryAppVersion(): Promise<string> {
   callLog.push('version:query');

@@ -1,4 +1,4 @@
-import { stateForAddress } from '../navigation';
+import { WEB_LINKING } from '../navigation';
 
 const home = { name: 'Shell', state: { routes: [{ name: 'HomeTab' }] } };
 const settings = { name: 'Shell', state: { routes: [{ name: 'SettingsTab' }] } };
@@ -37,6 +37,6 @@ describe('the pages an address opened afresh shows', () => {
     ['/study/1', { routes: [home] }],
     ['/elsewhere', { routes: [home] }],
   ])('%s', (address, state) => {
-    expect(stateForAddress(address)).toEqual(state);
+    expect(WEB_LINKING.getStateFromPath!(address, WEB_LINKING.config)).toEqual(state);
   });
 });

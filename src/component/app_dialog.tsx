@@ -48,30 +48,49 @@ export function AppDialog({
 }: AppDialogProps) {
   const theme = useAppTheme();
   return (
+    <ScrimModal visible={visible} label={title} onRequestClose={() => onDismiss?.()}>
+      {onDismiss ? <DialogBackdrop testID="dialog-backdrop" onPress={onDismiss} /> : null}
+      <View
+        style={[styles.card, { backgroundColor: theme.surface }, cardStyle]}
+        accessibilityViewIsModal
+      >
+        <KoText variant={titleVariant} style={[styles.title, { color: theme.text }, titleStyle]}>
+          {title}
+        </KoText>
+        {children ? <View style={contentStyle}>{children}</View> : null}
+        <View style={styles.actions}>
+          {actions.map((action) => (
+            <DialogButton key={action.label} action={action} theme={theme} />
+          ))}
+        </View>
+      </View>
+    </ScrimModal>
+  );
+}
+
+/** A layer over the whole screen, dimmed, that fades in and holds its content in the centre. */
+export function ScrimModal({
+  visible,
+  label,
+  onRequestClose,
+  children,
+}: {
+  visible: boolean;
+  label?: string;
+  /** The back key (Escape in a browser). */
+  onRequestClose: () => void;
+  children: ReactNode;
+}) {
+  const theme = useAppTheme();
+  return (
     <Modal
       transparent
       visible={visible}
       animationType="fade"
-      onRequestClose={() => onDismiss?.()}
-      aria-label={title}
+      onRequestClose={onRequestClose}
+      aria-label={label}
     >
-      <View style={[styles.scrim, { backgroundColor: theme.dialogScrim }]}>
-        {onDismiss ? <DialogBackdrop testID="dialog-backdrop" onPress={onDismiss} /> : null}
-        <View
-          style={[styles.card, { backgroundColor: theme.surface }, cardStyle]}
-          accessibilityViewIsModal
-        >
-          <KoText variant={titleVariant} style={[styles.title, { color: theme.text }, titleStyle]}>
-            {title}
-          </KoText>
-          {children ? <View style={contentStyle}>{children}</View> : null}
-          <View style={styles.actions}>
-            {actions.map((action) => (
-              <DialogButton key={action.label} action={action} theme={theme} />
-            ))}
-          </View>
-        </View>
-      </View>
+      <View style={[styles.scrim, { backgroundColor: theme.dialogScrim }]}>{children}</View>
     </Modal>
   );
 }

@@ -57,7 +57,7 @@ export function _getChapterAnimationTime(stageCount: number): number {
   return 300;
 }
 
-export interface LevelBtnProps {
+interface LevelBtnProps {
   screenSize: { width: number; height: number };
   level: number;
   /** Opens the study page of the tapped stage. */
@@ -99,7 +99,7 @@ function stagesOf(
 }
 
 /** What a screen reader says of a stage tile: its lines as shown, in words around them. */
-export function stageLabel(level: number, { index, count, score, played }: Stage): string {
+function stageLabel(level: number, { index, count, score, played }: Stage): string {
   const shown = `스테이지 ${index + 1} ${count}개`;
   return played
     ? `레벨 ${level} ${shown} ${score}/${count} 맞힘`

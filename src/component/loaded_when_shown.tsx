@@ -4,7 +4,7 @@ import { logDiagnostic } from '../platform/log';
 import { whenIdle } from '../when_idle';
 
 /** A component drawn from a chunk of its own, and the way to fetch that chunk before it is needed. */
-export type LoadedView<P extends object> = ComponentType<P> & {
+type LoadedView<P extends object> = ComponentType<P> & {
   /** Starts the chunk's load; later calls reuse it. */
   preload(): Promise<ComponentType<P>>;
   /** Loads the chunk once the page is idle. */

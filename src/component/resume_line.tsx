@@ -5,7 +5,7 @@ import { stageSize } from '../static_data';
 import { MIN_TOUCH, RADIUS, SPACE, useAppTheme } from '../theme';
 import { KoText } from './text';
 
-export const RESUME_TEXT = '이어서 공부하기';
+const RESUME_TEXT = '이어서 공부하기';
 
 /** The home page's way back to the card the learner studied last. */
 export function ResumeLine({ place, onPress }: { place: StudyPlace; onPress: () => void }) {

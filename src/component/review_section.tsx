@@ -11,7 +11,7 @@ export const NOTHING_ANSWERED_TEXT = '퀴즈를 풀면 복습할 한자가 여�
 export const NOTHING_DUE_TEXT = '지금은 복습할 한자가 없다냥! 잘하고 있다냥';
 export const FREQUENT_MISTAKES_LABEL = '자주 틀리는 한자';
 
-export const forecastText = ({ dueTomorrow, dueThisWeek }: ReviewSummary) =>
+const forecastText = ({ dueTomorrow, dueThisWeek }: ReviewSummary) =>
   `내일 ${dueTomorrow}개 · 앞으로 ${FORECAST_DAYS}일 ${dueThisWeek}개`;
 
 const MINUTE_MS = 60 * 1000;

@@ -9,7 +9,7 @@ const ROW_MIN_HEIGHT = 64;
 const HEAD_WIDTH = 56;
 
 /** Where a kanji's card is: "레벨 1 · 스테이지 2". */
-export function placeText({ level, chapter }: KanjiEntry): string {
+function placeText({ level, chapter }: KanjiEntry): string {
   return `레벨 ${level} · 스테이지 ${chapter + 1}`;
 }
 

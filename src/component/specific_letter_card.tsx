@@ -45,7 +45,7 @@ function withParticle(word: string): string {
 }
 
 /** What the card says of an example's Korean twin or false friend. */
-export function bridgeText({ kind, korean, hanja }: Bridge): string {
+function bridgeText({ kind, korean, hanja }: Bridge): string {
   if (kind === 'same') return `한국어 ${korean}(${hanja})`;
   return `주의: 한국어 '${korean}(${hanja})'${withParticle(korean)} 뜻이 달라요`;
 }
@@ -143,24 +143,21 @@ export const SpecificLetterCard = memo(function SpecificLetterCard({
           ) : null}
         </View>
         <View style={styles.strokeButtons}>
-          {onShowStrokes ? (
-            <CardPill
-              look={look}
-              borderColor={theme.cardPillBorder}
-              label="획순"
-              a11yLabel="획순 보기"
-              onPress={() => onShowStrokes(letter)}
-            />
-          ) : null}
-          {onWrite ? (
-            <CardPill
-              look={look}
-              borderColor={theme.cardPillBorder}
-              label="쓰기"
-              a11yLabel="쓰기 연습"
-              onPress={() => onWrite(letter)}
-            />
-          ) : null}
+          {[
+            { label: '획순', a11yLabel: '획순 보기', onOpen: onShowStrokes },
+            { label: '쓰기', a11yLabel: '쓰기 연습', onOpen: onWrite },
+          ].map(({ label, a11yLabel, onOpen }) =>
+            onOpen ? (
+              <CardPill
+                key={label}
+                look={look}
+                borderColor={theme.cardPillBorder}
+                label={label}
+                a11yLabel={a11yLabel}
+                onPress={() => onOpen(letter)}
+              />
+            ) : null,
+          )}
         </View>
         <View style={styles.readingLines}>
           {letter.meanAndPronList.map((reading) => (

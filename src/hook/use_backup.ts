@@ -13,7 +13,7 @@ export const EXPORT_FAILED_TEXT = '학습 기록을 내보내지 못했다냥…
 export const exportedText = (fileName: string) =>
   `학습 기록을 ${fileName} 파일로 내려받았다냥! 다른 기기에서 "학습 기록 가져오기"로 열면 된다냥`;
 
-export const importedText = (backup: Backup) =>
+const importedText = (backup: Backup) =>
   `학습 기록을 가져왔다냥! (스테이지 ${backup.stages.size}개, 복습 한자 ${backup.reviews.size}개)`;
 
 /** Which dialog is open; the last backup and message stay while a dialog fades out. */

@@ -8,7 +8,7 @@ import { logDiagnostic } from '../platform/log';
 /** A screen makes the first load and at most this many retries in a row. */
 const MAX_RETRIES = 3;
 
-export interface InterstitialAdSlot {
+interface InterstitialAdSlot {
   /** Whether a loaded ad is held right now. */
   hasAd: () => boolean;
   /**

@@ -6,7 +6,7 @@ import type { KanjiParts } from '../model/kanji_parts';
 import type { Letter } from '../model/letter';
 import { logDiagnostic } from '../platform/log';
 
-export interface ShownParts extends KanjiParts {
+interface ShownParts extends KanjiParts {
   /** The look-alikes' records (훈음 line, level), in the order of `lookalikes`. */
   lookalikeLetters: readonly Letter[];
 }

@@ -10,7 +10,7 @@ import { logDiagnostic } from '../platform/log';
 import { chapterOfPosition } from '../static_data';
 import { loadStage } from '../service/stage_loader';
 
-export interface KanjiStage {
+interface KanjiStage {
   level: number;
   chapter: number;
   letters: Letter[];

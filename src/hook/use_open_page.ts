@@ -12,14 +12,13 @@ import {
 import * as WritingController from '../service/writing_memory';
 import { loadJapaneseFonts } from '../fonts';
 import type { RootStackParamList } from '../navigation';
-import { loadStackPages } from '../screen/stack_pages_loader';
 import { logDiagnostic } from '../platform/log';
 import { useNavigateOnce } from './use_navigate_once';
 
 /** The pages the home page opens, besides the tabs. */
 export type OpenedPage = 'stage' | 'review' | 'writing' | 'mistakes';
 
-export interface PageOpener {
+interface PageOpener {
   /** Loads the stage's kanji with their examples and opens its study page, at `card` if given. */
   openStage: (level: number, chapter: number, card?: number) => void;
   /** Loads the due kanji with their stages and opens the review quiz. */
@@ -40,8 +39,11 @@ export interface PageOpener {
   failedPage: OpenedPage;
 }
 
-/** Opening pages from the home page: one load at a time, whatever the number of taps. */
-export function useOpenPage(): PageOpener {
+/**
+ * Opening pages from the home page: one load at a time, whatever the number of taps;
+ * `loadPageCode` fetches the pages' code, which a page waits for with its kanji.
+ */
+export function useOpenPage(loadPageCode: () => Promise<unknown>): PageOpener {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const [isLoading, setIsLoading] = useState(false);
   const [failure, setFailure] = useState<{ count: number; page: OpenedPage }>({
@@ -66,7 +68,7 @@ export function useOpenPage(): PageOpener {
       setIsLoading(true);
       try {
         // The page's code comes with its kanji, so that the page is drawn whole when pushed.
-        const [push] = await Promise.all([load(), loadStackPages()]);
+        const [push] = await Promise.all([load(), loadPageCode()]);
         // The pages are drawn in the Japanese fonts from their first frame.
         await loadJapaneseFonts();
         // A load may finish after the home page was left; the page still opens.
@@ -79,7 +81,7 @@ export function useOpenPage(): PageOpener {
         if (mounted.current) setIsLoading(false);
       }
     },
-    [],
+    [loadPageCode],
   );
 
   const openStage = useCallback(

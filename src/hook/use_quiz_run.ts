@@ -16,17 +16,17 @@ import { useTimers } from './use_timers';
 export const JUDGE_PAUSE_MS = 800;
 export const NEXT_PAUSE_MS = 750;
 /** After a wrong meaning-to-kanji answer: time to read the two kanji side by side. */
-export const COMPARE_PAUSE_MS = 2500;
+const COMPARE_PAUSE_MS = 2500;
 const OPTIONS = [0, 1, 2, 3] as const;
 
-export const QUESTION_TEXTS: Record<StageQuizType, string> = {
+const QUESTION_TEXTS: Record<StageQuizType, string> = {
   1: '다음 한자의 우리말 음훈을 고르세요.',
   2: '다음 한자의 음훈이 아닌 것을 고르세요.',
   3: '다음 한자의 음훈으로 맞는 것을 고르세요.',
 };
 
 /** running: questions are asked; result: the result dialog is open; leaving: the page goes. */
-export type QuizPhase = 'running' | 'result' | 'leaving';
+type QuizPhase = 'running' | 'result' | 'leaving';
 
 export interface QuizRunOptions {
   /** The kanji asked, one question each, in this order. */
@@ -58,7 +58,7 @@ export interface QuizRunOptions {
   events: { start: () => void; end: () => void; stop: () => void };
 }
 
-export interface QuizRun {
+interface QuizRun {
   /** The kanji asked, misses asked again among them. */
   letters: Letter[];
   index: number;

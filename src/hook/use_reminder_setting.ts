@@ -6,15 +6,15 @@ import { type ReminderSetting } from '../logic/store_schema';
 const HOURS = 24;
 const MINUTES = 60;
 /** The minute stepper moves in five-minute steps, to the next multiple of five. */
-export const MINUTE_STEP = 5;
+const MINUTE_STEP = 5;
 
 /** The hour one press away, round the clock. */
-export function stepHour(hour: number, up: boolean): number {
+function stepHour(hour: number, up: boolean): number {
   return (hour + (up ? 1 : HOURS - 1)) % HOURS;
 }
 
 /** The multiple of five one press away, round the hour. */
-export function stepMinute(minute: number, up: boolean): number {
+function stepMinute(minute: number, up: boolean): number {
   const below = minute - (minute % MINUTE_STEP);
   if (up) return (below + MINUTE_STEP) % MINUTES;
   return below < minute ? below : (below + MINUTES - MINUTE_STEP) % MINUTES;

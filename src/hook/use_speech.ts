@@ -11,7 +11,7 @@ const LOUDEST_STEP = 10;
 const VOLUME_PER_STEP = 0.1;
 
 /** The engine volume for a volume step of the settings (1 to 10). */
-export function volumeForStep(step: number): number {
+function volumeForStep(step: number): number {
   return step === LOUDEST_STEP ? 1.0 : step * VOLUME_PER_STEP;
 }
 
@@ -51,7 +51,7 @@ function _speak(engine: SpeechEngine, text: string): void {
 /** The learner is told once in a run of the app that speech cannot play, not at every tap. */
 export const speechSession = { failureTold: false };
 
-export interface PageSpeech {
+interface PageSpeech {
   /** The speak callback for the cards: speaks the word it is given. */
   speak: (word: string) => void;
   /** True once this page is the one to tell that speech cannot play (one page a run). */

@@ -21,7 +21,7 @@ export function markWriteFailureTold(): void {
   toldOf(box).failures = box.writeFailures;
 }
 
-export interface StoreNotice {
+interface StoreNotice {
   text: string;
   /** Changes with each new notice. */
   id: number;

@@ -4,7 +4,7 @@ import { loadKanjiStrokes, readKanjiStrokes } from '../service/stroke_data';
 import type { Stroke } from '../model/kanji_strokes';
 import { logDiagnostic } from '../platform/log';
 
-export type StrokeData =
+type StrokeData =
   { status: 'loading' } | { status: 'ready'; strokes: readonly Stroke[] } | { status: 'failed' };
 
 const LOADING: StrokeData = { status: 'loading' };

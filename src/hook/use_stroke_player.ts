@@ -23,7 +23,7 @@ interface PlayerState {
   playing: boolean;
 }
 
-export interface StrokePlayer {
+interface StrokePlayer {
   shown: number;
   drawing: boolean;
   /** All strokes are drawn and none is under way. */

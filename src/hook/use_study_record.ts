@@ -11,7 +11,7 @@ export interface StageScore {
   size: number;
 }
 
-export interface StudyRecordView {
+interface StudyRecordView {
   record: StudyRecord;
   /** Each level's stages, in order. */
   stageScores: StageScore[][];

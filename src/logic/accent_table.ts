@@ -1,5 +1,5 @@
 /** What the accent asset says of one example word. */
-export interface WordAccent {
+interface WordAccent {
   /** The mora after which the pitch falls (0: flat), the likeliest of the accepted ones. */
   accent: number | undefined;
   /** Whether a voice given the word as written reads it as the table does. */
@@ -18,7 +18,7 @@ export class AccentTable {
   }
 }
 
-export class AccentTableError extends Error {
+class AccentTableError extends Error {
   name = 'AccentTableError';
 }
 

@@ -9,7 +9,7 @@ export const WRITING_ANSWER = 'writing';
 export type AnswerType = QuizType | typeof WRITING_ANSWER;
 
 /** One answer: when, to which question type, right or not, and the kanji's memory before it. */
-export interface LoggedAnswer {
+interface LoggedAnswer {
   /** Milliseconds since the epoch, kept to the second. */
   at: number;
   type: AnswerType;
@@ -41,7 +41,7 @@ export function memoryBefore(record: MemoryRecord | undefined): LoggedAnswer['be
 }
 
 /** One answer as a short text, e.g. `t9k3ab,k,12.3,5.12`. */
-export function entryText({ at, type, right, before }: LoggedAnswer): string {
+function entryText({ at, type, right, before }: LoggedAnswer): string {
   const state = before?.state ?? State.New;
   const code = CODES[TYPES.indexOf(type) * 8 + (right ? 4 : 0) + STATES.indexOf(state)];
   const seconds = Math.floor(at / SECOND_MS).toString(36);

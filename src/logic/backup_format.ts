@@ -5,9 +5,9 @@ import { stageSize } from '../static_data';
 import { readAnswerLog } from './answer_log';
 import { kanjiIdOfNumber, readMemoryRecord, SETTINGS_BY_KEY, stageOfKey } from './store_schema';
 
-export const BACKUP_FORMAT = 'kanrimo-backup';
+const BACKUP_FORMAT = 'kanrimo-backup';
 /** The version this app writes, and the newest it reads; version 2 added the answer log. */
-export const BACKUP_VERSION = 2;
+const BACKUP_VERSION = 2;
 const ANSWER_LOG_VERSION = 2;
 /** The largest backup file the app reads: room for years of logged answers, still small enough to parse at once. */
 export const MAX_BACKUP_BYTES = 20 * 1024 * 1024;

@@ -8,7 +8,7 @@ const CELL = /^(.*?)(?:\((\p{Script=Han}+)\))?$/su;
 const REPEAT_MARK = '々';
 
 /** The word's hanja as Korean writes them: each kanji in its Korean form, 々 repeating the last. */
-export function koreanHanjaOf(word: string, koreanFormOf: (kanji: string) => string): string {
+function koreanHanjaOf(word: string, koreanFormOf: (kanji: string) => string): string {
   let hanja = '';
   let last = '';
   for (const char of word) {

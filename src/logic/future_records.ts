@@ -1,10 +1,10 @@
 import { MemoryRecord } from '../model/memory_record';
 
 /** How far a record's last answer may lie ahead of this device's clock: two clocks' drift. */
-export const FUTURE_TOLERANCE_MS = 10 * 60 * 1000;
+const FUTURE_TOLERANCE_MS = 10 * 60 * 1000;
 
 /** Whether the record was last answered later than `now`, beyond the drift between two clocks. */
-export function isFromTheFuture(record: MemoryRecord, now: number): boolean {
+function isFromTheFuture(record: MemoryRecord, now: number): boolean {
   return record.lastAnswer > now + FUTURE_TOLERANCE_MS;
 }
 

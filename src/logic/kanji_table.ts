@@ -4,28 +4,9 @@ import { MeanAndPron } from '../model/mean_and_pron';
 import { logDiagnostic } from '../platform/log';
 import { readBridgeCell } from './bridge_cell';
 import { parseWholeNumber, readCsv, readCsvInSlices, RealNumber, type Cell } from './csv_reader';
+import { COLUMN } from './table_columns';
 
 /** Builds kanji records from the text of the kanji table; every call builds new records. */
-
-/** The table's columns, numbered from 0; the pipeline that writes the table numbers them alike. */
-export const COLUMN = {
-  id: 0,
-  kanji: 1,
-  koreanForm: 2,
-  unused: 3,
-  koreanMeanPron: 4,
-  level: 5,
-  pronNo: 6,
-  pron: 7,
-  pronHangul: 8,
-  readingKind: 9,
-  exampleNo: 10,
-  word: 11,
-  wordPron: 12,
-  wordPronHangul: 13,
-  wordMeaning: 14,
-  bridge: 15,
-} as const;
 
 type Rows = readonly (readonly Cell[])[];
 

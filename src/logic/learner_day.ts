@@ -1,7 +1,7 @@
 import { utcOffsetAt } from '../platform/clock';
 
 /** The learner's day starts at this hour of the local clock; a late night still counts as the day before. */
-export const DAY_START_HOUR = 4;
+const DAY_START_HOUR = 4;
 
 const HOUR_MS = 60 * 60 * 1000;
 export const DAY_MS = 24 * HOUR_MS;

@@ -55,7 +55,7 @@ export function meaningWrongOptions(subject: Letter, sources: MeaningSources): L
 }
 
 /** A meaning-to-kanji question and the kanji of its options, in the order shown. */
-export interface MeaningQuestion {
+interface MeaningQuestion {
   quiz: QuizModel;
   options: readonly Letter[];
 }

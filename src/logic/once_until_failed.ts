@@ -1,4 +1,4 @@
-export interface Once<T> {
+interface Once<T> {
   /** The shared promise of the work, started by the first call. */
   get(): Promise<T>;
   /** The work's result once it has succeeded, else undefined. */
@@ -31,5 +31,22 @@ export function onceUntilFailed<T>(work: () => Promise<T>): Once<T> {
       done = undefined;
       pending = undefined;
     },
+  };
+}
+
+/** `onceUntilFailed` for each key apart: the work for one key is shared until it fails. */
+export function oncePerKey<K, T>(work: (key: K) => Promise<T>) {
+  const byKey = new Map<K, Once<T>>();
+  return {
+    get(key: K): Promise<T> {
+      let once = byKey.get(key);
+      if (!once) {
+        once = onceUntilFailed(() => work(key));
+        byKey.set(key, once);
+      }
+      return once.get();
+    },
+    /** The work's result for `key` once it has succeeded, else undefined. */
+    value: (key: K): T | undefined => byKey.get(key)?.value(),
   };
 }

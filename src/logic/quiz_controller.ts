@@ -156,14 +156,6 @@ export class QuizController {
     return buildOrFallBack(1, subject, letters);
   }
 
-  static getNextQuizType2(subject: Letter, letters: readonly Letter[]): QuizModel {
-    return buildOrFallBack(2, subject, letters);
-  }
-
-  static getNextQuizType3(subject: Letter, letters: readonly Letter[]): QuizModel {
-    return buildOrFallBack(3, subject, letters);
-  }
-
   /** The subject, then three different other kanji of the stage (fewer when the stage has fewer). */
   static getQuizByType1(subject: Letter, letters: readonly Letter[]): Letter[] {
     return [subject, ...drawWithoutReplacement(othersOf(subject, letters), WRONG_OPTIONS)];

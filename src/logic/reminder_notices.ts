@@ -7,12 +7,12 @@ import type { Streak } from './study_record';
 
 /** How many days of reminders are scheduled ahead; every start of the app renews them. */
 export const REMINDER_DAYS = 14;
-export const REMINDER_TITLE = '복습 알림';
+const REMINDER_TITLE = '복습 알림';
 const MINUTE_MS = 60 * 1000;
 const MINUTES_PER_HOUR = 60;
 
-export const reminderText = (due: number) => `복습할 한자가 ${due}개 있다냥!`;
-export const streakReminderText = (streak: number) => `오늘도 공부하면 연속 ${streak + 1}일째다냥!`;
+const reminderText = (due: number) => `복습할 한자가 ${due}개 있다냥!`;
+const streakReminderText = (streak: number) => `오늘도 공부하면 연속 ${streak + 1}일째다냥!`;
 
 /**
  * One notice a day at the set time, for the days on which kanji will be due then, each with the

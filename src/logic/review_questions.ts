@@ -9,7 +9,7 @@ const WRONG_OPTIONS = 3;
 const MAX_DRAWS = 8;
 
 /** The Korean sound of a kanji: the last word of its meaning-and-sound line (일 of "한 일"). */
-export function koreanSound(letter: Letter): string {
+function koreanSound(letter: Letter): string {
   const words = letter.koreanMeanPron.trim().split(/\s+/);
   return words[words.length - 1];
 }

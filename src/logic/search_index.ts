@@ -24,7 +24,7 @@ export interface KanjiEntry {
 }
 
 /** One example word of a kanji's reading. */
-export interface WordEntry {
+interface WordEntry {
   readonly kind: 'word';
   readonly owner: KanjiEntry;
   readonly pronNo: number;

@@ -9,7 +9,7 @@ import { toHiragana, toRomaji } from 'wanakana';
 /** What a query is written in, which decides the keys it is compared with. */
 export type QueryKind = 'kanji' | 'kana' | 'romaji' | 'hangul' | 'initials' | 'none';
 
-export interface SearchQuery {
+interface SearchQuery {
   kind: QueryKind;
   /** The query without spaces, as typed (NFC): kanji queries and contained-text checks use it. */
   text: string;

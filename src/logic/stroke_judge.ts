@@ -6,7 +6,7 @@ export type Strictness = 'loose' | 'normal' | 'strict';
 export const STRICTNESS_LEVELS: readonly Strictness[] = ['loose', 'normal', 'strict'];
 
 /** How far a drawn stroke may stray from its model; distances are fractions of the pad's side. */
-export interface JudgeThresholds {
+interface JudgeThresholds {
   /** Centre of the stroke away from where the hand so far puts it. */
   position: number;
   /** The same for the first stroke, before the hand's place and size are known. */
@@ -27,7 +27,7 @@ export interface JudgeThresholds {
   strokeScale: number;
 }
 
-export const JUDGE_THRESHOLDS: Readonly<Record<Strictness, JudgeThresholds>> = {
+const JUDGE_THRESHOLDS: Readonly<Record<Strictness, JudgeThresholds>> = {
   loose: {
     position: 0.16,
     firstPosition: 0.3,
@@ -105,7 +105,7 @@ export function modelStrokes(strokes: readonly Stroke[]): ModelStroke[] {
 }
 
 /** Where the learner's hand puts the model: drawn = scale · (model − centre) + centre + shift. */
-export interface Hand {
+interface Hand {
   scale: number;
   dx: number;
   dy: number;
@@ -113,7 +113,7 @@ export interface Hand {
   certainty: number;
 }
 
-export const RESTING_HAND: Hand = { scale: 1, dx: 0, dy: 0, certainty: 0 };
+const RESTING_HAND: Hand = { scale: 1, dx: 0, dy: 0, certainty: 0 };
 /** How far the hand's size may be off while it is not known, for a stroke away from the others. */
 const SIZE_DOUBT = 0.2;
 
@@ -128,10 +128,7 @@ function centroid(points: readonly Point[]): Point {
 }
 
 /** The hand's place and size fitted to the accepted strokes against their models. */
-export function fitHand(
-  model: readonly ModelStroke[],
-  accepted: readonly (readonly Point[])[],
-): Hand {
+function fitHand(model: readonly ModelStroke[], accepted: readonly (readonly Point[])[]): Hand {
   if (accepted.length === 0) return RESTING_HAND;
   // Sums over the strokes as they are, not flattened: judging runs while the finger moves on.
   let count = 0;
@@ -205,7 +202,7 @@ function frechet(a: readonly Point[], b: readonly Point[], scale: number): numbe
 }
 
 /** How one drawn stroke, already in model units, compares with one model stroke. */
-export interface StrokeFit {
+interface StrokeFit {
   position: number;
   meanDistance: number;
   frechet: number;

@@ -59,17 +59,11 @@ export function flattenPath(path: string): Point[] {
         out.push(at);
         control = undefined;
         break;
-      case 'C': {
-        const c1 = point();
-        const c2 = point();
-        const end = point();
-        cubic(out, at, c1, c2, end);
-        control = c2;
-        at = end;
-        break;
-      }
+      case 'C':
       case 'S': {
-        const c1 = control ? { x: 2 * at.x - control.x, y: 2 * at.y - control.y } : at;
+        // A smooth curve's first control point mirrors the last curve's second one.
+        const mirrored = control ? { x: 2 * at.x - control.x, y: 2 * at.y - control.y } : at;
+        const c1 = command.toUpperCase() === 'C' ? point() : mirrored;
         const c2 = point();
         const end = point();
         cubic(out, at, c1, c2, end);

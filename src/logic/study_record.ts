@@ -17,7 +17,7 @@ import {
 /** Answers on one learner's day that count it as a day studied. */
 export const STREAK_ANSWERS = 10;
 /** A kanji whose memory lasts this many days or more counts as known. */
-export const KNOWN_STABILITY_DAYS = 21;
+const KNOWN_STABILITY_DAYS = 21;
 /** The calendar's weeks, the current one last: about six months. */
 export const CALENDAR_WEEKS = 26;
 export const PASS_RATE_DAYS = 30;
@@ -26,7 +26,7 @@ export const RECORD_FORECAST_DAYS = 14;
  * Answers closer than this belong to one sitting, which counts on the day it began: a session
  * across 04:00, or one that a change of time zone moves across it, is never split in two.
  */
-export const SESSION_GAP_MS = 30 * 60 * 1000;
+const SESSION_GAP_MS = 30 * 60 * 1000;
 
 const SECOND_MS = 1000;
 const WEEK_DAYS = 7;
@@ -76,7 +76,7 @@ function levelIndexOf(kanjiId: number): number {
 }
 
 /** The day of the week of a learner's day, Sunday 0. */
-export function weekdayOf(day: number): number {
+function weekdayOf(day: number): number {
   return (((day + EPOCH_WEEKDAY) % WEEK_DAYS) + WEEK_DAYS) % WEEK_DAYS;
 }
 

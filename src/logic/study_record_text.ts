@@ -12,12 +12,6 @@ export function dateOfDay(day: number): Date {
   return new Date(day * DAY_MS);
 }
 
-/** `3월 4일` */
-export function dayName(day: number): string {
-  const date = dateOfDay(day);
-  return `${date.getUTCMonth() + 1}월 ${date.getUTCDate()}일`;
-}
-
 /** What the streak line says: the run so far, and what today still needs. */
 export function streakLine(
   { streak, todayCounted, answersToday }: StudyRecord,

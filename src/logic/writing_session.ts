@@ -2,9 +2,9 @@ import { judgeStroke, type ModelStroke, type Strictness, type Verdict } from './
 import type { Point } from './stroke_sampler';
 
 /** Misses on one stroke after which its model is shown, with its start point. */
-export const HINT_AFTER_MISSES = 3;
+const HINT_AFTER_MISSES = 3;
 
-export type WritingMessage = Exclude<Verdict['kind'], 'accepted'> | 'hint' | 'done';
+type WritingMessage = Exclude<Verdict['kind'], 'accepted'> | 'hint' | 'done';
 
 export interface WritingState {
   /** The stroke to draw next, counted from 0; the stroke count once the kanji is written. */

@@ -9,9 +9,9 @@ import { describeValue } from '../logic/describe_value';
  * last answer, w time of the last wrong answer (left out while none was wrong), r right answers in
  * a row since then (left out while none).
  */
-export type MemoryRecordJson = Record<string, number>;
+type MemoryRecordJson = Record<string, number>;
 
-export class MemoryRecordError extends Error {}
+class MemoryRecordError extends Error {}
 
 const ANSWERED_STATES: readonly State[] = [State.Learning, State.Review, State.Relearning];
 const MIN_DIFFICULTY = 1;
@@ -39,9 +39,9 @@ const within =
     Number.isFinite(value) && value >= min && value <= max;
 
 /** Right answers in a row that take a kanji off the list of mistakes. */
-export const CLEARING_RIGHT_ANSWERS = 2;
+const CLEARING_RIGHT_ANSWERS = 2;
 /** Lapses from which a kanji counts as one the learner often gets wrong. */
-export const FREQUENT_LAPSES = 4;
+const FREQUENT_LAPSES = 4;
 
 /**
  * The memory of one kanji: its FSRS card state after the last answer, when it was last wrong, and

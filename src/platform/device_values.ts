@@ -6,7 +6,7 @@ import { logDiagnostic } from './log';
  * Texts the device keeps beside the app's store, each under a key of its own outside the store's
  * prefix, so that neither erasing the app's data nor an imported backup changes them.
  */
-export interface DeviceValuesModule {
+interface DeviceValuesModule {
   /** The text kept under `key`, or null; rejects when the device store cannot be read. */
   readDeviceText(key: string): Promise<string | null>;
   /** Keeps `text` under `key`, in the background; a failure is only logged. */

@@ -7,7 +7,7 @@ export type StoredValue =
   null | boolean | number | string | StoredValue[] | { [key: string]: StoredValue };
 
 /** What a store tells its listeners: another tab changed the device's keys, or a write failed. */
-export type StoreEvent = 'changedElsewhere' | 'writeFailed';
+type StoreEvent = 'changedElsewhere' | 'writeFailed';
 
 // AsyncStorage is shared with other libraries on the device, so the app's keys carry a prefix
 // and erasing touches only them.

@@ -1,5 +1,5 @@
 /** How long a bundled asset may take to read before the read counts as failed. */
-export const ASSET_READ_TIMEOUT_MS = 15000;
+const ASSET_READ_TIMEOUT_MS = 15000;
 
 /**
  * Wraps an asset read so each asset is read once per process, until it is forgotten: bundled

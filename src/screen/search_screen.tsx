@@ -35,7 +35,7 @@ const TITLE = '찾기';
 const EXAMPLES = '한자(学), 음훈(배울 학, ㅂㅇ ㅎ), 읽기(がく, gaku, 가쿠)나 단어(学校, 학교)';
 export const HINT_TEXT = `${EXAMPLES}로 찾아보라냥!`;
 export const PREPARING_TEXT = '찾을 준비를 하고 있다냥... 잠깐만 기다려 달라냥';
-export const FAILED_TEXT = '찾기를 준비하지 못했다냥... 다시 열어 달라냥';
+const FAILED_TEXT = '찾기를 준비하지 못했다냥... 다시 열어 달라냥';
 export function noMatchText(query: string): string {
   return `‘${query.trim()}’에 맞는 한자가 없다냥... ${EXAMPLES}로 찾아보라냥`;
 }

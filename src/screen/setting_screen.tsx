@@ -20,7 +20,7 @@ import { useAppVersion } from '../hook/use_app_version';
 import type { RootStackParamList } from '../navigation';
 import { appSettings } from '../platform/app_settings';
 import { useSettings } from '../settings';
-import { MIN_TOUCH, RADIUS, SPACE, useAppTheme, type AppTheme } from '../theme';
+import { MIN_TOUCH, RADIUS, SPACE, useAppTheme } from '../theme';
 import { KoText } from '../component/text';
 import { twoDigits } from '../logic/two_digits';
 
@@ -103,43 +103,34 @@ export function SettingScreen() {
             </LinearGradient>
           </Pressable>
           <View style={[styles.divider, { backgroundColor: theme.border }]} />
-          <SettingRow label="발음소리 크기" theme={theme}>
+          <SettingRow label="발음소리 크기">
             <Stepper
               value={settings.volume}
               onStep={settings.stepVolume}
               downLabel="발음소리 작게"
               upLabel="발음소리 크게"
-              theme={theme}
             />
           </SettingRow>
-          <SettingRow label="폰트 크기" theme={theme}>
+          <SettingRow label="폰트 크기">
             <Stepper
               value={settings.fontSize}
               onStep={settings.stepFontSize}
               downLabel="폰트 작게"
               upLabel="폰트 크게"
-              theme={theme}
             />
           </SettingRow>
           <SwitchRow
             label="한글 발음 보이기"
             value={settings.isShowHangul}
             onChange={settings.setShowHangul}
-            theme={theme}
           />
           <SwitchRow
             label="고저 악센트 보이기"
             value={settings.isShowAccent}
             onChange={settings.setShowAccent}
-            theme={theme}
           />
-          <SwitchRow
-            label="다크모드"
-            value={settings.isDarkMode}
-            onChange={settings.setDarkMode}
-            theme={theme}
-          />
-          <SettingRow label="쓰기 채점" theme={theme}>
+          <SwitchRow label="다크모드" value={settings.isDarkMode} onChange={settings.setDarkMode} />
+          <SettingRow label="쓰기 채점">
             <ChoiceSegments
               choices={STRICTNESS_CHOICES}
               selected={settings.writingStrictness}
@@ -149,12 +140,7 @@ export function SettingScreen() {
           </SettingRow>
           {reminder.available && (
             <>
-              <SwitchRow
-                label="복습 알림"
-                value={reminder.setting.on}
-                onChange={reminder.setOn}
-                theme={theme}
-              />
+              <SwitchRow label="복습 알림" value={reminder.setting.on} onChange={reminder.setOn} />
               {reminder.denied && (
                 <KoText
                   variant="body"
@@ -165,63 +151,49 @@ export function SettingScreen() {
                   {REMINDER_DENIED_TEXT}
                 </KoText>
               )}
-              <SettingRow label="알림 시각" theme={theme}>
+              <SettingRow label="알림 시각">
                 <View style={styles.time}>
                   <Stepper
                     value={`${reminder.setting.hour}시`}
                     onStep={reminder.stepHour}
                     downLabel="알림 시 앞당기기"
                     upLabel="알림 시 늦추기"
-                    theme={theme}
                   />
                   <Stepper
                     value={`${twoDigits(reminder.setting.minute)}분`}
                     onStep={reminder.stepMinute}
                     downLabel="알림 분 앞당기기"
                     upLabel="알림 분 늦추기"
-                    theme={theme}
                   />
                 </View>
               </SettingRow>
             </>
           )}
           {AdConsentController.privacyOptionsRequired() ? (
-            <ChevronRow
-              label="광고 개인정보 설정"
-              onPress={AdConsentController.changeChoice}
-              theme={theme}
-            />
+            <ChevronRow label="광고 개인정보 설정" onPress={AdConsentController.changeChoice} />
           ) : null}
-          <ChevronRow
-            label="개인정보 처리방침"
-            onPress={WebPages.openPrivacyPolicy}
-            theme={theme}
-          />
+          <ChevronRow label="개인정보 처리방침" onPress={WebPages.openPrivacyPolicy} />
           <ChevronRow
             label="학습 기록"
             onPress={() => navigateOnce(() => navigation.navigate('StudyRecord'))}
-            theme={theme}
           />
           <ButtonRow
             label="학습 기록 내보내기"
             text="내보내기"
             color={theme.primary}
             onPress={backup.exportRecords}
-            theme={theme}
           />
           <ButtonRow
             label="학습 기록 가져오기"
             text="가져오기"
             color={theme.primary}
             onPress={backup.importRecords}
-            theme={theme}
           />
           <ButtonRow
             label="데이터 초기화"
             text="초기화"
             color={theme.resetButton}
             onPress={() => setIsResetDialogShown(true)}
-            theme={theme}
           />
         </View>
         <View style={styles.lower}>
@@ -267,15 +239,8 @@ export function SettingScreen() {
   );
 }
 
-function SettingRow({
-  label,
-  theme,
-  children,
-}: {
-  label: string;
-  theme: AppTheme;
-  children: ReactNode;
-}) {
+function SettingRow({ label, children }: { label: string; children: ReactNode }) {
+  const theme = useAppTheme();
   return (
     <View style={styles.row}>
       <KoText variant="body" style={{ color: theme.text }}>
@@ -291,13 +256,12 @@ function SwitchRow({
   label,
   value,
   onChange,
-  theme,
 }: {
   label: string;
   value: boolean;
   onChange: (value: boolean) => void;
-  theme: AppTheme;
 }) {
+  const theme = useAppTheme();
   return (
     <View style={styles.row}>
       {/* Beneath the label and around the switch, for touch and mouse; keyboards and screen
@@ -322,14 +286,13 @@ function Stepper({
   onStep,
   downLabel,
   upLabel,
-  theme,
 }: {
   value: number | string;
   onStep: (up: boolean) => void;
   downLabel: string;
   upLabel: string;
-  theme: AppTheme;
 }) {
+  const theme = useAppTheme();
   return (
     <View style={styles.stepper}>
       <IconButton
@@ -354,17 +317,10 @@ function Stepper({
 }
 
 /** A row that opens something else: its label, and an arrow button named by it. */
-function ChevronRow({
-  label,
-  onPress,
-  theme,
-}: {
-  label: string;
-  onPress: () => void;
-  theme: AppTheme;
-}) {
+function ChevronRow({ label, onPress }: { label: string; onPress: () => void }) {
+  const theme = useAppTheme();
   return (
-    <SettingRow label={label} theme={theme}>
+    <SettingRow label={label}>
       <IconButton
         icon="chevron-right"
         label={label}
@@ -382,16 +338,15 @@ function ButtonRow({
   text,
   color,
   onPress,
-  theme,
 }: {
   label: string;
   text: string;
   color: string;
   onPress: () => void;
-  theme: AppTheme;
 }) {
+  const theme = useAppTheme();
   return (
-    <SettingRow label={label} theme={theme}>
+    <SettingRow label={label}>
       {/* The button keeps its drawn size inside a touch area a thumb hits; the browser has no
           hitSlop, so the area is laid out. */}
       <Pressable

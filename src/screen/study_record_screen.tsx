@@ -19,7 +19,7 @@ import {
 import { useStudyRecord } from '../hook/use_study_record';
 import { RADIUS, SPACE, useAppTheme } from '../theme';
 
-export const STUDY_RECORD_TITLE = '학습 기록';
+const STUDY_RECORD_TITLE = '학습 기록';
 
 // The card's margin, padding and border on both sides.
 const CARD_INSET = 2 * (SPACE.l + SPACE.l + 1);

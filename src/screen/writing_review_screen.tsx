@@ -14,7 +14,7 @@ import { MIN_TOUCH, RADIUS, SPACE, useAppTheme } from '../theme';
 import { WRITING_ANSWER } from '../logic/answer_log';
 import * as ReviewController from '../service/review_controller';
 
-export const WRITING_DONE_TEXT = '쓰기 복습을 다 끝냈다냥!';
+const WRITING_DONE_TEXT = '쓰기 복습을 다 끝냈다냥!';
 
 /**
  * A writing review: the kanji due for writing, one pad each. A finished writing is kept at once;

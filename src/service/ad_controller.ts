@@ -11,7 +11,7 @@ const KEYWORDS = ['japan', '공부', 'jlpt', '일본어', '자격증', '한자',
  * Learners preparing an exam, from secondary school on: ads up to the teen label, and no child or
  * under-age treatment, as the app is neither directed at children nor asks anyone's age.
  */
-export const AD_REQUEST_CONFIGURATION: AdRequestConfiguration = {
+const AD_REQUEST_CONFIGURATION: AdRequestConfiguration = {
   maxAdContentRating: 'T',
   ageRestrictedTreatment: 'unspecified',
 };

@@ -15,7 +15,7 @@ function guarded(what: string, call: () => void): void {
 
 let client: AnalyticsClient | undefined;
 
-export function analytics(): AnalyticsClient {
+function analytics(): AnalyticsClient {
   client ??= getAnalyticsInstance(INSTANCE_NAME);
   return client;
 }

@@ -46,7 +46,7 @@ const KEPT_BY_REPLACE: ReadonlySet<string> = new Set([KEY_APP_TRANSPARENCY_STATU
 export const READ_FAILED_TEXT = '파일을 읽지 못했다냥… 다시 시도해 달라냥';
 
 /** `kanrimo-backup-YYYY-MM-DD.json`, the day taken on the learner's own calendar. */
-export function backupFileName(at: number): string {
+function backupFileName(at: number): string {
   const day = new Date(at);
   const date = `${day.getFullYear()}-${twoDigits(day.getMonth() + 1)}-${twoDigits(day.getDate())}`;
   return `kanrimo-backup-${date}.json`;

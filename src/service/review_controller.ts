@@ -43,7 +43,7 @@ import {
 // The memory of every kanji answered in a quiz, kept in the store beside the stage scores.
 
 /** Takes an answer back: the kanji's memory and its log as they were before it. */
-export type UndoAnswer = () => void;
+type UndoAnswer = () => void;
 
 const reportAsNew = (key: string, value: StoredValue | undefined) =>
   reportDamaged(key, value, 'a new card');

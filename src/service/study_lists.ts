@@ -11,7 +11,7 @@ let review: ReviewSession | undefined;
 let mistakes: MistakeList | undefined;
 
 /** The kanji answered wrong as study cards: all on the list, or only the ones often wrong. */
-export interface MistakeList {
+interface MistakeList {
   letters: Letter[];
   onlyFrequent: boolean;
 }

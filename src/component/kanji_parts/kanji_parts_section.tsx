@@ -15,7 +15,7 @@ import { PartKanjiDialog } from './part_kanji_dialog';
 import { LookalikeRow } from './lookalike_row';
 
 /** 부수 氵 삼수변 (물 수); a radical named by its 훈음 alone reads 부수 貝 조개 패. */
-export function radicalLine({ form, name, meaningSound }: RadicalName): string {
+function radicalLine({ form, name, meaningSound }: RadicalName): string {
   const own = name === meaningSound.replace(' ', '');
   return own ? `부수 ${form} ${meaningSound}` : `부수 ${form} ${name} (${meaningSound})`;
 }

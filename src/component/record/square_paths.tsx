@@ -1,6 +1,6 @@
 import { Path } from 'react-native-svg';
 
-export interface Square {
+interface Square {
   x: number;
   y: number;
   width: number;

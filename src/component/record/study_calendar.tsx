@@ -17,7 +17,7 @@ const SHADES = ['recordDay0', 'recordDay1', 'recordDay2', 'recordDay3', 'recordD
 const BUSY_TIMES = [1, 3, 6];
 
 /** The shade of a day from its answers: none, short of the threshold, then three steps beyond. */
-export function shadeOf(count: number, threshold: number): number {
+function shadeOf(count: number, threshold: number): number {
   if (count === 0) return 0;
   return 1 + BUSY_TIMES.filter((times) => count >= times * threshold).length;
 }

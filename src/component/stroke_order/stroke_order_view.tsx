@@ -88,7 +88,7 @@ export function StrokesPlaceholder({ loading, size }: { loading: boolean; size: 
 }
 
 /** The panel's title: the kanji, and its number of strokes once they are read. */
-export function strokeTitle(kanji: string, strokes: number | undefined): string {
+function strokeTitle(kanji: string, strokes: number | undefined): string {
   return strokes === undefined ? `획순 ${kanji}` : `획순 ${kanji} (${strokes}획)`;
 }
 
@@ -139,9 +139,25 @@ export function DiagramPanel({
   );
 }
 
+/** A text button of a diagram panel, in its title line or under its diagram. */
+export function PanelButton({ label, onPress }: { label: string; onPress: () => void }) {
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.button}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
+      <KoText variant="title" style={[styles.buttonLabel, { color: theme.primary }]}>
+        {label}
+      </KoText>
+    </Pressable>
+  );
+}
+
 /** A kanji's stroke order, played on opening, with its title and a close button. */
 export function StrokeOrderView({ kanji, level, onClose }: StrokeOrderViewProps) {
-  const theme = useAppTheme();
   const { width, height } = useWindowDimensions();
   const size = strokeDiagramSize(width, height);
   const data = useStrokeData(kanji, level);
@@ -149,19 +165,7 @@ export function StrokeOrderView({ kanji, level, onClose }: StrokeOrderViewProps)
     <DiagramPanel
       title={strokeTitle(kanji, data.status === 'ready' ? data.strokes.length : undefined)}
       size={size}
-      buttons={
-        <Pressable
-          onPress={onClose}
-          style={styles.close}
-          hitSlop={8}
-          accessibilityRole="button"
-          accessibilityLabel="닫기"
-        >
-          <KoText variant="title" style={[styles.closeLabel, { color: theme.primary }]}>
-            닫기
-          </KoText>
-        </Pressable>
-      }
+      buttons={<PanelButton label="닫기" onPress={onClose} />}
     >
       {data.status === 'ready' ? (
         <StrokePlayerPanel key={kanji} kanji={kanji} strokes={data.strokes} size={size} />
@@ -187,13 +191,13 @@ const styles = StyleSheet.create({
     marginBottom: SPACE.s,
   },
   title: { flex: 1, fontWeight: '500' },
-  close: {
+  button: {
     minHeight: MIN_TOUCH,
     minWidth: MIN_TOUCH,
     paddingHorizontal: SPACE.s,
     justifyContent: 'center',
   },
-  closeLabel: { fontWeight: '500' },
+  buttonLabel: { fontWeight: '500' },
   frame: { borderWidth: StyleSheet.hairlineWidth },
   placeholder: { alignItems: 'center', justifyContent: 'center' },
   counter: { fontVariant: ['tabular-nums'], marginTop: SPACE.s },

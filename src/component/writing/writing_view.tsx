@@ -1,14 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { Strictness } from '../../logic/stroke_judge';
 import { WRITING_MESSAGES } from '../../logic/writing_session';
 import { useStrokeData } from '../../hook/use_stroke_data';
 import { useWriting } from '../../hook/use_writing';
 import type { Stroke } from '../../model/kanji_strokes';
-import { MIN_TOUCH, SPACE, useAppTheme } from '../../theme';
+import { SPACE, useAppTheme } from '../../theme';
 import {
   DiagramPanel,
+  PanelButton,
   strokeDiagramSize,
   StrokesPlaceholder,
 } from '../stroke_order/stroke_order_view';
@@ -19,22 +20,6 @@ import { WritingPad } from './writing_pad';
 export interface WritingOutcome {
   kanji: string;
   right: boolean;
-}
-
-function TextButton({ label, onPress }: { label: string; onPress: () => void }) {
-  const theme = useAppTheme();
-  return (
-    <Pressable
-      onPress={onPress}
-      style={styles.button}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-    >
-      <KoText variant="title" style={[styles.buttonLabel, { color: theme.primary }]}>
-        {label}
-      </KoText>
-    </Pressable>
-  );
 }
 
 function WritingPanel({
@@ -110,13 +95,13 @@ function WritingPanel({
         {`${state.index} / ${total}`}
       </KoText>
       <View style={styles.row}>
-        <TextButton
+        <PanelButton
           label={writing.outline ? '윤곽 숨기기' : '윤곽 보기'}
           onPress={writing.toggleOutline}
         />
-        <TextButton label={neat ? '내 글씨 보기' : '정자로 보기'} onPress={() => setNeat(!neat)} />
-        <TextButton label="다시 쓰기" onPress={writing.restart} />
-        {onNext && written ? <TextButton label="다음" onPress={onNext} /> : null}
+        <PanelButton label={neat ? '내 글씨 보기' : '정자로 보기'} onPress={() => setNeat(!neat)} />
+        <PanelButton label="다시 쓰기" onPress={writing.restart} />
+        {onNext && written ? <PanelButton label="다음" onPress={onNext} /> : null}
       </View>
     </>
   );
@@ -157,8 +142,8 @@ export function WritingView({
       size={size}
       buttons={
         <>
-          {onSkip ? <TextButton label="건너뛰기" onPress={onSkip} /> : null}
-          <TextButton label="닫기" onPress={onClose} />
+          {onSkip ? <PanelButton label="건너뛰기" onPress={onSkip} /> : null}
+          <PanelButton label="닫기" onPress={onClose} />
         </>
       }
     >
@@ -183,11 +168,4 @@ const styles = StyleSheet.create({
   message: { textAlign: 'center', marginTop: SPACE.s, minHeight: 40 },
   counter: { fontVariant: ['tabular-nums'] },
   row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
-  button: {
-    minHeight: MIN_TOUCH,
-    minWidth: MIN_TOUCH,
-    paddingHorizontal: SPACE.m,
-    justifyContent: 'center',
-  },
-  buttonLabel: { fontWeight: '500' },
 });

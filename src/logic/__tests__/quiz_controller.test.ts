@@ -86,6 +86,16 @@ function scriptDraws(values: number[]): number[] {
   return maxes;
 }
 
+/** Asks `getQuiz` with its first draw, the type's, answered so that it picks `type`. */
+function quizOfType(type: 2 | 3, subject: Letter, letters: Letter[]): QuizModel {
+  const types = subject.meanAndPronList.length <= 2 ? [1, 3] : [1, 2, 3];
+  jest.spyOn(QuizController, '_getRandomInt').mockImplementationOnce((max) => {
+    expect(max).toBe(types.length);
+    return types.indexOf(type);
+  });
+  return QuizController.getQuiz(subject, letters);
+}
+
 function snapshot(letters: Letter[]): string {
   return JSON.stringify(letters);
 }
@@ -167,6 +177,7 @@ describe('type 2', () => {
     const letters = stage();
     const subject = letters[6]; // 下: カ ゲ した しも
     const maxes = scriptDraws([
+      1, // type 2 of [1 2 3]
       3, // しも of [カ ゲ した しも]
       0, // カ of [カ ゲ した]
       1, // した of [ゲ した]
@@ -176,8 +187,8 @@ describe('type 2', () => {
       0, // オウ
       0, // the fake goes first
     ]);
-    const quiz = QuizController.getNextQuizType2(subject, letters);
-    expect(maxes).toEqual([4, 3, 2, 10, 3, 10, 1, 4]);
+    const quiz = QuizController.getQuiz(subject, letters);
+    expect(maxes).toEqual([3, 4, 3, 2, 10, 3, 10, 1, 4]);
     expect(quiz).toMatchObject({ answerIndex: 0, type: 2 });
     expect(optionsOf(quiz)).toEqual(['オウ', 'しも', 'カ', 'した']);
   });
@@ -187,7 +198,7 @@ describe('type 2', () => {
     const subject = letters[0];
     setRandomSource(seeded(3));
     for (let round = 0; round < 100; round += 1) {
-      const quiz = QuizController.getNextQuizType2(subject, letters);
+      const quiz = quizOfType(2, subject, letters);
       expect([...wrongOptions(quiz)].sort()).toEqual(['イチ', 'イツ', 'ひと'].sort());
     }
   });
@@ -198,6 +209,7 @@ describe('type 3', () => {
     const letters = stage();
     const subject = letters[1]; // 右: 우 유우 미기
     const maxes = scriptDraws([
+      2, // type 3 of [1 2 3]
       2, // right text: 미기
       1, // fake 1: 雨 ...
       0, // ... 우, which 右 has: again
@@ -211,8 +223,8 @@ describe('type 3', () => {
       0, // ... 카이
       3, // right text last
     ]);
-    const quiz = QuizController.getNextQuizType3(subject, letters);
-    expect(maxes).toEqual([3, 10, 3, 10, 3, 10, 3, 10, 1, 10, 1, 4]);
+    const quiz = QuizController.getQuiz(subject, letters);
+    expect(maxes).toEqual([3, 3, 10, 3, 10, 3, 10, 3, 10, 1, 10, 1, 4]);
     expect(quiz).toMatchObject({ answerIndex: 3, type: 3 });
     expect(optionsOf(quiz)).toEqual(['히토', '오우', '카이', '미기']);
   });
@@ -286,15 +298,14 @@ describe('over many questions from a seeded generator', () => {
     (type) => {
       const letters = stage();
       const subject = letters[5];
-      const build = [
-        QuizController.getNextQuizType1,
-        QuizController.getNextQuizType2,
-        QuizController.getNextQuizType3,
-      ][type - 1];
+      const ask = () =>
+        type === 1
+          ? QuizController.getNextQuizType1(subject, letters)
+          : quizOfType(type, subject, letters);
       setRandomSource(seeded(type));
       const counts = [0, 0, 0, 0];
       for (let round = 0; round < QUESTIONS; round += 1) {
-        counts[build(subject, letters).answerIndex] += 1;
+        counts[ask().answerIndex] += 1;
       }
       counts.forEach((count) => expect(Math.abs(count / QUESTIONS - 0.25)).toBeLessThan(0.02));
     },
@@ -334,16 +345,16 @@ describe('stages that cannot supply a question type', () => {
     return [subject, ...echoes];
   }
 
-  it.each([
-    ['type 2', QuizController.getNextQuizType2],
-    ['type 3', QuizController.getNextQuizType3],
-  ])('falls back to a type-1 question instead of drawing %s forever', (_, build) => {
-    const letters = echoStage();
-    setRandomSource(seeded(5));
-    const quiz = build(letters[0], letters);
-    expect(quiz.type).toBe(1);
-    expect(optionsOf(quiz)[quiz.answerIndex]).toBe('아래 하');
-  });
+  it.each([2, 3] as const)(
+    'falls back to a type-1 question instead of drawing type %p forever',
+    (type) => {
+      const letters = echoStage();
+      setRandomSource(seeded(5));
+      const quiz = quizOfType(type, letters[0], letters);
+      expect(quiz.type).toBe(1);
+      expect(optionsOf(quiz)[quiz.answerIndex]).toBe('아래 하');
+    },
+  );
 
   it('falls back from type 3 when the others offer only two different Hangul texts', () => {
     const letters = echoStage();
@@ -351,13 +362,13 @@ describe('stages that cannot supply a question type', () => {
     letters[2].meanAndPronList.push(new MeanAndPron(3, 2, 'ひ', '히'));
     letters[3].meanAndPronList.push(new MeanAndPron(4, 2, 'ば', '바'));
     setRandomSource(seeded(6));
-    expect(QuizController.getNextQuizType3(letters[0], letters).type).toBe(1);
+    expect(quizOfType(3, letters[0], letters).type).toBe(1);
   });
 
   it('still gives valid type-3 fakes when the generator keeps answering the same', () => {
     const letters = stage();
     setRandomSource(() => 0);
-    const quiz = QuizController.getNextQuizType3(letters[1], letters);
+    const quiz = quizOfType(3, letters[1], letters);
     expect(quiz.type).toBe(3);
     const fakes = wrongOptions(quiz);
     expect(new Set(fakes).size).toBe(3);

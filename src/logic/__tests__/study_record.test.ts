@@ -6,7 +6,8 @@ import * as DataController from '../../service/data_controller';
 import { learnerDay } from '../learner_day';
 import { memoryKey } from '../store_schema';
 import * as ReviewController from '../../service/review_controller';
-import { STREAK_ANSWERS, studyRecord, weekdayOf } from '../study_record';
+import { STREAK_ANSWERS, studyRecord } from '../study_record';
+import { dateOfDay } from '../study_record_text';
 
 const SEOUL = 'Asia/Seoul';
 const seoul = (day: number, hour: number, minute = 0) =>
@@ -104,13 +105,13 @@ describe('days studied and the streak', () => {
 describe('the calendar', () => {
   it('starts on a Sunday 25 weeks before this week and ends today', () => {
     const record = recordAt(seoul(4, 12));
-    expect(weekdayOf(record.firstDay)).toBe(0);
+    expect(dateOfDay(record.firstDay).getUTCDay()).toBe(0);
     expect(record.today).toBe(learnerDay(seoul(4, 12)));
     expect(record.answersByDay).toHaveLength(record.today - record.firstDay + 1);
     expect(record.answersByDay.length).toBeGreaterThan(25 * 7);
     expect(record.answersByDay.length).toBeLessThanOrEqual(26 * 7);
     // 4 March 2026 was a Wednesday.
-    expect(weekdayOf(record.today)).toBe(3);
+    expect(dateOfDay(record.today).getUTCDay()).toBe(3);
   });
 });
 

@@ -63,7 +63,7 @@ export function levelBoxColor(level: number, colors: AppColors): string {
 }
 
 /** A square of a level chart, one eleventh of the screen wide, with its number in the middle. */
-export function levelBox(screenWidth: number, n: number, colors: AppColors): ReactElement {
+function levelBox(screenWidth: number, n: number, colors: AppColors): ReactElement {
   const side = screenWidth / 11;
   return (
     <View

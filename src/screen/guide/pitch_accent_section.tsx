@@ -7,7 +7,7 @@ import { GuideHeading, GuideParagraph } from './guide_text';
 
 const WORD_WIDTH = 64;
 
-export const ACCENT_HEADING = '고저 악센트';
+const ACCENT_HEADING = '고저 악센트';
 
 export const ACCENT_TEXT =
   '예시 단어의 가나와 한글 발음 위에 그어진 선은 도쿄 말의 높낮이(고저 악센트)다냥. 선이 위에 있는 ' +
@@ -20,7 +20,7 @@ export const ACCENT_AFTER_PAIRS =
   "'고저 악센트 보이기'로 끌 수 있다냥.";
 
 /** The guide's word groups told apart by pitch alone: word, reading, accent, Korean meaning. */
-export const ACCENT_PAIRS: readonly (readonly [string, string, number, string])[][] = [
+const ACCENT_PAIRS: readonly (readonly [string, string, number, string])[][] = [
   [
     ['箸', 'はし', 1, '젓가락'],
     ['橋', 'はし', 2, '다리'],

@@ -10,7 +10,7 @@ const RESULT_CONTENT_HEIGHT = 300;
 const RESULT_IMAGE_SIZE = 120;
 // Two lines of kanji; more scroll.
 const MISTAKES_MAX_HEIGHT = 2 * (MIN_TOUCH + SPACE.s);
-export const NEXT_STAGE_LABEL = '다음 스테이지';
+const NEXT_STAGE_LABEL = '다음 스테이지';
 
 /**
  * The score of a finished quiz, a line below it, and the kanji answered wrong; only "확인" or

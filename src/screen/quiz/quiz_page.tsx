@@ -20,7 +20,7 @@ import { QuizExitDialog, QuizResultDialog } from './quiz_dialogs';
 
 const UNDO_LABEL = '되돌리기';
 
-export interface QuizPageProps extends Omit<QuizRunOptions, 'navigation' | 'turnStrip'> {
+interface QuizPageProps extends Omit<QuizRunOptions, 'navigation' | 'turnStrip'> {
   navigation: NativeStackNavigationProp<RootStackParamList>;
   title: string;
   resultTitle?: string;

@@ -11,7 +11,7 @@ import { setRandomSource } from '../../logic/quiz_controller';
 import * as ReminderController from '../reminder_controller';
 import * as ReviewController from '../review_controller';
 import { REVIEW_SIZE } from '../../logic/memory_schedule';
-import { koreanSound, reviewQuestions } from '../../logic/review_questions';
+import { reviewQuestions } from '../../logic/review_questions';
 
 /** A repeatable source of random values in [0, 1). */
 function seeded(seed: number) {
@@ -283,8 +283,9 @@ describe('a review', () => {
     setRandomSource(seeded(5));
     const table = await DataController.getAllLettersExceptExample();
     const subject = table.find((letter) => letter.koreanMeanPron === '한 일')!;
+    // The sound is the last word of the 훈음 line: 일 of "한 일".
     const sameSound = table.filter(
-      (letter) => letter !== subject && koreanSound(letter) === koreanSound(subject),
+      (letter) => letter !== subject && letter.koreanMeanPron.split(' ').at(-1) === '일',
     );
     expect(sameSound.length).toBeGreaterThanOrEqual(3);
     const byMeaning = new Map(table.map((letter) => [letter.koreanMeanPron, letter]));

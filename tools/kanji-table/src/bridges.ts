@@ -1,28 +1,8 @@
 import { meaningKey } from './curated.ts';
 import { isKanji } from './kana.ts';
-import { sameSound } from './koreanLine.ts';
-import type { ExampleRecord, KanjiRecord } from './model.ts';
+import { sameSound } from './korean_line.ts';
+import type { BridgeDraft, BridgeReview, ExampleRecord, KanjiRecord } from './model.ts';
 import type { HanjaDictionary, HanjaLine } from './sources/hanja.ts';
-
-export type BridgeKind = 'same' | 'false' | 'none';
-
-/** An editor's decision on the Korean twin of one example word. */
-export interface BridgeReview {
-  kind: BridgeKind;
-  /** The Korean word in Hangul: the twin (same), the word it must not be taken for (false). */
-  korean: string;
-  /** The hanja Korean writes the word with, where they are not the word's kanji in Korean form (計劃 for 計画). */
-  hanja?: string;
-}
-
-/** What hanja.txt offers as the Korean twin of a word, for the editors to judge. */
-export interface BridgeDraft {
-  hangul: string;
-  /** The hanja.txt spelling the draft comes from: the word in Korean forms (學校) or as written. */
-  hanja: string;
-  /** What hanja.txt says of it; mostly empty for words, the meaning and sound for one character. */
-  meaning: string;
-}
 
 /** Written with kanji only (and 々), the words whose Korean twin the pipeline drafts. */
 export function isKanjiOnly(word: string): boolean {
@@ -73,7 +53,7 @@ export function bridgeCell(review: BridgeReview | undefined): string {
 }
 
 /** The sound a Korean line gives its kanji: 학 of "배울 학", the first of "즐길 락, 노래 악". */
-export function soundOfLine(line: string): string | undefined {
+function soundOfLine(line: string): string | undefined {
   return [...line.split(',')[0]!.trim()].pop();
 }
 

@@ -1,4 +1,4 @@
-import { buildRecords } from './buildRecords.ts';
+import { buildRecords } from './build_records.ts';
 import type { Sources } from './sources/sources.ts';
 import { formatCsv } from './csv.ts';
 import {
@@ -8,16 +8,16 @@ import {
   loadReviewedKoreanLines,
   loadReviewedWords,
 } from './curated.ts';
-import { meaningGaps, unfinishedLevels, type LevelGaps } from './meaningGaps.ts';
+import { meaningGaps, unfinishedLevels, type LevelGaps } from './meaning_gaps.ts';
 import type { KanjiRecord } from './model.ts';
-import { readingsMissingFromKanjidic } from './officialReadings.ts';
+import { readingsMissingFromKanjidic } from './official_readings.ts';
 import * as settings from './settings.ts';
 import { loadEdict } from './sources/edict.ts';
 import { loadHanja } from './sources/hanja.ts';
 import { loadIpadic } from './sources/ipadic.ts';
-import { loadJoyoReadings } from './sources/joyoReadings.ts';
+import { loadJoyoReadings } from './sources/joyo_readings.ts';
 import { loadKanjidic } from './sources/kanjidic.ts';
-import { joyoOrder, kankenLevels, kanjiumVariants } from './sources/npmLists.ts';
+import { joyoOrder, kankenLevels, kanjiumVariants } from './sources/npm_lists.ts';
 import { loadUnihanHangul, loadUnihanVariants } from './sources/unihan.ts';
 import { tableStats, type TableStats } from './stats.ts';
 import { tableRows } from './table.ts';
@@ -35,7 +35,7 @@ export interface BuildOutput {
   unfinished: string[];
 }
 
-export function loadSources(): Sources {
+function loadSources(): Sources {
   return {
     kanjidic: loadKanjidic(settings.sourceFiles.kanjidic),
     edict: loadEdict(settings.sourceFiles.edict),

@@ -1,11 +1,11 @@
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { withAccents } from './accents/withAccents.ts';
+import { withAccents } from './accents/with_accents.ts';
 import { build } from './build.ts';
-import { withPartsAssets } from './parts/withPartsAssets.ts';
-import { withStrokeAssets } from './strokes/withStrokeAssets.ts';
+import { withPartsAssets } from './parts/with_parts_assets.ts';
+import { withStrokeAssets } from './strokes/with_stroke_assets.ts';
 import { parseCsv } from './csv.ts';
-import { fontCheckFailures } from './fonts/fontFiles.ts';
+import { fontCheckFailures } from './fonts/font_files.ts';
 import { levelCounts, outputFiles } from './settings.ts';
 
 /** Kanji per level as the written table itself says, counting each kanji number once. */

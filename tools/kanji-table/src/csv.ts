@@ -3,12 +3,12 @@ export type Cell = string | number;
 const NUMBER_LIKE = /^\s*[-+]?(?:\d+\.?\d*|\.\d+)(?:[eE][-+]?\d+)?\s*$/;
 
 /** Whether a CSV reader would take this unquoted text for a number. */
-export function readsAsNumber(text: string): boolean {
+function readsAsNumber(text: string): boolean {
   return NUMBER_LIKE.test(text) || (text.trim() !== '' && !Number.isNaN(Number(text)));
 }
 
 /** Writes one cell: numbers bare, text quoted when it would otherwise read as a number or break the row. */
-export function formatCell(cell: Cell): string {
+function formatCell(cell: Cell): string {
   if (typeof cell === 'number') {
     if (!Number.isInteger(cell))
       throw new Error(`only whole numbers are written to the table, got ${cell}`);

@@ -1,13 +1,13 @@
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import type { BridgeKind, BridgeReview } from './bridges.ts';
+import type { BridgeKind, BridgeReview } from './model.ts';
 import { parseTsv } from './tsv.ts';
 
-export const koreanLineColumns = ['kanji', 'level', 'line', 'note'];
-export const exampleMeaningColumns = ['word', 'reading', 'meaning'];
-export const reviewedWordColumns = ['word', 'reading', 'reason'];
-export const bridgeReviewColumns = ['word', 'reading', 'kind', 'korean', 'note'];
-export const coreExampleColumns = ['kanji', 'kanji_reading', 'word', 'reading'];
+const koreanLineColumns = ['kanji', 'level', 'line', 'note'];
+const exampleMeaningColumns = ['word', 'reading', 'meaning'];
+const reviewedWordColumns = ['word', 'reading', 'reason'];
+const bridgeReviewColumns = ['word', 'reading', 'kind', 'korean', 'note'];
+const coreExampleColumns = ['kanji', 'kanji_reading', 'word', 'reading'];
 
 export interface ReviewedKoreanLine {
   level: number;

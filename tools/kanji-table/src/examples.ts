@@ -1,6 +1,6 @@
 import { isKana, isKanji } from './kana.ts';
 import type { EdictEntry } from './sources/edict.ts';
-import type { ReadingKind } from './sources/joyoReadings.ts';
+import type { ReadingKind } from './sources/joyo_readings.ts';
 import type { Usage } from './usage.ts';
 
 export interface ExampleContext {
@@ -34,7 +34,7 @@ function shapeRank(
 }
 
 /** Whether the word is the kun'yomi's own word: the kanji with the reading's okurigana, read as the reading (行く いく). */
-export function isOwnWord(
+function isOwnWord(
   { word, reading }: { word: string; reading: string },
   { kanji, kind, readingKana, okurigana }: ExampleContext,
 ): boolean {

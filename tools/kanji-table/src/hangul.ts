@@ -1,4 +1,4 @@
-import { compose, decompose } from './hangulSyllable.ts';
+import { compose, decompose } from './hangul_syllable.ts';
 import { toHiragana } from './kana.ts';
 
 const FINAL_N = 4;

@@ -1,11 +1,11 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { withAccents } from './accents/withAccents.ts';
+import { withAccents } from './accents/with_accents.ts';
 import { build } from './build.ts';
-import { writeFonts } from './fonts/fontFiles.ts';
+import { writeFonts } from './fonts/font_files.ts';
 import { outputFiles } from './settings.ts';
-import { withPartsAssets } from './parts/withPartsAssets.ts';
-import { withStrokeAssets } from './strokes/withStrokeAssets.ts';
+import { withPartsAssets } from './parts/with_parts_assets.ts';
+import { withStrokeAssets } from './strokes/with_stroke_assets.ts';
 
 /** Writes the table even while examples of completed levels lack meanings, for trying it in the app. */
 const allowMissingMeanings = process.argv.includes('--allow-missing-meanings');

@@ -1,6 +1,25 @@
-import type { BridgeDraft, BridgeReview } from './bridges.ts';
 import type { EdictEntry } from './sources/edict.ts';
-import type { ReadingKind } from './sources/joyoReadings.ts';
+import type { ReadingKind } from './sources/joyo_readings.ts';
+
+export type BridgeKind = 'same' | 'false' | 'none';
+
+/** An editor's decision on the Korean twin of one example word. */
+export interface BridgeReview {
+  kind: BridgeKind;
+  /** The Korean word in Hangul: the twin (same), the word it must not be taken for (false). */
+  korean: string;
+  /** The hanja Korean writes the word with, where they are not the word's kanji in Korean form (計劃 for 計画). */
+  hanja?: string;
+}
+
+/** What hanja.txt offers as the Korean twin of a word, for the editors to judge. */
+export interface BridgeDraft {
+  hangul: string;
+  /** The hanja.txt spelling the draft comes from: the word in Korean forms (學校) or as written. */
+  hanja: string;
+  /** What hanja.txt says of it; mostly empty for words, the meaning and sound for one character. */
+  meaning: string;
+}
 
 export interface ExampleRecord {
   word: string;

@@ -1,5 +1,5 @@
 import { toHiragana } from './kana.ts';
-import type { OfficialReading } from './sources/joyoReadings.ts';
+import type { OfficialReading } from './sources/joyo_readings.ts';
 import type { KanjidicEntry } from './sources/kanjidic.ts';
 
 /** One way a kanji may be read inside a word, in hiragana. */

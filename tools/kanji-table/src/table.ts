@@ -1,26 +1,7 @@
 import { bridgeCell } from './bridges.ts';
 import type { Cell } from './csv.ts';
 import type { KanjiRecord } from './model.ts';
-
-/** The table's columns, numbered from 0; the app's reader (src/logic/kanji_table.ts) numbers them alike. */
-export const COLUMN = {
-  id: 0,
-  kanji: 1,
-  koreanForm: 2,
-  unused: 3,
-  koreanMeanPron: 4,
-  level: 5,
-  pronNo: 6,
-  pron: 7,
-  pronHangul: 8,
-  readingKind: 9,
-  exampleNo: 10,
-  word: 11,
-  wordPron: 12,
-  wordPronHangul: 13,
-  wordMeaning: 14,
-  bridge: 15,
-} as const;
+import { COLUMN } from '../../../src/logic/table_columns.ts';
 
 type Cells = Record<keyof typeof COLUMN, Cell>;
 

@@ -3,7 +3,7 @@ import { meaningKey } from './curated.ts';
 import type { ExampleRecord, KanjiRecord, ReadingRecord } from './model.ts';
 import { formatTsv } from './tsv.ts';
 
-export const koreanWorklistColumns = [
+const koreanWorklistColumns = [
   'kanji',
   'level',
   'draft_line',
@@ -13,7 +13,7 @@ export const koreanWorklistColumns = [
   'kun',
   'english_meanings',
 ];
-export const exampleWorklistColumns = [
+const exampleWorklistColumns = [
   'kanji',
   'kanji_reading',
   'word',
@@ -86,7 +86,7 @@ export function exampleWorklist(records: KanjiRecord[], level: number): string {
   );
 }
 
-export const bridgeWorklistColumns = [
+const bridgeWorklistColumns = [
   'kanji',
   'word',
   'reading',

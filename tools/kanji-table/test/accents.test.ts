@@ -1,15 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import {
-  accentsOf,
-  exampleWords,
-  formatAccents,
-  readsAsWritten,
-  wordAccents,
-} from '../src/accents/accents.ts';
-import { readMecabDictionary } from '../src/accents/mecabDictionary.ts';
+import { exampleWords, formatAccents, wordAccents } from '../src/accents/accents.ts';
+import { readMecabDictionary } from '../src/accents/mecab_dictionary.ts';
 import { formatCsv } from '../src/csv.ts';
-import { compileMecabDictionary, type FixtureEntry } from './accents/mecabFixture.ts';
+import { compileMecabDictionary, type FixtureEntry } from './accents/mecab_fixture.ts';
 
 const noun = (word: string, reading: string, accent: string, detail = '一般') =>
   `名詞,${detail},*,*,*,*,${word},${reading},${reading},${accent},C1`;
@@ -74,7 +68,7 @@ describe('the accent of an example word', () => {
   ];
   for (const [name, word, reading, accents] of cases) {
     it(`${name}: ${word} ${reading} → [${accents.join(',')}]`, () => {
-      assert.deepEqual(accentsOf(dictionary, { word, reading }), accents);
+      assert.deepEqual(wordAccents(dictionary, [{ word, reading }])[0]!.accents, accents);
     });
   }
 });
@@ -125,7 +119,7 @@ describe('whether the voice is given the word as written', () => {
   ];
   for (const [name, word, reading, written] of cases) {
     it(`${name}: ${word} ${reading} → ${written ? 'as written' : 'its reading'}`, () => {
-      assert.equal(readsAsWritten(dictionary, { word, reading }), written);
+      assert.equal(wordAccents(dictionary, [{ word, reading }])[0]!.speakAsWritten, written);
     });
   }
 });

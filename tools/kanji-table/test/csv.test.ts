@@ -1,8 +1,11 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { formatCell, formatCsv, parseCsv } from '../src/csv.ts';
+import { formatCsv, parseCsv } from '../src/csv.ts';
 
-describe('formatCell', () => {
+/** The one-cell row `formatCsv` writes for a cell, without its line end. */
+const written = (cell: string | number) => formatCsv([[cell]]).replace(/\r\n$/, '');
+
+describe('a cell as formatCsv writes it', () => {
   it('quotes text that a reader would take for a number or that breaks the row', () => {
     const cases: [string, string][] = [
       ['123', '"123"'],
@@ -21,13 +24,12 @@ describe('formatCell', () => {
       ['3人', '3人'],
       ['음', '음'],
     ];
-    for (const [text, written] of cases)
-      assert.equal(formatCell(text), written, JSON.stringify(text));
+    for (const [text, cell] of cases) assert.equal(written(text), cell, JSON.stringify(text));
   });
 
   it('writes whole numbers bare and refuses fractions', () => {
-    assert.equal(formatCell(2136), '2136');
-    assert.throws(() => formatCell(1.5));
+    assert.equal(written(2136), '2136');
+    assert.throws(() => written(1.5));
   });
 });
 

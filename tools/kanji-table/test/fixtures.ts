@@ -1,7 +1,7 @@
 import type { OptionLookup } from '../src/align.ts';
 import { readingOptions } from '../src/readings.ts';
 import { parseEdictLine, type EdictEntry } from '../src/sources/edict.ts';
-import { parseOfficialReading, type JoyoEntry } from '../src/sources/joyoReadings.ts';
+import { parseOfficialReading, type JoyoEntry } from '../src/sources/joyo_readings.ts';
 import type { KanjidicEntry } from '../src/sources/kanjidic.ts';
 
 export function kanjidicEntry(
@@ -23,7 +23,7 @@ export function kanjidicEntry(
 }
 
 /** Official readings of the kanji the cases use, as data/joyo-readings.tsv writes them. */
-export const OFFICIAL: Record<string, string> = {
+const OFFICIAL: Record<string, string> = {
   上: 'ジョウ、（ショウ）、うえ、（うわ）、かみ、あ-げる、あ-がる、のぼ-る、のぼ-せる、のぼ-す',
   値: 'チ、ね、あたい',
   足: 'ソク、あし、た-りる、た-る、た-す',
@@ -55,7 +55,7 @@ export const OFFICIAL: Record<string, string> = {
 /** KANJIDIC2 readings the official table lacks, for the kanji whose words need one. */
 const KANJIDIC_ONLY: Record<string, string[]> = { 達: ['-たち'], 今: ['いま'] };
 
-export function joyoEntry(kanji: string, number = 1): JoyoEntry {
+function joyoEntry(kanji: string, number = 1): JoyoEntry {
   return {
     number,
     kanji,

@@ -3,8 +3,9 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import * as hb from 'harfbuzzjs';
 import { formatCsv } from '../src/csv.ts';
-import { buildFonts, type CoverageManifest } from '../src/fonts/buildFonts.ts';
+import { buildFonts, type CoverageManifest } from '../src/fonts/build_fonts.ts';
 import {
   JAPANESE_PUNCTUATION,
   KANA,
@@ -12,10 +13,15 @@ import {
   kanjiCharacters,
   readingCharacters,
 } from '../src/fonts/characters.ts';
-import { fontCodePoints, fontName } from '../src/fonts/coverage.ts';
-import { staleFiles } from '../src/fonts/fontFiles.ts';
-import { fontPlan, type FontPlan } from '../src/fonts/fontPlan.ts';
+import { fontCodePoints } from '../src/fonts/coverage.ts';
+import { staleFiles } from '../src/fonts/font_files.ts';
+import { fontPlan, type FontPlan } from '../src/fonts/font_plan.ts';
 import { subsetTrueType } from '../src/fonts/subset.ts';
+
+/** One name record of a font in English ("" when the font has none), e.g. 0 for the copyright line. */
+function fontName(font: Uint8Array, nameId: number): string {
+  return new hb.Face(new hb.Blob(font)).getName(nameId, 'en');
+}
 
 /** One table row: kanji cells, reading cells, example cells, as the table writes them. */
 function row(

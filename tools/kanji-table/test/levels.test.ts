@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { assignLevels } from '../src/levels.ts';
-import { officialForms, toOfficialForms } from '../src/officialForms.ts';
+import { officialForms, toOfficialForms } from '../src/official_forms.ts';
 import { parseEdictLine } from '../src/sources/edict.ts';
 import { kanjidicEntry } from './fixtures.ts';
 

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
-import { readKanjiVgParts } from '../src/parts/kanjiVgParts.ts';
+import { readKanjiVgParts } from '../src/parts/kanji_vg_parts.ts';
 import { parseLookalikes } from '../src/parts/lookalikes.ts';
-import { buildPartsAssets } from '../src/parts/partsAssets.ts';
-import { nameRadical, parseRadicalNames } from '../src/parts/radicalNames.ts';
+import { buildPartsAssets } from '../src/parts/parts_assets.ts';
+import { nameRadical, parseRadicalNames } from '../src/parts/radical_names.ts';
 import type { KanjiRecord } from '../src/model.ts';
 
 /** The element groups of a KanjiVG file, strokes left out: `[element, attributes, children]`. */

@@ -1,14 +1,14 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
-import { kanjiVgFileName, readKanjiVgStrokes } from '../src/strokes/kanjiVg.ts';
+import { kanjiVgFileName, readKanjiVgStrokes } from '../src/strokes/kanji_vg.ts';
 import {
   formatPathData,
   outlineLength,
   parsePathData,
   type StrokeOutline,
-} from '../src/strokes/pathData.ts';
-import { buildStrokeAssets, type StrokeSources } from '../src/strokes/strokeAssets.ts';
+} from '../src/strokes/path_data.ts';
+import { buildStrokeAssets, type StrokeSources } from '../src/strokes/stroke_assets.ts';
 
 /** KanjiVG's own file of 学, as the package ships it. */
 const GAKU = readFileSync(new URL('strokes/05b66.svg', import.meta.url), 'utf8');

@@ -1,23 +1,23 @@
-import { COLUMN } from '../table.ts';
+import { COLUMN } from '../../../../src/logic/table_columns.ts';
 import { parseCsv } from '../csv.ts';
 import { toKatakana } from '../kana.ts';
 import { formatTsv } from '../tsv.ts';
-import type { DictionaryEntry, MecabDictionary } from './mecabDictionary.ts';
+import type { DictionaryEntry, MecabDictionary } from './mecab_dictionary.ts';
 
-export interface ExampleWord {
+interface ExampleWord {
   word: string;
   /** In hiragana, as the table writes it. */
   reading: string;
 }
 
-export interface WordAccent extends ExampleWord {
+interface WordAccent extends ExampleWord {
   /** The morae after which the pitch falls (0: flat), the likeliest first; empty when unknown. */
   accents: number[];
   /** Whether the device voice is given the word as written rather than its reading. */
   speakAsWritten: boolean;
 }
 
-export const ACCENT_COLUMNS = ['word', 'reading', 'accent', 'written'];
+const ACCENT_COLUMNS = ['word', 'reading', 'accent', 'written'];
 
 // open_jtalk's NAIST-jdic columns: part of speech (4), conjugation (2), base form, reading,
 // pronunciation, accent as "fall/morae", accent chain rule.
@@ -58,7 +58,7 @@ function isOrdinaryWord({ features }: DictionaryEntry): boolean {
  * before names and affixes, the likeliest (lowest cost) first. A word the dictionary only has in
  * pieces gets none: the accent of a compound is not the sum of its parts'.
  */
-export function accentsOf(dictionary: MecabDictionary, { word, reading }: ExampleWord): number[] {
+function accentsOf(dictionary: MecabDictionary, { word, reading }: ExampleWord): number[] {
   const katakana = toKatakana(reading);
   const matching = dictionary
     .lookUp(word)
@@ -84,10 +84,7 @@ export function accentsOf(dictionary: MecabDictionary, { word, reading }: Exampl
  * (雨 あめ, not 一目 ひとめ, which the likeliest entry reads いちもく); a word it has only in pieces
  * (一日) could come out in either reading, so it is spoken as kana.
  */
-export function readsAsWritten(
-  dictionary: MecabDictionary,
-  { word, reading }: ExampleWord,
-): boolean {
+function readsAsWritten(dictionary: MecabDictionary, { word, reading }: ExampleWord): boolean {
   const [likeliest] = dictionary.lookUp(word).sort((a, b) => a.cost - b.cost);
   return likeliest?.features[READING] === toKatakana(reading);
 }

@@ -1,5 +1,5 @@
 /** Columns of the kanji table written in Japanese. */
-export const JAPANESE_COLUMNS = {
+const JAPANESE_COLUMNS = {
   kanji: 1,
   reading: 7,
   exampleWord: 11,
@@ -22,7 +22,7 @@ export const JAPANESE_PUNCTUATION =
   '\u3000、。〃々〆〇〈〉《》「」『』【】〔〕〖〗〘〙〚〛〜〝〟（）［］｛｝！？：；，．／～＝…‥‘’“”※';
 
 /** Every character of the given columns of the table's rows. */
-export function columnCharacters(rows: string[][], columns: number[]): Set<string> {
+function columnCharacters(rows: string[][], columns: number[]): Set<string> {
   const characters = new Set<string>();
   rows.forEach((row, index) => {
     for (const column of columns) {

@@ -17,8 +17,3 @@ export function describeCharacters(characters: string[]): string {
     .map((c) => `${c} (U+${c.codePointAt(0)!.toString(16).toUpperCase().padStart(4, '0')})`)
     .join(', ');
 }
-
-/** One name record of a font in English ("" when the font has none), e.g. 0 for the copyright line. */
-export function fontName(font: Uint8Array, nameId: number): string {
-  return new hb.Face(new hb.Blob(font)).getName(nameId, 'en');
-}

@@ -3,7 +3,7 @@ import { parseTsv } from '../tsv.ts';
 const COLUMNS = ['kanji', 'lookalike', 'source'];
 const SOURCES = ['kanjium', 'reviewed'];
 /** The most look-alikes one kanji shows. */
-export const MAX_LOOKALIKES = 5;
+const MAX_LOOKALIKES = 5;
 
 /**
  * Reads data/lookalikes.tsv (one reviewed pair a row) into each kanji's look-alikes in the order

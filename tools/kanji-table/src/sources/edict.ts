@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
-import { toOfficialForms } from '../officialForms.ts';
+import { toOfficialForms } from '../official_forms.ts';
 
-export interface EdictSense {
+interface EdictSense {
   /** Part-of-speech tags, as n, adj-na, v5r. */
   partsOfSpeech: string[];
   /** Other tags of the sense: register (arch, vulg, sens), field (Buddh, music), dialect (ksb). */

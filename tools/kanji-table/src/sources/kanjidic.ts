@@ -33,7 +33,7 @@ function allMatches(block: string, pattern: RegExp): RegExpMatchArray[] {
   return [...block.matchAll(pattern)];
 }
 
-export function parseKanjidic(xml: string): Kanjidic {
+function parseKanjidic(xml: string): Kanjidic {
   const version = /<database_version>([^<]*)<\/database_version>/.exec(xml)?.[1] ?? '';
   const byCode = new Map<string, string>();
   const rawVariants = new Map<string, string[]>();

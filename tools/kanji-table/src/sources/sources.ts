@@ -1,7 +1,7 @@
 import type { Edict } from './edict.ts';
 import type { HanjaDictionary } from './hanja.ts';
 import type { WordCosts } from './ipadic.ts';
-import type { JoyoEntry } from './joyoReadings.ts';
+import type { JoyoEntry } from './joyo_readings.ts';
 import type { Kanjidic } from './kanjidic.ts';
 
 /** Everything the table is built from, loaded. */

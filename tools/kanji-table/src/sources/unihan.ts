@@ -10,7 +10,7 @@ const VARIANT_FIELDS = new Set([
 ]);
 
 /** Variant forms of each character, from the Unihan variant fields that name a form of the same character. */
-export function parseUnihanVariants(text: string): Map<string, string[]> {
+function parseUnihanVariants(text: string): Map<string, string[]> {
   const variants = new Map<string, string[]>();
   for (const line of text.split('\n')) {
     if (line.startsWith('#')) continue;
@@ -32,7 +32,7 @@ export function loadUnihanVariants(file: string): Map<string, string[]> {
 }
 
 /** Korean sounds per character (kHangul), those of the education list (marked E) first. */
-export function parseUnihanHangul(text: string): Map<string, string[]> {
+function parseUnihanHangul(text: string): Map<string, string[]> {
   const sounds = new Map<string, string[]>();
   for (const line of text.split('\n')) {
     const [code, field, value] = line.split('\t');

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { addIpadicRows, type WordCosts } from '../src/sources/ipadic.ts';
 import { parseEdict } from '../src/sources/edict.ts';
-import { wordUse } from '../src/wordUse.ts';
+import { wordUse } from '../src/word_use.ts';
 
 const ipadicRows = [
   '顧客,1285,1285,5622,名詞,一般,*,*,*,*,顧客,コキャク,コキャク',

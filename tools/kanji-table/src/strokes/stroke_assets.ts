@@ -1,8 +1,8 @@
-import { kanjiVgFileName, readKanjiVgStrokes, type KanjiVgStroke } from './kanjiVg.ts';
-import { officialFormStrokeCounts } from './officialFormCounts.ts';
-import { formatPathData, outlineLength } from './pathData.ts';
+import { kanjiVgFileName, readKanjiVgStrokes, type KanjiVgStroke } from './kanji_vg.ts';
+import { officialFormStrokeCounts } from './official_form_counts.ts';
+import { formatPathData, outlineLength } from './path_data.ts';
 
-export interface TableKanji {
+interface TableKanji {
   kanji: string;
   level: number;
 }
@@ -15,7 +15,7 @@ export interface StrokeSources {
 }
 
 /** Carried in every asset file, as KanjiVG's licence asks of works built on it. */
-export const STROKE_DATA_NOTICE =
+const STROKE_DATA_NOTICE =
   'Stroke data from KanjiVG (http://kanjivg.tagaini.net), Copyright (C) 2009/2010/2011 ' +
   'Ulrich Apel, CC BY-SA 3.0 (http://creativecommons.org/licenses/by-sa/3.0/). Paths rounded ' +
   'to tenths and numbers to whole units, ids and styles left out, stroke lengths added.';

@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { parseCsv } from '../csv.ts';
 import { describeCharacters, fontCodePoints, lackedCharacters } from './coverage.ts';
-import { fontPlan, type FontPlan } from './fontPlan.ts';
+import { fontPlan, type FontPlan } from './font_plan.ts';
 import { subsetTrueType } from './subset.ts';
 
-export interface FontReport {
+interface FontReport {
   name: string;
   output: string;
   sourceBytes: number;
@@ -14,7 +14,7 @@ export interface FontReport {
   lacks: string[];
 }
 
-export interface FontBuild {
+interface FontBuild {
   /** Contents of every generated file, by absolute path. */
   files: Map<string, Buffer>;
   reports: FontReport[];

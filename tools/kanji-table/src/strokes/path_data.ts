@@ -8,7 +8,7 @@
 export type Point = readonly [x: number, y: number];
 
 /** One drawing command with absolute points in tenths: C and S end a cubic curve, L a line. */
-export interface Segment {
+interface Segment {
   command: 'C' | 'S' | 'L';
   points: Point[];
 }

@@ -1,19 +1,25 @@
-import { attachBridges, type BridgeReview } from './bridges.ts';
-import { exampleProblems } from './exampleCheck.ts';
+import { attachBridges } from './bridges.ts';
+import { exampleProblems } from './example_check.ts';
 import { leadsAsOwnWord, pickExamples, sameWordKey, type ExampleContext } from './examples.ts';
 import { kanaToHangul } from './hangul.ts';
 import { toHiragana } from './kana.ts';
-import { draftKoreanLines } from './koreanDrafts.ts';
+import { draftKoreanLines } from './korean_drafts.ts';
 import { assignLevels, countPerLevel, type LevelKanji } from './levels.ts';
-import type { ExampleRecord, KanjiRecord, KoreanLineSource, ReadingRecord } from './model.ts';
-import { officialReadingProblems, type ReadingTotals } from './officialReadings.ts';
+import type {
+  BridgeReview,
+  ExampleRecord,
+  KanjiRecord,
+  KoreanLineSource,
+  ReadingRecord,
+} from './model.ts';
+import { officialReadingProblems, type ReadingTotals } from './official_readings.ts';
 import { readingOptions, type ReadingOption } from './readings.ts';
-import type { OfficialReading } from './sources/joyoReadings.ts';
+import type { OfficialReading } from './sources/joyo_readings.ts';
 import type { Sources } from './sources/sources.ts';
 import { collectUsages, containmentCounts, wordLookup } from './usage.ts';
 import { meaningKey, readingKey, type ReviewedKoreanLine } from './curated.ts';
-import { commonReadings, isRareReadingOfCommonWord, rejectionOf } from './wordRules.ts';
-import { wordUse } from './wordUse.ts';
+import { commonReadings, isRareReadingOfCommonWord, rejectionOf } from './word_rules.ts';
+import { wordUse } from './word_use.ts';
 
 export interface Curated {
   koreanLines: Map<string, ReviewedKoreanLine>;
@@ -35,7 +41,7 @@ export interface BuildOptions {
   maxExamplesPerReading: number;
   levelCounts: number[];
   officialReadingTotals: ReadingTotals;
-  /** Official readings KANJIDIC2 lacks, each with the reason it may (see officialReadings.ts). */
+  /** Official readings KANJIDIC2 lacks, each with the reason it may (see official_readings.ts). */
   readingsMissingFromKanjidic: ReadonlyMap<string, string>;
 }
 

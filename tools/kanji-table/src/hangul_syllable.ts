@@ -4,7 +4,7 @@ const VOWEL_COUNT = 21;
 const FINAL_COUNT = 28;
 
 /** A Hangul syllable as jamo indices (initial 0-18, vowel 0-20, final 0-27 with 0 for none). */
-export interface Syllable {
+interface Syllable {
   initial: number;
   vowel: number;
   final: number;

@@ -1,6 +1,6 @@
-import { commonFormOf } from './officialForms.ts';
+import { commonFormOf } from './official_forms.ts';
 
-export interface VariantSources {
+interface VariantSources {
   kanjium: Record<string, string[]>;
   kanjidic: (kanji: string) => string[];
   unihan: Map<string, string[]>;

@@ -2,9 +2,9 @@ import type { OptionLookup } from './align.ts';
 import { meaningKey, readingKey } from './curated.ts';
 import { sameWordKey } from './examples.ts';
 import type { KanjiRecord } from './model.ts';
-import type { OfficialReading } from './sources/joyoReadings.ts';
+import type { OfficialReading } from './sources/joyo_readings.ts';
 import { fileWord, type WordLookup } from './usage.ts';
-import { rejectionOf, touchesOnSex } from './wordRules.ts';
+import { rejectionOf, touchesOnSex } from './word_rules.ts';
 
 export interface ExampleRules {
   officialOf: Map<string, OfficialReading[]>;

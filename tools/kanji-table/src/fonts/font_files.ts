@@ -1,8 +1,8 @@
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { buildFonts } from './buildFonts.ts';
+import { buildFonts } from './build_fonts.ts';
 import { describeCharacters } from './coverage.ts';
-import { repositoryRoot } from './fontPlan.ts';
+import { repositoryRoot } from './font_plan.ts';
 
 /** Names of the files, relative to the repository, whose committed bytes differ from the rebuilt ones. */
 export function staleFiles(files: Map<string, Uint8Array>, root = repositoryRoot): string[] {

@@ -1,15 +1,15 @@
 import type { KanjiRecord } from '../model.ts';
-import type { KanjiVgParts } from './kanjiVgParts.ts';
-import { nameClassicalRadical, nameRadical, type RadicalForm } from './radicalNames.ts';
+import type { KanjiVgParts } from './kanji_vg_parts.ts';
+import { nameClassicalRadical, nameRadical, type RadicalForm } from './radical_names.ts';
 
 /** One kanji in its level's parts asset: radical [drawn form, name, 훈음], main parts, look-alikes. */
-export interface WrittenParts {
+interface WrittenParts {
   r?: [string, string, string];
   c: string[];
   l: string[];
 }
 
-export interface PartsInputs {
+interface PartsInputs {
   parts: ReadonlyMap<string, KanjiVgParts>;
   radicals: readonly RadicalForm[];
   lookalikes: ReadonlyMap<string, readonly string[]>;
@@ -17,7 +17,7 @@ export interface PartsInputs {
   classical: ReadonlyMap<string, number>;
 }
 
-export interface PartsAssets {
+interface PartsAssets {
   /** Level 1's asset first. */
   levels: string[];
   /** Every main part shown on a card → the table's kanji that contain it, in table order. */

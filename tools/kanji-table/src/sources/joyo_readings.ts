@@ -25,7 +25,7 @@ export interface JoyoEntry {
   readings: OfficialReading[];
 }
 
-export const joyoReadingColumns = ['number', 'kanji', 'old_form', 'readings'];
+const joyoReadingColumns = ['number', 'kanji', 'old_form', 'readings'];
 
 const SPECIAL = /^（(.*)）$/u;
 const ON_READING = /^[\u30a1-\u30fa\u30fc]+$/u;

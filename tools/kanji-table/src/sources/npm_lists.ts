@@ -1,6 +1,6 @@
 import kanjiPackage from 'kanji';
 import joyo from 'joyo-kanji';
-import { toOfficialForms } from '../officialForms.ts';
+import { toOfficialForms } from '../official_forms.ts';
 
 /** The official table order of the 2,136 kanji. */
 export function joyoOrder(): string[] {

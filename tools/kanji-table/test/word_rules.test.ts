@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { rejectionOf, touchesOnSex } from '../src/wordRules.ts';
+import { rejectionOf, touchesOnSex } from '../src/word_rules.ts';
 import { edictEntry } from './fixtures.ts';
 
 describe('parseEdictLine', () => {

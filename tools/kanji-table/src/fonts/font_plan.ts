@@ -10,7 +10,7 @@ export const repositoryRoot = path.resolve(
 const fontsFolder = path.join(repositoryRoot, 'assets/fonts');
 const packageFile = createRequire(import.meta.url).resolve;
 
-export interface FontSubset {
+interface FontSubset {
   /** The font's full name, as reports give it. */
   name: string;
   /** The packaged font the subset is cut from. */

@@ -1,6 +1,6 @@
 import type { HanjaDictionary, HanjaLine } from './sources/hanja.ts';
-import { compose, decompose } from './hangulSyllable.ts';
-import type { KoreanReading } from './sinoKorean.ts';
+import { compose, decompose } from './hangul_syllable.ts';
+import type { KoreanReading } from './sino_korean.ts';
 
 const INITIAL_N = 2;
 const INITIAL_R = 5;
@@ -86,7 +86,7 @@ export interface KoreanLineDraft {
   soundCount: number;
 }
 
-export interface KoreanLineInput {
+interface KoreanLineInput {
   kanji: string;
   /** The kanji and its variant forms, most trusted first. */
   forms: string[];

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { gunzipSync } from 'node:zlib';
 
 /** Each kanji's classical (康熙) radical number, as KANJIDIC2's `rad_value rad_type="classical"` gives it. */
-export function parseClassicalRadicals(xml: string): Map<string, number> {
+function parseClassicalRadicals(xml: string): Map<string, number> {
   const numbers = new Map<string, number>();
   for (const [block] of xml.matchAll(/<character>[\s\S]*?<\/character>/g)) {
     const literal = /<literal>([^<]*)<\/literal>/.exec(block)?.[1];

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { draftKoreanLine, traditionalSounds, usableMeaning } from '../src/koreanLine.ts';
-import { koreanReadingsOfWord } from '../src/sinoKorean.ts';
+import { draftKoreanLine, traditionalSounds, usableMeaning } from '../src/korean_line.ts';
+import { koreanReadingsOfWord } from '../src/sino_korean.ts';
 import { parseHanja, type HanjaDictionary } from '../src/sources/hanja.ts';
 
 /** hanja.txt lines of the simplified forms (each a different character in Korean), their traditional forms and compounds. */

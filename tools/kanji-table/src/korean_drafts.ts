@@ -1,14 +1,14 @@
-import { discoverKoreanForms } from './discoverForms.ts';
+import { discoverKoreanForms } from './discover_forms.ts';
 import { isKanji } from './kana.ts';
-import { draftKoreanLine, lineSounds, sameSound, type KoreanLineDraft } from './koreanLine.ts';
-import { koreanFormsLookup } from './koreanForms.ts';
-import { koreanReadingsOfWord, type KoreanReading } from './sinoKorean.ts';
+import { draftKoreanLine, lineSounds, sameSound, type KoreanLineDraft } from './korean_line.ts';
+import { koreanFormsLookup } from './korean_forms.ts';
+import { koreanReadingsOfWord, type KoreanReading } from './sino_korean.ts';
 import type { EdictEntry } from './sources/edict.ts';
 import type { Sources } from './sources/sources.ts';
 
 const MAX_COMPOUND_LENGTH = 4;
 
-export interface KoreanDrafts {
+interface KoreanDrafts {
   /** The hanja.txt line drafted for each kanji, when one fits. */
   drafts: Map<string, KoreanLineDraft | undefined>;
   /** The Korean reading of a word written only in kanji, as hanja.txt spells it (学校 -> 학교), or empty. */

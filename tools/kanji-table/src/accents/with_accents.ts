@@ -3,16 +3,16 @@ import { fileURLToPath } from 'node:url';
 import type { BuildOutput } from '../build.ts';
 import { outputFiles } from '../settings.ts';
 import { exampleWords, formatAccents, wordAccents } from './accents.ts';
-import { loadMecabDictionary } from './mecabDictionary.ts';
+import { loadMecabDictionary } from './mecab_dictionary.ts';
 
 const toolRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 
 /** Open JTalk's NAIST-jdic, as the Debian package open-jtalk-mecab-naist-jdic installs it. */
-export const accentDictionaryFile = '/var/lib/mecab/dic/open-jtalk/naist-jdic/sys.dic';
+const accentDictionaryFile = '/var/lib/mecab/dic/open-jtalk/naist-jdic/sys.dic';
 
-export const accentAssetFile = path.join(toolRoot, '../../assets/accents/accents.tsv');
+const accentAssetFile = path.join(toolRoot, '../../assets/accents/accents.tsv');
 
-export interface AccentStats {
+interface AccentStats {
   accentWords: number;
   accentWordsWithAccent: number;
   accentCoverage: string;

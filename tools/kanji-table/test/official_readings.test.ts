@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { officialReadingProblems } from '../src/officialReadings.ts';
-import { parseJoyoReadings, parseOfficialReading } from '../src/sources/joyoReadings.ts';
+import { officialReadingProblems } from '../src/official_readings.ts';
+import { parseJoyoReadings, parseOfficialReading } from '../src/sources/joyo_readings.ts';
 import { kanjidicEntry } from './fixtures.ts';
 
 const file = (...rows: string[]) =>

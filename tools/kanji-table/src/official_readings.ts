@@ -1,4 +1,4 @@
-import type { JoyoEntry } from './sources/joyoReadings.ts';
+import type { JoyoEntry } from './sources/joyo_readings.ts';
 import type { Kanjidic } from './sources/kanjidic.ts';
 
 /**

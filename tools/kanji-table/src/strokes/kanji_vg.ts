@@ -1,4 +1,4 @@
-import { parsePathData, type Point, type StrokeOutline } from './pathData.ts';
+import { parsePathData, type Point, type StrokeOutline } from './path_data.ts';
 
 export interface KanjiVgStroke {
   outline: StrokeOutline;
