@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import {
   DarkTheme,
@@ -14,7 +13,8 @@ import { AppState, Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppErrorBoundary } from './component/app_error_boundary';
-import { loadedWhenShown } from './component/loaded_when_shown';
+import { AppIcon } from './component/app_icon';
+import { loadedWhenShown, preloadWhenIdle } from './component/loaded_when_shown';
 import { prepareJapaneseText } from './component/text';
 import * as AdConsentController from './service/ad_consent_controller';
 import * as AmplitudeController from './service/amplitude_controller';
@@ -25,11 +25,16 @@ import { loadJapaneseFonts } from './fonts';
 import { WEB_LINKING, type RootStackParamList, type TabParamList } from './navigation';
 import { initFirebase } from './platform/firebase';
 import { logDiagnostic } from './platform/log';
-import { MistakesScreen } from './screen/mistakes_screen';
-import { QuizScreen } from './screen/quiz/quiz_screen';
-import { ReviewScreen } from './screen/quiz/review_screen';
+import { startMetrics } from './platform/window_metrics';
 import { SelectLevelStageScreen } from './screen/select_level_stage_screen';
-import { SwipeLettersScreen } from './screen/swipe_letters_screen';
+import {
+  KanjiScreen,
+  loadStackPages,
+  MistakesScreen,
+  QuizScreen,
+  ReviewScreen,
+  SwipeLettersScreen,
+} from './screen/stack_pages_loader';
 import { SettingsProvider } from './settings';
 import { ICON_SIZE, TEXT_SIZE, ThemeSwitcherProvider, useAppTheme, type AppTheme } from './theme';
 import { preloadThemeMode } from './service/theme_mode';
@@ -59,7 +64,7 @@ function unwaitedStep(name: string, step: () => Promise<void>): void {
   }
 }
 
-/** Brings the platform services up in their fixed order; resolves when the shell may be shown. */
+/** Brings up the platform services the shell needs, in their fixed order; resolves when it may be shown. */
 export async function startUp(): Promise<void> {
   await waitedStep('store', () =>
     Promise.all([DataController.openStore(), preloadThemeMode()]).then(() => {}),
@@ -67,6 +72,10 @@ export async function startUp(): Promise<void> {
   await waitedStep('firebase', initFirebase);
   // The ad service starts from the consent answer, once it allows ad requests.
   await AdConsentController.gatherConsent();
+}
+
+/** Starts the services the first frame does not need; runs once, when the shell has been shown. */
+export function startAfterShown(): void {
   if (Platform.OS === 'ios') unwaitedStep('tracking request', AdConsentController.askTracking);
   AmplitudeController.initAmplitude();
   // Scheduled reminders are renewed at every start, as their counts and days run out.
@@ -83,14 +92,12 @@ const SettingScreen = loadedWhenShown(() =>
 const GuideScreen = loadedWhenShown(() =>
   import('./screen/guide/guide_screen').then((module) => module.GuideScreen),
 );
+// The study record's charts share the drawing library of the stroke views' chunk.
 const StudyRecordScreen = loadedWhenShown(() =>
-  import('./screen/study_record_screen').then((module) => module.StudyRecordScreen),
+  import('./component/drawn_views').then((module) => module.StudyRecordScreen),
 );
 const SearchScreen = loadedWhenShown(() =>
   import('./screen/search_screen').then((module) => module.SearchScreen),
-);
-const KanjiScreen = loadedWhenShown(() =>
-  import('./screen/kanji_screen').then((module) => module.KanjiScreen),
 );
 // The writing review and its drawing library, which the home screen never needs.
 const WritingReviewScreen = loadedWhenShown(() =>
@@ -114,7 +121,7 @@ const SettingsTab = mountedWhileSelected(SettingScreen);
 
 function tabIcon(name: 'home' | 'settings') {
   return function TabIcon({ color }: { color: string }) {
-    return <MaterialIcons name={name} size={ICON_SIZE.bar} color={color} />;
+    return <AppIcon name={name} size={ICON_SIZE.bar} color={color} />;
   };
 }
 
@@ -192,14 +199,20 @@ export function MyApp() {
   // The stored tracking answer applies to the ad requests before the first page asks for an ad.
   useState(AdConsentController.applyPersonalisation);
   useEffect(() => {
-    // The settings tab and the guide are fetched once the home screen is idle, so they open at once.
+    // The pages home opens (the stacked pages, the study record, the settings tab and the guide) are
+    // fetched once it is idle, so that they open at once.
     const stopPreloads: (() => void)[] = [];
     const timer = setTimeout(() => {
       DataController.preloadKanjiTable();
       loadJapaneseFonts();
       prepareJapaneseText();
       prepareSearch();
-      stopPreloads.push(SettingScreen.preloadWhenIdle(), GuideScreen.preloadWhenIdle());
+      stopPreloads.push(
+        preloadWhenIdle(loadStackPages),
+        StudyRecordScreen.preloadWhenIdle(),
+        SettingScreen.preloadWhenIdle(),
+        GuideScreen.preloadWhenIdle(),
+      );
     }, TABLE_PRELOAD_DELAY_MS);
     // Values whose write failed go to the device again whenever the app starts or comes back;
     // the reminders follow the answers given before the app goes to the background.
@@ -217,7 +230,7 @@ export function MyApp() {
   return (
     <ThemeSwitcherProvider>
       <SettingsProvider>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={startMetrics}>
           <Navigation />
         </SafeAreaProvider>
       </SettingsProvider>
@@ -232,6 +245,10 @@ function Root() {
       .catch((error: unknown) => logDiagnostic('start-up failed, showing the app anyway', error))
       .finally(() => setStarted(true));
   }, []);
+  // Here rather than in the shell, which an error boundary may mount again.
+  useEffect(() => {
+    if (started) startAfterShown();
+  }, [started]);
   return started ? (
     <AppErrorBoundary>
       <MyApp />

@@ -19,7 +19,7 @@ import * as DataController from '../service/data_controller';
 import * as ReminderController from '../service/reminder_controller';
 import { KEY_REVIEW_REMINDER } from '../logic/store_schema';
 import * as ReviewController from '../service/review_controller';
-import { MyApp, startApp, startUp } from '../main';
+import { MyApp, startAfterShown, startApp, startUp } from '../main';
 import { chooseThemeMode, currentSavedThemeMode, preloadThemeMode } from '../service/theme_mode';
 
 // The shell is tested with stand-in tab screens that count how often they are mounted; home
@@ -36,6 +36,7 @@ jest.mock('../screen/select_level_stage_screen', () => {
       const { volume, fontSize, isShowHangul, isDarkMode } = useSettings();
       useEffect(() => {
         mounts.home += 1;
+        require('../../jest/fakes/call_log').callLog.push('home:shown');
       }, []);
       return (
         <Pressable
@@ -79,7 +80,7 @@ describe('start-up', () => {
     Object.defineProperty(AppState, 'currentState', { configurable: true, value: 'active' });
   });
 
-  it('waits for the store, Firebase and the ad consent, then starts the rest without waiting', async () => {
+  it('waits for the store, Firebase and the ad consent, and leaves the rest until the shell shows', async () => {
     setPlatform('ios');
     let releaseFirebase = () => {};
     firebaseFake.deferred = new Promise<void>((resolve) => (releaseFirebase = resolve));
@@ -93,20 +94,18 @@ describe('start-up', () => {
     await started;
     firebaseFake.deferred = null;
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(callLog).toEqual([
-      'firebase:init',
-      'firebase:done',
-      'consent:gather',
-      'ads:start',
-      'analytics:init',
-      'tracking:request',
-    ]);
+    expect(callLog).toEqual(['firebase:init', 'firebase:done', 'consent:gather', 'ads:start']);
+
+    startAfterShown();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(callLog.slice(4)).toEqual(['analytics:init', 'tracking:request']);
   });
 
   it('stores the tracking answer on iOS and applies it to the ad requests', async () => {
     setPlatform('ios');
     trackingFake.status = 'authorized';
     await startUp();
+    startAfterShown();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(DataController.loadAppTransparencyStatus()).toBe('authorized');
     expect(AdController.request().requestNonPersonalizedAdsOnly).toBe(false);
@@ -115,6 +114,7 @@ describe('start-up', () => {
   it('asks nothing about tracking on Android and leaves the key empty', async () => {
     setPlatform('android');
     await startUp();
+    startAfterShown();
     expect(callLog).not.toContain('tracking:request');
     expect(DataController.box().get('key_app_transparency_status')).toBeUndefined();
   });
@@ -156,6 +156,18 @@ describe('the app as it starts', () => {
     await render(<Root />);
     expect(await screen.findByRole('button', { name: '홈' })).toBeTruthy();
     expect(homeSettings()).toMatchObject({ volume: 5, fontSize: 12, isShowHangul: true });
+  });
+
+  it('starts the services the first frame does not need once the shell has been shown', async () => {
+    const Root = rootComponent();
+    await render(<Root />);
+    expect(await screen.findByRole('button', { name: '홈' })).toBeTruthy();
+    await act(async () => {});
+    const shown = callLog.indexOf('home:shown');
+    expect(shown).toBeGreaterThan(callLog.indexOf('ads:start'));
+    expect(callLog.slice(shown + 1)).toEqual(
+      expect.arrayContaining(['analytics:init', 'tracking:request']),
+    );
   });
 
   it('still shows the shell when the analytics client throws as it starts', async () => {

@@ -1,11 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ICON_SIZE } from '../theme';
+import { AppIcon } from './app_icon';
+import type { IconName } from './icon_shapes';
 
 interface IconButtonProps {
-  icon: ComponentProps<typeof MaterialIcons>['name'];
+  icon: IconName;
   /** The button's Korean name for screen readers. */
   label: string;
   color: string;
@@ -22,7 +22,7 @@ export function IconButton({ icon, label, color, onPress, style }: IconButtonPro
       accessibilityRole="button"
       accessibilityLabel={label}
     >
-      <MaterialIcons name={icon} size={ICON_SIZE.bar} color={color} />
+      <AppIcon name={icon} size={ICON_SIZE.bar} color={color} />
     </Pressable>
   );
 }

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { useStageRecords } from '../hook/use_stage_records';
 import type { StageRecord } from '../model/stage_record';
 import { StaticData } from '../static_data';
 import { ICON_SIZE, RADIUS, SPACE, useAppTheme, type AppColors, type AppTheme } from '../theme';
+import { AppIcon } from './app_icon';
 import { KoText } from './text';
 
 const BAR_HEIGHT = 50;
@@ -201,12 +201,12 @@ export const LevelBtn = memo(function LevelBtn({
           {` ${progress}`}
         </KoText>
         {/* Inside the bar's one button: a tap on the arrow flips the panel too. */}
-        <MaterialIcons
+        <AppIcon
           testID={`level-arrow-${level}`}
           name="arrow-drop-down"
           size={ICON_SIZE.arrow}
           color={theme.text}
-          style={isExpanded ? styles.arrowUp : undefined}
+          turned={isExpanded}
         />
       </Pressable>
       <Animated.View
@@ -318,7 +318,6 @@ const StageTile = memo(function StageTile({
 const styles = StyleSheet.create({
   bar: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   barTitle: { flex: 1, textAlign: 'center' },
-  arrowUp: { transform: [{ rotate: '180deg' }] },
   panel: { overflow: 'hidden' },
   panelContent: { justifyContent: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },

@@ -11,6 +11,13 @@ type LoadedView<P extends object> = ComponentType<P> & {
   preloadWhenIdle(): () => void;
 };
 
+/** Runs `preload` once the page is idle; a failure is only logged, as the view loads when shown. */
+export function preloadWhenIdle(preload: () => Promise<unknown>): () => void {
+  return whenIdle(() => {
+    preload().catch((error: unknown) => logDiagnostic('a view failed to preload', error));
+  });
+}
+
 /**
  * A component whose code loads when it is first drawn (or preloaded); nothing shows until then.
  * No Suspense boundary: React holds a revealed boundary for a fixed 300 ms, so the view would wait
@@ -56,9 +63,6 @@ export function loadedWhenShown<P extends object>(
 
   return Object.assign(LoadedWhenShown, {
     preload,
-    preloadWhenIdle: () =>
-      whenIdle(() => {
-        preload().catch((error: unknown) => logDiagnostic('a view failed to preload', error));
-      }),
+    preloadWhenIdle: () => preloadWhenIdle(preload),
   });
 }

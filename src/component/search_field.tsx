@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { ICON_SIZE, MIN_TOUCH, RADIUS, SPACE, useAppTheme } from '../theme';
+import { AppIcon } from './app_icon';
 import { KoText } from './text';
 
 export const SEARCH_PLACEHOLDER = '한자, 음훈, 읽기, 단어로 찾기';
@@ -18,7 +18,7 @@ export function SearchField({ onPress }: { onPress: () => void }) {
       accessibilityHint={SEARCH_PLACEHOLDER}
       testID="home-search"
     >
-      <MaterialIcons name="search" size={ICON_SIZE.field} color={theme.mutedText} />
+      <AppIcon name="search" size={ICON_SIZE.field} color={theme.mutedText} />
       <KoText
         variant="input"
         style={[styles.placeholder, { color: theme.mutedText }]}

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useRef } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -18,6 +17,7 @@ import {
   type ScaledSizes,
 } from '../theme';
 import { AccentedReading } from './accented_reading';
+import { AppIcon } from './app_icon';
 import { KanjiPartsSection } from './kanji_parts/kanji_parts_section';
 import { JaText, KanjiText, KoText } from './text';
 
@@ -289,7 +289,7 @@ function ExampleBox({
           accessibilityLabel={SPEAK_LABEL}
           testID="example-speaker"
         >
-          <MaterialIcons name="volume-up" size={ICON_SIZE.mark} color={look.speakerColor} />
+          <AppIcon name="volume-up" size={ICON_SIZE.mark} color={look.speakerColor} />
         </View>
         {look.isShowHangul ? (
           <AccentedReading

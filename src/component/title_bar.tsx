@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ICON_SIZE, SPACE, useAppTheme } from '../theme';
+import { AppIcon } from './app_icon';
 import { KoText } from './text';
 
 const BAR_HEIGHT = 56;
@@ -30,7 +30,7 @@ export function TitleBar({ title, backgroundColor, onBack, right }: TitleBarProp
           accessibilityRole="button"
           accessibilityLabel="뒤로 가기"
         >
-          <MaterialIcons name="arrow-back" size={ICON_SIZE.bar} color={onPrimary} />
+          <AppIcon name="arrow-back" size={ICON_SIZE.bar} color={onPrimary} />
         </Pressable>
         <KoText
           variant="headline"

@@ -39,8 +39,11 @@ interface PageOpener {
   failedPage: OpenedPage;
 }
 
-/** Opening pages from the home page: one load at a time, whatever the number of taps. */
-export function useOpenPage(): PageOpener {
+/**
+ * Opening pages from the home page: one load at a time, whatever the number of taps;
+ * `loadPageCode` fetches the pages' code, which a page waits for with its kanji.
+ */
+export function useOpenPage(loadPageCode: () => Promise<unknown>): PageOpener {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const [isLoading, setIsLoading] = useState(false);
   const [failure, setFailure] = useState<{ count: number; page: OpenedPage }>({
@@ -64,7 +67,8 @@ export function useOpenPage(): PageOpener {
       busy.current = true;
       setIsLoading(true);
       try {
-        const push = await load();
+        // The page's code comes with its kanji, so that the page is drawn whole when pushed.
+        const [push] = await Promise.all([load(), loadPageCode()]);
         // The pages are drawn in the Japanese fonts from their first frame.
         await loadJapaneseFonts();
         // A load may finish after the home page was left; the page still opens.
@@ -77,7 +81,7 @@ export function useOpenPage(): PageOpener {
         if (mounted.current) setIsLoading(false);
       }
     },
-    [],
+    [loadPageCode],
   );
 
   const openStage = useCallback(

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Image,
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppIcon } from '../component/app_icon';
 import { SEARCH_PLACEHOLDER } from '../component/search_field';
 import { SearchResultRow } from '../component/search_result_row';
 import { JaText, KoText } from '../component/text';
@@ -111,7 +111,7 @@ export function SearchScreen({ navigation, route }: RootScreenProps<'Search'>) {
           { backgroundColor: theme.searchFill, borderColor: focused ? theme.brand : theme.border },
         ]}
       >
-        <MaterialIcons name="search" size={ICON_SIZE.field} color={theme.mutedText} />
+        <AppIcon name="search" size={ICON_SIZE.field} color={theme.mutedText} />
         <TextInput
           ref={input}
           defaultValue={typed}
@@ -135,7 +135,7 @@ export function SearchScreen({ navigation, route }: RootScreenProps<'Search'>) {
             accessibilityRole="button"
             accessibilityLabel="지우기"
           >
-            <MaterialIcons name="close" size={ICON_SIZE.field} color={theme.mutedText} />
+            <AppIcon name="close" size={ICON_SIZE.field} color={theme.mutedText} />
           </Pressable>
         ) : null}
       </View>

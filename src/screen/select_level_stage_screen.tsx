@@ -19,6 +19,7 @@ import { useReviewSummary } from '../hook/use_review_summary';
 import { useStoreNotice } from '../hook/use_store_notice';
 import { useStoreVersion } from '../hook/use_store_version';
 import { SPACE, useAppTheme, type AppTheme } from '../theme';
+import { loadStackPages } from './stack_pages_loader';
 
 const TITLE = '미루콩과 한자 공부';
 const LOADING_TEXT = 'Now loading...';
@@ -53,7 +54,7 @@ function colorCircle(color: string) {
 export function SelectLevelStageScreen() {
   const theme = useAppTheme();
   const { width, height } = useWindowDimensions();
-  const opener = useOpenPage();
+  const opener = useOpenPage(loadStackPages);
   const { openStage, isLoading: _isLoading, failures } = opener;
   const recordsVersion = useStoreVersion();
   const summary = useReviewSummary(recordsVersion);

@@ -1,13 +1,12 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ICON_SIZE, SPACE, useAppTheme } from '../../theme';
+import { AppIcon } from '../app_icon';
+import type { IconName } from '../icon_shapes';
 import { KoText } from '../text';
 
 const DISABLED_OPACITY = 0.35;
-
-type IconName = keyof typeof MaterialIcons.glyphMap;
 
 function ControlButton({
   icon,
@@ -30,7 +29,7 @@ function ControlButton({
       accessibilityLabel={label}
       accessibilityState={{ disabled: !enabled }}
     >
-      <MaterialIcons name={icon} size={ICON_SIZE.control} color={theme.primary} />
+      <AppIcon name={icon} size={ICON_SIZE.control} color={theme.primary} />
       <KoText variant="detail" style={[styles.label, { color: theme.text }]}>
         {label}
       </KoText>

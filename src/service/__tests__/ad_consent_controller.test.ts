@@ -7,7 +7,7 @@ import { callLog } from '../../../jest/fakes/call_log';
 import { loggedLines } from '../../../jest/fakes/log';
 import { trackingFake } from '../../../jest/fakes/tracking';
 import { setPlatform } from '../../../jest/platform';
-import { startUp } from '../../main';
+import { startAfterShown, startUp } from '../../main';
 import type { AdConsent } from '../../platform/ads_consent_types';
 import { CONSENT_WAIT_MS } from '../ad_consent_controller';
 
@@ -310,16 +310,18 @@ describe('the tracking question on iOS', () => {
     },
   );
 
-  it('is asked at start-up after the consent step on iOS, and never on Android', async () => {
+  it('is asked after the consent step, once the shell is shown, on iOS, and never on Android', async () => {
     appStateAt('active');
     setPlatform('ios');
     await startUp();
+    startAfterShown();
     await settle();
     expect(callLog.indexOf('tracking:request')).toBeGreaterThan(callLog.indexOf('consent:gather'));
 
     callLog.length = 0;
     setPlatform('android');
     await startUp();
+    startAfterShown();
     await settle();
     expect(callLog).toContain('consent:gather');
     expect(callLog).not.toContain('tracking:request');

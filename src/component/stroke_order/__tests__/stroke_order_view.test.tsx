@@ -47,6 +47,8 @@ function picture(mode: ThemeMode = 'light'): StrokeLook[] {
   const looks: StrokeLook[] = GAKU.map(() => 'guide');
   for (const path of hostNodes('RNSVGPath')) {
     const index = GAKU.findIndex((stroke) => stroke.path === path.props.d);
+    // The buttons' icons are paths too.
+    if (index < 0) continue;
     const stroke = colour(path.props.stroke);
     if (stroke === processColor(theme.text)) looks[index] = 'drawn';
     else if (stroke === processColor(theme.strokeActive))
