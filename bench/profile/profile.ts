@@ -12,11 +12,12 @@ import {
   settle,
   type CpuSetting,
 } from '../web/app';
-import { EXPORT_DIR, exportWeb, FLOORS } from '../web/bundle';
+import { EXPORT_DIR, exportWeb, FLOORS, STROKE_PAGE } from '../web/bundle';
 import { APP_START, coldStart, TABS_FLOOR_START, type StartTarget } from '../web/cold_start';
-import { timeTap } from '../web/probe';
+import { SYNC_MARK, timeTap } from '../web/probe';
 import { answerQuestion, moveCard } from '../web/road';
 import { backHome, timeOpen, type Stage } from '../web/stage_open';
+import { openStrokePage, openStrokes } from '../web/stroke_page';
 import { startTrace, stopTrace, spanLength, type MainThreadTasks, type Span } from '../web/trace';
 import { samplesIn, samplesOf, type Sample } from './samples';
 import { Symbols } from './symbols';
@@ -27,7 +28,7 @@ import { printLongTask, printSummary, summarise } from './summary';
  * scenario the spans it times, and the functions that ran in them. Sampling slows the page, so
  * these are for finding causes; the figures are the benchmark's.
  *
- *   npm run bench -- --profile [start|stage|cards|panel|quiz ...] [--cpu=1|--cpu=4]
+ *   npm run bench -- --profile [start|stage|cards|panel|quiz|strokes ...] [--cpu=1|--cpu=4]
  */
 
 const RUNS = 3;
@@ -71,11 +72,16 @@ interface Traced {
 }
 
 type Scenario = (browser: Browser, urls: Urls, setting: CpuSetting) => Promise<Traced>;
-type Urls = { app: string; tabs: string };
+type Urls = { app: string; tabs: string; strokes: string };
 
 async function traced(browser: Browser, page: Page, steps: () => Promise<Record<string, Span[]>>) {
   await startTrace(browser, page, true);
-  const syncTime = await page.evaluate(() => window.__probe.syncMark());
+  // The same mark as the probe's, on pages without it.
+  const syncTime = await page.evaluate((mark) => {
+    const now = performance.now();
+    console.timeStamp(mark);
+    return now;
+  }, SYNC_MARK);
   const spans = await steps();
   return { tasks: await stopTrace(browser, syncTime), spans };
 }
@@ -182,6 +188,19 @@ const QUIZ: Scenario = async (browser, urls, setting) => {
   return result;
 };
 
+// The stroke order view alone, opened on a level not read yet, as the strokes bench opens it.
+const STROKES: Scenario = async (browser, urls, setting) => {
+  const { page, close } = await openStrokePage(browser, urls.strokes, setting);
+  const result = await traced(browser, page, async () => ({
+    'open → first draw, level 9 unread': [await openStrokes(page, '亜', 9)],
+  }));
+  await close();
+  return result;
+};
+
+/** The page a scenario runs on, when it is not the app. */
+const SITE_OF: Record<string, keyof Urls> = { 'start-floor': 'tabs', strokes: 'strokes' };
+
 const SCENARIOS: Record<string, Scenario> = {
   start: startScenario(APP_START, 'app'),
   'start-floor': startScenario(TABS_FLOOR_START, 'tabs'),
@@ -190,6 +209,7 @@ const SCENARIOS: Record<string, Scenario> = {
   cards: CARDS,
   panel: PANEL,
   quiz: QUIZ,
+  strokes: STROKES,
 };
 
 async function main() {
@@ -202,16 +222,25 @@ async function main() {
   );
   exportWeb();
   exportWeb(FLOORS.tabs.project, FLOORS.tabs.exportDir);
-  const symbols = {
-    app: new Symbols(BUNDLE_DIR(EXPORT_DIR)),
-    tabs: new Symbols(BUNDLE_DIR(FLOORS.tabs.exportDir)),
+  if (names.includes('strokes')) exportWeb(STROKE_PAGE.project, STROKE_PAGE.exportDir);
+  const exportDirs: Urls = {
+    app: EXPORT_DIR,
+    tabs: FLOORS.tabs.exportDir,
+    strokes: STROKE_PAGE.exportDir,
   };
   const servers = {
     app: await startServer(EXPORT_DIR),
     tabs: await startServer(FLOORS.tabs.exportDir),
+    strokes: await startServer(STROKE_PAGE.exportDir),
   };
-  const urls = { app: servers.app.url, tabs: servers.tabs.url };
-  const symbolsOf = (scenario: string) => (scenario === 'start-floor' ? symbols.tabs : symbols.app);
+  const urls = { app: servers.app.url, tabs: servers.tabs.url, strokes: servers.strokes.url };
+  // Each page's source maps, read when a scenario on it is first summed up.
+  const symbols = new Map<keyof Urls, Symbols>();
+  const symbolsOf = (scenario: string) => {
+    const site = SITE_OF[scenario] ?? 'app';
+    if (!symbols.has(site)) symbols.set(site, new Symbols(BUNDLE_DIR(exportDirs[site])));
+    return symbols.get(site)!;
+  };
   const browser = await launchBrowser();
   try {
     for (const setting of settings) {
