@@ -166,23 +166,33 @@ const PANEL: Scenario = async (browser, urls, setting) => {
   return result;
 };
 
-const QUESTIONS = 4;
+// Stage 1-1 has 20 kanji: 19 answers move the strip, the 20th opens the result dialog.
+const QUESTIONS = 20;
+// The search index is built in the background for about 2.5 s after start-up at 4×: the quiz is
+// profiled after it, as on a learner's road.
+const INDEX_BUILT_MS = 4000;
 
 const QUIZ: Scenario = async (browser, urls, setting) => {
   const { page, context } = await openFreshApp(browser, urls.app, setting, { recordFrames: true });
   await flipPanel(page, 1, true);
   await openStudy(page, 1, 0);
+  await page.waitForTimeout(INDEX_BUILT_MS);
   await openQuiz(page, 1, 0);
   await settle(page);
   const result = await traced(browser, page, async () => {
     const answers: Span[] = [];
     const moves: Span[] = [];
-    for (let index = 0; index < QUESTIONS; index++) {
+    for (let index = 0; index < QUESTIONS - 1; index++) {
       const q = await answerQuestion(page, index, false);
       answers.push({ from: q.tap, to: q.lastAtRest! });
       moves.push({ from: q.lastAtRest!, to: q.movePainted! });
     }
-    return { 'answer tap → judged, until the move': answers, 'page move': moves };
+    const last = await answerQuestion(page, QUESTIONS - 1, true);
+    return {
+      'answer tap → judged, until the move': answers,
+      'page move': moves,
+      'last answer tap → result dialog painted': [{ from: last.tap, to: last.shown }],
+    };
   });
   await context.close();
   return result;
