@@ -2,7 +2,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'fs';
 import { join } from 'path';
 import type { Browser, Page } from 'playwright-core';
 
-import { MAX_BACKUP_BYTES } from '../src/platform/backup_file_types';
+import { MAX_BACKUP_BYTES } from '../src/logic/backup_format';
 import { StaticData } from '../src/static_data';
 import { KANJI_COUNT, reviewedStore, STORE_PREFIX } from './reviewed_store';
 import {

@@ -2,7 +2,8 @@ import { readFileSync } from 'fs';
 import { join } from 'path';
 import { createEmptyCard, fsrs, Rating, State, type Card, type FSRSState } from 'ts-fsrs';
 
-import { answerLogKey, appendAnswer, memoryBefore } from '../src/logic/answer_log';
+import { appendAnswer, memoryBefore } from '../src/logic/answer_log';
+import { answerLogKey } from '../src/logic/store_schema';
 import { lettersFromTable } from '../src/logic/kanji_table';
 import { learnerDay } from '../src/logic/learner_day';
 import {

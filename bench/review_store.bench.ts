@@ -3,7 +3,8 @@ import { mkdirSync, writeFileSync } from 'fs';
 import { join } from 'path';
 import type { Browser } from 'playwright-core';
 
-import { readMemoryRecords, summarize } from '../src/logic/memory_schedule';
+import { summarize } from '../src/logic/memory_schedule';
+import { MEMORY_KEY_PREFIX, readMemoryRecords } from '../src/logic/store_schema';
 import type { StoredValue } from '../src/platform/key_value_store';
 import {
   ANSWERS_PER_KANJI,
@@ -58,6 +59,7 @@ function readAtStart(texts: ReadonlyMap<string, string>, now: number) {
   for (const [key, text] of texts) values.set(key.slice(STORE_PREFIX.length), JSON.parse(text));
   const records = readMemoryRecords(
     { keys: () => [...values.keys()], get: (key) => values.get(key) },
+    MEMORY_KEY_PREFIX,
     () => {
       throw new Error('a generated record reads as damaged');
     },

@@ -1,5 +1,6 @@
-import { answerLogKey, appendAnswer, memoryBefore } from '../src/logic/answer_log';
-import { answered, memoryKey } from '../src/logic/memory_schedule';
+import { appendAnswer, memoryBefore } from '../src/logic/answer_log';
+import { answerLogKey, memoryKey } from '../src/logic/store_schema';
+import { answered } from '../src/logic/memory_schedule';
 import type { MemoryRecord } from '../src/model/memory_record';
 import { StaticData } from '../src/static_data';
 

@@ -16,10 +16,10 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 import { AppErrorBoundary } from './component/app_error_boundary';
 import { loadedWhenShown } from './component/loaded_when_shown';
 import { prepareJapaneseText } from './component/text';
-import { AdConsentController } from './service/ad_consent_controller';
-import { AmplitudeController } from './service/amplitude_controller';
-import { DataController } from './service/data_controller';
-import { ReminderController } from './service/reminder_controller';
+import * as AdConsentController from './service/ad_consent_controller';
+import * as AmplitudeController from './service/amplitude_controller';
+import * as DataController from './service/data_controller';
+import * as ReminderController from './service/reminder_controller';
 import { prepareSearch } from './service/search_loader';
 import { loadJapaneseFonts } from './fonts';
 import { WEB_LINKING, type RootStackParamList, type TabParamList } from './navigation';
@@ -31,7 +31,8 @@ import { ReviewScreen } from './screen/quiz/review_screen';
 import { SelectLevelStageScreen } from './screen/select_level_stage_screen';
 import { SwipeLettersScreen } from './screen/swipe_letters_screen';
 import { SettingsProvider } from './settings';
-import { preloadThemeMode, ThemeSwitcherProvider, useAppTheme, type AppTheme } from './theme';
+import { ThemeSwitcherProvider, useAppTheme, type AppTheme } from './theme';
+import { preloadThemeMode } from './service/theme_mode';
 
 const TAB_ICON_SIZE = 24;
 // Hangul glyphs are taller than the tab bar's default label line, which clips them.
@@ -204,9 +205,9 @@ export function MyApp() {
     }, TABLE_PRELOAD_DELAY_MS);
     // Values whose write failed go to the device again whenever the app starts or comes back;
     // the reminders follow the answers given before the app goes to the background.
-    DataController.box.retryUnsaved();
+    DataController.box().retryUnsaved();
     const appState = AppState.addEventListener('change', (state) => {
-      DataController.box.retryUnsaved();
+      DataController.box().retryUnsaved();
       if (state !== 'active') ReminderController.sync();
     });
     return () => {

@@ -10,16 +10,16 @@ import {
 
 import type { Backup } from './logic/backup_format';
 import type { Strictness } from './logic/stroke_judge';
+import * as DataController from './service/data_controller';
 import {
-  DataController,
-  DEFAULT_WRITING_STRICTNESS,
   FONT_SIZE_RANGE,
   KEY_IS_DARK_MODE,
   KEY_IS_SHOW_ACCENT,
   KEY_IS_SHOW_HANGUL,
+  SETTINGS,
   VOLUME_RANGE,
   type SettingRange,
-} from './service/data_controller';
+} from './logic/store_schema';
 import { useThemeSwitcher } from './theme';
 
 /** The learner's settings as the pages draw them. */
@@ -47,11 +47,11 @@ export interface SettingsControls extends Settings {
 }
 
 const DEFAULT_SETTINGS: Settings = {
-  volume: VOLUME_RANGE.fallback,
-  fontSize: FONT_SIZE_RANGE.fallback,
-  isShowHangul: true,
-  isShowAccent: true,
-  writingStrictness: DEFAULT_WRITING_STRICTNESS,
+  volume: SETTINGS.volume.fallback,
+  fontSize: SETTINGS.fontSize.fallback,
+  isShowHangul: SETTINGS.showHangul.fallback,
+  isShowAccent: SETTINGS.showAccent.fallback,
+  writingStrictness: SETTINGS.writingStrictness.fallback,
 };
 
 /** One press of a stepper: up or down by one, never past the bounds. */
@@ -96,7 +96,7 @@ export function SettingsProvider({ children }: { children: ReactNode }) {
 
   useEffect(
     () =>
-      DataController.box.subscribe((event) => {
+      DataController.box().subscribe((event) => {
         if (event === 'changedElsewhere') setSettings(storedSettings());
       }),
     [],

@@ -1,8 +1,8 @@
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
-import { Appearance, useColorScheme, type ColorSchemeName } from 'react-native';
+import { useColorScheme } from 'react-native';
 
-import { logDiagnostic } from './platform/log';
-import { loadThemeMode, saveThemeMode, type ThemeMode } from './platform/theme_storage';
+import type { ThemeMode } from './logic/store_schema';
+import { chooseThemeMode, chosenThemeMode, deviceThemeMode } from './service/theme_mode';
 
 /** Turns a 0xAARRGGBB value into a colour string the screen toolkit takes. */
 export function argb(value: number): string {
@@ -260,38 +260,13 @@ interface ThemeSwitcher {
 
 const ThemeContext = createContext<ThemeSwitcher>({ theme: LIGHT, setMode: () => {} });
 
-let savedMode: ThemeMode | null = null;
-
-/**
- * Reads the switcher's own saved mode; start-up runs it beside opening the store so the first
- * frame is right. Until the learner chooses a mode none is saved, and the device's setting holds.
- */
-export async function preloadThemeMode(): Promise<void> {
-  try {
-    savedMode = await loadThemeMode();
-  } catch (error) {
-    // A saved dark mode may still be there: this run follows the device and nothing is overwritten.
-    logDiagnostic('theme: saved mode unreadable', error);
-    savedMode = null;
-  }
-}
-
-const deviceMode = (scheme: ColorSchemeName | null | undefined): ThemeMode =>
-  scheme === 'dark' ? 'dark' : 'light';
-
-/** The mode the learner chose, or the device's while they have chosen none. */
-export function currentSavedThemeMode(): ThemeMode {
-  return savedMode ?? deviceMode(Appearance.getColorScheme());
-}
-
 export function ThemeSwitcherProvider({ children }: { children: ReactNode }) {
-  const [chosen, setChosen] = useState<ThemeMode | null>(() => savedMode);
-  const device = deviceMode(useColorScheme());
+  const [chosen, setChosen] = useState<ThemeMode | null>(chosenThemeMode);
+  const device = deviceThemeMode(useColorScheme());
   const mode = chosen ?? device;
   const setMode = useCallback((next: ThemeMode) => {
-    savedMode = next;
+    chooseThemeMode(next);
     setChosen(next);
-    saveThemeMode(next);
   }, []);
   const value = useMemo(() => ({ theme: themeOf(mode), setMode }), [mode, setMode]);
   return <ThemeContext.Provider value={value}>{children}</ThemeContext.Provider>;

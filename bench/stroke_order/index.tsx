@@ -6,7 +6,8 @@ import { Text, View } from 'react-native';
 
 import { StrokeOrderModal } from '../../src/component/stroke_order/stroke_order_modal';
 import { loadKanjiStrokes } from '../../src/service/stroke_data';
-import { preloadThemeMode, ThemeSwitcherProvider, useAppTheme } from '../../src/theme';
+import { ThemeSwitcherProvider, useAppTheme } from '../../src/theme';
+import { preloadThemeMode } from '../../src/service/theme_mode';
 
 type Opened = { kanji: string; level: number } | null;
 

@@ -106,7 +106,7 @@ export function Banner(props: BannerProps) {
 /** Opens the app's gate for ad requests, as a consent answer that allows them does. */
 export async function allowAdRequests(): Promise<void> {
   // Required here: the controller imports the ads module, which is this fake.
-  const { AdController } =
+  const AdController =
     require('../../src/service/ad_controller') as typeof import('../../src/service/ad_controller');
   await AdController.setConsentAllowsRequests(true);
 }

@@ -1,6 +1,5 @@
 import {
   BackupFileTooLargeError,
-  MAX_BACKUP_BYTES,
   type BackupFileModule,
   type PickedFile,
 } from '../../src/platform/backup_file_types';
@@ -33,13 +32,13 @@ export async function saveBackupFile(name: string, text: string): Promise<void> 
   backupFileFake.saved.push({ name, text });
 }
 
-export async function pickBackupFile(): Promise<PickedFile | null> {
+export async function pickBackupFile(maxBytes: number): Promise<PickedFile | null> {
   backupFileFake.picks += 1;
   const { next } = backupFileFake;
   if (next instanceof Error) throw next;
   const bytes = next && new TextEncoder().encode(next.text).byteLength;
-  if (bytes && backupFileFake.tellsSize && bytes > MAX_BACKUP_BYTES) {
-    throw new BackupFileTooLargeError(bytes);
+  if (bytes && backupFileFake.tellsSize && bytes > maxBytes) {
+    throw new BackupFileTooLargeError(bytes, maxBytes);
   }
   return next;
 }

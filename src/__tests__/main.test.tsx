@@ -12,15 +12,15 @@ import { StageRecord } from '../model/stage_record';
 import { firebaseFake } from '../../jest/fakes/firebase';
 import { callLog } from '../../jest/fakes/call_log';
 import { trackingFake } from '../../jest/fakes/tracking';
-import { AdConsentController } from '../service/ad_consent_controller';
+import * as AdConsentController from '../service/ad_consent_controller';
 import { notificationsFake } from '../../jest/fakes/reminder_notifications';
-import { AdController } from '../service/ad_controller';
-import { DataController } from '../service/data_controller';
-import { KEY_REVIEW_REMINDER, ReminderController } from '../service/reminder_controller';
-import { ReviewController } from '../service/review_controller';
+import * as AdController from '../service/ad_controller';
+import * as DataController from '../service/data_controller';
+import * as ReminderController from '../service/reminder_controller';
+import { KEY_REVIEW_REMINDER } from '../logic/store_schema';
+import * as ReviewController from '../service/review_controller';
 import { MyApp, startApp, startUp } from '../main';
-import { saveThemeMode } from '../platform/theme_storage';
-import { currentSavedThemeMode, preloadThemeMode } from '../theme';
+import { chooseThemeMode, currentSavedThemeMode, preloadThemeMode } from '../service/theme_mode';
 
 // The shell is tested with stand-in tab screens that count how often they are mounted; home
 // shows the settings it is given.
@@ -109,14 +109,14 @@ describe('start-up', () => {
     await startUp();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(DataController.loadAppTransparencyStatus()).toBe('authorized');
-    expect(AdController.request.requestNonPersonalizedAdsOnly).toBe(false);
+    expect(AdController.request().requestNonPersonalizedAdsOnly).toBe(false);
   });
 
   it('asks nothing about tracking on Android and leaves the key empty', async () => {
     setPlatform('android');
     await startUp();
     expect(callLog).not.toContain('tracking:request');
-    expect(DataController.box.get('key_app_transparency_status')).toBeUndefined();
+    expect(DataController.box().get('key_app_transparency_status')).toBeUndefined();
   });
 });
 
@@ -135,7 +135,7 @@ describe('first show of the shell', () => {
     await AdConsentController.gatherConsent();
     DataController.saveAppTransparencyStatus(status);
     await render(<MyApp />);
-    expect(AdController.request.requestNonPersonalizedAdsOnly).toBe(nonPersonalized);
+    expect(AdController.request().requestNonPersonalizedAdsOnly).toBe(nonPersonalized);
   });
 });
 
@@ -188,9 +188,9 @@ describe('the app as it starts', () => {
     await DataController.openStore();
     jest.mocked(AsyncStorage.multiSet).mockRejectedValueOnce(new Error('disk busy'));
     DataController.saveQuizData(new StageRecord(1, 0, 20));
-    await DataController.box.flush();
+    await DataController.box().flush();
     await render(<MyApp />);
-    await DataController.box.flush();
+    await DataController.box().flush();
     await DataController.openStore();
     expect(DataController.getStageRecord(1, 0).quizScore).toBe(20);
   });
@@ -200,8 +200,8 @@ describe('the review reminder', () => {
   async function storedReminderWithOneDue() {
     await DataController.openStore();
     ReviewController.recordAnswer(1, false);
-    DataController.box.put(KEY_REVIEW_REMINDER, { on: true, hour: 20, minute: 0 });
-    await DataController.box.flush();
+    DataController.box().put(KEY_REVIEW_REMINDER, { on: true, hour: 20, minute: 0 });
+    await DataController.box().flush();
   }
 
   it('is scheduled again at every start, so that it survives a restart of the phone', async () => {
@@ -228,7 +228,7 @@ describe('the review reminder', () => {
 
 describe('the saved theme', () => {
   it('is not overwritten with light when it cannot be read', async () => {
-    saveThemeMode('dark');
+    chooseThemeMode('dark');
     await new Promise((resolve) => setTimeout(resolve, 0));
     jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('store locked'));
     await preloadThemeMode();

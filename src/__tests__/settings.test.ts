@@ -3,11 +3,11 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { storeEventsFake } from '../../jest/fakes/store_events';
 import { AppProviders } from '../../jest/render';
-import { saveThemeMode } from '../platform/theme_storage';
-import { BackupController } from '../service/backup_controller';
-import { DataController, KEY_IS_DARK_MODE, KEY_IS_SHOW_HANGUL } from '../service/data_controller';
+import * as BackupController from '../service/backup_controller';
+import * as DataController from '../service/data_controller';
+import { KEY_IS_DARK_MODE, KEY_IS_SHOW_HANGUL } from '../logic/store_schema';
 import { useSettings, type SettingsControls } from '../settings';
-import { preloadThemeMode } from '../theme';
+import { chooseThemeMode, preloadThemeMode } from '../service/theme_mode';
 
 let result: { current: SettingsControls };
 
@@ -24,7 +24,7 @@ function values() {
 }
 
 async function restart() {
-  await DataController.box.flush();
+  await DataController.box().flush();
   await DataController.openStore();
   await preloadThemeMode();
 }
@@ -92,7 +92,7 @@ describe('reading the stored settings', () => {
   });
 
   it('shows the dark-mode switch as the theme in use, whatever the stored switch says', async () => {
-    saveThemeMode('dark');
+    chooseThemeMode('dark');
     DataController.saveOnOffSettingVars(KEY_IS_DARK_MODE, false);
     await restart();
     await renderProvider();
@@ -108,7 +108,7 @@ describe('reading the stored settings', () => {
     await act(async () => {
       storeEventsFake.changedElsewhere();
       await new Promise((resolve) => setTimeout(resolve, 100));
-      await DataController.box.flush();
+      await DataController.box().flush();
     });
     expect(result.current.fontSize).toBe(15);
   });
@@ -120,7 +120,7 @@ describe('changes', () => {
     for (let press = 0; press < 5; press++)
       await act(async () => result.current.stepFontSize(true));
     expect([result.current.fontSize, DataController.loadFontSize()]).toEqual([16, 16]);
-    DataController.box.put('key_base_font_size', null);
+    DataController.box().put('key_base_font_size', null);
     await act(async () => result.current.stepFontSize(true));
     expect([result.current.fontSize, DataController.loadFontSize()]).toEqual([16, 16]);
     await act(async () => result.current.setShowHangul(false));
@@ -159,11 +159,11 @@ describe('changes', () => {
     async (mode) => {
       DataController.saveVolume(2);
       DataController.saveOnOffSettingVars(KEY_IS_SHOW_HANGUL, false);
-      saveThemeMode('dark');
+      chooseThemeMode('dark');
       await restart();
       const backup = BackupController.current();
       DataController.deleteAllData();
-      saveThemeMode('light');
+      chooseThemeMode('light');
       await restart();
       await renderProvider();
       expect([

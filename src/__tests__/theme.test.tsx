@@ -2,14 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Appearance, Pressable, Text } from 'react-native';
 
-import { DataController } from '../service/data_controller';
-import {
-  currentSavedThemeMode,
-  preloadThemeMode,
-  ThemeSwitcherProvider,
-  useAppTheme,
-  useThemeSwitcher,
-} from '../theme';
+import * as DataController from '../service/data_controller';
+import { ThemeSwitcherProvider, useAppTheme, useThemeSwitcher } from '../theme';
+import { currentSavedThemeMode, preloadThemeMode } from '../service/theme_mode';
 
 // The device's light or dark setting, as the app reads it at start and follows it after.
 const deviceScheme: { current: 'light' | 'dark' | null } = { current: 'light' };
@@ -81,7 +76,7 @@ describe('theme switcher', () => {
 
     await DataController.openStore();
     DataController.deleteAllData();
-    await DataController.box.flush();
+    await DataController.box().flush();
     await restart();
     await render(
       <ThemeSwitcherProvider>

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ErrorBoundary } from 'react-error-boundary';
 import { StyleSheet, View } from 'react-native';
 
-import { AdController } from '../service/ad_controller';
+import * as AdController from '../service/ad_controller';
 import { useAdRequestsAllowed } from '../hook/use_ad_requests_allowed';
 import { Banner } from '../platform/ads';
 import { logDiagnostic } from '../platform/log';
@@ -15,7 +15,7 @@ type BannerState = 'loading' | 'loaded' | 'failed';
 
 function lookUpBannerUnitId(): string | null {
   try {
-    return AdController.bannerAdUnitId;
+    return AdController.bannerAdUnitId();
   } catch (error) {
     logDiagnostic('ads: no banner', error);
     return null;
@@ -41,7 +41,7 @@ export function BannerSlot({ pageWidth }: { pageWidth: number }) {
       <ErrorBoundary fallback={null} onError={fail}>
         <Banner
           unitId={unitId}
-          request={AdController.request}
+          request={AdController.request()}
           loaded={state === 'loaded'}
           onLoaded={() => setState('loaded')}
           onFailed={fail}

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import type { StudyPlace } from '../service/study_place';
+import type { StudyPlace } from '../logic/store_schema';
 import { stageSize } from '../static_data';
 import { MIN_TOUCH, useAppTheme } from '../theme';
 import { KoText } from './text';

@@ -1,8 +1,8 @@
 import { useSyncExternalStore } from 'react';
 
-import { AdController } from '../service/ad_controller';
+import * as AdController from '../service/ad_controller';
 
-const allowedNow = () => AdController.requestsAllowed;
+const allowedNow = () => AdController.requestsAllowed();
 
 /** Whether ads may be requested now; the component draws again when that changes. */
 export function useAdRequestsAllowed(): boolean {

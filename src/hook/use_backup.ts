@@ -1,12 +1,8 @@
 import { useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
-import {
-  BackupController,
-  READ_FAILED_TEXT,
-  type ImportMode,
-  type PickedBackup,
-} from '../service/backup_controller';
+import * as BackupController from '../service/backup_controller';
+import { READ_FAILED_TEXT, type ImportMode, type PickedBackup } from '../service/backup_controller';
 import type { Backup } from '../logic/backup_format';
 import { logDiagnostic } from '../platform/log';
 import { markWriteFailureTold, SAVE_FAILED_TEXT } from './use_store_notice';

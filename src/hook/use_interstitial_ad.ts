@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { AdController } from '../service/ad_controller';
+import * as AdController from '../service/ad_controller';
 import { loadInterstitial } from '../platform/ads';
 import type { LoadedInterstitial } from '../platform/ads_types';
 import { logDiagnostic } from '../platform/log';
@@ -39,7 +39,7 @@ export function useInterstitialAd(): InterstitialAdSlot {
   const loadNow = useCallback(() => {
     let unitId: string;
     try {
-      unitId = AdController.interstitialAdUnitId;
+      unitId = AdController.interstitialAdUnitId();
     } catch (error) {
       logDiagnostic('full-screen ad: none on this platform', error);
       return;
@@ -52,7 +52,7 @@ export function useInterstitialAd(): InterstitialAdSlot {
     };
     const load = () => {
       try {
-        loadInterstitial(unitId, AdController.request, {
+        loadInterstitial(unitId, AdController.request(), {
           onLoaded: (ad) => {
             if (closed.current) {
               guarded('release', () => ad.release());
@@ -75,12 +75,12 @@ export function useInterstitialAd(): InterstitialAdSlot {
   const _createInterstitialAd = useCallback(() => {
     stopWaiting.current?.();
     stopWaiting.current = null;
-    if (AdController.requestsAllowed) {
+    if (AdController.requestsAllowed()) {
       loadNow();
       return;
     }
     stopWaiting.current = AdController.subscribe(() => {
-      if (!AdController.requestsAllowed) return;
+      if (!AdController.requestsAllowed()) return;
       stopWaiting.current?.();
       stopWaiting.current = null;
       if (!closed.current) loadNow();

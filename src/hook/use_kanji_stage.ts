@@ -1,7 +1,7 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
-import { loadKanjiPlace } from '../service/kanji_table_loader';
+import * as DataController from '../service/data_controller';
 import { keepStageLetters } from '../logic/study_lists';
 import { loadJapaneseFonts } from '../fonts';
 import type { Letter } from '../model/letter';
@@ -20,7 +20,7 @@ export interface KanjiStage {
 
 /** The stage that holds `kanji` (or the kanji whose Korean form it is), loaded and kept. */
 async function loadKanjiStage(kanji: string): Promise<KanjiStage | undefined> {
-  const place = await loadKanjiPlace(kanji);
+  const place = await DataController.getKanjiPlace(kanji);
   const chapter = place && chapterOfPosition(place.level, place.position);
   if (!place || chapter === undefined) return undefined;
   const letters = await loadStage(place.level, chapter);

@@ -1,7 +1,7 @@
 import { StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { ReviewController } from '../service/review_controller';
+import * as ReviewController from '../service/review_controller';
 import { loadStage } from '../service/stage_loader';
 import {
   keepMistakeLetters,
@@ -9,7 +9,7 @@ import {
   keepStageLetters,
   keepWritingLetters,
 } from '../logic/study_lists';
-import { WritingController } from '../service/writing_memory';
+import * as WritingController from '../service/writing_memory';
 import { loadJapaneseFonts } from '../fonts';
 import type { RootStackParamList } from '../navigation';
 import { logDiagnostic } from '../platform/log';

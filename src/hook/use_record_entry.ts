@@ -2,7 +2,7 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 
-import { ReviewController } from '../service/review_controller';
+import * as ReviewController from '../service/review_controller';
 import type { RootStackParamList } from '../navigation';
 import { useNavigateOnce } from './use_navigate_once';
 

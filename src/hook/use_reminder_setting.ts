@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 
-import { ReminderController, type ReminderSetting } from '../service/reminder_controller';
+import * as ReminderController from '../service/reminder_controller';
+import { type ReminderSetting } from '../logic/store_schema';
 
 const HOURS = 24;
 const MINUTES = 60;
@@ -36,7 +37,7 @@ export function useReminderSetting() {
   };
 
   return {
-    available: ReminderController.available,
+    available: ReminderController.available(),
     setting,
     /** The user refused notifications when the switch was last turned on. */
     denied,
@@ -64,7 +65,7 @@ export function useReminderSetting() {
       setDenied(false);
       const imported = ReminderController.load();
       setSetting(imported);
-      if (!imported.on || !ReminderController.available || asking.current) return;
+      if (!imported.on || !ReminderController.available() || asking.current) return;
       asking.current = true;
       const allowed = await ReminderController.switchOn();
       asking.current = false;

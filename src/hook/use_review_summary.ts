@@ -3,8 +3,8 @@ import { useCallback, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
 import type { ReviewSummary } from '../logic/memory_schedule';
-import { ReviewController } from '../service/review_controller';
-import { WritingController } from '../service/writing_memory';
+import * as ReviewController from '../service/review_controller';
+import * as WritingController from '../service/writing_memory';
 
 // Due dates pass while the home page is open; counts and the time to the next review follow within a minute.
 export const SUMMARY_REFRESH_MS = 60 * 1000;

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 
 import type { StageRecord } from '../model/stage_record';
-import { DataController, stageKey } from '../service/data_controller';
+import * as DataController from '../service/data_controller';
+import { stageKey } from '../logic/store_schema';
 import { StaticData } from '../static_data';
 
 const chaptersOf = (level: number) =>
@@ -18,7 +19,7 @@ export function useStageRecords(level: number): readonly (StageRecord | undefine
   const [records, setRecords] = useState(() => storedRecords(level));
   useEffect(() => {
     const keys = new Set(chaptersOf(level).map((chapter) => stageKey(level, chapter)));
-    return DataController.box.watchKeys((changed) => {
+    return DataController.box().watchKeys((changed) => {
       if (changed === null || changed.some((key) => keys.has(key))) {
         setRecords(storedRecords(level));
       }

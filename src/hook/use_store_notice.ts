@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { DataController } from '../service/data_controller';
+import * as DataController from '../service/data_controller';
 import type { KeyValueStore } from '../platform/key_value_store';
 
 export const SAVE_FAILED_TEXT = '기기에 저장하지 못했다냥…';
@@ -17,7 +17,7 @@ function toldOf(store: KeyValueStore) {
 
 /** The write failures so far have been told elsewhere (by the import's message). */
 export function markWriteFailureTold(): void {
-  const box = DataController.box;
+  const box = DataController.box();
   toldOf(box).failures = box.writeFailures;
 }
 
@@ -35,7 +35,7 @@ export function useStoreNotice(): { notice: StoreNotice | null; onGone: () => vo
   const [notice, setNotice] = useState(firstNotice);
   useEffect(
     () =>
-      DataController.box.subscribe((event) => {
+      DataController.box().subscribe((event) => {
         const next = event === 'writeFailed' ? failureNotice() : null;
         if (next) setNotice(next);
       }),
@@ -46,8 +46,8 @@ export function useStoreNotice(): { notice: StoreNotice | null; onGone: () => vo
 }
 
 function firstNotice(): StoreNotice | null {
-  const shown = toldOf(DataController.box);
-  if (DataController.isMemoryOnly && !shown.memoryOnly) {
+  const shown = toldOf(DataController.box());
+  if (DataController.isMemoryOnly() && !shown.memoryOnly) {
     shown.memoryOnly = true;
     return { text: NO_STORAGE_TEXT, id: 0 };
   }
@@ -56,7 +56,7 @@ function firstNotice(): StoreNotice | null {
 
 /** A notice of the write failures not told yet, which are then told. */
 function failureNotice(): StoreNotice | null {
-  const box = DataController.box;
+  const box = DataController.box();
   const shown = toldOf(box);
   if (box.writeFailures <= shown.failures) return null;
   shown.failures = box.writeFailures;

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
-import { DataController } from '../service/data_controller';
-import { ReviewController } from '../service/review_controller';
+import * as DataController from '../service/data_controller';
+import * as ReviewController from '../service/review_controller';
 import type { StudyRecord } from '../logic/study_record';
 import { stageSize, StaticData } from '../static_data';
 

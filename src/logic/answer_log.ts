@@ -3,10 +3,6 @@ import { State } from 'ts-fsrs';
 import type { MemoryRecord } from '../model/memory_record';
 import type { QuizType } from '../model/quiz_model';
 import type { StoredValue } from '../platform/key_value_store';
-import { kanjiIdOfKey, MEMORY_KEY_PREFIX } from './memory_schedule';
-
-/** The store keys of the answer log: this prefix and the kanji's number, one text per kanji. */
-export const ANSWER_LOG_KEY_PREFIX = 'answers:';
 
 /** A writing of the kanji on the pad, logged beside the quiz's question types. */
 export const WRITING_ANSWER = 'writing';
@@ -32,16 +28,6 @@ const NUMBER = '(?:0|[1-9][0-9]*)(?:\\.[0-9]+)?';
 const ENTRY = new RegExp(`^([0-9a-z]+),([${CODES}])(?:,(${NUMBER}),(${NUMBER}))?$`);
 const STABILITY_DIGITS = 3;
 const DIFFICULTY_DECIMALS = 2;
-
-export function answerLogKey(kanjiId: number): string {
-  return ANSWER_LOG_KEY_PREFIX + kanjiId;
-}
-
-/** The kanji number of an answer log key, or undefined when it names no kanji of the table. */
-export function kanjiIdOfLogKey(key: string): number | undefined {
-  if (!key.startsWith(ANSWER_LOG_KEY_PREFIX)) return undefined;
-  return kanjiIdOfKey(MEMORY_KEY_PREFIX + key.slice(ANSWER_LOG_KEY_PREFIX.length));
-}
 
 /** What the log keeps of a record: its state and its memory, rounded to what statistics need. */
 export function memoryBefore(record: MemoryRecord | undefined): LoggedAnswer['before'] {

@@ -1,28 +1,16 @@
 import type { MemoryRecord } from '../model/memory_record';
 import { StageRecord } from '../model/stage_record';
-import { MAX_BACKUP_BYTES } from '../platform/backup_file_types';
 import type { StoredValue } from '../platform/key_value_store';
 import { stageSize } from '../static_data';
-import {
-  FONT_SIZE_RANGE,
-  KEY_BASE_FONT_SIZE,
-  KEY_BASE_VOLUME,
-  KEY_IS_DARK_MODE,
-  KEY_IS_SHOW_ACCENT,
-  KEY_IS_SHOW_HANGUL,
-  KEY_WRITING_STRICTNESS,
-  isStrictness,
-  VOLUME_RANGE,
-  type SettingRange,
-} from '../service/data_controller';
 import { readAnswerLog } from './answer_log';
-import { kanjiIdOfKey, MEMORY_KEY_PREFIX, readRecord } from './memory_schedule';
-import { isReminderSetting, KEY_REVIEW_REMINDER } from '../service/reminder_controller';
+import { kanjiIdOfNumber, readMemoryRecord, SETTINGS_BY_KEY, stageOfKey } from './store_schema';
 
 export const BACKUP_FORMAT = 'kanrimo-backup';
 /** The version this app writes, and the newest it reads; version 2 added the answer log. */
 export const BACKUP_VERSION = 2;
 const ANSWER_LOG_VERSION = 2;
+/** The largest backup file the app reads: room for years of logged answers, still small enough to parse at once. */
+export const MAX_BACKUP_BYTES = 20 * 1024 * 1024;
 
 /** A learner's records and settings, as a backup file holds them. */
 export interface Backup {
@@ -87,54 +75,17 @@ function echoed(text: string): string {
 
 /** A stage key as the learner sees the stage, "레벨 1 스테이지 1"; any other key as it is echoed. */
 function stageName(key: string): string {
-  const match = STAGE_KEY.exec(key);
+  const stage = stageOfKey(key);
   // Numbers of a few digits read as a stage; longer ones are no stage of the app's at all.
-  if (!match || match[1].length > 3 || match[2].length > 3) return echoed(key);
-  return `레벨 ${match[1]} 스테이지 ${Number(match[2]) + 1}`;
+  if (!stage || stage.level > 999 || stage.chapter > 999) return echoed(key);
+  return `레벨 ${stage.level} 스테이지 ${stage.chapter + 1}`;
 }
 
 const PARTS = new Set(['format', 'version', 'exportedAt', 'stages', 'reviews', 'settings']);
 const PARTS_FROM_ANSWER_LOG = new Set([...PARTS, 'answers', 'writings']);
-const STAGE_KEY = /^([1-9][0-9]*):(0|[1-9][0-9]*)$/;
 const ISO_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,3})?Z$/;
 // Editors on some computers put a byte-order mark before the text.
 const BYTE_ORDER_MARK = /^\uFEFF/;
-
-const integerIn =
-  ({ min, max }: SettingRange) =>
-  (value: unknown): StoredValue | undefined =>
-    typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max
-      ? value
-      : undefined;
-
-const boolean = (value: unknown): StoredValue | undefined =>
-  typeof value === 'boolean' ? value : undefined;
-
-/** Each setting a backup may hold: its name on the settings page and its reading (undefined: wrong). */
-const SETTINGS = new Map<
-  string,
-  { label: string; read: (value: unknown) => StoredValue | undefined }
->([
-  [KEY_BASE_VOLUME, { label: '발음소리 크기', read: integerIn(VOLUME_RANGE) }],
-  [KEY_BASE_FONT_SIZE, { label: '폰트 크기', read: integerIn(FONT_SIZE_RANGE) }],
-  [KEY_IS_SHOW_HANGUL, { label: '한글 발음 보이기', read: boolean }],
-  [KEY_IS_SHOW_ACCENT, { label: '고저 악센트 보이기', read: boolean }],
-  [KEY_IS_DARK_MODE, { label: '다크모드', read: boolean }],
-  [
-    KEY_WRITING_STRICTNESS,
-    { label: '쓰기 채점', read: (value) => (isStrictness(value) ? value : undefined) },
-  ],
-  [
-    KEY_REVIEW_REMINDER,
-    {
-      label: '복습 알림',
-      read: (value) =>
-        isReminderSetting(value)
-          ? { on: value.on, hour: value.hour, minute: value.minute }
-          : undefined,
-    },
-  ],
-]);
 
 /** The backup file's text: a JSON object, the review records and answers left out when there are none. */
 export function writeBackup(backup: Backup): string {
@@ -209,8 +160,7 @@ function readStages(value: unknown): Map<string, StageRecord> {
   if (!isMap(value)) refuse(BACKUP_REFUSALS.stages);
   const stages = new Map<string, StageRecord>();
   for (const [key, score] of Object.entries(value)) {
-    const match = STAGE_KEY.exec(key);
-    const [level, chapter] = match ? [Number(match[1]), Number(match[2])] : [0, 0];
+    const { level, chapter } = stageOfKey(key) ?? { level: 0, chapter: 0 };
     const size = stageSize(level, chapter);
     if (size === undefined) refuse(BACKUP_REFUSALS.unknownStage(key));
     if (typeof score !== 'number' || !Number.isInteger(score)) {
@@ -226,9 +176,9 @@ function readReviews(value: unknown, refusal = BACKUP_REFUSALS.reviews): Map<num
   if (!isMap(value)) refuse(refusal);
   const reviews = new Map<number, MemoryRecord>();
   for (const [key, json] of Object.entries(value)) {
-    const id = kanjiIdOfKey(MEMORY_KEY_PREFIX + key);
+    const id = kanjiIdOfNumber(key);
     if (id === undefined) refuse(BACKUP_REFUSALS.unknownKanji(key));
-    const record = readRecord(json as StoredValue);
+    const record = readMemoryRecord(json as StoredValue);
     if (!record) refuse(BACKUP_REFUSALS.damagedReview(id));
     reviews.set(id, record);
   }
@@ -239,7 +189,7 @@ function readAnswers(value: unknown): Map<number, string> {
   if (!isMap(value)) refuse(BACKUP_REFUSALS.answers);
   const answers = new Map<number, string>();
   for (const [key, log] of Object.entries(value)) {
-    const id = kanjiIdOfKey(MEMORY_KEY_PREFIX + key);
+    const id = kanjiIdOfNumber(key);
     if (id === undefined) refuse(BACKUP_REFUSALS.unknownKanji(key));
     if (!readAnswerLog(log as StoredValue)) refuse(BACKUP_REFUSALS.damagedAnswers(key));
     answers.set(id, log as string);
@@ -251,7 +201,7 @@ function readSettings(value: unknown): Map<string, StoredValue> {
   if (!isMap(value)) refuse(BACKUP_REFUSALS.settings);
   const settings = new Map<string, StoredValue>();
   for (const [key, json] of Object.entries(value)) {
-    const setting = SETTINGS.get(key);
+    const setting = SETTINGS_BY_KEY.get(key);
     if (!setting) refuse(BACKUP_REFUSALS.unknownSetting(key));
     const read = setting.read(json);
     if (read === undefined) refuse(BACKUP_REFUSALS.setting(setting.label));

@@ -1,18 +1,11 @@
 import { createEmptyCard, fsrs, Rating, State, type Card } from 'ts-fsrs';
 
 import { MemoryRecord } from '../model/memory_record';
-import type { StoredValue } from '../platform/key_value_store';
-import { StaticData } from '../static_data';
 import { DAY_MS, fromLearnerClock, learnerClock, learnerDay, learnerDayStart } from './learner_day';
 
-/** The store keys of the memory records: this prefix and the kanji's number in the table. */
-export const MEMORY_KEY_PREFIX = 'review:';
 export const RECENT_MISTAKE_DAYS = 7;
 /** The most kanji one review asks. */
 export const REVIEW_SIZE = 20;
-
-const KANJI_COUNT = [...StaticData.levelNumbersMap.values()].reduce((sum, count) => sum + count);
-const KEY_PATTERN = new RegExp(`^${MEMORY_KEY_PREFIX}([1-9][0-9]*)$`);
 
 // One short step: a wrong answer brings the kanji back ten minutes later, while a right one
 // (a stage quiz comes right after the study cards) schedules it days ahead. Fuzz spreads out the
@@ -24,17 +17,6 @@ export const SCHEDULER_SETTINGS = {
   relearning_steps: ['10m'],
 } as const;
 const scheduler = fsrs(SCHEDULER_SETTINGS);
-
-export function memoryKey(kanjiId: number): string {
-  return MEMORY_KEY_PREFIX + kanjiId;
-}
-
-/** The kanji number of a memory key, or undefined when the key names no kanji of the table. */
-export function kanjiIdOfKey(key: string): number | undefined {
-  const match = KEY_PATTERN.exec(key);
-  const id = match ? Number(match[1]) : 0;
-  return id >= 1 && id <= KANJI_COUNT ? id : undefined;
-}
 
 /** The card with its times on the learner's clock, as the scheduler sees it. */
 function onLearnerClock(card: Card): Card {
@@ -84,41 +66,6 @@ export function answered(
 export function dueAt(record: MemoryRecord): number {
   if (record.card.state !== State.Review) return record.due;
   return learnerDayStart(Math.max(learnerDay(record.due), learnerDay(record.lastAnswer) + 1));
-}
-
-/** The part of the store the records are read from. */
-export interface RecordSource {
-  keys(): string[];
-  get(key: string): StoredValue | undefined;
-}
-
-/**
- * Every readable memory record of the store, by kanji number. A damaged record, or one under a key
- * that names no kanji, reads as no record (a new card) and is passed to `onDamaged`.
- */
-export function readMemoryRecords(
-  source: RecordSource,
-  onDamaged: (key: string, value: StoredValue | undefined) => void,
-): Map<number, MemoryRecord> {
-  const records = new Map<number, MemoryRecord>();
-  for (const key of source.keys()) {
-    if (!key.startsWith(MEMORY_KEY_PREFIX)) continue;
-    const id = kanjiIdOfKey(key);
-    const value = source.get(key);
-    const record = id === undefined ? undefined : readRecord(value);
-    if (id === undefined || !record) onDamaged(key, value);
-    else records.set(id, record);
-  }
-  return records;
-}
-
-/** The record a stored value holds, or undefined when it is damaged. */
-export function readRecord(value: StoredValue | undefined): MemoryRecord | undefined {
-  try {
-    return MemoryRecord.fromJson(value);
-  } catch {
-    return undefined;
-  }
 }
 
 export interface ReviewSummary {

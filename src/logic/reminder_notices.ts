@@ -2,13 +2,8 @@ import type { MemoryRecord } from '../model/memory_record';
 import type { ReminderNotice } from '../platform/reminder_notifications_types';
 import { DAY_MS, fromWallTime, learnerDay, wallTime } from './learner_day';
 import { dueCountAt } from './memory_schedule';
+import type { ReminderSetting } from './store_schema';
 import type { Streak } from './study_record';
-
-export interface ReminderSetting {
-  on: boolean;
-  hour: number;
-  minute: number;
-}
 
 /** How many days of reminders are scheduled ahead; every start of the app renews them. */
 export const REMINDER_DAYS = 14;

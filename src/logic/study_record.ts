@@ -3,15 +3,16 @@ import { State } from 'ts-fsrs';
 import type { MemoryRecord } from '../model/memory_record';
 import type { StoredValue } from '../platform/key_value_store';
 import { StaticData } from '../static_data';
-import { ANSWER_LOG_KEY_PREFIX, kanjiIdOfLogKey, readAnswerLog } from './answer_log';
+import { readAnswerLog } from './answer_log';
 import { learnerDay, learnerDayStart } from './learner_day';
+import { dueAt } from './memory_schedule';
 import {
-  dueAt,
+  ANSWER_LOG_KEY_PREFIX,
   kanjiIdOfKey,
   MEMORY_KEY_PREFIX,
-  readRecord,
+  readMemoryRecord,
   type RecordSource,
-} from './memory_schedule';
+} from './store_schema';
 
 /** Answers on one learner's day that count it as a day studied. */
 export const STREAK_ANSWERS = 10;
@@ -173,7 +174,8 @@ export function studyRecord(
   for (const key of source.keys()) {
     if (key.startsWith(ANSWER_LOG_KEY_PREFIX)) {
       const value = source.get(key);
-      const log = kanjiIdOfLogKey(key) === undefined ? undefined : readAnswerLog(value);
+      const log =
+        kanjiIdOfKey(key, ANSWER_LOG_KEY_PREFIX) === undefined ? undefined : readAnswerLog(value);
       if (!log) {
         onDamaged(key, value);
         continue;
@@ -193,8 +195,8 @@ export function studyRecord(
       logs.push(times);
     } else if (key.startsWith(MEMORY_KEY_PREFIX)) {
       const value = source.get(key);
-      const id = kanjiIdOfKey(key);
-      const record = id === undefined ? undefined : readRecord(value);
+      const id = kanjiIdOfKey(key, MEMORY_KEY_PREFIX);
+      const record = id === undefined ? undefined : readMemoryRecord(value);
       if (id === undefined || !record) {
         onDamaged(key, value);
         continue;

@@ -4,7 +4,6 @@ import * as Sharing from 'expo-sharing';
 
 import {
   BackupFileTooLargeError,
-  MAX_BACKUP_BYTES,
   type BackupFileModule,
   type PickedFile,
 } from './backup_file_types';
@@ -31,14 +30,14 @@ export async function saveBackupFile(name: string, text: string): Promise<void> 
 // tap waits for the pick already open.
 let openPick: Promise<PickedFile | null> | undefined;
 
-export function pickBackupFile(): Promise<PickedFile | null> {
-  openPick ??= pickOnce().finally(() => {
+export function pickBackupFile(maxBytes: number): Promise<PickedFile | null> {
+  openPick ??= pickOnce(maxBytes).finally(() => {
     openPick = undefined;
   });
   return openPick;
 }
 
-async function pickOnce(): Promise<PickedFile | null> {
+async function pickOnce(maxBytes: number): Promise<PickedFile | null> {
   const result = await DocumentPicker.getDocumentAsync({
     type: PICKABLE_TYPES,
     copyToCacheDirectory: true,
@@ -48,7 +47,7 @@ async function pickOnce(): Promise<PickedFile | null> {
   if (!asset) return null;
   const file = new File(asset.uri);
   const bytes = asset.size ?? file.size;
-  if (bytes > MAX_BACKUP_BYTES) throw new BackupFileTooLargeError(bytes);
+  if (bytes > maxBytes) throw new BackupFileTooLargeError(bytes, maxBytes);
   return { name: asset.name, text: await file.text() };
 }
 

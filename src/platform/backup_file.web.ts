@@ -1,6 +1,5 @@
 import {
   BackupFileTooLargeError,
-  MAX_BACKUP_BYTES,
   type BackupFileModule,
   type PickedFile,
 } from './backup_file_types';
@@ -29,7 +28,7 @@ export async function saveBackupFile(name: string, text: string): Promise<void> 
 let unanswered: (() => void) | undefined;
 
 /** Opens the browser's file dialog on a hidden file input and reads the chosen file. */
-export function pickBackupFile(): Promise<PickedFile | null> {
+export function pickBackupFile(maxBytes: number): Promise<PickedFile | null> {
   unanswered?.();
   const input = document.createElement('input');
   input.type = 'file';
@@ -44,7 +43,7 @@ export function pickBackupFile(): Promise<PickedFile | null> {
       if (unanswered === answerNone) unanswered = undefined;
       input.remove();
       if (!file) resolve(null);
-      else if (file.size > MAX_BACKUP_BYTES) reject(new BackupFileTooLargeError(file.size));
+      else if (file.size > maxBytes) reject(new BackupFileTooLargeError(file.size, maxBytes));
       else file.text().then((text) => resolve({ name: file.name, text }), reject);
     };
     const answerNone = () => finish(undefined);

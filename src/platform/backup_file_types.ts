@@ -1,16 +1,16 @@
-/** The largest backup file the app reads: room for years of logged answers, still small enough to parse at once. */
-export const MAX_BACKUP_BYTES = 20 * 1024 * 1024;
-
 /** A file the learner picked, read as UTF-8 text. */
 export interface PickedFile {
   name: string;
   text: string;
 }
 
-/** Thrown by a pick when the platform tells that the file is over `MAX_BACKUP_BYTES`. */
+/** Thrown by a pick when the platform tells that the file is over the size asked for. */
 export class BackupFileTooLargeError extends Error {
-  constructor(readonly bytes: number) {
-    super(`the picked file has ${bytes} bytes, over ${MAX_BACKUP_BYTES}`);
+  constructor(
+    readonly bytes: number,
+    maxBytes: number,
+  ) {
+    super(`the picked file has ${bytes} bytes, over ${maxBytes}`);
   }
 }
 
@@ -19,7 +19,7 @@ export interface BackupFileModule {
   saveBackupFile(name: string, text: string): Promise<void>;
   /**
    * Lets the learner pick a file and reads it; null when they pick none. A file the platform
-   * tells is too large is refused before it is read.
+   * tells is over `maxBytes` is refused before it is read.
    */
-  pickBackupFile(): Promise<PickedFile | null>;
+  pickBackupFile(maxBytes: number): Promise<PickedFile | null>;
 }

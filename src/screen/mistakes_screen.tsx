@@ -5,7 +5,7 @@ import { useState } from 'react';
 
 import { FREQUENT_MISTAKES_LABEL } from '../component/review_section';
 import { frequentMistakeIds } from '../logic/memory_schedule';
-import { ReviewController } from '../service/review_controller';
+import * as ReviewController from '../service/review_controller';
 import { mistakeLetters } from '../logic/study_lists';
 import { useKeptList } from '../hook/use_kept_list';
 import type { RootStackParamList } from '../navigation';

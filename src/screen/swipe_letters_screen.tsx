@@ -2,7 +2,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
 import { TitleBarTextButton } from '../component/title_bar';
-import { AmplitudeController } from '../service/amplitude_controller';
+import * as AmplitudeController from '../service/amplitude_controller';
 import { saveStudyPlace } from '../service/study_place';
 import { useNavigateOnce } from '../hook/use_navigate_once';
 import { useStageLetters } from '../hook/use_stage_letters';

@@ -12,7 +12,7 @@ import type { RootStackParamList } from '../navigation';
 import { useSettings } from '../settings';
 import { useAppTheme } from '../theme';
 import { WRITING_ANSWER } from '../logic/answer_log';
-import { ReviewController } from '../service/review_controller';
+import * as ReviewController from '../service/review_controller';
 
 export const WRITING_DONE_TEXT = '쓰기 복습을 다 끝냈다냥!';
 

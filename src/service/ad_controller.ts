@@ -32,65 +32,60 @@ function buildRequest(nonPersonalized: boolean): AdRequestOptions {
 
 type Listener = () => void;
 
-export class AdController {
-  private static sharedRequest: AdRequestOptions | undefined;
-  private static serviceStart: Promise<void> | undefined;
-  private static consentAllows = false;
-  private static serviceReady = false;
-  private static readonly listeners = new Set<Listener>();
+let sharedRequest: AdRequestOptions | undefined;
+let serviceStart: Promise<void> | undefined;
+let consentAllows = false;
+let serviceReady = false;
+const listeners = new Set<Listener>();
 
-  static get bannerAdUnitId(): string {
-    return forPlatform(appSettings.bannerAdUnitIdAndroid, appSettings.bannerAdUnitIdIos);
-  }
+export function bannerAdUnitId(): string {
+  return forPlatform(appSettings.bannerAdUnitIdAndroid, appSettings.bannerAdUnitIdIos);
+}
 
-  static get interstitialAdUnitId(): string {
-    return forPlatform(
-      appSettings.interstitialAdUnitIdAndroid,
-      appSettings.interstitialAdUnitIdIos,
-    );
-  }
+export function interstitialAdUnitId(): string {
+  return forPlatform(appSettings.interstitialAdUnitIdAndroid, appSettings.interstitialAdUnitIdIos);
+}
 
-  /** The request every ad load uses, banner and full-screen; non-personalised until told otherwise. */
-  static get request(): AdRequestOptions {
-    AdController.sharedRequest ??= buildRequest(true);
-    return AdController.sharedRequest;
-  }
+/** The request every ad load uses, banner and full-screen; non-personalised until told otherwise. */
+export function request(): AdRequestOptions {
+  sharedRequest ??= buildRequest(true);
+  return sharedRequest;
+}
 
-  static updateAdRequestAsNonPersonalized(nonPersonalized: boolean): void {
-    AdController.sharedRequest = buildRequest(nonPersonalized);
-  }
+export function updateAdRequestAsNonPersonalized(nonPersonalized: boolean): void {
+  sharedRequest = buildRequest(nonPersonalized);
+}
 
-  /** Whether ads may be loaded now: consent allows requests and the SDK has started. */
-  static get requestsAllowed(): boolean {
-    return AdController.consentAllows && AdController.serviceReady;
-  }
+/** Whether ads may be loaded now: consent allows requests and the SDK has started. */
+export function requestsAllowed(): boolean {
+  return consentAllows && serviceReady;
+}
 
-  /**
-   * Follows the consent answer. The first answer that allows requests sets the request
-   * configuration and starts the SDK, once; loads wait until that start has settled, which the
-   * returned promise does too.
-   */
-  static setConsentAllowsRequests(allows: boolean): Promise<void> {
-    AdController.consentAllows = allows;
-    if (!allows) {
-      AdController.notify();
-      return Promise.resolve();
-    }
-    AdController.serviceStart ??= startAdService(AD_REQUEST_CONFIGURATION)
-      .catch((error: unknown) => logDiagnostic('ads: the SDK did not start', error))
-      .then(() => {
-        AdController.serviceReady = true;
-      });
-    return AdController.serviceStart.then(AdController.notify);
+/**
+ * Follows the consent answer. The first answer that allows requests sets the request
+ * configuration and starts the SDK, once; loads wait until that start has settled, which the
+ * returned promise does too.
+ */
+export function setConsentAllowsRequests(allows: boolean): Promise<void> {
+  consentAllows = allows;
+  if (!allows) {
+    notify();
+    return Promise.resolve();
   }
+  serviceStart ??= startAdService(AD_REQUEST_CONFIGURATION)
+    .catch((error: unknown) => logDiagnostic('ads: the SDK did not start', error))
+    .then(() => {
+      serviceReady = true;
+    });
+  return serviceStart.then(notify);
+}
 
-  /** Calls `listener` whenever `requestsAllowed` may have changed; returns the unsubscribe. */
-  static subscribe(listener: Listener): () => void {
-    AdController.listeners.add(listener);
-    return () => AdController.listeners.delete(listener);
-  }
+/** Calls `listener` whenever `requestsAllowed` may have changed; returns the unsubscribe. */
+export function subscribe(listener: Listener): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
 
-  private static notify(): void {
-    AdController.listeners.forEach((listener) => listener());
-  }
+function notify(): void {
+  listeners.forEach((listener) => listener());
 }

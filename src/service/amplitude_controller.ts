@@ -13,63 +13,59 @@ function guarded(what: string, call: () => void): void {
   }
 }
 
-export class AmplitudeController {
-  private static client: AnalyticsClient | undefined;
+let client: AnalyticsClient | undefined;
 
-  static get analytics(): AnalyticsClient {
-    AmplitudeController.client ??= getAnalyticsInstance(INSTANCE_NAME);
-    return AmplitudeController.client;
-  }
+export function analytics(): AnalyticsClient {
+  client ??= getAnalyticsInstance(INSTANCE_NAME);
+  return client;
+}
 
-  static initAmplitude(): void {
-    if (!appSettings.amplitudeApiKey) {
-      logDiagnostic('analytics: no API key set, not started');
-      return;
-    }
-    guarded('start', () =>
-      AmplitudeController.analytics.init(appSettings.amplitudeApiKey, {
-        coppaControl: true,
-        trackingSessionEvents: true,
-      }),
-    );
+export function initAmplitude(): void {
+  if (!appSettings.amplitudeApiKey) {
+    logDiagnostic('analytics: no API key set, not started');
+    return;
   }
+  guarded('start', () =>
+    analytics().init(appSettings.amplitudeApiKey, {
+      coppaControl: true,
+      trackingSessionEvents: true,
+    }),
+  );
+}
 
-  static logStageStart(level: number, stage: number): void {
-    AmplitudeController.send('Stage Start', level, stage);
-  }
+export function logStageStart(level: number, stage: number): void {
+  send('Stage Start', level, stage);
+}
 
-  static logQuizStart(level: number, stage: number): void {
-    AmplitudeController.send('Quiz Start', level, stage);
-  }
+export function logQuizStart(level: number, stage: number): void {
+  send('Quiz Start', level, stage);
+}
 
-  static logQuizEnd(level: number, stage: number): void {
-    AmplitudeController.send('Quiz End', level, stage);
-  }
+export function logQuizEnd(level: number, stage: number): void {
+  send('Quiz End', level, stage);
+}
 
-  static logQuizStop(level: number, stage: number): void {
-    AmplitudeController.send('Quiz Stop', level, stage);
-  }
+export function logQuizStop(level: number, stage: number): void {
+  send('Quiz Stop', level, stage);
+}
 
-  static logReviewStart(kanjiCount: number): void {
-    AmplitudeController.sendReview('Review Start', kanjiCount);
-  }
+export function logReviewStart(kanjiCount: number): void {
+  sendReview('Review Start', kanjiCount);
+}
 
-  static logReviewEnd(kanjiCount: number): void {
-    AmplitudeController.sendReview('Review End', kanjiCount);
-  }
+export function logReviewEnd(kanjiCount: number): void {
+  sendReview('Review End', kanjiCount);
+}
 
-  static logReviewStop(kanjiCount: number): void {
-    AmplitudeController.sendReview('Review Stop', kanjiCount);
-  }
+export function logReviewStop(kanjiCount: number): void {
+  sendReview('Review Stop', kanjiCount);
+}
 
-  private static sendReview(event: string, kanjiCount: number): void {
-    guarded(event, () => AmplitudeController.analytics.logEvent(event, { kanjiCount }));
-  }
+function sendReview(event: string, kanjiCount: number): void {
+  guarded(event, () => analytics().logEvent(event, { kanjiCount }));
+}
 
-  private static send(name: string, level: number, stage: number): void {
-    const event = `${name} (${level}-${stage})`;
-    guarded(event, () =>
-      AmplitudeController.analytics.logEvent(event, { levelNum: level, stageNum: stage }),
-    );
-  }
+function send(name: string, level: number, stage: number): void {
+  const event = `${name} (${level}-${stage})`;
+  guarded(event, () => analytics().logEvent(event, { levelNum: level, stageNum: stage }));
 }

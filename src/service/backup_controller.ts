@@ -1,3 +1,25 @@
+import {
+  BACKUP_REFUSALS,
+  BackupRefusal,
+  MAX_BACKUP_BYTES,
+  readBackup,
+  writeBackup,
+  type Backup,
+} from '../logic/backup_format';
+import { mergeAnswerLogs, readAnswerLog } from '../logic/answer_log';
+import { broughtBack, mergeTime } from '../logic/future_records';
+import {
+  ANSWER_LOG_KEY_PREFIX,
+  answerLogKey,
+  kanjiIdOfKey,
+  KEY_APP_TRANSPARENCY_STATUS,
+  memoryKey,
+  SETTINGS,
+  SETTINGS_BY_KEY,
+  stageKey,
+  writingKey,
+} from '../logic/store_schema';
+import { twoDigits } from '../logic/two_digits';
 import { StageRecord } from '../model/stage_record';
 import { BackupFileTooLargeError } from '../platform/backup_file_types';
 import { pickBackupFile, saveBackupFile } from '../platform/backup_file';
@@ -5,32 +27,13 @@ import { now } from '../platform/clock';
 import type { StoredValue } from '../platform/key_value_store';
 import { logDiagnostic } from '../platform/log';
 import { StaticData } from '../static_data';
-import { currentSavedThemeMode } from '../theme';
-import {
-  BACKUP_REFUSALS,
-  BackupRefusal,
-  readBackup,
-  writeBackup,
-  type Backup,
-} from '../logic/backup_format';
-import {
-  DataController,
-  KEY_APP_TRANSPARENCY_STATUS,
-  KEY_BASE_FONT_SIZE,
-  KEY_BASE_VOLUME,
-  KEY_IS_DARK_MODE,
-  KEY_IS_SHOW_ACCENT,
-  KEY_WRITING_STRICTNESS,
-  KEY_IS_SHOW_HANGUL,
-  stageKey,
-} from './data_controller';
-import { answerLogKey, kanjiIdOfLogKey, mergeAnswerLogs, readAnswerLog } from '../logic/answer_log';
-import { broughtBack, mergeTime } from '../logic/future_records';
-import { memoryKey } from '../logic/memory_schedule';
-import { KEY_REVIEW_REMINDER, ReminderController } from './reminder_controller';
-import { ReviewController } from './review_controller';
-import { writingKey, WritingController } from './writing_memory';
-import { twoDigits } from '../logic/two_digits';
+import * as DataController from './data_controller';
+import * as ReminderController from './reminder_controller';
+import * as ReviewController from './review_controller';
+import { currentSavedThemeMode } from './theme_mode';
+import * as WritingController from './writing_memory';
+
+// Export and import of the learner's records and settings as one file.
 
 /** replace: the store becomes the backup; merge: the better of the two for each stage and kanji. */
 export type ImportMode = 'replace' | 'merge';
@@ -100,88 +103,84 @@ function merging(backup: Backup, at: number): Map<string, StoredValue | undefine
 /** Every readable answer log of the store, by kanji number; a damaged one is left out. */
 function storedAnswerLogs(): Map<number, string> {
   const logs = new Map<number, string>();
-  for (const key of DataController.box.keys()) {
-    const id = kanjiIdOfLogKey(key);
-    const value = DataController.box.get(key);
+  for (const key of DataController.box().keys()) {
+    const id = kanjiIdOfKey(key, ANSWER_LOG_KEY_PREFIX);
+    const value = DataController.box().get(key);
     if (id !== undefined && readAnswerLog(value)) logs.set(id, value as string);
   }
   return logs;
 }
 
-/** Export and import of the learner's records and settings as one file. */
-export class BackupController {
-  /** The records and settings as a restart would read them; damaged records are left out. */
-  static current(at: number = now()): Backup {
-    const stages = new Map<string, StageRecord>();
-    for (const [level, ranges] of StaticData.levelChaptersMap) {
-      ranges.forEach((_, chapter) => {
-        const record = DataController.storedStageRecord(level, chapter);
-        if (record)
-          stages.set(stageKey(level, chapter), new StageRecord(level, chapter, record.quizScore));
-      });
-    }
-    const settings = new Map<string, StoredValue>([
-      [KEY_BASE_VOLUME, DataController.loadVolume()],
-      [KEY_BASE_FONT_SIZE, DataController.loadFontSize()],
-      [KEY_IS_SHOW_HANGUL, DataController.loadOnOffSettingVars(KEY_IS_SHOW_HANGUL)],
-      [KEY_IS_SHOW_ACCENT, DataController.loadOnOffSettingVars(KEY_IS_SHOW_ACCENT)],
+/** The records and settings as a restart would read them; damaged records are left out. */
+export function current(at: number = now()): Backup {
+  const stages = new Map<string, StageRecord>();
+  for (const [level, ranges] of StaticData.levelChaptersMap) {
+    ranges.forEach((_, chapter) => {
+      const record = DataController.storedStageRecord(level, chapter);
+      if (record)
+        stages.set(stageKey(level, chapter), new StageRecord(level, chapter, record.quizScore));
+    });
+  }
+  const settings = new Map<string, StoredValue>();
+  for (const setting of SETTINGS_BY_KEY.values()) {
+    settings.set(
+      setting.key,
       // The theme draws from its own saved mode, which is what a restart shows.
-      [KEY_IS_DARK_MODE, currentSavedThemeMode() === 'dark'],
-      [KEY_WRITING_STRICTNESS, DataController.loadWritingStrictness()],
-      [KEY_REVIEW_REMINDER, { ...ReminderController.load() }],
-    ]);
-    return {
-      exportedAt: at,
-      stages,
-      reviews: ReviewController.records(),
-      answers: storedAnswerLogs(),
-      writings: WritingController.records(),
-      settings,
-    };
+      setting === SETTINGS.darkMode
+        ? currentSavedThemeMode() === 'dark'
+        : DataController.loadSetting(setting),
+    );
   }
+  return {
+    exportedAt: at,
+    stages,
+    reviews: ReviewController.records(),
+    answers: storedAnswerLogs(),
+    writings: WritingController.records(),
+    settings,
+  };
+}
 
-  /** Writes the backup file of today and hands it to the learner. */
-  /** Writes today's file and hands it out; resolves with the file's name. */
-  static async exportRecords(): Promise<string> {
-    const at = now();
-    const name = backupFileName(at);
-    await saveBackupFile(name, writeBackup(BackupController.current(at)));
-    return name;
-  }
+/** Writes today's file and hands it out; resolves with the file's name. */
+export async function exportRecords(): Promise<string> {
+  const at = now();
+  const name = backupFileName(at);
+  await saveBackupFile(name, writeBackup(current(at)));
+  return name;
+}
 
-  /** Lets the learner pick a backup file and checks all of it; nothing is changed yet. */
-  static async pickBackup(): Promise<PickedBackup> {
-    let picked;
-    try {
-      picked = await pickBackupFile();
-    } catch (error) {
-      if (error instanceof BackupFileTooLargeError) return { refused: BACKUP_REFUSALS.tooLarge };
-      logDiagnostic('backup: the picked file could not be read', error);
-      return { refused: READ_FAILED_TEXT };
-    }
-    if (!picked) return null;
-    try {
-      return { backup: readBackup(picked.text) };
-    } catch (error) {
-      if (!(error instanceof BackupRefusal)) throw error;
-      logDiagnostic(`backup: ${picked.name} refused: ${error.message}`);
-      return { refused: error.message };
-    }
+/** Lets the learner pick a backup file and checks all of it; nothing is changed yet. */
+export async function pickBackup(): Promise<PickedBackup> {
+  let picked;
+  try {
+    picked = await pickBackupFile(MAX_BACKUP_BYTES);
+  } catch (error) {
+    if (error instanceof BackupFileTooLargeError) return { refused: BACKUP_REFUSALS.tooLarge };
+    logDiagnostic('backup: the picked file could not be read', error);
+    return { refused: READ_FAILED_TEXT };
   }
+  if (!picked) return null;
+  try {
+    return { backup: readBackup(picked.text) };
+  } catch (error) {
+    if (!(error instanceof BackupRefusal)) throw error;
+    logDiagnostic(`backup: ${picked.name} refused: ${error.message}`);
+    return { refused: error.message };
+  }
+}
 
-  /**
-   * Brings a checked backup into the store in one batch, then applies its records to the
-   * reminders, as a restart would (the settings page applies its settings). A replace removes every key the
-   * backup does not hold, on the device too, but the tracking answer: that is this device's, not
-   * the learner's. Resolves whether the batch reached the device.
-   */
-  static importBackup(backup: Backup, mode: ImportMode): Promise<boolean> {
-    const at = now();
-    const written =
-      mode === 'replace'
-        ? DataController.box.replaceAll(entriesOf(backup, at), KEPT_BY_REPLACE)
-        : DataController.box.putMany(merging(backup, at));
-    ReminderController.sync();
-    return written;
-  }
+/**
+ * Brings a checked backup into the store in one batch, then applies its records to the
+ * reminders, as a restart would (the settings page applies its settings). A replace removes every key the
+ * backup does not hold, on the device too, but the tracking answer: that is this device's, not
+ * the learner's. Resolves whether the batch reached the device.
+ */
+export function importBackup(backup: Backup, mode: ImportMode): Promise<boolean> {
+  const at = now();
+  const written =
+    mode === 'replace'
+      ? DataController.box().replaceAll(entriesOf(backup, at), KEPT_BY_REPLACE)
+      : DataController.box().putMany(merging(backup, at));
+  ReminderController.sync();
+  return written;
 }

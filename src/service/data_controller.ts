@@ -1,214 +1,178 @@
+import { reportDamaged, forgetReportedValues } from '../logic/damaged_values';
+import { describeValue } from '../logic/describe_value';
+import {
+  addExamplesFromTable,
+  lettersFromTable,
+  placeOfKanji,
+  prepareTable,
+  stageLettersFromTable,
+} from '../logic/kanji_table';
+import {
+  isEmptyValue,
+  onOffSetting,
+  readSetting,
+  readStageRecord,
+  SETTINGS,
+  stageKey,
+  TRACKING_STATUS,
+  type Setting,
+} from '../logic/store_schema';
+import type { Strictness } from '../logic/stroke_judge';
 import type { Letter } from '../model/letter';
-import { STRICTNESS_LEVELS, type Strictness } from '../logic/stroke_judge';
 import { StageRecord } from '../model/stage_record';
+import { readTextAsset } from '../platform/asset_reader';
 import { KeyValueStore, type StoredValue } from '../platform/key_value_store';
 import { logDiagnostic } from '../platform/log';
-import { stageSize } from '../static_data';
-import { forgetReportedValues, reportDamaged } from '../logic/damaged_values';
-import {
-  attachExamples,
-  loadAllLetters,
-  loadStageLetters,
-  preloadKanjiTable,
-} from './kanji_table_loader';
 
-export const KEY_BASE_VOLUME = 'key_base_volume';
-export const KEY_BASE_FONT_SIZE = 'key_base_font_size';
-export const KEY_IS_SHOW_HANGUL = 'key_is_show_hangul';
-export const KEY_IS_SHOW_ACCENT = 'key_is_show_accent';
-/**
- * Written by the dark-mode switch as it always was, but never read back: the theme switcher keeps
- * the mode it draws in under a key of its own (platform/theme_storage), which survives a data
- * reset, and the switch is shown from that mode.
- */
-export const KEY_IS_DARK_MODE = 'key_is_dark_mode';
-export const KEY_APP_TRANSPARENCY_STATUS = 'key_app_transparency_status';
-export const KEY_WRITING_STRICTNESS = 'key_writing_strictness';
-export const DEFAULT_WRITING_STRICTNESS: Strictness = 'normal';
+// The app's settings, stage scores and kanji table: the store opened once at start-up, and the
+// shipped table read and parsed whole for each load.
 
-export interface SettingRange {
-  min: number;
-  max: number;
-  fallback: number;
+let store: KeyValueStore | undefined;
+let memoryOnly = false;
+
+/** Opens the store once at start-up; until then (and if it fails) the app runs on memory alone. */
+export async function openStore(): Promise<void> {
+  forgetReportedValues();
+  store?.close();
+  try {
+    store = await KeyValueStore.open();
+    memoryOnly = false;
+  } catch (error) {
+    logDiagnostic('store: could not be opened, using memory only', error);
+    store = KeyValueStore.inMemory();
+    memoryOnly = true;
+  }
 }
 
-export const VOLUME_RANGE: SettingRange = { min: 1, max: 10, fallback: 5 };
-export const FONT_SIZE_RANGE: SettingRange = { min: 9, max: 16, fallback: 12 };
-const DEFAULT_TRANSPARENCY_STATUS = 'notDetermined';
-
-function isEmpty(value: StoredValue | undefined): boolean {
-  return value === undefined || value === null || value === '';
+/** The app's one store handle. */
+export function box(): KeyValueStore {
+  store ??= KeyValueStore.inMemory();
+  return store;
 }
 
-export const isStrictness = (value: unknown): value is Strictness =>
-  (STRICTNESS_LEVELS as readonly unknown[]).includes(value);
-
-function clamp(value: number, { min, max }: SettingRange): number {
-  return Math.min(max, Math.max(min, value));
+/** True when the device gave no store at start-up: the records live until the app closes. */
+export function isMemoryOnly(): boolean {
+  return memoryOnly;
 }
 
-export function stageKey(level: number, chapter: number): string {
-  return `${level}:${chapter}`;
+/** The setting as stored; a value of another kind reads as its default, one out of bounds within them. */
+export function loadSetting<T extends StoredValue>(setting: Setting<T>): T {
+  const stored = box().get(setting.key);
+  const { value, damaged } = readSetting(setting, stored);
+  if (damaged) reportDamaged(setting.key, stored, describeValue(value));
+  return value;
 }
 
-export class DataController {
-  private static store: KeyValueStore | undefined;
-  /** True when the device gave no store at start-up: the records live until the app closes. */
-  static isMemoryOnly = false;
+export function saveSetting<T extends StoredValue>(setting: Setting<T>, value: T): void {
+  box().put(setting.key, value);
+}
 
-  /** Opens the store once at start-up; until then (and if it fails) the app runs on memory alone. */
-  static async openStore(): Promise<void> {
-    forgetReportedValues();
-    DataController.store?.close();
-    try {
-      DataController.store = await KeyValueStore.open();
-      DataController.isMemoryOnly = false;
-    } catch (error) {
-      logDiagnostic('store: could not be opened, using memory only', error);
-      DataController.store = KeyValueStore.inMemory();
-      DataController.isMemoryOnly = true;
-    }
-  }
+export function loadVolume(): number {
+  return loadSetting(SETTINGS.volume);
+}
 
-  /** The app's one store handle. */
-  static get box(): KeyValueStore {
-    DataController.store ??= KeyValueStore.inMemory();
-    return DataController.store;
-  }
+export function saveVolume(volume: number): void {
+  saveSetting(SETTINGS.volume, volume);
+}
 
-  static loadVolume(): number {
-    return DataController.loadInteger(KEY_BASE_VOLUME, VOLUME_RANGE);
-  }
+export function loadFontSize(): number {
+  return loadSetting(SETTINGS.fontSize);
+}
 
-  static saveVolume(volume: number): void {
-    DataController.box.put(KEY_BASE_VOLUME, volume);
-  }
+export function saveFontSize(fontSize: number): void {
+  saveSetting(SETTINGS.fontSize, fontSize);
+}
 
-  static loadFontSize(): number {
-    return DataController.loadInteger(KEY_BASE_FONT_SIZE, FONT_SIZE_RANGE);
-  }
+export function loadWritingStrictness(): Strictness {
+  return loadSetting(SETTINGS.writingStrictness);
+}
 
-  static saveFontSize(fontSize: number): void {
-    DataController.box.put(KEY_BASE_FONT_SIZE, fontSize);
-  }
+export function saveWritingStrictness(strictness: Strictness): void {
+  saveSetting(SETTINGS.writingStrictness, strictness);
+}
 
-  static loadOnOffSettingVars(key: string): boolean {
-    const value = DataController.box.get(key);
-    if (isEmpty(value)) return true;
-    if (typeof value !== 'boolean') {
-      reportDamaged(key, value, 'on');
-      return true;
-    }
-    return value;
-  }
+export function loadAppTransparencyStatus(): string {
+  return loadSetting(TRACKING_STATUS);
+}
 
-  static saveOnOffSettingVars(key: string, value: boolean): void {
-    DataController.box.put(key, value);
-  }
+export function saveAppTransparencyStatus(status: string): void {
+  saveSetting(TRACKING_STATUS, status);
+}
 
-  static loadWritingStrictness(): Strictness {
-    const value = DataController.box.get(KEY_WRITING_STRICTNESS);
-    if (isEmpty(value)) return DEFAULT_WRITING_STRICTNESS;
-    if (!isStrictness(value)) {
-      reportDamaged(KEY_WRITING_STRICTNESS, value, DEFAULT_WRITING_STRICTNESS);
-      return DEFAULT_WRITING_STRICTNESS;
-    }
-    return value;
-  }
+/** The switch stored under `key`; on when nothing is stored. */
+export function loadOnOffSettingVars(key: string): boolean {
+  return loadSetting(onOffSetting(key));
+}
 
-  static saveWritingStrictness(strictness: Strictness): void {
-    DataController.box.put(KEY_WRITING_STRICTNESS, strictness);
-  }
+export function saveOnOffSettingVars(key: string, value: boolean): void {
+  box().put(key, value);
+}
 
-  static loadAppTransparencyStatus(): string {
-    const value = DataController.box.get(KEY_APP_TRANSPARENCY_STATUS);
-    if (isEmpty(value)) return DEFAULT_TRANSPARENCY_STATUS;
-    if (typeof value !== 'string') {
-      reportDamaged(KEY_APP_TRANSPARENCY_STATUS, value, DEFAULT_TRANSPARENCY_STATUS);
-      return DEFAULT_TRANSPARENCY_STATUS;
-    }
-    return value;
-  }
+/** Erases the whole store: settings, tracking status, every stage score and every memory record. */
+export function deleteAllData(): void {
+  box().clear();
+}
 
-  static saveAppTransparencyStatus(status: string): void {
-    DataController.box.put(KEY_APP_TRANSPARENCY_STATUS, status);
-  }
+export function getStageRecord(level: number, chapter: number): StageRecord {
+  return storedStageRecord(level, chapter) ?? new StageRecord(-1, -1, 0);
+}
 
-  /** Erases the whole store: settings, tracking status, every stage score and every memory record. */
-  static deleteAllData(): void {
-    DataController.box.clear();
-  }
+/** The stage's stored record; undefined when none is stored or the stored one is damaged. */
+export function storedStageRecord(level: number, chapter: number): StageRecord | undefined {
+  const key = stageKey(level, chapter);
+  const value = box().get(key);
+  if (isEmptyValue(value)) return undefined;
+  // One damaged entry must not make the home screen unusable.
+  const record = readStageRecord(level, chapter, value);
+  if (!record) reportDamaged(key, value, 'score 0');
+  return record;
+}
 
-  static getStageRecord(level: number, chapter: number): StageRecord {
-    return DataController.storedStageRecord(level, chapter) ?? new StageRecord(-1, -1, 0);
-  }
+export function saveQuizData(record: StageRecord): void {
+  box().put(stageKey(record.level, record.chapter), record.toJson());
+}
 
-  /** The stage's stored record; undefined when none is stored or the stored one is damaged. */
-  static storedStageRecord(level: number, chapter: number): StageRecord | undefined {
-    const key = stageKey(level, chapter);
-    const value = DataController.box.get(key);
-    if (isEmpty(value)) return undefined;
-    // One damaged entry must not make the home screen unusable.
-    if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-      reportDamaged(key, value, 'score 0');
-      return undefined;
-    }
-    let record: StageRecord;
-    try {
-      record = StageRecord.fromJson(value);
-    } catch {
-      reportDamaged(key, value, 'score 0');
-      return undefined;
-    }
-    const size = stageSize(level, chapter);
-    if (record.quizScore < 0 || size === undefined || record.quizScore > size) {
-      reportDamaged(key, value, 'score 0');
-      return undefined;
-    }
-    return record;
-  }
+// Metro bundles the table as an asset only when it is required.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const KANJI_TABLE_ASSET: number = require('../../assets/csvs/10levels.csv');
 
-  static saveQuizData(record: StageRecord): void {
-    DataController.box.put(stageKey(record.level, record.chapter), record.toJson());
-  }
+/** The shipped table's text, its cells parsed (in slices) before it is handed out. */
+async function readTable(): Promise<string> {
+  const text = await readTextAsset(KANJI_TABLE_ASSET);
+  await prepareTable(text);
+  return text;
+}
 
-  static getAllLettersExceptExample(): Promise<Letter[]> {
-    return loadAllLetters();
-  }
+/** Every kanji of the shipped table with its readings and empty example lists, as new records. */
+export async function getAllLettersExceptExample(): Promise<Letter[]> {
+  return lettersFromTable(await readTable());
+}
 
-  static async getLettersWithLevel(level: number): Promise<Letter[]> {
-    return (await loadAllLetters()).filter((letter) => letter.level === level);
-  }
+/** The kanji of one stage of the shipped table (positions in its level), as new records. */
+export async function getLettersWithLevelAndIndex(
+  level: number,
+  startIndex: number,
+  endIndex: number,
+): Promise<Letter[]> {
+  return stageLettersFromTable(await readTable(), level, startIndex, endIndex);
+}
 
-  static async getLettersWithLevelAndIndex(
-    level: number,
-    startIndex: number,
-    endIndex: number,
-  ): Promise<Letter[]> {
-    return loadStageLetters(level, startIndex, endIndex);
-  }
+/** Adds the shipped table's examples to the readings of `letters`; completes with the same list. */
+export async function getLettersWithExamples(letters: Letter[]): Promise<Letter[]> {
+  return addExamplesFromTable(await readTable(), letters);
+}
 
-  static getLettersWithExamples(letters: Letter[]): Promise<Letter[]> {
-    return attachExamples(letters);
-  }
+/** Where the shipped table puts `kanji`: its level and position in the level, if it has it. */
+export async function getKanjiPlace(
+  kanji: string,
+): Promise<{ level: number; position: number } | undefined> {
+  return placeOfKanji(await readTable(), kanji);
+}
 
-  /** Reads the kanji table ahead of the first stage; a failure is only logged (a tap reads again). */
-  static preloadKanjiTable(): void {
-    preloadKanjiTable().catch((error: unknown) =>
-      logDiagnostic('kanji table: reading ahead failed', error),
-    );
-  }
-
-  /** The stored integer, brought into its range; a value of another kind reads as the default. */
-  private static loadInteger(key: string, range: SettingRange): number {
-    const value = DataController.box.get(key);
-    if (isEmpty(value)) return range.fallback;
-    if (typeof value !== 'number' || !Number.isInteger(value)) {
-      reportDamaged(key, value, String(range.fallback));
-      return range.fallback;
-    }
-    const inRange = clamp(value, range);
-    if (inRange !== value) reportDamaged(key, value, String(inRange));
-    return inRange;
-  }
+/** Reads the kanji table ahead of the first stage; a failure is only logged (a tap reads again). */
+export function preloadKanjiTable(): Promise<void> {
+  return readTable().then(
+    () => {},
+    (error: unknown) => logDiagnostic('kanji table: reading ahead failed', error),
+  );
 }

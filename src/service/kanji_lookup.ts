@@ -1,5 +1,5 @@
 import type { Letter } from '../model/letter';
-import { DataController } from './data_controller';
+import * as DataController from './data_controller';
 
 // One record per kanji of the table for this run, built the first time a card asks of another
 // kanji; a failed read is forgotten, to be tried again.

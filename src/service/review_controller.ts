@@ -5,7 +5,6 @@ import { now } from '../platform/clock';
 import type { StoredValue } from '../platform/key_value_store';
 import { logDiagnostic } from '../platform/log';
 import {
-  answerLogKey,
   appendAnswer,
   memoryBefore,
   readAnswerLog,
@@ -13,27 +12,35 @@ import {
   type AnswerType,
 } from '../logic/answer_log';
 import { reportDamaged } from '../logic/damaged_values';
-import { DataController } from './data_controller';
+import * as DataController from './data_controller';
 import { askedByMeaning } from '../logic/meaning_question';
 import { loadKanjiParts } from './parts_data';
 import {
   answered,
   dueShuffled,
   frequentMistakeIds,
-  memoryKey,
-  MEMORY_KEY_PREFIX,
   mistakesNewestFirst,
-  readMemoryRecords,
-  readRecord,
   REVIEW_SIZE,
   summarize,
   type ReviewSummary,
 } from '../logic/memory_schedule';
 import { shuffled } from '../logic/quiz_controller';
-import { writingKey } from './writing_memory';
-import { studyRecord, studyStreak, type Streak, type StudyRecord } from '../logic/study_record';
+import {
+  answerLogKey,
+  memoryKey,
+  MEMORY_KEY_PREFIX,
+  readMemoryRecord,
+  readMemoryRecords,
+  writingKey,
+} from '../logic/store_schema';
+import {
+  studyRecord as readStudyRecord,
+  studyStreak,
+  type Streak,
+  type StudyRecord,
+} from '../logic/study_record';
 
-export { REVIEW_SIZE } from '../logic/memory_schedule';
+// The memory of every kanji answered in a quiz, kept in the store beside the stage scores.
 
 /** Takes an answer back: the kanji's memory and its log as they were before it. */
 export type UndoAnswer = () => void;
@@ -68,110 +75,107 @@ async function lookalikesOf(
   return new Map(entries);
 }
 
-/** The memory of every kanji answered in a quiz, kept in the store beside the stage scores. */
-export class ReviewController {
-  /**
-   * Schedules the kanji after an answer given now, in a stage quiz or a review, and logs the
-   * answer; both are written in one batch. Returns what takes the answer back. A writing
-   * schedules the kanji's writing record instead, and is logged beside its quiz answers.
-   */
-  static recordAnswer(
-    kanjiId: number,
-    right: boolean,
-    type: AnswerType = 1,
-    at: number = now(),
-  ): UndoAnswer {
-    const { box } = DataController;
-    const key = type === WRITING_ANSWER ? writingKey(kanjiId) : memoryKey(kanjiId);
-    const logKey = answerLogKey(kanjiId);
-    const stored = box.get(key);
-    const storedLog = box.get(logKey);
-    const previous = stored === undefined ? undefined : readRecord(stored);
-    if (stored !== undefined && !previous) reportAsNew(key, stored);
-    const log = readAnswerLog(storedLog);
-    if (storedLog !== undefined && !log) reportDamaged(logKey, storedLog, 'a new log');
-    const entry = { at, type, right, before: memoryBefore(previous) };
+/**
+ * Schedules the kanji after an answer given now, in a stage quiz or a review, and logs the
+ * answer; both are written in one batch. Returns what takes the answer back. A writing
+ * schedules the kanji's writing record instead, and is logged beside its quiz answers.
+ */
+export function recordAnswer(
+  kanjiId: number,
+  right: boolean,
+  type: AnswerType = 1,
+  at: number = now(),
+): UndoAnswer {
+  const box = DataController.box();
+  const key = type === WRITING_ANSWER ? writingKey(kanjiId) : memoryKey(kanjiId);
+  const logKey = answerLogKey(kanjiId);
+  const stored = box.get(key);
+  const storedLog = box.get(logKey);
+  const previous = stored === undefined ? undefined : readMemoryRecord(stored);
+  if (stored !== undefined && !previous) reportAsNew(key, stored);
+  const log = readAnswerLog(storedLog);
+  if (storedLog !== undefined && !log) reportDamaged(logKey, storedLog, 'a new log');
+  const entry = { at, type, right, before: memoryBefore(previous) };
+  box.putMany(
+    new Map<string, StoredValue>([
+      [key, answered(previous, right, at).toJson()],
+      [logKey, appendAnswer(log ? (storedLog as string) : undefined, entry)],
+    ]),
+  );
+  return () =>
     box.putMany(
-      new Map<string, StoredValue>([
-        [key, answered(previous, right, at).toJson()],
-        [logKey, appendAnswer(log ? (storedLog as string) : undefined, entry)],
+      new Map<string, StoredValue | undefined>([
+        [key, stored],
+        [logKey, storedLog],
       ]),
     );
-    return () =>
-      box.putMany(
-        new Map<string, StoredValue | undefined>([
-          [key, stored],
-          [logKey, storedLog],
-        ]),
-      );
-  }
+}
 
-  /** Every kanji's record, read from the store; a damaged one reads as a new card. */
-  static records(): Map<number, MemoryRecord> {
-    return readMemoryRecords(DataController.box, reportAsNew);
-  }
+/** Every kanji's record, read from the store; a damaged one reads as a new card. */
+export function records(): Map<number, MemoryRecord> {
+  return readMemoryRecords(DataController.box(), MEMORY_KEY_PREFIX, reportAsNew);
+}
 
-  static summary(): ReviewSummary {
-    return summarize(ReviewController.records(), now());
-  }
+export function summary(): ReviewSummary {
+  return summarize(records(), now());
+}
 
-  /** Days studied in a row as they stand now. */
-  static streak(): Streak {
-    return studyStreak(DataController.box, now());
-  }
+/** Days studied in a row as they stand now. */
+export function streak(): Streak {
+  return studyStreak(DataController.box(), now());
+}
 
-  /** The study record as it stands now; a damaged record reads as a new card, a damaged log as none. */
-  static studyRecord(): StudyRecord {
-    return studyRecord(DataController.box, now(), (key, value) =>
-      key.startsWith(MEMORY_KEY_PREFIX)
-        ? reportAsNew(key, value)
-        : reportDamaged(key, value, 'a new log'),
-    );
-  }
+/** The study record as it stands now; a damaged record reads as a new card, a damaged log as none. */
+export function studyRecord(): StudyRecord {
+  return readStudyRecord(DataController.box(), now(), (key, value) =>
+    key.startsWith(MEMORY_KEY_PREFIX)
+      ? reportAsNew(key, value)
+      : reportDamaged(key, value, 'a new log'),
+  );
+}
 
-  /**
-   * The next review: up to 20 due kanji, the most overdue taken first, in random order, with
-   * every kanji the learner has met and the whole table as the sources of wrong options, and
-   * the look-alikes of those asked and which of them are asked from their 훈음.
-   */
-  static async loadSession(): Promise<ReviewSession> {
-    const records = ReviewController.records();
-    const due = dueShuffled(records, now(), REVIEW_SIZE, shuffled);
-    const table = await DataController.getAllLettersExceptExample();
-    const byId = new Map(table.map((letter) => [letter.id, letter]));
-    const letters = lettersOf(due, byId);
-    if (letters.length === 0) throw new Error('no kanji is due');
-    const met = [...records.keys()].flatMap((id) => byId.get(id) ?? []);
-    const lookalikes = await lookalikesOf(letters, new Map(table.map((l) => [l.kanji, l])));
-    const byMeaning = askedByMeaning(letters, (letter) => lookalikes.get(letter.id) ?? []);
-    return { letters, met, table, lookalikes, byMeaning };
-  }
+/**
+ * The next review: up to 20 due kanji, the most overdue taken first, in random order, with
+ * every kanji the learner has met and the whole table as the sources of wrong options, and
+ * the look-alikes of those asked and which of them are asked from their 훈음.
+ */
+export async function loadSession(): Promise<ReviewSession> {
+  const memory = records();
+  const due = dueShuffled(memory, now(), REVIEW_SIZE, shuffled);
+  const table = await DataController.getAllLettersExceptExample();
+  const byId = new Map(table.map((letter) => [letter.id, letter]));
+  const letters = lettersOf(due, byId);
+  if (letters.length === 0) throw new Error('no kanji is due');
+  const met = [...memory.keys()].flatMap((id) => byId.get(id) ?? []);
+  const lookalikes = await lookalikesOf(letters, new Map(table.map((l) => [l.kanji, l])));
+  const byMeaning = askedByMeaning(letters, (letter) => lookalikes.get(letter.id) ?? []);
+  return { letters, met, table, lookalikes, byMeaning };
+}
 
-  /**
-   * A meaning-to-kanji question answered with another kanji: both go to the mistakes, the one
-   * picked too, as answered wrong; returns what takes both back.
-   */
-  static recordConfusion(asked: Letter, picked: Letter): UndoAnswer {
-    const at = now();
-    // A millisecond apart, so that the mistakes list shows the asked kanji first, its look-alike next.
-    const undoPicked = ReviewController.recordAnswer(picked.id, false, 4, at - 1);
-    const undoAsked = ReviewController.recordAnswer(asked.id, false, 4, at);
-    return () => {
-      undoPicked();
-      undoAsked();
-    };
-  }
+/**
+ * A meaning-to-kanji question answered with another kanji: both go to the mistakes, the one
+ * picked too, as answered wrong; returns what takes both back.
+ */
+export function recordConfusion(asked: Letter, picked: Letter): UndoAnswer {
+  const at = now();
+  // A millisecond apart, so that the mistakes list shows the asked kanji first, its look-alike next.
+  const undoPicked = recordAnswer(picked.id, false, 4, at - 1);
+  const undoAsked = recordAnswer(asked.id, false, 4, at);
+  return () => {
+    undoPicked();
+    undoAsked();
+  };
+}
 
-  /**
-   * The kanji on the list of mistakes (the ones often wrong first), or only the ones often
-   * wrong, with their examples.
-   */
-  static async loadMistakes(onlyFrequent = false): Promise<Letter[]> {
-    const records = ReviewController.records();
-    const ids = onlyFrequent ? frequentMistakeIds(records) : mistakesNewestFirst(records);
-    const all = await DataController.getAllLettersExceptExample();
-    const letters = lettersOf(ids, new Map(all.map((letter) => [letter.id, letter])));
-    if (letters.length === 0) throw new Error('no kanji was answered wrong');
-    return DataController.getLettersWithExamples(letters);
-  }
+/**
+ * The kanji on the list of mistakes (the ones often wrong first), or only the ones often
+ * wrong, with their examples.
+ */
+export async function loadMistakes(onlyFrequent = false): Promise<Letter[]> {
+  const memory = records();
+  const ids = onlyFrequent ? frequentMistakeIds(memory) : mistakesNewestFirst(memory);
+  const all = await DataController.getAllLettersExceptExample();
+  const letters = lettersOf(ids, new Map(all.map((letter) => [letter.id, letter])));
+  if (letters.length === 0) throw new Error('no kanji was answered wrong');
+  return DataController.getLettersWithExamples(letters);
 }

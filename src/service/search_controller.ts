@@ -1,4 +1,4 @@
-import { DataController } from './data_controller';
+import * as DataController from './data_controller';
 import { onceUntilFailed } from '../logic/once_until_failed';
 import { buildSearchIndex, type LetterSource } from '../logic/search_build';
 import type { SearchIndex } from '../logic/search_index';

@@ -1,7 +1,7 @@
 import type { Letter } from '../model/letter';
 import type { StageParams } from '../navigation';
 import { StaticData } from '../static_data';
-import { DataController } from './data_controller';
+import * as DataController from './data_controller';
 
 /** The stage's kanji with their examples, in stage order; fails when the table gives fewer. */
 export async function loadStage(level: number, chapter: number): Promise<Letter[]> {

@@ -4,10 +4,11 @@ import { Pressable, Text } from 'react-native';
 
 import { renderPages } from '../../../jest/render';
 import { styleOf as flatStyleOf } from '../../../jest/style';
-import { DataController } from '../../service/data_controller';
+import * as DataController from '../../service/data_controller';
 import { StageRecord } from '../../model/stage_record';
 import { StaticData } from '../../static_data';
-import { argb, preloadThemeMode, themeOf, useThemeSwitcher } from '../../theme';
+import { argb, themeOf, useThemeSwitcher } from '../../theme';
+import { preloadThemeMode } from '../../service/theme_mode';
 import {
   _getBtnColor,
   _getChapterAnimationTime,

@@ -15,12 +15,9 @@ import { readBridgeCell } from '../../logic/bridge_cell';
 import { Example } from '../../model/example';
 import { Letter } from '../../model/letter';
 import { MeanAndPron } from '../../model/mean_and_pron';
-import {
-  DataController,
-  KEY_IS_SHOW_ACCENT,
-  KEY_IS_SHOW_HANGUL,
-} from '../../service/data_controller';
-import { preloadThemeMode } from '../../theme';
+import * as DataController from '../../service/data_controller';
+import { KEY_IS_SHOW_ACCENT, KEY_IS_SHOW_HANGUL } from '../../logic/store_schema';
+import { preloadThemeMode } from '../../service/theme_mode';
 import { SpecificLetterCard } from '../specific_letter_card';
 
 function buildLetter(): Letter {

@@ -4,7 +4,7 @@ import { useSettings } from '../../settings';
 import { useAppTheme } from '../../theme';
 import { WritingView } from './writing_view';
 import { WRITING_ANSWER } from '../../logic/answer_log';
-import { ReviewController } from '../../service/review_controller';
+import * as ReviewController from '../../service/review_controller';
 
 interface WritingModalProps {
   kanji: string;

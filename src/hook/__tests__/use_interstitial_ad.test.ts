@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { adsFake, allowAdRequests } from '../../../jest/fakes/ads';
-import { AdController } from '../../service/ad_controller';
+import * as AdController from '../../service/ad_controller';
 import { useInterstitialAd } from '../use_interstitial_ad';
 
 // The consent answer allowed ad requests; the gate itself is tested with the consent controller.
@@ -37,7 +37,7 @@ describe('the full-screen ad slot', () => {
 
       await act(allowAdRequests);
       expect(adsFake.loads).toHaveLength(1);
-      expect(adsFake.loads[0].request).toBe(AdController.request);
+      expect(adsFake.loads[0].request).toBe(AdController.request());
     });
 
     it('loads nothing when the screen closed before the answer came', async () => {

@@ -2,11 +2,11 @@ import { State } from 'ts-fsrs';
 
 import { clockFake, DAY, MINUTE, wallClock } from '../../../jest/fakes/clock';
 import { MemoryRecord } from '../../model/memory_record';
-import { DataController } from '../../service/data_controller';
+import * as DataController from '../../service/data_controller';
 import { learnerDay } from '../learner_day';
 import { dueAt, summarize } from '../memory_schedule';
-import { reminderNotices } from '../../service/reminder_controller';
-import { ReviewController } from '../../service/review_controller';
+import { reminderNotices } from '../reminder_notices';
+import * as ReviewController from '../../service/review_controller';
 
 const record = (id: number) => ReviewController.records().get(id)!;
 const answerAt = (time: number, id: number, right: boolean) => {

@@ -2,10 +2,10 @@ import { createEmptyCard, State } from 'ts-fsrs';
 
 import { clockFake, DAY, HOUR, MINUTE, wallClock } from '../../../jest/fakes/clock';
 import { MemoryRecord } from '../../model/memory_record';
-import { DataController } from '../../service/data_controller';
+import * as DataController from '../../service/data_controller';
 import { learnerDay } from '../learner_day';
-import { memoryKey } from '../memory_schedule';
-import { ReviewController } from '../../service/review_controller';
+import { memoryKey } from '../store_schema';
+import * as ReviewController from '../../service/review_controller';
 import { STREAK_ANSWERS, studyRecord, weekdayOf } from '../study_record';
 
 const SEOUL = 'Asia/Seoul';
@@ -80,7 +80,7 @@ describe('days studied and the streak', () => {
   it('takes the threshold as given', () => {
     answer(seoul(2, 20), seoul(2, 21), 3);
     clockFake.time = seoul(2, 22);
-    const record = studyRecord(DataController.box, clockFake.time, jest.fn(), 3);
+    const record = studyRecord(DataController.box(), clockFake.time, jest.fn(), 3);
     expect(record.streak).toBe(1);
   });
 
@@ -153,7 +153,7 @@ describe('per level', () => {
     (_, records, [level1Learning, level1Known], [level2Learning, level2Known]) => {
       const now = seoul(4, 12);
       for (const [id, stability] of records)
-        DataController.box.put(memoryKey(id), stored(stability, now + 5 * DAY));
+        DataController.box().put(memoryKey(id), stored(stability, now + 5 * DAY));
       const { levels } = recordAt(now);
       expect(levels[0]).toEqual({
         level: 1,
@@ -173,10 +173,10 @@ describe('per level', () => {
   );
 
   it('leaves a damaged record out and reports it', () => {
-    DataController.box.put(memoryKey(5), { s: 9 });
-    DataController.box.put('answers:5', 'not a log');
+    DataController.box().put(memoryKey(5), { s: 9 });
+    DataController.box().put('answers:5', 'not a log');
     const onDamaged = jest.fn();
-    const record = studyRecord(DataController.box, seoul(4, 12), onDamaged);
+    const record = studyRecord(DataController.box(), seoul(4, 12), onDamaged);
     expect(record.levels[0].learning).toBe(0);
     expect(ReviewController.streak()).toEqual({ streak: 0, todayCounted: false });
     expect(onDamaged.mock.calls.map(([key]) => key).sort()).toEqual(['answers:5', 'review:5']);
@@ -206,7 +206,8 @@ describe('the pass rate and the forecast', () => {
 
   it('puts overdue kanji on today and counts 14 days ahead', () => {
     const now = seoul(10, 12);
-    const put = (id: number, due: number) => DataController.box.put(memoryKey(id), stored(5, due));
+    const put = (id: number, due: number) =>
+      DataController.box().put(memoryKey(id), stored(5, due));
     put(1, seoul(1, 12));
     put(2, seoul(10, 20));
     put(3, seoul(11, 5));

@@ -1,7 +1,7 @@
 import * as DocumentPicker from 'expo-document-picker';
 import * as Sharing from 'expo-sharing';
 
-import { BackupFileTooLargeError, MAX_BACKUP_BYTES } from '../backup_file_types';
+import { BackupFileTooLargeError } from '../backup_file_types';
 
 jest.mock('expo-sharing', () => ({
   isAvailableAsync: jest.fn(async () => true),
@@ -45,6 +45,9 @@ const mockReads: string[] = [];
 // jest/setup.ts puts a fake in place of this adapter everywhere else.
 const { saveBackupFile, pickBackupFile } =
   jest.requireActual<typeof import('../backup_file.native')>('../backup_file.native');
+
+/** The size limit the tests pick with: a file over it is refused before it is read. */
+const LIMIT = 1000;
 
 const sharing = jest.mocked(Sharing);
 const getDocument = jest.mocked(DocumentPicker.getDocumentAsync);
@@ -93,7 +96,7 @@ describe('picking a backup on a phone', () => {
   it('asks for one JSON file copied into the cache and reads it', async () => {
     mockDisk.set('file:///cache/picked/b.json', '{"a":1}');
     picks({ name: 'b.json', uri: 'file:///cache/picked/b.json', size: 7 });
-    await expect(pickBackupFile()).resolves.toEqual({ name: 'b.json', text: '{"a":1}' });
+    await expect(pickBackupFile(LIMIT)).resolves.toEqual({ name: 'b.json', text: '{"a":1}' });
     expect(getDocument).toHaveBeenCalledWith({
       type: ['application/json', 'text/plain', 'application/octet-stream'],
       copyToCacheDirectory: true,
@@ -103,17 +106,17 @@ describe('picking a backup on a phone', () => {
 
   it('is nothing when the learner closes the picker', async () => {
     picks(null);
-    await expect(pickBackupFile()).resolves.toBeNull();
+    await expect(pickBackupFile(LIMIT)).resolves.toBeNull();
   });
 
   it.each([
-    ['the picker tells', MAX_BACKUP_BYTES + 1],
+    ['the picker tells', LIMIT + 1],
     ['the file system tells', undefined],
   ])('refuses a file over 20 MB whose size %s, before reading it', async (_, size) => {
     const uri = 'file:///cache/picked/huge.json';
-    mockDisk.set(uri, 'x'.repeat(MAX_BACKUP_BYTES + 1));
+    mockDisk.set(uri, 'x'.repeat(LIMIT + 1));
     picks({ name: 'huge.json', uri, size });
-    await expect(pickBackupFile()).rejects.toBeInstanceOf(BackupFileTooLargeError);
+    await expect(pickBackupFile(LIMIT)).rejects.toBeInstanceOf(BackupFileTooLargeError);
     expect(mockReads).toEqual([]);
   });
 
@@ -121,8 +124,8 @@ describe('picking a backup on a phone', () => {
     mockDisk.set('file:///cache/picked/b.json', '{"a":1}');
     let choose: (result: DocumentPicker.DocumentPickerResult) => void = () => {};
     getDocument.mockImplementationOnce(() => new Promise((resolve) => (choose = resolve)));
-    const first = pickBackupFile();
-    const second = pickBackupFile();
+    const first = pickBackupFile(LIMIT);
+    const second = pickBackupFile(LIMIT);
     choose({
       canceled: false,
       assets: [{ name: 'b.json', uri: 'file:///cache/picked/b.json', size: 7, lastModified: 0 }],
@@ -132,12 +135,12 @@ describe('picking a backup on a phone', () => {
     expect(getDocument).toHaveBeenCalledTimes(1);
 
     picks(null);
-    await expect(pickBackupFile()).resolves.toBeNull();
+    await expect(pickBackupFile(LIMIT)).resolves.toBeNull();
     expect(getDocument).toHaveBeenCalledTimes(2);
   });
 
   it('passes on a file that cannot be read', async () => {
     picks({ name: 'gone.json', uri: 'file:///cache/picked/gone.json', size: 10 });
-    await expect(pickBackupFile()).rejects.toThrow('File does not exist');
+    await expect(pickBackupFile(LIMIT)).rejects.toThrow('File does not exist');
   });
 });

@@ -1,8 +1,11 @@
-import { BackupFileTooLargeError, MAX_BACKUP_BYTES } from '../backup_file_types';
+import { BackupFileTooLargeError } from '../backup_file_types';
 
 // jest/setup.ts puts a fake in place of the phone's adapter; the browser's is loaded by its name.
 const { saveBackupFile, pickBackupFile } =
   jest.requireActual<typeof import('../backup_file.web')>('../backup_file.web');
+
+/** The size limit the tests pick with: a file over it is refused before it is read. */
+const LIMIT = 1000;
 
 /** The few parts of a page element the adapter touches, without a DOM. */
 class FakeElement {
@@ -106,7 +109,7 @@ describe('saving a backup in the browser', () => {
 
 describe('picking a backup in the browser', () => {
   it('opens a file dialog for JSON files and reads the chosen one', async () => {
-    const picked = pickBackupFile();
+    const picked = pickBackupFile(LIMIT);
     expect([input().type, input().accept, input().clicks]).toEqual([
       'file',
       'application/json,.json',
@@ -121,20 +124,20 @@ describe('picking a backup in the browser', () => {
   });
 
   it('refuses a file over 20 MB without reading it', async () => {
-    const picked = pickBackupFile();
-    const huge = new FakeFile('huge.json', '{}', MAX_BACKUP_BYTES + 1);
+    const picked = pickBackupFile(LIMIT);
+    const huge = new FakeFile('huge.json', '{}', LIMIT + 1);
     choose(huge);
     await expect(picked).rejects.toBeInstanceOf(BackupFileTooLargeError);
     expect(huge.reads).toBe(0);
   });
 
   it('is nothing when the dialog is closed, or when a new pick starts before it answers', async () => {
-    const closed = pickBackupFile();
+    const closed = pickBackupFile(LIMIT);
     input().fire('cancel');
     await expect(closed).resolves.toBeNull();
 
-    const unanswered = pickBackupFile();
-    const next = pickBackupFile();
+    const unanswered = pickBackupFile(LIMIT);
+    const next = pickBackupFile(LIMIT);
     await expect(unanswered).resolves.toBeNull();
     expect(page).toHaveLength(1);
     choose(new FakeFile('b.json', '{}'));

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { loggedLines } from '../../../jest/fakes/log';
 import { storeEventsFake } from '../../../jest/fakes/store_events';
 import { KeyValueStore } from '../key_value_store';
-import { loadThemeMode, saveThemeMode } from '../theme_storage';
+import { readDeviceText, writeDeviceText } from '../device_values';
 
 type Json = Record<string, string>;
 
@@ -329,20 +329,22 @@ describe('key-value store', () => {
   });
 });
 
-describe('theme storage', () => {
-  it('has no mode on a fresh install and keeps a saved one', async () => {
-    expect(await loadThemeMode()).toBeNull();
-    saveThemeMode('dark');
+describe('values the device keeps beside the store', () => {
+  const THEME_KEY = 'kanrimo.theme.mode';
+
+  it('are none on a fresh install and keep a written one', async () => {
+    expect(await readDeviceText(THEME_KEY)).toBeNull();
+    writeDeviceText(THEME_KEY, 'dark');
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(await loadThemeMode()).toBe('dark');
+    expect(await readDeviceText(THEME_KEY)).toBe('dark');
   });
 
-  it('survives erasing the app data', async () => {
-    saveThemeMode('dark');
+  it('survive erasing the app data', async () => {
+    writeDeviceText(THEME_KEY, 'dark');
     const store = await KeyValueStore.open();
     store.put('key_is_dark_mode', true);
     store.clear();
     await store.flush();
-    expect(await loadThemeMode()).toBe('dark');
+    expect(await readDeviceText(THEME_KEY)).toBe('dark');
   });
 });

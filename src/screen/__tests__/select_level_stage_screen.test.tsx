@@ -10,9 +10,9 @@ import { storeEventsFake } from '../../../jest/fakes/store_events';
 import { renderPages, routeNames } from '../../../jest/render';
 import { styleOf } from '../../../jest/style';
 import { NOTHING_ANSWERED_TEXT, NOTHING_DUE_TEXT, waitText } from '../../component/review_section';
-import { DataController } from '../../service/data_controller';
+import * as DataController from '../../service/data_controller';
 import { focusOnHome, takeHomeFocus } from '../../service/home_focus';
-import { ReviewController } from '../../service/review_controller';
+import * as ReviewController from '../../service/review_controller';
 import { reviewSession, stageLetters } from '../../logic/study_lists';
 import { saveStudyPlace } from '../../service/study_place';
 import { SUMMARY_REFRESH_MS } from '../../hook/use_review_summary';
@@ -374,21 +374,21 @@ describe("the device's store", () => {
   it('failing to keep a quiz score is told once on home, and again only when writes fail anew', async () => {
     jest.mocked(AsyncStorage.multiSet).mockRejectedValueOnce(new Error('QuotaExceededError'));
     DataController.saveQuizData(new StageRecord(1, 0, 20));
-    await act(async () => DataController.box.flush());
+    await act(async () => DataController.box().flush());
     await renderHome();
     expect(screen.getByText(SAVE_FAILED_TEXT)).toBeTruthy();
     await act(async () => jest.advanceTimersByTime(3000));
     expect(screen.queryByText(SAVE_FAILED_TEXT)).toBeNull();
-    await act(async () => DataController.box.flush());
+    await act(async () => DataController.box().flush());
     expect(screen.queryByText(SAVE_FAILED_TEXT)).toBeNull();
 
     jest.mocked(AsyncStorage.multiSet).mockRejectedValueOnce(new Error('QuotaExceededError'));
     await act(async () => {
       DataController.saveVolume(3);
-      await DataController.box.flush();
+      await DataController.box().flush();
     });
     expect(screen.getByText(SAVE_FAILED_TEXT)).toBeTruthy();
-    DataController.box.close();
+    DataController.box().close();
   });
 
   it('says once that nothing is kept when the browser gives no storage', async () => {
@@ -416,7 +416,7 @@ describe("the device's store", () => {
       ]);
       storeEventsFake.changedElsewhere();
       await jest.advanceTimersByTimeAsync(100);
-      await DataController.box.flush();
+      await DataController.box().flush();
     });
     expect(stageColour()).not.toEqual(grey);
     expect(screen.getByText('지금 복습할 한자 1개')).toBeTruthy();

@@ -11,18 +11,18 @@ import { setPlatform } from '../../../jest/platform';
 import { navigationRef, renderPages } from '../../../jest/render';
 import { styleOf } from '../../../jest/style';
 import { CHOICE_TITLE } from '../../component/backup_dialogs';
-import { AdConsentController } from '../../service/ad_consent_controller';
-import { AdController } from '../../service/ad_controller';
+import * as AdConsentController from '../../service/ad_consent_controller';
+import * as AdController from '../../service/ad_controller';
+import * as DataController from '../../service/data_controller';
 import {
-  DataController,
   KEY_BASE_FONT_SIZE,
   KEY_BASE_VOLUME,
   KEY_IS_DARK_MODE,
   KEY_IS_SHOW_ACCENT,
   KEY_IS_SHOW_HANGUL,
-} from '../../service/data_controller';
-import { ReminderController } from '../../service/reminder_controller';
-import { ReviewController } from '../../service/review_controller';
+} from '../../logic/store_schema';
+import * as ReminderController from '../../service/reminder_controller';
+import * as ReviewController from '../../service/review_controller';
 import { EXPORT_FAILED_TEXT, exportedText } from '../../hook/use_backup';
 import { SAVE_FAILED_TEXT } from '../../hook/use_store_notice';
 import { keepStageLetters } from '../../logic/study_lists';
@@ -30,7 +30,7 @@ import { Example } from '../../model/example';
 import { Letter } from '../../model/letter';
 import { MeanAndPron } from '../../model/mean_and_pron';
 import { StageRecord } from '../../model/stage_record';
-import { currentSavedThemeMode, preloadThemeMode } from '../../theme';
+import { currentSavedThemeMode, preloadThemeMode } from '../../service/theme_mode';
 import { GuideScreen } from '../guide/guide_screen';
 import {
   ERASE_WHAT_TEXT,
@@ -100,10 +100,10 @@ describe('volume and font size steps', () => {
     ['폰트 작게', KEY_BASE_FONT_SIZE, 10, 9],
     ['폰트 작게', KEY_BASE_FONT_SIZE, 9, 9],
   ] as const)('%s (%s) from %i stores and shows %i', async (button, key, from, to) => {
-    DataController.box.put(key, from);
+    DataController.box().put(key, from);
     await renderSettings();
     await fireEvent.press(screen.getByRole('button', { name: button }));
-    expect(DataController.box.get(key)).toBe(to);
+    expect(DataController.box().get(key)).toBe(to);
     expect(screen.getByText(String(to))).toBeTruthy();
   });
 
@@ -114,7 +114,7 @@ describe('volume and font size steps', () => {
     expect(screen.getByText('8')).toBeTruthy();
     const seen: [string | undefined, unknown][] = [];
     for (let press = 0; press < 3; press++) {
-      DataController.box.put(KEY_BASE_VOLUME, null);
+      DataController.box().put(KEY_BASE_VOLUME, null);
       await fireEvent.press(screen.getByRole('button', { name: '발음소리 크게' }));
       seen.push([screen.queryByText(/^(9|10)$/)?.props.children, DataController.loadVolume()]);
     }
@@ -137,7 +137,7 @@ describe('writing strictness', () => {
     expect(DataController.loadWritingStrictness()).toBe('strict');
 
     await first.unmount();
-    await DataController.box.flush();
+    await DataController.box().flush();
     await DataController.openStore();
     await renderSettings();
     expect(choice('엄격하게').props.accessibilityState).toMatchObject({ checked: true });
@@ -207,7 +207,7 @@ describe('switches', () => {
     expect(DataController.loadOnOffSettingVars(KEY_IS_DARK_MODE)).toBe(true);
 
     await first.unmount();
-    await DataController.box.flush();
+    await DataController.box().flush();
     await preloadThemeMode();
     await renderSettings();
     expect(styleOf(screen.getByText('폰트 크기')).color).toBe(DARK_TEXT);
@@ -258,8 +258,8 @@ describe('the reset dialog', () => {
     await fireEvent.press(screen.getByRole('button', { name: '삭제' }));
     expect(screen.queryByText(TITLE)).toBeNull();
     expect(DataController.getStageRecord(3, 2).quizScore).toBe(0);
-    expect(DataController.box.keys()).toEqual([]);
-    await DataController.box.flush();
+    expect(DataController.box().keys()).toEqual([]);
+    await DataController.box().flush();
     expect(await AsyncStorage.getAllKeys()).not.toContain('kanrimo.app.3:2');
     expect(screen.getByText('8')).toBeTruthy();
     expect(screen.getByText('14')).toBeTruthy();
@@ -325,7 +325,7 @@ describe('ad privacy row', () => {
       privacyOptionsRequired: true,
     };
     await AdConsentController.gatherConsent();
-    expect(AdController.request.requestNonPersonalizedAdsOnly).toBe(false);
+    expect(AdController.request().requestNonPersonalizedAdsOnly).toBe(false);
     await renderSettings();
     adsConsentFake.answer = {
       canRequestAds: true,
@@ -334,7 +334,7 @@ describe('ad privacy row', () => {
     };
     await fireEvent.press(screen.getByRole('button', { name: LABEL }));
     expect(callLog).toContain('consent:options');
-    expect(AdController.request.requestNonPersonalizedAdsOnly).toBe(true);
+    expect(AdController.request().requestNonPersonalizedAdsOnly).toBe(true);
   });
 });
 
@@ -514,7 +514,7 @@ describe('export and import of the learning records', () => {
   it('says the records did not reach the device when the write fails, and keeps trying', async () => {
     backupFileFake.next = await exportedFile();
     DataController.deleteAllData();
-    await DataController.box.flush();
+    await DataController.box().flush();
     jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('QuotaExceededError'));
     await press('학습 기록 가져오기');
     await press('바꾸기');
@@ -523,10 +523,10 @@ describe('export and import of the learning records', () => {
     expect(screen.getByText(SAVE_FAILED_TEXT)).toBeTruthy();
     expect(screen.queryByText(/가져왔다냥/)).toBeNull();
     expect(scoreOf(3, 2)).toBe(18);
-    DataController.box.retryUnsaved();
-    await DataController.box.flush();
+    DataController.box().retryUnsaved();
+    await DataController.box().flush();
     expect(await AsyncStorage.getItem('kanrimo.app.3:2')).not.toBeNull();
-    DataController.box.close();
+    DataController.box().close();
   });
 
   it('changes nothing when the learner cancels the choice', async () => {
@@ -543,12 +543,18 @@ describe('export and import of the learning records', () => {
     const text = file.text.replace('"3:2":18', '"3:2":21');
     backupFileFake.next = { name: file.name, text };
     DataController.saveQuizData(new StageRecord(3, 2, 4));
-    const before = DataController.box.keys().map((key) => DataController.box.get(key));
+    const before = DataController.box()
+      .keys()
+      .map((key) => DataController.box().get(key));
 
     await press('학습 기록 가져오기');
     expect(screen.getByText('레벨 3 스테이지 3의 점수가 범위를 벗어났다냥…')).toBeTruthy();
     expect(screen.queryByText(CHOICE_TITLE)).toBeNull();
-    expect(DataController.box.keys().map((key) => DataController.box.get(key))).toEqual(before);
+    expect(
+      DataController.box()
+        .keys()
+        .map((key) => DataController.box().get(key)),
+    ).toEqual(before);
     await press('확인');
     expect(screen.queryByText('레벨 3 스테이지 3의 점수가 범위를 벗어났다냥…')).toBeNull();
   });

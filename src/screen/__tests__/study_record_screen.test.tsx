@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { clockFake, DAY, MINUTE } from '../../../jest/fakes/clock';
 import { renderPages, routeNames } from '../../../jest/render';
-import { DataController } from '../../service/data_controller';
-import { ReviewController } from '../../service/review_controller';
+import * as DataController from '../../service/data_controller';
+import * as ReviewController from '../../service/review_controller';
 import { STREAK_ANSWERS } from '../../logic/study_record';
 import { StageRecord } from '../../model/stage_record';
 import { SelectLevelStageScreen } from '../select_level_stage_screen';

@@ -15,8 +15,9 @@ import { speechFake } from '../../../jest/fakes/speech';
 import { setPlatform } from '../../../jest/platform';
 import { navigationRef, renderPages, routeNames } from '../../../jest/render';
 import { styleOf } from '../../../jest/style';
-import { AdController } from '../../service/ad_controller';
-import { DataController, KEY_IS_SHOW_HANGUL } from '../../service/data_controller';
+import * as AdController from '../../service/ad_controller';
+import * as DataController from '../../service/data_controller';
+import { KEY_IS_SHOW_HANGUL } from '../../logic/store_schema';
 import { Example } from '../../model/example';
 import { keepStageLetters, stageLetters } from '../../logic/study_lists';
 import { Letter } from '../../model/letter';
@@ -306,7 +307,7 @@ describe('banner', () => {
     expect(screen.queryByTestId('ad-banner')).toBeNull();
     const [banner] = adsFake.banners;
     expect(banner.props.unitId).toBe('banner-ios');
-    expect(banner.props.request).toBe(AdController.request);
+    expect(banner.props.request).toBe(AdController.request());
     await act(async () => banner.props.onLoaded());
     const drawn = screen.getByTestId('ad-banner');
     expect(styleOf(drawn.parent!)).toMatchObject({
@@ -356,7 +357,7 @@ describe('banner', () => {
   });
 
   it('is not made at all where no ad unit exists, as in the browser', async () => {
-    jest.spyOn(AdController, 'bannerAdUnitId', 'get').mockImplementation(() => {
+    jest.spyOn(AdController, 'bannerAdUnitId').mockImplementation(() => {
       throw new Error('Unsupported platform');
     });
     await openStudy();

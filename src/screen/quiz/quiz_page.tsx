@@ -8,7 +8,7 @@ import { ProgressBar } from '../../component/progress_bar';
 import { LetterCardDialog } from '../../component/letter_card_dialog';
 import { KanjiText, KoText } from '../../component/text';
 import { TitleBar, TitleBarTextButton } from '../../component/title_bar';
-import { ReminderController } from '../../service/reminder_controller';
+import * as ReminderController from '../../service/reminder_controller';
 import { useQuizRun, type QuizRunOptions } from '../../hook/use_quiz_run';
 import type { Letter } from '../../model/letter';
 import type { QuizType } from '../../model/quiz_model';

@@ -1,7 +1,7 @@
-import { AmplitudeController } from '../../service/amplitude_controller';
-import { DataController } from '../../service/data_controller';
+import * as AmplitudeController from '../../service/amplitude_controller';
+import * as DataController from '../../service/data_controller';
 import { focusOnHome } from '../../service/home_focus';
-import { ReviewController } from '../../service/review_controller';
+import * as ReviewController from '../../service/review_controller';
 import { loadStage, nextStage } from '../../service/stage_loader';
 import { keepStageLetters } from '../../logic/study_lists';
 import { loadJapaneseFonts } from '../../fonts';

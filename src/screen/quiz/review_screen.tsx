@@ -3,8 +3,8 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { AmplitudeController } from '../../service/amplitude_controller';
-import { ReviewController } from '../../service/review_controller';
+import * as AmplitudeController from '../../service/amplitude_controller';
+import * as ReviewController from '../../service/review_controller';
 import { reviewQuestions } from '../../logic/review_questions';
 import { reviewSession } from '../../logic/study_lists';
 import { LookalikeRow } from '../../component/kanji_parts/lookalike_row';

@@ -11,9 +11,11 @@ import { startUp } from '../../main';
 import type { AdConsent } from '../../platform/ads_consent_types';
 import { CONSENT_WAIT_MS } from '../ad_consent_controller';
 
-type Fresh = typeof import('../ad_consent_controller') &
-  typeof import('../ad_controller') &
-  typeof import('../data_controller');
+interface Fresh {
+  AdConsentController: typeof import('../ad_consent_controller');
+  AdController: typeof import('../ad_controller');
+  DataController: typeof import('../data_controller');
+}
 
 /**
  * The controllers as a fresh start has them, with no consent answer yet. The platform fakes are the
@@ -25,9 +27,9 @@ async function freshStart(): Promise<Fresh> {
   jest.isolateModules(() => {
     jest.doMock('@react-native-async-storage/async-storage', () => AsyncStorage);
     fresh = {
-      ...require('../ad_consent_controller'),
-      ...require('../ad_controller'),
-      ...require('../data_controller'),
+      AdConsentController: require('../ad_consent_controller'),
+      AdController: require('../ad_controller'),
+      DataController: require('../data_controller'),
     };
   });
   await fresh.DataController.openStore();
@@ -41,7 +43,7 @@ const consent = (
 ): AdConsent => ({ canRequestAds, personalisedAllowed, privacyOptionsRequired });
 
 const nonPersonalised = ({ AdController }: Fresh) =>
-  AdController.request.requestNonPersonalizedAdsOnly;
+  AdController.request().requestNonPersonalizedAdsOnly;
 
 /** Lets the fakes' promises and the controllers' follow-ups run. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -98,12 +100,12 @@ describe('the gate for ad requests', () => {
     await jest.advanceTimersByTimeAsync(CONSENT_WAIT_MS);
     await gathering;
     expect(adsFake.started).toBe(0);
-    expect(app.AdController.requestsAllowed).toBe(false);
+    expect(app.AdController.requestsAllowed()).toBe(false);
 
     answer();
     await jest.advanceTimersByTimeAsync(0);
     expect(adsFake.started).toBe(1);
-    expect(app.AdController.requestsAllowed).toBe(true);
+    expect(app.AdController.requestsAllowed()).toBe(true);
   });
 
   it('sets the request configuration before the start: teen-rated ads, no child or under-age treatment', async () => {
@@ -127,7 +129,7 @@ describe('the gate for ad requests', () => {
     await app.AdConsentController.gatherConsent();
     await settle();
     expect(adsFake.started).toBe(0);
-    expect(app.AdController.requestsAllowed).toBe(false);
+    expect(app.AdController.requestsAllowed()).toBe(false);
   });
 
   it('lets a later start load at once from the answer kept before, while the new one is gathered', async () => {
@@ -139,7 +141,7 @@ describe('the gate for ad requests', () => {
     const gathering = app.AdConsentController.gatherConsent();
     await jest.advanceTimersByTimeAsync(0);
     expect(adsFake.started).toBe(1);
-    expect(app.AdController.requestsAllowed).toBe(true);
+    expect(app.AdController.requestsAllowed()).toBe(true);
     // Personalisation still waits for the new answer.
     expect(nonPersonalised(app)).toBe(true);
     await jest.advanceTimersByTimeAsync(CONSENT_WAIT_MS);
@@ -153,7 +155,7 @@ describe('the gate for ad requests', () => {
     await settle();
     adsConsentFake.answer = consent(false);
     await app.AdConsentController.changeChoice();
-    expect(app.AdController.requestsAllowed).toBe(false);
+    expect(app.AdController.requestsAllowed()).toBe(false);
     expect(adsFake.started).toBe(1);
   });
 
@@ -162,7 +164,7 @@ describe('the gate for ad requests', () => {
     const app = await freshStart();
     adsConsentFake.answer = consent(true, false);
     await app.AdConsentController.gatherConsent();
-    expect(app.AdController.request).toMatchObject({ requestNonPersonalizedAdsOnly: true });
+    expect(app.AdController.request()).toMatchObject({ requestNonPersonalizedAdsOnly: true });
   });
 });
 

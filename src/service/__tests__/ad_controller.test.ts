@@ -1,5 +1,5 @@
 import { setPlatform } from '../../../jest/platform';
-import { AdController } from '../ad_controller';
+import * as AdController from '../ad_controller';
 
 afterEach(() => setPlatform('ios'));
 
@@ -9,7 +9,7 @@ describe('ad units', () => {
     ['ios', 'banner-ios', 'interstitial-ios'],
   ] as const)('on %s uses its own units', (os, banner, interstitial) => {
     setPlatform(os);
-    expect([AdController.bannerAdUnitId, AdController.interstitialAdUnitId]).toEqual([
+    expect([AdController.bannerAdUnitId(), AdController.interstitialAdUnitId()]).toEqual([
       banner,
       interstitial,
     ]);
@@ -17,8 +17,8 @@ describe('ad units', () => {
 
   it('refuses any other platform, the browser included', () => {
     setPlatform('web');
-    expect(() => AdController.bannerAdUnitId).toThrow('Unsupported platform');
-    expect(() => AdController.interstitialAdUnitId).toThrow('Unsupported platform');
+    expect(() => AdController.bannerAdUnitId()).toThrow('Unsupported platform');
+    expect(() => AdController.interstitialAdUnitId()).toThrow('Unsupported platform');
   });
 });
 
@@ -27,9 +27,8 @@ describe('shared ad request', () => {
 
   it('starts non-personalised with the keywords in order and the content URL', () => {
     jest.isolateModules(() => {
-      const { AdController: fresh } =
-        require('../ad_controller') as typeof import('../ad_controller');
-      expect(fresh.request).toEqual({
+      const fresh = require('../ad_controller') as typeof import('../ad_controller');
+      expect(fresh.request()).toEqual({
         keywords: KEYWORDS,
         contentUrl: 'https://example.com/kanji',
         requestNonPersonalizedAdsOnly: true,
@@ -39,12 +38,12 @@ describe('shared ad request', () => {
 
   it('is replaced whole by the personalisation choice and sets nothing else', () => {
     AdController.updateAdRequestAsNonPersonalized(false);
-    expect(AdController.request).toEqual({
+    expect(AdController.request()).toEqual({
       keywords: KEYWORDS,
       contentUrl: 'https://example.com/kanji',
       requestNonPersonalizedAdsOnly: false,
     });
     AdController.updateAdRequestAsNonPersonalized(true);
-    expect(AdController.request.requestNonPersonalizedAdsOnly).toBe(true);
+    expect(AdController.request().requestNonPersonalizedAdsOnly).toBe(true);
   });
 });

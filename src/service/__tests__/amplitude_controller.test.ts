@@ -8,14 +8,13 @@ let loggedLines: typeof LogFakeModule.loggedLines;
 let appSettings: { amplitudeApiKey: string };
 
 function freshController() {
-  let controller!: typeof ControllerModule.AmplitudeController;
+  let controller!: typeof ControllerModule;
   jest.isolateModules(() => {
     analyticsFake = (require('../../../jest/fakes/analytics') as typeof AnalyticsFakeModule)
       .analyticsFake;
     loggedLines = (require('../../../jest/fakes/log') as typeof LogFakeModule).loggedLines;
     appSettings = require('../../../jest/fakes/app_settings').appSettings;
-    controller = (require('../amplitude_controller') as typeof ControllerModule)
-      .AmplitudeController;
+    controller = require('../amplitude_controller') as typeof ControllerModule;
   });
   return controller;
 }

@@ -4,13 +4,12 @@ import { backupFileFake } from '../../../jest/fakes/backup_file';
 import { advanceClock, CLOCK_START, clockFake, DAY, HOUR, MINUTE } from '../../../jest/fakes/clock';
 import { notificationsFake } from '../../../jest/fakes/reminder_notifications';
 import { StageRecord } from '../../model/stage_record';
-import { MAX_BACKUP_BYTES } from '../../platform/backup_file_types';
-import { preloadThemeMode } from '../../theme';
-import { saveThemeMode } from '../../platform/theme_storage';
-import { BackupController, READ_FAILED_TEXT, type ImportMode } from '../backup_controller';
-import { BACKUP_REFUSALS, type Backup } from '../../logic/backup_format';
+import { chooseThemeMode, preloadThemeMode } from '../theme_mode';
+import * as BackupController from '../backup_controller';
+import { READ_FAILED_TEXT, type ImportMode } from '../backup_controller';
+import { BACKUP_REFUSALS, MAX_BACKUP_BYTES, type Backup } from '../../logic/backup_format';
+import * as DataController from '../data_controller';
 import {
-  DataController,
   KEY_APP_TRANSPARENCY_STATUS,
   KEY_BASE_FONT_SIZE,
   KEY_BASE_VOLUME,
@@ -18,15 +17,16 @@ import {
   KEY_IS_SHOW_ACCENT,
   KEY_IS_SHOW_HANGUL,
   KEY_WRITING_STRICTNESS,
-} from '../data_controller';
-import { KEY_REVIEW_REMINDER, ReminderController } from '../reminder_controller';
-import { ReviewController } from '../review_controller';
+  KEY_REVIEW_REMINDER,
+} from '../../logic/store_schema';
+import * as ReminderController from '../reminder_controller';
+import * as ReviewController from '../review_controller';
 import { readAnswerLog, WRITING_ANSWER } from '../../logic/answer_log';
-import { WritingController } from '../writing_memory';
+import * as WritingController from '../writing_memory';
 
 type Json = Record<string, any>;
 
-const box = () => DataController.box;
+const box = () => DataController.box();
 const snapshot = () =>
   Object.fromEntries(
     box()
@@ -51,7 +51,7 @@ async function learnerState() {
   DataController.saveOnOffSettingVars(KEY_IS_SHOW_HANGUL, false);
   DataController.saveOnOffSettingVars(KEY_IS_SHOW_ACCENT, false);
   DataController.saveOnOffSettingVars(KEY_IS_DARK_MODE, true);
-  saveThemeMode('dark');
+  chooseThemeMode('dark');
   await preloadThemeMode();
   await ReminderController.save({ on: true, hour: 7, minute: 30 });
 }
@@ -330,7 +330,7 @@ describe('an import', () => {
     const text = await exported();
 
     DataController.deleteAllData();
-    saveThemeMode('light');
+    chooseThemeMode('light');
     await preloadThemeMode();
     BackupController.importBackup(await picked(text), 'replace');
 

@@ -3,8 +3,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { loggedLines } from '../../../jest/fakes/log';
 import { StageRecord } from '../../model/stage_record';
 import type { StoredValue } from '../../platform/key_value_store';
+import * as DataController from '../data_controller';
 import {
-  DataController,
   KEY_APP_TRANSPARENCY_STATUS,
   KEY_BASE_FONT_SIZE,
   KEY_BASE_VOLUME,
@@ -12,7 +12,7 @@ import {
   KEY_IS_SHOW_ACCENT,
   KEY_IS_SHOW_HANGUL,
   KEY_WRITING_STRICTNESS,
-} from '../data_controller';
+} from '../../logic/store_schema';
 
 beforeEach(async () => {
   await DataController.openStore();
@@ -57,20 +57,20 @@ describe('settings', () => {
 
   it('reads back false switches and stored numbers', () => {
     DataController.saveOnOffSettingVars(KEY_IS_SHOW_HANGUL, false);
-    DataController.box.put(KEY_BASE_VOLUME, 9);
+    DataController.box().put(KEY_BASE_VOLUME, 9);
     expect(DataController.loadOnOffSettingVars(KEY_IS_SHOW_HANGUL)).toBe(false);
     expect(DataController.loadVolume()).toBe(9);
   });
 
   it('erases the settings and the scores of the store', async () => {
-    DataController.box.put(KEY_BASE_FONT_SIZE, 16);
+    DataController.box().put(KEY_BASE_FONT_SIZE, 16);
     DataController.saveQuizData(new StageRecord(1, 0, 20));
 
     DataController.deleteAllData();
 
     expect(DataController.loadFontSize()).toBe(12);
     expect(DataController.getStageRecord(1, 0).quizScore).toBe(0);
-    await DataController.box.flush();
+    await DataController.box().flush();
     await DataController.openStore();
     expect(DataController.loadFontSize()).toBe(12);
   });
@@ -147,17 +147,17 @@ describe('stage records', () => {
     DataController.saveQuizData(new StageRecord(9, 15, 0));
 
     expect([score(2, 0), score(3, 0), score(9, 15)]).toEqual([15, 18, 0]);
-    expect(DataController.box.get('9:15')).toEqual({ level: 9, chapter: 15, quizScore: 0 });
-    expect(DataController.box.keys().sort()).toEqual(['2:0', '3:0', '9:15']);
+    expect(DataController.box().get('9:15')).toEqual({ level: 9, chapter: 15, quizScore: 0 });
+    expect(DataController.box().keys().sort()).toEqual(['2:0', '3:0', '9:15']);
   });
 
   it('survives a reopened store as a map of three integers in the order level, chapter, quizScore', async () => {
     DataController.saveQuizData(new StageRecord(3, 2, 17));
-    await DataController.box.flush();
+    await DataController.box().flush();
 
     await DataController.openStore();
 
-    const stored = DataController.box.get('3:2');
+    const stored = DataController.box().get('3:2');
     expect(JSON.stringify(stored)).toBe('{"level":3,"chapter":2,"quizScore":17}');
     const record = DataController.getStageRecord(3, 2);
     expect(record).toEqual(new StageRecord(3, 2, 17));
@@ -172,7 +172,7 @@ describe('stage records', () => {
     ['a text score', { level: 3, chapter: 2, quizScore: '17' }],
     ['a fractional score', { level: 3, chapter: 2, quizScore: 1.5 }],
   ])('reads a damaged value (%s) as score 0 and logs it', (_, value) => {
-    DataController.box.put('3:2', value);
+    DataController.box().put('3:2', value);
     DataController.saveQuizData(new StageRecord(3, 3, 9));
 
     expect(DataController.getStageRecord(3, 2)).toEqual(new StageRecord(-1, -1, 0));
@@ -188,7 +188,7 @@ describe('stage records out of range', () => {
     ['12 in the 11-kanji stage', 6, 9, 12],
     ['a stage the tables do not have', 1, 4, 3],
   ])('read %s as score 0 and log it', (_, level, chapter, quizScore) => {
-    DataController.box.put(`${level}:${chapter}`, { level, chapter, quizScore });
+    DataController.box().put(`${level}:${chapter}`, { level, chapter, quizScore });
     expect(score(level, chapter)).toBe(0);
     expect(loggedLines).toEqual([expect.stringContaining(`${level}:${chapter}`)]);
   });
@@ -203,9 +203,9 @@ describe('a score whose write failed', () => {
   it('reaches the device with the next write and survives a restart', async () => {
     jest.mocked(AsyncStorage.multiSet).mockRejectedValueOnce(new Error('disk busy'));
     DataController.saveQuizData(new StageRecord(2, 3, 17));
-    await DataController.box.flush();
+    await DataController.box().flush();
     DataController.saveOnOffSettingVars('key_is_show_hangul', false);
-    await DataController.box.flush();
+    await DataController.box().flush();
 
     await DataController.openStore();
     expect(score(2, 3)).toBe(17);

@@ -2,15 +2,11 @@ import { advanceClock, CLOCK_START, clockFake, DAY, HOUR } from '../../../jest/f
 import { loggedLines } from '../../../jest/fakes/log';
 import { notificationsFake } from '../../../jest/fakes/reminder_notifications';
 import type { StoredValue } from '../../platform/key_value_store';
-import { DataController } from '../data_controller';
-import {
-  DEFAULT_REMINDER,
-  KEY_REVIEW_REMINDER,
-  REMINDER_DAYS,
-  ReminderController,
-  reminderNotices,
-} from '../reminder_controller';
-import { ReviewController } from '../review_controller';
+import * as DataController from '../data_controller';
+import * as ReminderController from '../reminder_controller';
+import { REMINDER_DAYS, reminderNotices } from '../../logic/reminder_notices';
+import { DEFAULT_REMINDER, KEY_REVIEW_REMINDER } from '../../logic/store_schema';
+import * as ReviewController from '../review_controller';
 
 // The fake clock starts on a Monday at 9:00, local time.
 const at = (day: number, hour: number, minute = 0) =>
@@ -103,7 +99,7 @@ describe('the stored setting', () => {
     ['a fractional minute', { on: true, hour: 7, minute: 7.5 }],
     ['a negative hour', { on: true, hour: -1, minute: 0 }],
   ])('reads %s as off at 20:00 and logs it once', (_, value) => {
-    DataController.box.put(KEY_REVIEW_REMINDER, value);
+    DataController.box().put(KEY_REVIEW_REMINDER, value);
     expect(ReminderController.load()).toEqual(DEFAULT_REMINDER);
     expect(ReminderController.load()).toEqual(DEFAULT_REMINDER);
     expect(loggedLines).toEqual([expect.stringContaining(KEY_REVIEW_REMINDER)]);
@@ -166,7 +162,7 @@ describe('the reminders on the phone', () => {
   it('are renewed by a new start of the app, whose reminders may have been cleared', async () => {
     ReviewController.recordAnswer(1, false);
     await switchOnAt(20, 0);
-    await DataController.box.flush();
+    await DataController.box().flush();
     notificationsFake.scheduled = [];
     advanceClock(DAY);
 
@@ -203,7 +199,7 @@ describe('the reminders on the phone', () => {
     notificationsFake.supported = false;
     ReviewController.recordAnswer(1, false);
     await ReminderController.save({ on: true, hour: 20, minute: 0 });
-    expect(ReminderController.available).toBe(false);
+    expect(ReminderController.available()).toBe(false);
     expect(notificationsFake.replacements).toBe(0);
   });
 

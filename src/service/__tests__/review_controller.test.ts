@@ -6,10 +6,11 @@ import { notificationsFake } from '../../../jest/fakes/reminder_notifications';
 import { StageRecord } from '../../model/stage_record';
 import type { StoredValue } from '../../platform/key_value_store';
 import { readAnswerLog } from '../../logic/answer_log';
-import { DataController } from '../data_controller';
+import * as DataController from '../data_controller';
 import { setRandomSource } from '../../logic/quiz_controller';
-import { ReminderController } from '../reminder_controller';
-import { REVIEW_SIZE, ReviewController } from '../review_controller';
+import * as ReminderController from '../reminder_controller';
+import * as ReviewController from '../review_controller';
+import { REVIEW_SIZE } from '../../logic/memory_schedule';
 import { koreanSound, reviewQuestions } from '../../logic/review_questions';
 
 /** A repeatable source of random values in [0, 1). */
@@ -71,14 +72,14 @@ describe('an answer', () => {
   it('is stored as a compact map under review:<number>, beside the stage scores, and survives a restart', async () => {
     DataController.saveQuizData(new StageRecord(1, 0, 12));
     ReviewController.recordAnswer(25, false);
-    const stored = DataController.box.get('review:25') as Record<string, StoredValue>;
+    const stored = DataController.box().get('review:25') as Record<string, StoredValue>;
     expect(Object.keys(stored).sort()).toEqual(
       ['a', 'd', 'f', 'i', 'lapses', 'p', 'reps', 's', 't', 'w'].sort(),
     );
     expect(stored).toMatchObject({ a: CLOCK_START, w: CLOCK_START, d: CLOCK_START + 10 * MINUTE });
-    expect(DataController.box.keys().sort()).toEqual(['1:0', 'answers:25', 'review:25']);
+    expect(DataController.box().keys().sort()).toEqual(['1:0', 'answers:25', 'review:25']);
 
-    await DataController.box.flush();
+    await DataController.box().flush();
     await DataController.openStore();
     expect(record(25)).toEqual(expect.objectContaining({ due: CLOCK_START + 10 * MINUTE }));
     expect(DataController.getStageRecord(1, 0).quizScore).toBe(12);
@@ -148,7 +149,7 @@ describe('the counts', () => {
 describe('damaged records', () => {
   const good = () => {
     ReviewController.recordAnswer(9, false);
-    return { ...(DataController.box.get('review:9') as Record<string, StoredValue>) };
+    return { ...(DataController.box().get('review:9') as Record<string, StoredValue>) };
   };
 
   it.each<[string, (value: Record<string, StoredValue>) => StoredValue]>([
@@ -171,7 +172,7 @@ describe('damaged records', () => {
     ['an answer time past the year 9999', (value) => ({ ...value, a: 8.64e15 })],
     ['a mistake time past the last date', (value) => ({ ...value, w: 8.64e15 + 1 })],
   ])('read %s as a new card, logged once', (_, damage) => {
-    DataController.box.put('review:9', damage(good()));
+    DataController.box().put('review:9', damage(good()));
     ReviewController.recordAnswer(10, false);
     advanceClock(HOUR);
 
@@ -183,8 +184,8 @@ describe('damaged records', () => {
   it.each(['review:0', 'review:2137', 'review:abc', 'review:07'])(
     'ignore a record under %s, which names no kanji of the table',
     (key) => {
-      DataController.box.put(key, good());
-      DataController.box.put('review:9', null);
+      DataController.box().put(key, good());
+      DataController.box().put('review:9', null);
       expect(ReviewController.records().size).toBe(0);
       expect(loggedLines).toHaveLength(2);
       expect(loggedLines).toContainEqual(expect.stringContaining(`${key} holds {`));
@@ -211,7 +212,7 @@ describe('damaged records', () => {
   });
 
   it('start again from a new card on the next answer', () => {
-    DataController.box.put('review:9', { ...good(), s: 9 });
+    DataController.box().put('review:9', { ...good(), s: 9 });
     ReviewController.recordAnswer(9, true);
     expect(record(9)!.card.reps).toBe(1);
     expect(dueIn(9)).toBeGreaterThanOrEqual(DAY);
@@ -221,11 +222,11 @@ describe('damaged records', () => {
 describe('erasing the data', () => {
   it('removes every memory record from memory and from the device', async () => {
     answerEach([1, 2, 3], false);
-    await DataController.box.flush();
+    await DataController.box().flush();
     DataController.deleteAllData();
     expect(summary().answered).toBe(0);
 
-    await DataController.box.flush();
+    await DataController.box().flush();
     expect((await AsyncStorage.getAllKeys()).filter((key) => key.includes('review:'))).toEqual([]);
     await DataController.openStore();
     expect(summary().answered).toBe(0);
@@ -310,7 +311,7 @@ describe('the answer log', () => {
     advanceClock(20 * MINUTE);
     const before = record(8)!.card;
     ReviewController.recordAnswer(8, true, 2);
-    const log = readAnswerLog(DataController.box.get('answers:8'));
+    const log = readAnswerLog(DataController.box().get('answers:8'));
     expect(log).toEqual([
       { at: CLOCK_START, type: 3, right: false, before: null },
       {
@@ -327,9 +328,9 @@ describe('the answer log', () => {
   });
 
   it('starts afresh, logged once, where the stored log is damaged', () => {
-    DataController.box.put('answers:8', ['not', 'a', 'log']);
+    DataController.box().put('answers:8', ['not', 'a', 'log']);
     ReviewController.recordAnswer(8, true);
-    expect(readAnswerLog(DataController.box.get('answers:8'))).toHaveLength(1);
+    expect(readAnswerLog(DataController.box().get('answers:8'))).toHaveLength(1);
     expect(loggedLines).toEqual([expect.stringMatching(/^store: answers:8 holds .*a new log$/)]);
   });
 });
@@ -344,7 +345,10 @@ describe('taking an answer back', () => {
       ReviewController.recordAnswer(4, answer);
       advanceClock(dueIn(4) + HOUR);
     }
-    const stored = () => [DataController.box.get('review:4'), DataController.box.get('answers:4')];
+    const stored = () => [
+      DataController.box().get('review:4'),
+      DataController.box().get('answers:4'),
+    ];
     const before = stored();
     const recordBefore = record(4);
     const undo = ReviewController.recordAnswer(4, right, 2);

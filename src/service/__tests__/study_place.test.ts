@@ -1,6 +1,7 @@
-import { DataController } from '../data_controller';
+import * as DataController from '../data_controller';
 import { nextStage } from '../stage_loader';
-import { KEY_LAST_STUDY, lastStudyPlace, saveStudyPlace } from '../study_place';
+import { lastStudyPlace, saveStudyPlace } from '../study_place';
+import { KEY_LAST_STUDY } from '../../logic/store_schema';
 
 beforeEach(async () => {
   await DataController.openStore();
@@ -26,7 +27,7 @@ describe('the last place studied', () => {
     ['a list', [1, 0, 0]],
     ['a number', 3],
   ])('is nothing when the store holds %s', (_, stored) => {
-    DataController.box.put(KEY_LAST_STUDY, stored as never);
+    DataController.box().put(KEY_LAST_STUDY, stored as never);
     expect(lastStudyPlace()).toBeUndefined();
   });
 });

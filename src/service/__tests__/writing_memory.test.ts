@@ -1,10 +1,10 @@
 import { advanceClock, MINUTE } from '../../../jest/fakes/clock';
 import { loggedLines } from '../../../jest/fakes/log';
-import { DataController } from '../data_controller';
-import { memoryKey } from '../../logic/memory_schedule';
-import { kanjiIdOfWritingKey, WritingController, writingKey } from '../writing_memory';
+import * as DataController from '../data_controller';
+import { memoryKey, kanjiIdOfKey, WRITING_KEY_PREFIX, writingKey } from '../../logic/store_schema';
+import * as WritingController from '../writing_memory';
 import { WRITING_ANSWER } from '../../logic/answer_log';
-import { ReviewController } from '../review_controller';
+import * as ReviewController from '../review_controller';
 
 beforeEach(async () => {
   await DataController.openStore();
@@ -15,7 +15,7 @@ describe('writing records', () => {
     ReviewController.recordAnswer(35, false, WRITING_ANSWER);
     ReviewController.recordAnswer(11, true, WRITING_ANSWER);
     expect(WritingController.summary()).toEqual({ written: 2, due: 0 });
-    expect(DataController.box.get(memoryKey(35))).toBeUndefined();
+    expect(DataController.box().get(memoryKey(35))).toBeUndefined();
     advanceClock(10 * MINUTE);
     expect(WritingController.summary()).toEqual({ written: 2, due: 1 });
   });
@@ -35,11 +35,11 @@ describe('writing records', () => {
     ['writing:01', undefined],
     ['review:1', undefined],
   ])('reads the key %s as kanji %s', (key, id) => {
-    expect(kanjiIdOfWritingKey(key)).toBe(id);
+    expect(kanjiIdOfKey(key, WRITING_KEY_PREFIX)).toBe(id);
   });
 
   it('reads a damaged record as a new card, logged, and writes over it', () => {
-    DataController.box.put(writingKey(35), 'not a record');
+    DataController.box().put(writingKey(35), 'not a record');
     expect(WritingController.summary()).toEqual({ written: 0, due: 0 });
     expect(loggedLines).toEqual([expect.stringContaining('writing:35')]);
     ReviewController.recordAnswer(35, true, WRITING_ANSWER);

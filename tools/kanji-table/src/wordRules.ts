@@ -6,8 +6,12 @@ const OUTDATED_TAGS = new Set(['arch', 'obs', 'obsc', 'rare']);
 const UNFIT_TAGS = new Set(['vulg', 'X', 'sens']);
 /** Spellings EDICT marks as outdated or irregular kana or kanji. */
 const IRREGULAR_SPELLING_TAGS = new Set(['ok', 'oK', 'ik', 'iK']);
-/** How EDICT glosses an era name: "Nin'an era (1166.8.27-1169.4.8)". */
+/** How EDICT glosses an era name: "Nin'an era (1166.8.27-1169.4.8)"; it must be the first sense (延長). */
 const ERA_NAME = /\bera\b[^/]*\(\d{3,4}[.\-]/;
+/** A particle between two parts of a spelling: 顔を赤らめる, 暇がない, 手に入る. */
+const PARTICLE_INSIDE = /.[をがにとでへもの]./u;
+/** Parts of speech of a phrase that is used as a word of its own (世の中, 我が家, 目の当たり). */
+const WORD_LIKE = new Set(['n', 'n-adv', 'n-t', 'adv', 'adv-to', 'adj-na', 'adj-no', 'pn']);
 
 /** The readings of each spelling that EDICT marks common. */
 export function commonReadings(entries: EdictEntry[]): Map<string, Set<string>> {
@@ -37,11 +41,19 @@ export function isRareReadingOfCommonWord(
 export function rejectionOf(entry: EdictEntry): string | undefined {
   const irregular = entry.spellingTags.find((tag) => IRREGULAR_SPELLING_TAGS.has(tag));
   if (irregular !== undefined) return `spelling tagged (${irregular})`;
-  if (entry.glosses.some((gloss) => ERA_NAME.test(gloss))) return 'era name';
   const senses = entry.senses;
+  if ((senses[0]?.glosses ?? entry.glosses).some((gloss) => ERA_NAME.test(gloss)))
+    return 'era name';
   const outdated =
     senses.length > 0 && senses.every((s) => s.tags.some((t) => OUTDATED_TAGS.has(t)));
   if (outdated) return 'every sense tagged archaic, obsolete, obscure or rare';
+  const first = senses[0]?.partsOfSpeech ?? [];
+  if (
+    first.includes('exp') &&
+    !first.some((p) => WORD_LIKE.has(p)) &&
+    PARTICLE_INSIDE.test(entry.word)
+  )
+    return 'a phrase with a particle, not a word';
   const unfit = senses[0]?.tags.find((t) => UNFIT_TAGS.has(t));
   if (unfit !== undefined) return `first sense tagged (${unfit})`;
   return undefined;

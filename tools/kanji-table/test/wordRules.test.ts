@@ -34,6 +34,9 @@ describe('rejectionOf', () => {
     ['１日 [ひとえ] /(ok) (n) one day/', /\(ok\)/],
     ['盲 [めくら] /(n) (1) (sens) blindness/(n) (2) illiteracy/(P)/', /\(sens\)/],
     ['某語 [ぼうご] /(n) (1) (vulg) something/', /\(vulg\)/],
+    ['顔を赤らめる [かおをあからめる] /(exp,v1) to blush/', /phrase with a particle/],
+    ['暇がない [ひまがない] /(exp,adj-i) busy/having no free time/', /phrase with a particle/],
+    ['他にも [ほかにも] /(exp) besides/in addition/', /phrase with a particle/],
   ];
   for (const [line, reason] of refused) {
     it(`refuses ${line}`, () => assert.match(rejectionOf(edictEntry(line)) ?? '', reason));
@@ -43,6 +46,11 @@ describe('rejectionOf', () => {
     '外人 [がいじん] /(n) (1) foreigner/(n) (2) (arch) outsider/(P)/',
     '息子 [むすこ] /(n) (1) son/(n) (2) (vulg) penis/(P)/',
     '話し [はなし] /(io) (n) talk/',
+    '世の中 [よのなか] /(exp,n) society/the world/(P)/',
+    "目の当たり [まのあたり] /(exp,adv) before one's eyes/(P)/",
+    'お疲れ様 [おつかれさま] /(exp) thank you/',
+    '延長 [えんちょう] /(n,vs) (1) extension/elongation/(n) (2) Encho era (923.4.11-931.4.26)/(P)/',
+    '文化 [ぶんか] /(n) (1) culture/civilization/(n) (2) Bunka era (1804.2.11-1818.4.22)/(P)/',
   ];
   for (const line of accepted) {
     it(`accepts ${line}`, () => assert.equal(rejectionOf(edictEntry(line)), undefined));

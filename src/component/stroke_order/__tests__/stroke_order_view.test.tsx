@@ -7,8 +7,9 @@ import { processColor } from 'react-native';
 import { loggedLines } from '../../../../jest/fakes/log';
 import { STROKE_GAP_MS, strokeDuration } from '../../../hook/use_stroke_player';
 import type { Stroke } from '../../../model/kanji_strokes';
-import { preloadThemeMode, themeOf, ThemeSwitcherProvider } from '../../../theme';
-import type { ThemeMode } from '../../../platform/theme_storage';
+import { themeOf, ThemeSwitcherProvider } from '../../../theme';
+import { preloadThemeMode } from '../../../service/theme_mode';
+import type { ThemeMode } from '../../../logic/store_schema';
 import { strokeDiagramSize, StrokeOrderView } from '../stroke_order_view';
 
 /** 学 as level 1's shipped asset has it: 8 strokes, the first two short dots. */

@@ -8,8 +8,8 @@ import { setPlatform } from '../../../../jest/platform';
 import { navigationRef, renderPages, routeNames } from '../../../../jest/render';
 import { styleOf } from '../../../../jest/style';
 import { MOVE_DURATION_MS } from '../../../component/paged_strip';
-import { AdController } from '../../../service/ad_controller';
-import { DataController } from '../../../service/data_controller';
+import * as AdController from '../../../service/ad_controller';
+import * as DataController from '../../../service/data_controller';
 import { takeHomeFocus } from '../../../service/home_focus';
 import { keepStageLetters, stageLetters } from '../../../logic/study_lists';
 import { QuizController } from '../../../logic/quiz_controller';
@@ -18,7 +18,7 @@ import { MeanAndPron } from '../../../model/mean_and_pron';
 import type { QuizModel } from '../../../model/quiz_model';
 import { StageRecord } from '../../../model/stage_record';
 import { stageSize } from '../../../static_data';
-import { preloadThemeMode } from '../../../theme';
+import { preloadThemeMode } from '../../../service/theme_mode';
 import { QuizScreen } from '../quiz_screen';
 
 const KANJI = ['一', '右', '雨', '円', '王', '音', '下', '火', '花', '貝', '学'];
@@ -397,8 +397,8 @@ describe('the full-screen ad', () => {
     }
     expect(adsFake.loads).toHaveLength(4);
     adsFake.loads.forEach((load) => {
-      expect(load.request).toBe(AdController.request);
-      expect(load.unitId).toBe(AdController.interstitialAdUnitId);
+      expect(load.request).toBe(AdController.request());
+      expect(load.unitId).toBe(AdController.interstitialAdUnitId());
     });
   });
 
@@ -452,7 +452,7 @@ describe('the full-screen ad', () => {
   });
 
   it('makes no request where ads are unsupported and the quiz still ends at home', async () => {
-    jest.spyOn(AdController, 'interstitialAdUnitId', 'get').mockImplementation(() => {
+    jest.spyOn(AdController, 'interstitialAdUnitId').mockImplementation(() => {
       throw new Error('Unsupported platform');
     });
     const letters = await openQuiz();

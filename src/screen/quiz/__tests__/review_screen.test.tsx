@@ -6,16 +6,16 @@ import { advanceClock, clockFake, DAY, HOUR, MINUTE } from '../../../../jest/fak
 import { navigationRef, renderPages, routeNames } from '../../../../jest/render';
 import { MOVE_DURATION_MS } from '../../../component/paged_strip';
 import { readAnswerLog } from '../../../logic/answer_log';
-import { DataController } from '../../../service/data_controller';
+import * as DataController from '../../../service/data_controller';
 import * as meaningQuestions from '../../../logic/meaning_question';
 import { setRandomSource } from '../../../logic/quiz_controller';
-import { ReviewController } from '../../../service/review_controller';
+import * as ReviewController from '../../../service/review_controller';
 import * as questions from '../../../logic/review_questions';
 import { keepReviewSession } from '../../../logic/study_lists';
 import type { Letter } from '../../../model/letter';
 import type { QuizModel } from '../../../model/quiz_model';
 import type { ReviewSession } from '../../../model/review_session';
-import { preloadThemeMode } from '../../../theme';
+import { preloadThemeMode } from '../../../service/theme_mode';
 import { ReviewScreen } from '../review_screen';
 
 // Kanji 1 to 20 are level 1's first stage; 1924 to 1951 are level 9's last, the largest.
@@ -58,7 +58,7 @@ async function answer(right: boolean) {
 
 const dueIn = (id: number) => ReviewController.records().get(id)!.due - clockFake.time;
 const stageKeys = () =>
-  DataController.box
+  DataController.box()
     .keys()
     .filter((key) => !key.startsWith('review:') && !key.startsWith('answers:'));
 
@@ -142,7 +142,10 @@ describe('a review', () => {
 
   it('takes an answer back on "되돌리기" while its mark shows: the memory, the log and the miss asked again', async () => {
     await openReview([1, 2, 3]);
-    const stored = () => DataController.box.keys().map((key) => [key, DataController.box.get(key)]);
+    const stored = () =>
+      DataController.box()
+        .keys()
+        .map((key) => [key, DataController.box().get(key)]);
     const before = stored();
     const { answerIndex } = current().quiz;
     await fireEvent.press(screen.getByTestId(`quiz-option-${(answerIndex + 1) % 4}`));
@@ -255,7 +258,7 @@ describe('a meaning-to-kanji question in a review', () => {
     expect(records.get(619)!.lastWrong).toBe(clockFake.time - 1);
     // Both answers are logged as the meaning question's, and read back.
     for (const id of [621, 619])
-      expect(readAnswerLog(DataController.box.get(`answers:${id}`))?.at(-1)).toMatchObject({
+      expect(readAnswerLog(DataController.box().get(`answers:${id}`))?.at(-1)).toMatchObject({
         type: 4,
         right: false,
       });

@@ -6,9 +6,8 @@ import { loggedLines } from '../../../jest/fakes/log';
 import { Letter } from '../../model/letter';
 import { MeanAndPron } from '../../model/mean_and_pron';
 import { StaticData } from '../../static_data';
-import { DataController } from '../data_controller';
+import * as DataController from '../data_controller';
 import { KanjiTableError } from '../../logic/kanji_table';
-import { preloadKanjiTable } from '../kanji_table_loader';
 
 type Written = string | number;
 
@@ -82,7 +81,7 @@ describe('kanji load', () => {
     expect(ids(await DataController.getLettersWithLevelAndIndex(1, 20, 39))).toEqual([
       21, 22, 23, 24, 25,
     ]);
-    expect(await DataController.getLettersWithLevel(11)).toEqual([]);
+    expect(await DataController.getLettersWithLevelAndIndex(11, 0, 19)).toEqual([]);
   });
 
   it('opens the last stage of level 9 at positions 300 to 327', async () => {
@@ -133,7 +132,7 @@ describe('kanji load', () => {
   it('reads a damaged table in the background quietly and names the fault when a stage opens', async () => {
     serveTable(table(plainRow(1, 1), [...kanji(2).fill(4, 4, 5), ...reading(1)]));
 
-    await expect(preloadKanjiTable()).resolves.toBeUndefined();
+    await expect(DataController.preloadKanjiTable()).resolves.toBeUndefined();
     await expect(DataController.getLettersWithLevelAndIndex(1, 0, 19)).rejects.toMatchObject({
       row: 2,
       column: 4,
