@@ -111,6 +111,9 @@ function startScenario(target: Omit<StartTarget, 'url'>, site: keyof Urls): Scen
   };
 }
 
+// As on the road: the page is quiet this long before the first card move.
+const AFTER_FIRST_CARD_MS = 400;
+
 function stageScenario(stage: Stage): Scenario {
   return async (browser, urls, setting) => {
     const { page, context } = await openFreshApp(browser, urls.app, setting);
@@ -118,10 +121,17 @@ function stageScenario(stage: Stage): Scenario {
     await settle(page);
     const result = await traced(browser, page, async () => {
       const first = await timeOpen(page, stage);
+      // The neighbour cards and the stroke view's chunk come once the first card is on screen.
+      await settle(page, AFTER_FIRST_CARD_MS);
+      const after = { from: first.to, to: await page.evaluate(() => performance.now()) };
       await backHome(page);
       await settle(page);
       const again = await timeOpen(page, stage);
-      return { 'first open: tap → first card': [first], 'again: tap → first card': [again] };
+      return {
+        'first open: tap → first card': [first],
+        'first open: after the first card, until quiet': [after],
+        'again: tap → first card': [again],
+      };
     });
     await context.close();
     return result;
