@@ -224,7 +224,11 @@ export const SpecificLetterCard = memo(function SpecificLetterCard({
             onLaidOut={reading.pronNo === focusReading ? scrollToOnce : undefined}
           />
         ) : (
-          <View key={reading.pronNo} style={readingBlockStyle(reading, width, look)} />
+          <View
+            key={reading.pronNo}
+            style={readingBlockStyle(reading, width, look)}
+            testID="reading-room"
+          />
         ),
       )}
       <View style={styles.endSpace} />
