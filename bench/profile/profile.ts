@@ -221,12 +221,35 @@ const STROKES: Scenario = async (browser, urls, setting) => {
 /** The page a scenario runs on, when it is not the app. */
 const SITE_OF: Record<string, keyof Urls> = { 'start-floor': 'tabs', strokes: 'strokes' };
 
+// Stage 9-16, its 28 cards forward to the last and back to the first.
+const LARGE_STAGE_CARDS = 28;
+const CARDS_LARGE: Scenario = async (browser, urls, setting) => {
+  const { page, context } = await openFreshApp(browser, urls.app, setting);
+  await flipPanel(page, 9, true);
+  await openStudy(page, 9, 15);
+  await settle(page);
+  const result = await traced(browser, page, async () => {
+    const forward: Span[] = [];
+    for (let card = 1; card < LARGE_STAGE_CARDS; card++) {
+      forward.push(await moveCard(page, '다음 한자', card));
+    }
+    const back: Span[] = [];
+    for (let card = LARGE_STAGE_CARDS - 2; card >= 0; card--) {
+      back.push(await moveCard(page, '이전 한자', card));
+    }
+    return { 'moves forward: tap → quiet': forward, 'moves back: tap → quiet': back };
+  });
+  await context.close();
+  return result;
+};
+
 const SCENARIOS: Record<string, Scenario> = {
   start: startScenario(APP_START, 'app'),
   'start-floor': startScenario(TABS_FLOOR_START, 'tabs'),
   stage: stageScenario({ level: 1, chapter: 0 }),
   'stage-large': stageScenario({ level: 9, chapter: 15 }),
   cards: CARDS,
+  'cards-large': CARDS_LARGE,
   panel: PANEL,
   quiz: QUIZ,
   strokes: STROKES,
