@@ -31,12 +31,10 @@ import { ReviewScreen } from './screen/quiz/review_screen';
 import { SelectLevelStageScreen } from './screen/select_level_stage_screen';
 import { SwipeLettersScreen } from './screen/swipe_letters_screen';
 import { SettingsProvider } from './settings';
-import { ThemeSwitcherProvider, useAppTheme, type AppTheme } from './theme';
+import { ICON_SIZE, TEXT_SIZE, ThemeSwitcherProvider, useAppTheme, type AppTheme } from './theme';
 import { preloadThemeMode } from './service/theme_mode';
 
-const TAB_ICON_SIZE = 24;
 // Hangul glyphs are taller than the tab bar's default label line, which clips them.
-const TAB_LABEL_SIZE = 12;
 const TAB_LABEL_LINE_HEIGHT = 16;
 const TAB_BAR_HEIGHT = 60;
 // The table, the Japanese fonts and locale and the search index are made ready once the home screen is up,
@@ -116,7 +114,7 @@ const SettingsTab = mountedWhileSelected(SettingScreen);
 
 function tabIcon(name: 'home' | 'settings') {
   return function TabIcon({ color }: { color: string }) {
-    return <MaterialIcons name={name} size={TAB_ICON_SIZE} color={color} />;
+    return <MaterialIcons name={name} size={ICON_SIZE.bar} color={color} />;
   };
 }
 
@@ -246,5 +244,5 @@ export function startApp(register: (component: ComponentType) => void): void {
 }
 
 const styles = StyleSheet.create({
-  tabLabel: { fontSize: TAB_LABEL_SIZE, lineHeight: TAB_LABEL_LINE_HEIGHT },
+  tabLabel: { fontSize: TEXT_SIZE.caption, lineHeight: TAB_LABEL_LINE_HEIGHT },
 });

@@ -1,5 +1,5 @@
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
-import { useColorScheme } from 'react-native';
+import { StyleSheet, useColorScheme } from 'react-native';
 
 import type { ThemeMode } from './logic/store_schema';
 import { chooseThemeMode, chosenThemeMode, deviceThemeMode } from './service/theme_mode';
@@ -14,6 +14,122 @@ export function argb(value: number): string {
 
 /** The smallest side of a control's touch area, in logical pixels. */
 export const MIN_TOUCH = 44;
+
+// The sizes are the same in both modes and are read by the style sheets made at load, so they are
+// constants beside the colours rather than members of the theme a hook returns.
+
+/** The steps of space between and inside things (margins, paddings, gaps), in logical pixels. */
+export const SPACE = { xxs: 2, xs: 4, s: 8, m: 12, l: 16, xl: 24, xxl: 32, xxxl: 48 } as const;
+
+/** Text sizes by the role of the text; the same in both themes. */
+export const TEXT_SIZE = {
+  /** A chart's axis and key labels. */
+  chart: 10,
+  /** Small print: notes, the tab labels, a stage tile's lines on a narrow phone. */
+  caption: 12,
+  /** A quieter line under a label: where to resume, a result's reading, a count. */
+  detail: 13,
+  /** Ordinary text: rows and their controls, buttons, dialog texts, the guide's headings. */
+  body: 14,
+  /** Running text: the guide's paragraphs and messages. */
+  prose: 15,
+  /** The title of a box, a section or a question dialog; counters; title bar buttons. */
+  title: 16,
+  /** Typed text and the field that opens typing; phone browsers zoom in on a smaller input. */
+  input: 16,
+  /** A page's header beside the mascot, and the big buttons of a page. */
+  heading: 18,
+  /** A title bar, the heading of a panel or a dialog, a Japanese word in a list. */
+  headline: 20,
+  /** A kanji in a list that opens its card. */
+  listKanji: 24,
+  /** The score of a finished quiz. */
+  score: 30,
+  /** A kanji leading a search result, and the 훈음 a reverse question shows. */
+  display: 34,
+  /** The kanji a quiz asks about. */
+  quizKanji: 50,
+} as const;
+
+export type TextSize = keyof typeof TEXT_SIZE;
+
+/** Icon sizes by where the icon sits. */
+export const ICON_SIZE = {
+  /** A mark inside a box, such as the speaker of an example. */
+  mark: 16,
+  /** Inside a search field. */
+  field: 22,
+  /** Title bars, tabs and icon buttons. */
+  bar: 24,
+  /** The stroke player's controls. */
+  control: 28,
+  /** A level bar's open and close arrow. */
+  arrow: 32,
+} as const;
+
+/** Corner radii by the kind of box. */
+export const RADIUS = {
+  /** A day of the study calendar. */
+  cell: 2,
+  /** Chart bars and their key swatches. */
+  bar: 3,
+  /** A dialog's buttons. */
+  button: 4,
+  /** Dialogs, panels and small framed boxes. */
+  panel: 8,
+  /** Stage tiles, example boxes and the settings page's buttons. */
+  tile: 10,
+  /** Boxes on a page: the review box, a chart, the resume line. */
+  card: 12,
+  /** The quiz's option boxes and its result dialog. */
+  quiz: 20,
+  /** Ends fully round, whatever the height. */
+  pill: 999,
+} as const;
+
+/**
+ * Texts that follow the learner's base font size, as offsets from it: the study card's, its parts
+ * and look-alikes, and the quiz's question and options.
+ */
+const SCALED_OFFSET = {
+  level: 2,
+  kanji: 38,
+  meanPron: 6,
+  readingLine: 6,
+  band: 4,
+  exampleHangul: 1,
+  examplePron: 2,
+  exampleWord: 8,
+  exampleMeaning: 1,
+  koreanForm: 2,
+  bridge: 0,
+  parts: 2,
+  lookalikeTitle: 2,
+  lookalikeKanji: 20,
+  lookalikeLine: 0,
+  question: 0,
+  option: 4,
+  // Kanji options are read by their shape.
+  kanjiOption: 20,
+} as const;
+
+export type ScaledSizes = Record<keyof typeof SCALED_OFFSET, { fontSize: number }>;
+
+const scaledByBase = new Map<number, ScaledSizes>();
+
+/** The font size styles of the texts that follow the base font size, made once per base. */
+export function scaledTextSizes(base: number): ScaledSizes {
+  let sizes = scaledByBase.get(base);
+  if (!sizes) {
+    const entries = Object.entries(SCALED_OFFSET).map(([name, offset]) => [
+      name,
+      { fontSize: base + offset },
+    ]);
+    sizes = StyleSheet.create(Object.fromEntries(entries) as ScaledSizes);
+    scaledByBase.set(base, sizes);
+  }
+  return sizes;
+}
 
 /** Every colour of the app, by the role it plays; both themes give each role a value. */
 export interface AppColors {
@@ -38,6 +154,8 @@ export interface AppColors {
   progressTrack: string;
   readingBand: string;
   exampleBorder: string;
+  /** The outline of the card's 획순 and 쓰기 buttons, which must stand out from the card. */
+  cardPillBorder: string;
   /** The speaker mark in an example box, which says a tap speaks it. */
   exampleSpeaker: string;
   /** The Korean word of an example that means the same in Korean, and the false-friend warning. */
@@ -165,6 +283,7 @@ const LIGHT_COLORS: ModeColors = {
   studyBody: WHITE,
   readingBand: argb(0xfffce4ec),
   exampleBorder: BLACK,
+  cardPillBorder: argb(0xffe0e0e0),
   exampleSpeaker: argb(0xff616161),
   tabInactive: argb(0xff616161),
   bridgeSame: argb(0xff00796b),
@@ -210,6 +329,7 @@ const DARK_COLORS: ModeColors = {
   studyBody: argb(0xff424242),
   readingBand: argb(0xff2d4263),
   exampleBorder: argb(0xffe0e0e0),
+  cardPillBorder: argb(0xff9e9e9e),
   exampleSpeaker: argb(0xffbdbdbd),
   tabInactive: argb(0xffbdbdbd),
   bridgeSame: argb(0xff80cbc4),

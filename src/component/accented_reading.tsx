@@ -1,6 +1,7 @@
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { moraeOf, moraePerSyllable, pitchLevels } from '../logic/pitch_accent';
+import { TEXT_SIZE } from '../theme';
 import { JaText, KoText } from './text';
 
 const LINE_WIDTH = 1.5;
@@ -64,7 +65,7 @@ export function AccentedReading({
   const TextOf = script === 'kana' ? JaText : KoText;
   const cells = accent === undefined ? undefined : cellsOf(reading, script, text, accent);
   if (!cells) return <TextOf style={style}>{text}</TextOf>;
-  const { fontSize = 14, marginTop, marginBottom } = StyleSheet.flatten(style);
+  const { fontSize = TEXT_SIZE.body, marginTop, marginBottom } = StyleSheet.flatten(style);
   const lineRoom = { height: Math.max(MIN_LINE_ROOM, Math.round(fontSize * LINE_ROOM_SHARE)) };
   const all = cells.flatMap((cell) => cell.levels);
   const fallsAtEnd = accent === all.length && accent > 0;

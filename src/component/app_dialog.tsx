@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { MIN_TOUCH, useAppTheme, type AppTheme } from '../theme';
+import { MIN_TOUCH, RADIUS, SPACE, useAppTheme, type AppTheme, type TextSize } from '../theme';
 import { KoText } from './text';
 
 export interface DialogAction {
@@ -24,6 +24,8 @@ export interface DialogAction {
 interface AppDialogProps {
   visible: boolean;
   title: string;
+  /** A heading by default; a question or a message takes the smaller title size. */
+  titleVariant?: Extract<TextSize, 'headline' | 'title'>;
   titleStyle?: StyleProp<TextStyle>;
   /** Closes the dialog on an outside tap or the back key; without it both do nothing. */
   onDismiss?: () => void;
@@ -33,11 +35,10 @@ interface AppDialogProps {
   children?: ReactNode;
 }
 
-const CARD_RADIUS = 8;
-
 export function AppDialog({
   visible,
   title,
+  titleVariant = 'headline',
   titleStyle,
   onDismiss,
   actions,
@@ -60,7 +61,9 @@ export function AppDialog({
           style={[styles.card, { backgroundColor: theme.surface }, cardStyle]}
           accessibilityViewIsModal
         >
-          <KoText style={[styles.title, { color: theme.text }, titleStyle]}>{title}</KoText>
+          <KoText variant={titleVariant} style={[styles.title, { color: theme.text }, titleStyle]}>
+            {title}
+          </KoText>
           {children ? <View style={contentStyle}>{children}</View> : null}
           <View style={styles.actions}>
             {actions.map((action) => (
@@ -106,7 +109,9 @@ function DialogButton({ action, theme }: { action: DialogAction; theme: AppTheme
       accessibilityRole="button"
       accessibilityLabel={action.label}
     >
-      <KoText style={[styles.buttonLabel, { color: textColor }]}>{action.label}</KoText>
+      <KoText variant="body" style={[styles.buttonLabel, { color: textColor }]}>
+        {action.label}
+      </KoText>
     </Pressable>
   );
 }
@@ -116,24 +121,24 @@ const styles = StyleSheet.create({
   card: {
     minWidth: 280,
     maxWidth: '86%',
-    borderRadius: CARD_RADIUS,
-    padding: 24,
-    paddingBottom: 8,
+    borderRadius: RADIUS.panel,
+    padding: SPACE.xl,
+    paddingBottom: SPACE.s,
   },
-  title: { fontSize: 20, fontWeight: '500', marginBottom: 16 },
+  title: { fontWeight: '500', marginBottom: SPACE.l },
   actions: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'flex-end',
-    marginTop: 8,
+    marginTop: SPACE.s,
   },
   button: {
     minWidth: 64,
     minHeight: MIN_TOUCH,
-    paddingHorizontal: 16,
-    borderRadius: 4,
-    marginLeft: 8,
-    marginBottom: 8,
+    paddingHorizontal: SPACE.l,
+    borderRadius: RADIUS.button,
+    marginLeft: SPACE.s,
+    marginBottom: SPACE.s,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -143,5 +148,5 @@ const styles = StyleSheet.create({
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
   },
-  buttonLabel: { fontSize: 14, fontWeight: '500' },
+  buttonLabel: { fontWeight: '500' },
 });

@@ -3,7 +3,7 @@ import { ErrorBoundary, type FallbackProps } from 'react-error-boundary';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { logDiagnostic } from '../platform/log';
-import { useAppTheme } from '../theme';
+import { RADIUS, SPACE, useAppTheme } from '../theme';
 import { KoText } from './text';
 
 export const CRASH_TEXT = '앗, 문제가 생겼다냥… 미안하다냥! 다시 시작해 달라냥';
@@ -20,7 +20,11 @@ function CrashScreen({ resetErrorBoundary }: FallbackProps) {
         style={styles.face}
         accessibilityIgnoresInvertColors
       />
-      <KoText style={[styles.text, { color: theme.text }]} accessibilityRole="alert">
+      <KoText
+        variant="title"
+        style={[styles.text, { color: theme.text }]}
+        accessibilityRole="alert"
+      >
         {CRASH_TEXT}
       </KoText>
       <Pressable
@@ -29,7 +33,9 @@ function CrashScreen({ resetErrorBoundary }: FallbackProps) {
         accessibilityRole="button"
         accessibilityLabel={RESTART_LABEL}
       >
-        <KoText style={[styles.buttonLabel, { color: theme.onPrimary }]}>{RESTART_LABEL}</KoText>
+        <KoText variant="title" style={[styles.buttonLabel, { color: theme.onPrimary }]}>
+          {RESTART_LABEL}
+        </KoText>
       </Pressable>
     </View>
   );
@@ -48,9 +54,9 @@ export function AppErrorBoundary({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  face: { width: FACE_SIZE, height: FACE_SIZE, marginBottom: 16 },
-  text: { fontSize: 16, textAlign: 'center', marginBottom: 24 },
-  button: { paddingHorizontal: 24, paddingVertical: 12, borderRadius: 8 },
-  buttonLabel: { fontSize: 16, fontWeight: '700' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: SPACE.xxl },
+  face: { width: FACE_SIZE, height: FACE_SIZE, marginBottom: SPACE.l },
+  text: { textAlign: 'center', marginBottom: SPACE.xl },
+  button: { paddingHorizontal: SPACE.xl, paddingVertical: SPACE.m, borderRadius: RADIUS.panel },
+  buttonLabel: { fontWeight: '700' },
 });

@@ -3,12 +3,10 @@ import { StyleSheet } from 'react-native';
 import type { Backup } from '../logic/backup_format';
 import type { ImportMode } from '../service/backup_controller';
 import type { BackupDialogs as Dialogs } from '../hook/use_backup';
-import { useAppTheme } from '../theme';
+import { SPACE, useAppTheme } from '../theme';
 import { AppDialog } from './app_dialog';
 import { KoText } from './text';
 
-const TITLE_SIZE = 16;
-const BODY_SIZE = 14;
 export const CHOICE_TITLE = '학습 기록을 가져올까냥?';
 const REPLACE_TEXT = '바꾸기: 지금 기록을 지우고 파일의 기록으로 바꾼다냥';
 const MERGE_TEXT = '합치기: 스테이지는 높은 점수를, 한자는 나중에 푼 기록을 남긴다냥';
@@ -36,7 +34,7 @@ export function BackupDialogs({
       <AppDialog
         visible={dialogs.open === 'choice'}
         title={CHOICE_TITLE}
-        titleStyle={styles.title}
+        titleVariant="title"
         onDismiss={onClose}
         actions={[
           {
@@ -49,14 +47,22 @@ export function BackupDialogs({
           { label: '취소', kind: 'flat', textColor: theme.cancelText, onPress: onClose },
         ]}
       >
-        {dialogs.backup ? <KoText style={body}>{savedLine(dialogs.backup)}</KoText> : null}
-        <KoText style={[body, styles.choice]}>{REPLACE_TEXT}</KoText>
-        <KoText style={body}>{MERGE_TEXT}</KoText>
+        {dialogs.backup ? (
+          <KoText variant="body" style={body}>
+            {savedLine(dialogs.backup)}
+          </KoText>
+        ) : null}
+        <KoText variant="body" style={[body, styles.choice]}>
+          {REPLACE_TEXT}
+        </KoText>
+        <KoText variant="body" style={body}>
+          {MERGE_TEXT}
+        </KoText>
       </AppDialog>
       <AppDialog
         visible={dialogs.open === 'message'}
         title={dialogs.message}
-        titleStyle={styles.title}
+        titleVariant="title"
         onDismiss={onClose}
         actions={[{ label: '확인', kind: 'flat', onPress: onClose }]}
       />
@@ -65,7 +71,6 @@ export function BackupDialogs({
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: TITLE_SIZE },
-  body: { fontSize: BODY_SIZE, lineHeight: 20 },
-  choice: { marginTop: 12 },
+  body: { lineHeight: 20 },
+  choice: { marginTop: SPACE.m },
 });

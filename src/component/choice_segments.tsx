@@ -1,11 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../theme';
+import { MIN_TOUCH, RADIUS, SPACE, useAppTheme } from '../theme';
 import { KoText } from './text';
-
-const SEGMENT_HEIGHT = 44;
-const SEGMENT_RADIUS = 8;
-const LABEL_SIZE = 14;
 
 interface ChoiceSegmentsProps<T extends string> {
   choices: readonly { value: T; label: string }[];
@@ -40,7 +36,7 @@ export function ChoiceSegments<T extends string>({
             accessibilityLabel={`${label} ${choice.label}`}
             aria-checked={chosen}
           >
-            <KoText style={[styles.text, { color: chosen ? theme.onPrimary : theme.text }]}>
+            <KoText variant="body" style={{ color: chosen ? theme.onPrimary : theme.text }}>
               {choice.label}
             </KoText>
           </Pressable>
@@ -54,15 +50,14 @@ const styles = StyleSheet.create({
   group: {
     flexDirection: 'row',
     borderWidth: 1,
-    borderRadius: SEGMENT_RADIUS,
+    borderRadius: RADIUS.panel,
     overflow: 'hidden',
     marginLeft: 'auto',
   },
   segment: {
-    minHeight: SEGMENT_HEIGHT,
-    paddingHorizontal: 10,
+    minHeight: MIN_TOUCH,
+    paddingHorizontal: SPACE.s,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { fontSize: LABEL_SIZE },
 });

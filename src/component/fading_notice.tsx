@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet } from 'react-native';
 
-import { useAppTheme } from '../theme';
+import { RADIUS, SPACE, useAppTheme } from '../theme';
 import { KoText } from './text';
 
 const NOTICE_SHOWN_MS = 2500;
@@ -28,6 +28,7 @@ export function FadingNotice({ text, onGone }: { text: string; onGone: () => voi
   return (
     <Animated.View style={[styles.noticeLayer, { opacity }]}>
       <KoText
+        variant="body"
         style={[styles.notice, { backgroundColor: theme.noticeFill, color: theme.onNotice }]}
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
@@ -43,15 +44,15 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     justifyContent: 'flex-end',
     alignItems: 'center',
-    paddingBottom: 48,
+    paddingBottom: SPACE.xxxl,
     pointerEvents: 'none',
   },
   notice: {
-    marginHorizontal: 24,
+    marginHorizontal: SPACE.xl,
     textAlign: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    borderRadius: 20,
+    paddingHorizontal: SPACE.l,
+    paddingVertical: SPACE.m,
+    borderRadius: RADIUS.pill,
     overflow: 'hidden',
   },
 });

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
-const ICON_SIZE = 24;
+import { ICON_SIZE } from '../theme';
 
 interface IconButtonProps {
   icon: ComponentProps<typeof MaterialIcons>['name'];
@@ -22,7 +22,7 @@ export function IconButton({ icon, label, color, onPress, style }: IconButtonPro
       accessibilityRole="button"
       accessibilityLabel={label}
     >
-      <MaterialIcons name={icon} size={ICON_SIZE} color={color} />
+      <MaterialIcons name={icon} size={ICON_SIZE.bar} color={color} />
     </Pressable>
   );
 }

@@ -2,13 +2,15 @@ import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { useSpeech } from '../hook/use_speech';
 import type { Letter } from '../model/letter';
+import { SPACE } from '../theme';
 import { AppDialog } from './app_dialog';
 import { SpecificLetterCard } from './specific_letter_card';
 
 // The card takes this share of the window and leaves the rest to the dialog's frame.
 const WIDTH_SHARE = 0.86;
 const MAX_WIDTH = 420;
-const CARD_PADDING = 24;
+// The dialog card's own padding.
+const CARD_PADDING = SPACE.xl;
 const HEIGHT_SHARE = 0.6;
 
 /** One kanji's study card over the page, with its examples spoken; "닫기" goes back. */

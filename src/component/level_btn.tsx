@@ -6,22 +6,17 @@ import { useInert } from '../hook/use_inert';
 import { useStageRecords } from '../hook/use_stage_records';
 import type { StageRecord } from '../model/stage_record';
 import { StaticData } from '../static_data';
-import { useAppTheme, type AppColors, type AppTheme } from '../theme';
+import { ICON_SIZE, RADIUS, SPACE, useAppTheme, type AppColors, type AppTheme } from '../theme';
 import { KoText } from './text';
 
 const BAR_HEIGHT = 50;
 const THICK_LINE = 1.0;
 const THIN_LINE = 0.5;
-const ARROW_SIZE = 32;
 const CELLS_PER_LINE = 4;
 const LINE_HEIGHT = 110;
-const STAGE_INSET = 8;
-const STAGE_RADIUS = 10;
 const STAGE_OUTLINE = 0.5;
-const STAGE_TITLE_SIZE = 14;
 // On a narrow phone the tile's lines take a smaller size, so that "스테이지 10" stays on one line.
 const NARROW_CELL = 90;
-const NARROW_TITLE_SIZE = 12;
 // The perfect-score face sits before the score, in the line, so that it covers none of the text.
 const FACE_SHARE = 0.2;
 const FACE_TILT = '-45deg';
@@ -184,16 +179,18 @@ export const LevelBtn = memo(function LevelBtn({
           boxDeco(edges.isTop, edges.isBottom, theme),
         ]}
       >
-        <KoText style={[styles.barTitle, textColor]}>{barTitle}</KoText>
+        <KoText variant="body" style={[styles.barTitle, textColor]}>
+          {barTitle}
+        </KoText>
         {/* The space keeps the two texts apart when they are read as one. */}
-        <KoText testID={`level-progress-${level}`} style={[styles.progress, textColor]}>
+        <KoText testID={`level-progress-${level}`} variant="caption" style={textColor}>
           {` ${progress}`}
         </KoText>
         {/* Inside the bar's one button: a tap on the arrow flips the panel too. */}
         <MaterialIcons
           testID={`level-arrow-${level}`}
           name="arrow-drop-down"
-          size={ARROW_SIZE}
+          size={ICON_SIZE.arrow}
           color={theme.text}
           style={isExpanded ? styles.arrowUp : undefined}
         />
@@ -254,10 +251,8 @@ const StageTile = memo(function StageTile({
 }: StageTileProps) {
   const { index, count, score, played } = stage;
   const isPerfect = score === count;
-  const lineStyle = {
-    color: theme.stageTileText,
-    fontSize: cellSize < NARROW_CELL ? NARROW_TITLE_SIZE : STAGE_TITLE_SIZE,
-  };
+  const lineStyle = { color: theme.stageTileText };
+  const lineSize = cellSize < NARROW_CELL ? 'caption' : 'body';
   const faceSize = cellSize * FACE_SHARE;
   return (
     <View style={{ width: cellSize, height: cellSize }}>
@@ -277,7 +272,10 @@ const StageTile = memo(function StageTile({
         ]}
       >
         {/* The browser reads separate texts run together; spaces keep the words apart. */}
-        <KoText style={[lineStyle, styles.tileLines]}>{`스테이지 ${index + 1}\n${count}개`}</KoText>
+        <KoText
+          variant={lineSize}
+          style={[lineStyle, styles.tileLines]}
+        >{`스테이지 ${index + 1}\n${count}개`}</KoText>
         {played ? (
           <View style={styles.scoreLine}>
             {isPerfect && (
@@ -288,7 +286,11 @@ const StageTile = memo(function StageTile({
                 accessibilityIgnoresInvertColors
               />
             )}
-            <KoText testID={`stage-score-${level}-${index}`} style={[lineStyle, styles.score]}>
+            <KoText
+              testID={`stage-score-${level}-${index}`}
+              variant={lineSize}
+              style={[lineStyle, styles.score]}
+            >
               {` ${score}/${count}`}
             </KoText>
           </View>
@@ -301,15 +303,14 @@ const StageTile = memo(function StageTile({
 const styles = StyleSheet.create({
   bar: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   barTitle: { flex: 1, textAlign: 'center' },
-  progress: { fontSize: 12 },
   arrowUp: { transform: [{ rotate: '180deg' }] },
   panel: { overflow: 'hidden' },
   panelContent: { justifyContent: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   tile: {
     flex: 1,
-    margin: STAGE_INSET,
-    borderRadius: STAGE_RADIUS,
+    margin: SPACE.s,
+    borderRadius: RADIUS.tile,
     borderWidth: STAGE_OUTLINE,
     alignItems: 'center',
     justifyContent: 'center',

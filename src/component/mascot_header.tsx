@@ -1,11 +1,10 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../theme';
+import { SPACE, useAppTheme } from '../theme';
 import { KoText } from './text';
 
 const FACE_SIZE = 32;
 const RING_WIDTH = 1.5;
-const TITLE_SIZE = 18;
 
 /** The mascot face in a ringed circle beside a bold title, as the tab pages open. */
 export function MascotHeader({ title }: { title: string }) {
@@ -17,7 +16,9 @@ export function MascotHeader({ title }: { title: string }) {
         style={[styles.face, { borderColor: theme.mascotRing }]}
         accessibilityIgnoresInvertColors
       />
-      <KoText style={[styles.title, { color: theme.text }]}>{title}</KoText>
+      <KoText variant="heading" style={[styles.title, { color: theme.text }]}>
+        {title}
+      </KoText>
     </View>
   );
 }
@@ -27,8 +28,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    marginTop: 16,
-    marginBottom: 32,
+    marginTop: SPACE.l,
+    marginBottom: SPACE.xxl,
   },
   face: {
     width: FACE_SIZE,
@@ -36,5 +37,5 @@ const styles = StyleSheet.create({
     borderRadius: FACE_SIZE / 2,
     borderWidth: RING_WIDTH,
   },
-  title: { marginLeft: 8, fontSize: TITLE_SIZE, fontWeight: '700' },
+  title: { marginLeft: SPACE.s, fontWeight: '700' },
 });

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import type { StudyPlace } from '../logic/store_schema';
 import { stageSize } from '../static_data';
-import { MIN_TOUCH, useAppTheme } from '../theme';
+import { MIN_TOUCH, RADIUS, SPACE, useAppTheme } from '../theme';
 import { KoText } from './text';
 
 export const RESUME_TEXT = '이어서 공부하기';
@@ -18,8 +18,12 @@ export function ResumeLine({ place, onPress }: { place: StudyPlace; onPress: () 
       style={[styles.line, { borderColor: theme.reviewCardBorder }]}
       accessibilityRole="button"
     >
-      <KoText style={[styles.label, { color: theme.text }]}>{RESUME_TEXT}</KoText>
-      <KoText style={[styles.where, { color: theme.text }]}>{where}</KoText>
+      <KoText variant="prose" style={[styles.label, { color: theme.text }]}>
+        {RESUME_TEXT}
+      </KoText>
+      <KoText variant="detail" style={[styles.where, { color: theme.text }]}>
+        {where}
+      </KoText>
     </Pressable>
   );
 }
@@ -27,14 +31,14 @@ export function ResumeLine({ place, onPress }: { place: StudyPlace; onPress: () 
 const styles = StyleSheet.create({
   line: {
     minHeight: MIN_TOUCH,
-    marginHorizontal: 16,
-    marginBottom: 16,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    marginHorizontal: SPACE.l,
+    marginBottom: SPACE.l,
+    paddingHorizontal: SPACE.l,
+    paddingVertical: SPACE.s,
     borderWidth: 1,
-    borderRadius: 12,
+    borderRadius: RADIUS.card,
     justifyContent: 'center',
   },
-  label: { fontSize: 15, fontWeight: '700' },
-  where: { fontSize: 13, marginTop: 2 },
+  label: { fontWeight: '700' },
+  where: { marginTop: SPACE.xxs },
 });

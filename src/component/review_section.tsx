@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { HomeReviewSummary } from '../hook/use_review_summary';
 import { FORECAST_DAYS, RECENT_MISTAKE_DAYS } from '../logic/memory_schedule';
 import type { ReviewSummary } from '../logic/memory_schedule';
-import { useAppTheme } from '../theme';
+import { MIN_TOUCH, RADIUS, SPACE, useAppTheme } from '../theme';
 import { streakText } from '../logic/study_record_text';
 import { KoText } from './text';
 
@@ -17,10 +17,6 @@ export const forecastText = ({ dueTomorrow, dueThisWeek }: ReviewSummary) =>
 const MINUTE_MS = 60 * 1000;
 const HOUR_MINUTES = 60;
 const DAY_HOURS = 24;
-const CARD_RADIUS = 12;
-const TITLE_SIZE = 16;
-const LINE_SIZE = 14;
-const BUTTON_HEIGHT = 44;
 
 /** A Korean relative time: minutes under an hour, hours under a day, else days ("3시간 뒤"). */
 export function waitText(ms: number): string {
@@ -67,34 +63,34 @@ export function ReviewSection({
         { backgroundColor: theme.reviewCard, borderColor: theme.reviewCardBorder },
       ]}
     >
-      <KoText accessibilityRole="header" style={[styles.title, textColor]}>
+      <KoText variant="title" accessibilityRole="header" style={[styles.title, textColor]}>
         복습
       </KoText>
-      <KoText testID="review-summary" style={[styles.line, textColor]}>
+      <KoText testID="review-summary" variant="body" style={textColor}>
         {headline(summary)}
       </KoText>
       {streak > 0 && (
-        <KoText testID="review-streak" style={[styles.line, textColor]}>
+        <KoText testID="review-streak" variant="body" style={textColor}>
           {streakText(streak)}
         </KoText>
       )}
       {summary.answered > 0 && (
-        <KoText testID="review-forecast" style={[styles.line, textColor]}>
+        <KoText testID="review-forecast" variant="body" style={textColor}>
           {forecastText(summary)}
         </KoText>
       )}
       {summary.nextDueIn !== null && (
-        <KoText testID="review-next" style={[styles.line, textColor]}>
+        <KoText testID="review-next" variant="body" style={textColor}>
           {`다음 복습은 ${waitText(summary.nextDueIn)}`}
         </KoText>
       )}
       {summary.writing.written > 0 && (
-        <KoText testID="review-writing" style={[styles.line, textColor]}>
+        <KoText testID="review-writing" variant="body" style={textColor}>
           {`쓰기: 지금 복습할 한자 ${summary.writing.due}개 · 써 본 한자 ${summary.writing.written}개`}
         </KoText>
       )}
       {summary.answered > 0 && (
-        <KoText testID="review-recent" style={[styles.line, textColor]}>
+        <KoText testID="review-recent" variant="body" style={textColor}>
           {`최근 ${RECENT_MISTAKE_DAYS}일 동안 틀린 한자 ${summary.recentMistakes}개`}
         </KoText>
       )}
@@ -148,30 +144,31 @@ function SectionButton({
       accessibilityRole="button"
       accessibilityLabel={label}
     >
-      <KoText style={[styles.buttonLabel, { color: onPrimary }]}>{label}</KoText>
+      <KoText variant="body" style={[styles.buttonLabel, { color: onPrimary }]}>
+        {label}
+      </KoText>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   card: {
-    marginHorizontal: 16,
-    marginTop: 8,
-    marginBottom: 16,
-    padding: 16,
-    borderRadius: CARD_RADIUS,
+    marginHorizontal: SPACE.l,
+    marginTop: SPACE.s,
+    marginBottom: SPACE.l,
+    padding: SPACE.l,
+    borderRadius: RADIUS.card,
     borderWidth: 1,
-    gap: 4,
+    gap: SPACE.xs,
   },
-  title: { fontSize: TITLE_SIZE, fontWeight: '700', marginBottom: 4 },
-  line: { fontSize: LINE_SIZE },
-  buttons: { flexDirection: 'row', gap: 8, marginTop: 12 },
+  title: { fontWeight: '700', marginBottom: SPACE.xs },
+  buttons: { flexDirection: 'row', gap: SPACE.s, marginTop: SPACE.m },
   button: {
     flex: 1,
-    height: BUTTON_HEIGHT,
-    borderRadius: BUTTON_HEIGHT / 2,
+    height: MIN_TOUCH,
+    borderRadius: RADIUS.pill,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonLabel: { fontSize: LINE_SIZE, fontWeight: '700' },
+  buttonLabel: { fontWeight: '700' },
 });

@@ -1,12 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { useAppTheme } from '../theme';
+import { ICON_SIZE, MIN_TOUCH, RADIUS, SPACE, useAppTheme } from '../theme';
 import { KoText } from './text';
 
 export const SEARCH_PLACEHOLDER = '한자, 음훈, 읽기, 단어로 찾기';
-const ICON_SIZE = 22;
-const FIELD_HEIGHT = 44;
 
 /** The home page's search field; a tap opens the search page, where the typing happens. */
 export function SearchField({ onPress }: { onPress: () => void }) {
@@ -20,8 +18,12 @@ export function SearchField({ onPress }: { onPress: () => void }) {
       accessibilityHint={SEARCH_PLACEHOLDER}
       testID="home-search"
     >
-      <MaterialIcons name="search" size={ICON_SIZE} color={theme.mutedText} />
-      <KoText style={[styles.placeholder, { color: theme.mutedText }]} numberOfLines={1}>
+      <MaterialIcons name="search" size={ICON_SIZE.field} color={theme.mutedText} />
+      <KoText
+        variant="input"
+        style={[styles.placeholder, { color: theme.mutedText }]}
+        numberOfLines={1}
+      >
         {SEARCH_PLACEHOLDER}
       </KoText>
     </Pressable>
@@ -30,14 +32,14 @@ export function SearchField({ onPress }: { onPress: () => void }) {
 
 const styles = StyleSheet.create({
   field: {
-    height: FIELD_HEIGHT,
-    marginHorizontal: 16,
-    marginBottom: 16,
-    paddingHorizontal: 12,
+    height: MIN_TOUCH,
+    marginHorizontal: SPACE.l,
+    marginBottom: SPACE.l,
+    paddingHorizontal: SPACE.m,
     borderWidth: 1,
-    borderRadius: FIELD_HEIGHT / 2,
+    borderRadius: RADIUS.pill,
     flexDirection: 'row',
     alignItems: 'center',
   },
-  placeholder: { marginLeft: 8, fontSize: 15, flexShrink: 1 },
+  placeholder: { marginLeft: SPACE.s, flexShrink: 1 },
 });

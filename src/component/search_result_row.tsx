@@ -2,16 +2,11 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { KanjiEntry, SearchEntry } from '../logic/search_index';
-import { useAppTheme } from '../theme';
+import { SPACE, useAppTheme } from '../theme';
 import { JaText, KoText } from './text';
 
 const ROW_MIN_HEIGHT = 64;
 const HEAD_WIDTH = 56;
-const KANJI_SIZE = 34;
-const WORD_SIZE = 20;
-const MAIN_SIZE = 16;
-const LINE_SIZE = 14;
-const SMALL_SIZE = 12;
 
 /** Where a kanji's card is: "레벨 1 · 스테이지 2". */
 export function placeText({ level, chapter }: KanjiEntry): string {
@@ -51,27 +46,37 @@ export const SearchResultRow = memo(function SearchResultRow({
         <>
           <View style={styles.head}>
             {/* In the face of the readings beside it, which the page has drawn already. */}
-            <JaText style={[styles.kanji, text]}>{entry.kanji}</JaText>
+            <JaText variant="display" style={text}>
+              {entry.kanji}
+            </JaText>
           </View>
           <View style={styles.body}>
-            <KoText style={[styles.main, text]}>{entry.koreanMeanPron}</KoText>
-            <JaText style={[styles.line, muted]} numberOfLines={1}>
+            <KoText variant="title" style={[styles.main, text]}>
+              {entry.koreanMeanPron}
+            </KoText>
+            <JaText variant="body" style={muted} numberOfLines={1}>
               {entry.readings.join('・')}
             </JaText>
-            <KoText style={[styles.small, muted]}>{placeText(entry)}</KoText>
+            <KoText variant="caption" style={[styles.small, muted]}>
+              {placeText(entry)}
+            </KoText>
           </View>
         </>
       ) : (
         <>
           <View style={styles.wordHead}>
-            <JaText style={[styles.word, text]}>{entry.word}</JaText>
+            <JaText variant="headline" style={text}>
+              {entry.word}
+            </JaText>
           </View>
           <View style={styles.body}>
-            <JaText style={[styles.line, text]}>{entry.wordPron}</JaText>
-            <KoText style={[styles.line, text]} numberOfLines={1}>
+            <JaText variant="body" style={text}>
+              {entry.wordPron}
+            </JaText>
+            <KoText variant="body" style={text} numberOfLines={1}>
               {entry.wordMeaning}
             </KoText>
-            <KoText style={[styles.small, muted]} numberOfLines={1}>
+            <KoText variant="caption" style={[styles.small, muted]} numberOfLines={1}>
               {`${entry.owner.kanji} ${entry.owner.koreanMeanPron} · ${placeText(entry.owner)}`}
             </KoText>
           </View>
@@ -86,16 +91,13 @@ const styles = StyleSheet.create({
     minHeight: ROW_MIN_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 6,
+    paddingHorizontal: SPACE.m,
+    paddingVertical: SPACE.xs,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   head: { width: HEAD_WIDTH, alignItems: 'center' },
-  wordHead: { minWidth: HEAD_WIDTH, maxWidth: '45%', alignItems: 'center', marginRight: 8 },
-  kanji: { fontSize: KANJI_SIZE },
-  word: { fontSize: WORD_SIZE },
-  body: { flex: 1, marginLeft: 8 },
-  main: { fontSize: MAIN_SIZE, fontWeight: '500' },
-  line: { fontSize: LINE_SIZE },
-  small: { fontSize: SMALL_SIZE, marginTop: 2 },
+  wordHead: { minWidth: HEAD_WIDTH, maxWidth: '45%', alignItems: 'center', marginRight: SPACE.s },
+  body: { flex: 1, marginLeft: SPACE.s },
+  main: { fontWeight: '500' },
+  small: { marginTop: SPACE.xxs },
 });

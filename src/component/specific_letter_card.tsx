@@ -8,7 +8,15 @@ import type { Example } from '../model/example';
 import type { Letter } from '../model/letter';
 import type { MeanAndPron } from '../model/mean_and_pron';
 import { useSettings } from '../settings';
-import { MIN_TOUCH, useAppTheme } from '../theme';
+import {
+  ICON_SIZE,
+  MIN_TOUCH,
+  RADIUS,
+  scaledTextSizes,
+  SPACE,
+  useAppTheme,
+  type ScaledSizes,
+} from '../theme';
 import { AccentedReading } from './accented_reading';
 import { KanjiPartsSection } from './kanji_parts/kanji_parts_section';
 import { useGrowingCount } from '../hook/use_growing_count';
@@ -19,13 +27,11 @@ const LETTER_SECTION_GAP = 30;
 const END_SPACE = 300;
 const BOX_WIDTH = 130;
 const BOX_HEIGHT = 210;
-const BOX_RADIUS = 10;
 const BOX_BORDER_WIDTH = 0.7;
 const MEANING_LINES = 3;
 const BRIDGE_LINES = 3;
 // Line height of card text as a share of its size; the bridge's room in a block is kept from it.
 const LINE_HEIGHT_SHARE = 1.4;
-const SPEAKER_SIZE = 16;
 const SPEAK_LABEL = '발음 듣기';
 // A card drawn out of view adds this many reading blocks a task: one of many readings (下 has 12)
 // drawn whole held the page for a frame's budget several times over on a slow phone.
@@ -33,39 +39,7 @@ const READINGS_PER_STEP = 3;
 
 /** The room a reading's blocks and boxes get beyond their own height for the bridge lines. */
 function bridgeRoom(bridgeFontSize: number): number {
-  return Math.ceil(BRIDGE_LINES * bridgeFontSize * LINE_HEIGHT_SHARE) + 4;
-}
-
-/** Offsets added to the base font size for each text of the card. */
-const FONT_OFFSET = {
-  level: 2,
-  kanji: 38,
-  meanPron: 6,
-  readingLine: 6,
-  band: 4,
-  exampleHangul: 1,
-  examplePron: 2,
-  exampleWord: 8,
-  exampleMeaning: 1,
-  koreanForm: 2,
-  bridge: 0,
-} as const;
-
-type FontStyles = Record<keyof typeof FONT_OFFSET, { fontSize: number }>;
-
-const fontStylesByBase = new Map<number, FontStyles>();
-
-function fontStylesFor(base: number): FontStyles {
-  let styles = fontStylesByBase.get(base);
-  if (!styles) {
-    const entries = Object.entries(FONT_OFFSET).map(([name, offset]) => [
-      name,
-      { fontSize: base + offset },
-    ]);
-    styles = StyleSheet.create(Object.fromEntries(entries) as FontStyles);
-    fontStylesByBase.set(base, styles);
-  }
-  return styles;
+  return Math.ceil(BRIDGE_LINES * bridgeFontSize * LINE_HEIGHT_SHARE) + SPACE.xs;
 }
 
 /** 와 after a Korean word that ends in a vowel, 과 after one that ends in a consonant. */
@@ -102,7 +76,7 @@ interface SpecificLetterCardProps {
 }
 
 interface CardLook {
-  fonts: FontStyles;
+  fonts: ScaledSizes;
   textColor: { color: string };
   bandFill: string;
   boxBorder: string;
@@ -142,7 +116,7 @@ export const SpecificLetterCard = memo(function SpecificLetterCard({
     focused.current = true;
     scroller.current?.scrollTo({ y, animated: false });
   };
-  const fonts = fontStylesFor(fontSize);
+  const fonts = scaledTextSizes(fontSize);
   const textColor = { color: theme.text };
   const look: CardLook = {
     fonts,
@@ -187,7 +161,7 @@ export const SpecificLetterCard = memo(function SpecificLetterCard({
           {onShowStrokes ? (
             <CardPill
               look={look}
-              borderColor={theme.border}
+              borderColor={theme.cardPillBorder}
               label="획순"
               a11yLabel="획순 보기"
               onPress={() => onShowStrokes(letter)}
@@ -196,7 +170,7 @@ export const SpecificLetterCard = memo(function SpecificLetterCard({
           {onWrite ? (
             <CardPill
               look={look}
-              borderColor={theme.border}
+              borderColor={theme.cardPillBorder}
               label="쓰기"
               a11yLabel="쓰기 연습"
               onPress={() => onWrite(letter)}
@@ -363,7 +337,7 @@ function ExampleBox({
           accessibilityLabel={SPEAK_LABEL}
           testID="example-speaker"
         >
-          <MaterialIcons name="volume-up" size={SPEAKER_SIZE} color={look.speakerColor} />
+          <MaterialIcons name="volume-up" size={ICON_SIZE.mark} color={look.speakerColor} />
         </View>
         {look.isShowHangul ? (
           <AccentedReading
@@ -408,26 +382,32 @@ function ExampleBox({
 const styles = StyleSheet.create({
   column: { alignItems: 'center' },
   letterSection: { alignItems: 'center' },
-  level: { margin: 16 },
-  kanji: { margin: 4 },
-  readingLines: { margin: 8, alignItems: 'center' },
+  level: { margin: SPACE.l },
+  kanji: { margin: SPACE.xs },
+  readingLines: { margin: SPACE.s, alignItems: 'center' },
   letterSectionGap: { height: LETTER_SECTION_GAP },
   centred: { textAlign: 'center' },
-  readingBlock: { height: READING_BLOCK_HEIGHT, marginVertical: 4 },
-  band: { flexDirection: 'row', alignItems: 'center', marginTop: 4, marginBottom: 8 },
-  bandPron: { fontWeight: '700', paddingLeft: 8, paddingTop: 4, paddingRight: 4, paddingBottom: 4 },
+  readingBlock: { height: READING_BLOCK_HEIGHT, marginVertical: SPACE.xs },
+  band: { flexDirection: 'row', alignItems: 'center', marginTop: SPACE.xs, marginBottom: SPACE.s },
+  bandPron: {
+    fontWeight: '700',
+    paddingLeft: SPACE.s,
+    paddingTop: SPACE.xs,
+    paddingRight: SPACE.xs,
+    paddingBottom: SPACE.xs,
+  },
   bandHangul: { fontWeight: '400' },
   exampleRow: { flex: 1 },
-  boxSpace: { paddingHorizontal: 8, paddingVertical: 4 },
-  speaker: { position: 'absolute', top: 6, right: 6 },
+  boxSpace: { paddingHorizontal: SPACE.s, paddingVertical: SPACE.xs },
+  speaker: { position: 'absolute', top: SPACE.s, right: SPACE.s },
   box: {
     width: BOX_WIDTH,
     height: BOX_HEIGHT,
     // The band above grows with the font size; a box never reaches past the end of its block.
     maxHeight: '100%',
-    padding: 8,
+    padding: SPACE.s,
     borderWidth: BOX_BORDER_WIDTH,
-    borderRadius: BOX_RADIUS,
+    borderRadius: RADIUS.tile,
     justifyContent: 'center',
     alignItems: 'center',
   },
@@ -437,22 +417,21 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'baseline',
   },
-  koreanForm: { marginLeft: 8 },
-  strokeButtons: { flexDirection: 'row', gap: 8 },
+  koreanForm: { marginLeft: SPACE.s },
+  strokeButtons: { flexDirection: 'row', gap: SPACE.s },
   strokeTouch: {
     minHeight: MIN_TOUCH,
     minWidth: MIN_TOUCH,
-    marginTop: 1,
     justifyContent: 'center',
   },
   strokeButton: {
-    paddingHorizontal: 14,
-    paddingVertical: 4,
+    paddingHorizontal: SPACE.l,
+    paddingVertical: SPACE.xs,
     borderWidth: 1,
-    borderRadius: 14,
+    borderRadius: RADIUS.pill,
   },
-  bridge: { marginTop: 4, textAlign: 'center' },
-  examplePron: { marginTop: 4, textAlign: 'center' },
-  exampleWord: { marginBottom: 4, textAlign: 'center' },
+  bridge: { marginTop: SPACE.xs, textAlign: 'center' },
+  examplePron: { marginTop: SPACE.xs, textAlign: 'center' },
+  exampleWord: { marginBottom: SPACE.xs, textAlign: 'center' },
   endSpace: { height: END_SPACE },
 });

@@ -1,6 +1,7 @@
 import { Platform, StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
 import { bigKanjiFont, FONT } from '../fonts';
+import { TEXT_SIZE, type TextSize } from '../theme';
 
 // Browsers break Korean anywhere unless told to keep words whole; the style is web-only.
 const KOREAN_WRAP = StyleSheet.create({
@@ -8,6 +9,18 @@ const KOREAN_WRAP = StyleSheet.create({
   japanese: { wordBreak: 'normal' } as unknown as TextStyle,
   whole: { whiteSpace: 'nowrap' } as unknown as TextStyle,
 });
+
+const VARIANT = StyleSheet.create(
+  Object.fromEntries(
+    Object.entries(TEXT_SIZE).map(([role, fontSize]) => [role, { fontSize }]),
+  ) as Record<TextSize, TextStyle>,
+);
+
+/**
+ * A text's size by its role; without one it takes its parent text's size (a text inside a text)
+ * or the style's, for the texts that follow the base font size.
+ */
+type VariantProps = TextProps & { variant?: TextSize };
 
 // A word and the emoji written right after it, which browsers would otherwise break between.
 const WORD_WITH_EMOJI =
@@ -43,12 +56,12 @@ export function prepareJapaneseText(): void {
 }
 
 /** Korean text, the app's own: it wraps between words, never inside one. */
-export function KoText({ style, children, ...props }: TextProps) {
+export function KoText({ variant, style, children, ...props }: VariantProps) {
   return (
     <Text
       lineBreakStrategyIOS="hangul-word"
       {...props}
-      style={[Platform.OS === 'web' && KOREAN_WRAP.web, style]}
+      style={[Platform.OS === 'web' && KOREAN_WRAP.web, variant && VARIANT[variant], style]}
     >
       {keepEmojiWithWord(children)}
     </Text>
@@ -56,13 +69,19 @@ export function KoText({ style, children, ...props }: TextProps) {
 }
 
 /** Japanese text (readings, example words): Japanese glyphs and a Japanese screen-reader voice. */
-export function JaText({ bold = false, style, ...props }: TextProps & { bold?: boolean }) {
+export function JaText({
+  bold = false,
+  variant,
+  style,
+  ...props
+}: VariantProps & { bold?: boolean }) {
   return (
     <Text
       {...JAPANESE_LANGUAGE}
       {...props}
       style={[
         Platform.OS === 'web' && KOREAN_WRAP.japanese,
+        variant && VARIANT[variant],
         style,
         { fontFamily: bold ? FONT.japaneseBold : FONT.japanese, fontWeight: 'normal' },
       ]}
@@ -71,9 +90,13 @@ export function JaText({ bold = false, style, ...props }: TextProps & { bold?: b
 }
 
 /** One kanji drawn big, in the textbook face with its handwritten stroke shapes. */
-export function KanjiText({ kanji, style, ...props }: TextProps & { kanji: string }) {
+export function KanjiText({ kanji, variant, style, ...props }: VariantProps & { kanji: string }) {
   return (
-    <Text {...JAPANESE_LANGUAGE} {...props} style={[style, { fontFamily: bigKanjiFont(kanji) }]}>
+    <Text
+      {...JAPANESE_LANGUAGE}
+      {...props}
+      style={[variant && VARIANT[variant], style, { fontFamily: bigKanjiFont(kanji) }]}
+    >
       {kanji}
     </Text>
   );

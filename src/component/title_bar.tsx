@@ -3,12 +3,10 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '../theme';
+import { ICON_SIZE, SPACE, useAppTheme } from '../theme';
 import { KoText } from './text';
 
 const BAR_HEIGHT = 56;
-const ICON_SIZE = 24;
-const TITLE_SIZE = 20;
 
 interface TitleBarProps {
   title: string;
@@ -28,13 +26,14 @@ export function TitleBar({ title, backgroundColor, onBack, right }: TitleBarProp
         <Pressable
           onPress={onBack}
           style={styles.back}
-          hitSlop={8}
+          hitSlop={SPACE.s}
           accessibilityRole="button"
           accessibilityLabel="뒤로 가기"
         >
-          <MaterialIcons name="arrow-back" size={ICON_SIZE} color={onPrimary} />
+          <MaterialIcons name="arrow-back" size={ICON_SIZE.bar} color={onPrimary} />
         </Pressable>
         <KoText
+          variant="headline"
           style={[styles.title, { color: onPrimary }]}
           numberOfLines={1}
           accessibilityRole="header"
@@ -65,7 +64,9 @@ export function TitleBarTextButton({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
     >
-      <KoText style={[styles.textButtonLabel, { color: onPrimary }]}>{label}</KoText>
+      <KoText variant="title" style={[styles.textButtonLabel, { color: onPrimary }]}>
+        {label}
+      </KoText>
     </Pressable>
   );
 }
@@ -74,7 +75,7 @@ const styles = StyleSheet.create({
   bar: { width: '100%' },
   row: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   back: { width: BAR_HEIGHT, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, fontSize: TITLE_SIZE, fontWeight: '500' },
-  textButton: { paddingHorizontal: 16, height: BAR_HEIGHT, justifyContent: 'center' },
-  textButtonLabel: { fontSize: 16, fontWeight: '500' },
+  title: { flex: 1, fontWeight: '500' },
+  textButton: { paddingHorizontal: SPACE.l, height: BAR_HEIGHT, justifyContent: 'center' },
+  textButtonLabel: { fontWeight: '500' },
 });

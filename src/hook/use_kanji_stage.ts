@@ -2,7 +2,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
 import * as DataController from '../service/data_controller';
-import { keepStageLetters } from '../logic/study_lists';
+import { keepStageLetters } from '../service/study_lists';
 import { loadJapaneseFonts } from '../fonts';
 import type { Letter } from '../model/letter';
 import { RESET_TO_HOME, type RootStackParamList } from '../navigation';

@@ -8,7 +8,7 @@ import {
   keepReviewSession,
   keepStageLetters,
   keepWritingLetters,
-} from '../logic/study_lists';
+} from '../service/study_lists';
 import * as WritingController from '../service/writing_memory';
 import { loadJapaneseFonts } from '../fonts';
 import type { RootStackParamList } from '../navigation';

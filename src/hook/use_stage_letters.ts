@@ -1,7 +1,7 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { loadStage } from '../service/stage_loader';
-import { keepStageLetters, stageLetters } from '../logic/study_lists';
+import { keepStageLetters, stageLetters } from '../service/study_lists';
 import type { Letter } from '../model/letter';
 import type { RootStackParamList, StageParams } from '../navigation';
 import { useKeptList } from './use_kept_list';

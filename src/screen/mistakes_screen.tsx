@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { FREQUENT_MISTAKES_LABEL } from '../component/review_section';
 import { frequentMistakeIds } from '../logic/memory_schedule';
 import * as ReviewController from '../service/review_controller';
-import { mistakeLetters } from '../logic/study_lists';
+import { mistakeLetters } from '../service/study_lists';
 import { useKeptList } from '../hook/use_kept_list';
 import type { RootStackParamList } from '../navigation';
 import { StudyPage } from './study_page';

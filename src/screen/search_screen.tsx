@@ -21,7 +21,15 @@ import { loadJapaneseFonts } from '../fonts';
 import { useNavigateOnce } from '../hook/use_navigate_once';
 import { useSearchResults, type SearchResults } from '../hook/use_search_results';
 import type { RootScreenProps } from '../navigation';
-import { useAppTheme, type AppTheme } from '../theme';
+import {
+  ICON_SIZE,
+  MIN_TOUCH,
+  RADIUS,
+  SPACE,
+  TEXT_SIZE,
+  useAppTheme,
+  type AppTheme,
+} from '../theme';
 
 const TITLE = '찾기';
 const EXAMPLES = '한자(学), 음훈(배울 학, ㅂㅇ ㅎ), 읽기(がく, gaku, 가쿠)나 단어(学校, 학교)';
@@ -38,8 +46,7 @@ const ROWS_WITH_KEYSTROKE = 10;
 // The address follows the typing once it pauses, so no keystroke waits for the history.
 const ADDRESS_DELAY_MS = 400;
 const FACE_SIZE = 40;
-const ICON_SIZE = 22;
-const FIELD_HEIGHT = 44;
+const FIELD_HEIGHT = MIN_TOUCH;
 
 function countText(hits: SearchHit[]): string {
   const kanji = hits.filter((hit) => hit.entry.kind === 'kanji').length;
@@ -104,7 +111,7 @@ export function SearchScreen({ navigation, route }: RootScreenProps<'Search'>) {
           { backgroundColor: theme.searchFill, borderColor: focused ? theme.brand : theme.border },
         ]}
       >
-        <MaterialIcons name="search" size={ICON_SIZE} color={theme.mutedText} />
+        <MaterialIcons name="search" size={ICON_SIZE.field} color={theme.mutedText} />
         <TextInput
           ref={input}
           defaultValue={typed}
@@ -128,7 +135,7 @@ export function SearchScreen({ navigation, route }: RootScreenProps<'Search'>) {
             accessibilityRole="button"
             accessibilityLabel="지우기"
           >
-            <MaterialIcons name="close" size={ICON_SIZE} color={theme.mutedText} />
+            <MaterialIcons name="close" size={ICON_SIZE.field} color={theme.mutedText} />
           </Pressable>
         ) : null}
       </View>
@@ -164,6 +171,7 @@ function ResultList({ query, results, count, theme, onOpen, onMore }: ResultList
   return (
     <>
       <KoText
+        variant="detail"
         style={[styles.count, { color: theme.mutedText }]}
         accessibilityLiveRegion="polite"
         // Read out with the query it answers, as the results change while the learner types.
@@ -180,7 +188,7 @@ function ResultList({ query, results, count, theme, onOpen, onMore }: ResultList
           accessibilityRole="button"
           accessibilityLabel="결과 더 보기"
         >
-          <KoText style={[styles.moreLabel, { color: theme.text }]}>
+          <KoText variant="prose" style={{ color: theme.text }}>
             {`더 보기 (${hits.length - count}개 남음)`}
           </KoText>
         </Pressable>
@@ -254,6 +262,7 @@ function MascotLine({
         accessibilityIgnoresInvertColors
       />
       <KoText
+        variant="prose"
         style={[styles.mascotText, { color: theme.text }]}
         accessibilityRole={alert ? 'alert' : undefined}
         accessibilityLiveRegion="polite"
@@ -269,14 +278,14 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   field: {
     height: FIELD_HEIGHT,
-    margin: 12,
-    paddingLeft: 12,
+    margin: SPACE.m,
+    paddingLeft: SPACE.m,
     borderWidth: 2,
-    borderRadius: FIELD_HEIGHT / 2,
+    borderRadius: RADIUS.pill,
     flexDirection: 'row',
     alignItems: 'center',
   },
-  input: { flex: 1, height: FIELD_HEIGHT, marginLeft: 8, fontSize: 16 },
+  input: { flex: 1, height: FIELD_HEIGHT, marginLeft: SPACE.s, fontSize: TEXT_SIZE.input },
   // The field's own border shows the focus instead of the browser's box inside it.
   noOutline: { outlineStyle: 'none' } as unknown as TextStyle,
   clear: {
@@ -285,17 +294,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  count: { marginHorizontal: 16, marginBottom: 4, fontSize: 13 },
+  count: { marginHorizontal: SPACE.l, marginBottom: SPACE.xs },
   more: {
-    minHeight: 44,
-    margin: 12,
+    minHeight: MIN_TOUCH,
+    margin: SPACE.m,
     borderWidth: 1,
-    borderRadius: 22,
+    borderRadius: RADIUS.pill,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  moreLabel: { fontSize: 15 },
-  mascot: { flexDirection: 'row', alignItems: 'flex-start', padding: 16 },
-  face: { width: FACE_SIZE, height: FACE_SIZE, marginRight: 12 },
-  mascotText: { flex: 1, fontSize: 15, lineHeight: 22 },
+  mascot: { flexDirection: 'row', alignItems: 'flex-start', padding: SPACE.l },
+  face: { width: FACE_SIZE, height: FACE_SIZE, marginRight: SPACE.m },
+  mascotText: { flex: 1, lineHeight: 22 },
 });

@@ -18,7 +18,7 @@ import { useRecordEntry } from '../hook/use_record_entry';
 import { useReviewSummary } from '../hook/use_review_summary';
 import { useStoreNotice } from '../hook/use_store_notice';
 import { useStoreVersion } from '../hook/use_store_version';
-import { useAppTheme, type AppTheme } from '../theme';
+import { SPACE, useAppTheme, type AppTheme } from '../theme';
 
 const TITLE = '미루콩과 한자 공부';
 const LOADING_TEXT = 'Now loading...';
@@ -36,9 +36,6 @@ const ILLUSTRATION_HEIGHT = 160;
 // The score bands from lowest to highest, the same in both themes.
 const KEY_ROLES = ['scoreKeyNone', 'scoreKeyLow', 'scoreKeyMid', 'scoreKeyHigh'] as const;
 const DOT_SIZE = 16;
-const DOT_SPACE = 4;
-const KEY_SPACE_ABOVE = 2;
-const KEY_SPACE_BELOW = 32;
 const OVERLAY_FACE_SIZE = 40;
 // Height of a line of stage tiles in an open panel.
 const TILE_LINE_HEIGHT = 110;
@@ -167,7 +164,9 @@ function LoadingOverlay({ theme }: { theme: AppTheme }) {
         style={styles.overlayFace}
         accessibilityIgnoresInvertColors
       />
-      <KoText style={[styles.overlayText, { color: theme.text }]}>{LOADING_TEXT}</KoText>
+      <KoText variant="body" style={[styles.overlayText, { color: theme.text }]}>
+        {LOADING_TEXT}
+      </KoText>
     </View>
   );
 }
@@ -178,14 +177,14 @@ const styles = StyleSheet.create({
   key: {
     flexDirection: 'row',
     justifyContent: 'center',
-    marginTop: KEY_SPACE_ABOVE,
-    marginBottom: KEY_SPACE_BELOW,
+    marginTop: SPACE.xxs,
+    marginBottom: SPACE.xxl,
   },
   dot: {
     width: DOT_SIZE,
     height: DOT_SIZE,
     borderRadius: DOT_SIZE / 2,
-    marginHorizontal: DOT_SPACE,
+    marginHorizontal: SPACE.xs,
   },
   overlay: {
     ...StyleSheet.absoluteFill,

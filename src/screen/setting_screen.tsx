@@ -20,23 +20,18 @@ import { useAppVersion } from '../hook/use_app_version';
 import type { RootStackParamList } from '../navigation';
 import { appSettings } from '../platform/app_settings';
 import { useSettings } from '../settings';
-import { MIN_TOUCH, useAppTheme, type AppTheme } from '../theme';
+import { MIN_TOUCH, RADIUS, SPACE, useAppTheme, type AppTheme } from '../theme';
 import { KoText } from '../component/text';
 import { twoDigits } from '../logic/two_digits';
 
-const PAGE_MARGIN = 16;
 const GUIDE_BUTTON_HEIGHT = 60;
-const GUIDE_BUTTON_RADIUS = 10;
-const GUIDE_BUTTON_TEXT_SIZE = 18;
 const GUIDE_GRADIENT_START = { x: 0.5, y: 0 };
 const GUIDE_GRADIENT_END = { x: 1, y: 1 };
 const ROW_HEIGHT = 52;
-const LABEL_SIZE = 14;
-const STEP_BUTTON_SIZE = 44;
 const ROW_BUTTON_WIDTH = 72;
 const ROW_BUTTON_HEIGHT = 36;
-const ROW_BUTTON_RADIUS = 10;
-const DIALOG_TITLE_SIZE = 16;
+// Room for two digits, so the steppers do not move as the number changes.
+const STEP_VALUE_WIDTH = 24;
 const STRICTNESS_CHOICES: readonly { value: Strictness; label: string }[] = [
   { value: 'loose', label: '느슨하게' },
   { value: 'normal', label: '보통' },
@@ -99,7 +94,10 @@ export function SettingScreen() {
               end={GUIDE_GRADIENT_END}
               style={styles.guideButton}
             >
-              <KoText style={[styles.guideButtonText, { color: theme.onPrimary }]}>
+              <KoText
+                variant="heading"
+                style={[styles.guideButtonText, { color: theme.onPrimary }]}
+              >
                 앱 사용 가이드
               </KoText>
             </LinearGradient>
@@ -159,6 +157,7 @@ export function SettingScreen() {
               />
               {reminder.denied && (
                 <KoText
+                  variant="body"
                   style={[styles.notice, textColor]}
                   accessibilityRole="alert"
                   accessibilityLiveRegion="polite"
@@ -226,15 +225,21 @@ export function SettingScreen() {
           />
         </View>
         <View style={styles.lower}>
-          <KoText style={[styles.about, textColor]}>{aboutText(appSettings.contactEmail)}</KoText>
-          <KoText style={[styles.maker, textColor]}>미루콩네</KoText>
-          <KoText style={[styles.centred, textColor]}>{'(version: ' + version + ')'}</KoText>
+          <KoText variant="body" style={[styles.about, textColor]}>
+            {aboutText(appSettings.contactEmail)}
+          </KoText>
+          <KoText variant="body" style={[styles.maker, textColor]}>
+            미루콩네
+          </KoText>
+          <KoText variant="body" style={[styles.centred, textColor]}>
+            {'(version: ' + version + ')'}
+          </KoText>
         </View>
       </ScrollView>
       <AppDialog
         visible={isResetDialogShown}
         title="혼토니 모든 데이터를 삭제할까냥?"
-        titleStyle={styles.dialogTitle}
+        titleVariant="title"
         onDismiss={_closeResetDialog}
         actions={[
           { label: '삭제', kind: 'filled', color: theme.deleteButton, onPress: _deleteAllData },
@@ -246,12 +251,14 @@ export function SettingScreen() {
           },
         ]}
       >
-        <KoText style={[styles.dialogBody, textColor]}>{ERASE_WHAT_TEXT}</KoText>
+        <KoText variant="body" style={[styles.dialogBody, textColor]}>
+          {ERASE_WHAT_TEXT}
+        </KoText>
       </AppDialog>
       <AppDialog
         visible={isErasedShown}
         title={ERASED_TEXT}
-        titleStyle={styles.dialogTitle}
+        titleVariant="title"
         onDismiss={() => setIsErasedShown(false)}
         actions={[{ label: '확인', kind: 'flat', onPress: () => setIsErasedShown(false) }]}
       />
@@ -271,7 +278,9 @@ function SettingRow({
 }) {
   return (
     <View style={styles.row}>
-      <KoText style={[styles.rowLabel, { color: theme.text }]}>{label}</KoText>
+      <KoText variant="body" style={{ color: theme.text }}>
+        {label}
+      </KoText>
       {children}
     </View>
   );
@@ -300,7 +309,9 @@ function SwitchRow({
         accessible={false}
         testID={`row-${label}`}
       />
-      <KoText style={[styles.rowLabel, styles.passThrough, { color: theme.text }]}>{label}</KoText>
+      <KoText variant="body" style={[styles.passThrough, { color: theme.text }]}>
+        {label}
+      </KoText>
       <Switch value={value} onValueChange={onChange} accessibilityLabel={label} />
     </View>
   );
@@ -328,7 +339,9 @@ function Stepper({
         style={styles.stepButton}
         onPress={() => onStep(false)}
       />
-      <KoText style={[styles.stepValue, { color: theme.text }]}>{String(value)}</KoText>
+      <KoText variant="body" style={[styles.stepValue, { color: theme.text }]}>
+        {String(value)}
+      </KoText>
       <IconButton
         icon="add"
         label={upLabel}
@@ -388,7 +401,9 @@ function ButtonRow({
         accessibilityLabel={label}
       >
         <View style={[styles.rowButton, { backgroundColor: color }]}>
-          <KoText style={[styles.rowButtonText, { color: theme.onPrimary }]}>{text}</KoText>
+          <KoText variant="body" style={{ color: theme.onPrimary }}>
+            {text}
+          </KoText>
         </View>
       </Pressable>
     </SettingRow>
@@ -400,16 +415,16 @@ const styles = StyleSheet.create({
   content: {
     flexGrow: 1,
     justifyContent: 'space-between',
-    paddingHorizontal: PAGE_MARGIN,
+    paddingHorizontal: SPACE.l,
   },
   guideButton: {
     height: GUIDE_BUTTON_HEIGHT,
-    borderRadius: GUIDE_BUTTON_RADIUS,
+    borderRadius: RADIUS.tile,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  guideButtonText: { fontSize: GUIDE_BUTTON_TEXT_SIZE, fontWeight: '700' },
-  divider: { height: StyleSheet.hairlineWidth, marginVertical: 8 },
+  guideButtonText: { fontWeight: '700' },
+  divider: { height: StyleSheet.hairlineWidth, marginVertical: SPACE.s },
   row: {
     minHeight: ROW_HEIGHT,
     flexDirection: 'row',
@@ -419,30 +434,27 @@ const styles = StyleSheet.create({
   },
   // On a narrow phone the two time steppers go under their label, at the right.
   time: { flexDirection: 'row', marginLeft: 'auto' },
-  notice: { fontSize: LABEL_SIZE, marginBottom: 8 },
-  rowLabel: { fontSize: LABEL_SIZE },
+  notice: { marginBottom: SPACE.s },
   stepper: { flexDirection: 'row', alignItems: 'center' },
   stepButton: {
-    width: STEP_BUTTON_SIZE,
-    height: STEP_BUTTON_SIZE,
+    width: MIN_TOUCH,
+    height: MIN_TOUCH,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  stepValue: { fontSize: LABEL_SIZE, minWidth: 24, textAlign: 'center' },
+  stepValue: { minWidth: STEP_VALUE_WIDTH, textAlign: 'center' },
   rowButtonTouch: { paddingVertical: (MIN_TOUCH - ROW_BUTTON_HEIGHT) / 2 },
   rowButton: {
     width: ROW_BUTTON_WIDTH,
     height: ROW_BUTTON_HEIGHT,
-    borderRadius: ROW_BUTTON_RADIUS,
+    borderRadius: RADIUS.tile,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  rowButtonText: { fontSize: LABEL_SIZE },
   passThrough: { pointerEvents: 'none' },
-  lower: { margin: PAGE_MARGIN, alignItems: 'center' },
-  about: { margin: 8, fontSize: LABEL_SIZE, textAlign: 'center' },
-  maker: { fontSize: LABEL_SIZE, fontWeight: '700', textAlign: 'center' },
-  centred: { fontSize: LABEL_SIZE, textAlign: 'center' },
-  dialogTitle: { fontSize: DIALOG_TITLE_SIZE },
-  dialogBody: { fontSize: LABEL_SIZE, lineHeight: 20 },
+  lower: { margin: SPACE.l, alignItems: 'center' },
+  about: { margin: SPACE.s, textAlign: 'center' },
+  maker: { fontWeight: '700', textAlign: 'center' },
+  centred: { textAlign: 'center' },
+  dialogBody: { lineHeight: 20 },
 });

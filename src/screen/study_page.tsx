@@ -21,15 +21,13 @@ import { SpecificLetterCard } from '../component/specific_letter_card';
 import { KoText } from '../component/text';
 import { TitleBar } from '../component/title_bar';
 import type { Letter } from '../model/letter';
-import { useAppTheme } from '../theme';
+import { MIN_TOUCH, RADIUS, SPACE, useAppTheme } from '../theme';
 import { useAccentTable } from '../hook/use_accent_table';
 import { SPEECH_UNAVAILABLE_TEXT, useSpeech } from '../hook/use_speech';
 import { whenIdle } from '../when_idle';
 
 const BUTTON_BAR_HEIGHT = 50;
 const DIVIDER_HEIGHT = 30;
-const MARK_SIZE = 13;
-const MARK_RADIUS = 10;
 // Only the cards beside the one in view are drawn: drawing a whole stage at once held its first card back.
 const CARDS_DRAWN_BESIDE = 1;
 // The stroke order view and its drawing library load once the study page is idle, or when first opened.
@@ -155,6 +153,7 @@ export function StudyPage({
         {mark ? (
           <KoText
             testID="card-mark"
+            variant="detail"
             style={[styles.mark, { backgroundColor: theme.reviewMistakes, color: theme.onPrimary }]}
           >
             {mark}
@@ -228,14 +227,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-evenly',
   },
-  stepButton: { paddingHorizontal: 48, paddingVertical: 10 },
+  stepButton: { paddingHorizontal: SPACE.xxxl, minHeight: MIN_TOUCH, justifyContent: 'center' },
   mark: {
     alignSelf: 'center',
-    marginTop: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 2,
-    borderRadius: MARK_RADIUS,
-    fontSize: MARK_SIZE,
+    marginTop: SPACE.s,
+    paddingHorizontal: SPACE.m,
+    paddingVertical: SPACE.xxs,
+    borderRadius: RADIUS.pill,
     fontWeight: '700',
     overflow: 'hidden',
   },

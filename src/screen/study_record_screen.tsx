@@ -17,18 +17,14 @@ import {
   streakLine,
 } from '../logic/study_record_text';
 import { useStudyRecord } from '../hook/use_study_record';
-import { useAppTheme } from '../theme';
+import { RADIUS, SPACE, useAppTheme } from '../theme';
 
 export const STUDY_RECORD_TITLE = '학습 기록';
 
-const SIDE = 16;
-// The card's margin and padding on both sides.
-const CARD_INSET = 2 * (16 + 16 + 1);
+// The card's margin, padding and border on both sides.
+const CARD_INSET = 2 * (SPACE.l + SPACE.l + 1);
 const MAX_CHART_WIDTH = 560;
-const STREAK_SIZE = 18;
-const LINE_SIZE = 14;
 const RATE_HEIGHT = 14;
-const RADIUS = 3;
 
 /** The learner's study record: the streak, six months of days, the pass rate, the forecast and each level. */
 export function StudyRecordScreen() {
@@ -50,7 +46,7 @@ export function StudyRecordScreen() {
       />
       <ScrollView
         testID="study-record"
-        contentContainerStyle={{ paddingBottom: insets.bottom + SIDE }}
+        contentContainerStyle={{ paddingBottom: insets.bottom + SPACE.l }}
       >
         <View
           style={[
@@ -58,7 +54,7 @@ export function StudyRecordScreen() {
             { backgroundColor: theme.reviewCard, borderColor: theme.reviewCardBorder },
           ]}
         >
-          <KoText testID="record-streak" style={[styles.streakText, text]}>
+          <KoText testID="record-streak" variant="heading" style={[styles.streakText, text]}>
             {streakLine(record, STREAK_ANSWERS)}
           </KoText>
         </View>
@@ -67,7 +63,7 @@ export function StudyRecordScreen() {
           testID="record-calendar"
           summary={calendarSummary(record, STREAK_ANSWERS)}
           below={
-            <KoText style={[styles.note, { color: theme.mutedText }]}>
+            <KoText variant="caption" style={{ color: theme.mutedText }}>
               {`하루는 새벽 4시에 시작한다냥. ${STREAK_ANSWERS}문제 이상 푼 날이 연속 기록에 들어간다냥!`}
             </KoText>
           }
@@ -75,13 +71,20 @@ export function StudyRecordScreen() {
           <StudyCalendar record={record} threshold={STREAK_ANSWERS} width={chartWidth} />
         </ChartFrame>
         <ChartFrame title="복습 정답률" testID="record-pass-rate" summary={passRateText(record)}>
-          <KoText style={[styles.line, text]}>{passRateText(record)}</KoText>
+          <KoText variant="body" style={text}>
+            {passRateText(record)}
+          </KoText>
           <Svg width={chartWidth} height={RATE_HEIGHT}>
-            <Rect width={chartWidth} height={RATE_HEIGHT} rx={RADIUS} fill={theme.recordUnmet} />
+            <Rect
+              width={chartWidth}
+              height={RATE_HEIGHT}
+              rx={RADIUS.bar}
+              fill={theme.recordUnmet}
+            />
             <Rect
               width={chartWidth * rate}
               height={RATE_HEIGHT}
-              rx={RADIUS}
+              rx={RADIUS.bar}
               fill={theme.recordKnown}
             />
           </Svg>
@@ -116,13 +119,11 @@ export function StudyRecordScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   streak: {
-    marginHorizontal: SIDE,
-    marginTop: 12,
-    padding: SIDE,
-    borderRadius: 12,
+    marginHorizontal: SPACE.l,
+    marginTop: SPACE.m,
+    padding: SPACE.l,
+    borderRadius: RADIUS.card,
     borderWidth: 1,
   },
-  streakText: { fontSize: STREAK_SIZE, fontWeight: '700' },
-  line: { fontSize: LINE_SIZE },
-  note: { fontSize: 12 },
+  streakText: { fontWeight: '700' },
 });

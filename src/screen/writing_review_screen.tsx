@@ -6,11 +6,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { KoText } from '../component/text';
 import { TitleBar } from '../component/title_bar';
 import { WritingView } from '../component/writing/writing_view';
-import { writingLetters } from '../logic/study_lists';
+import { writingLetters } from '../service/study_lists';
 import { useKeptList } from '../hook/use_kept_list';
 import type { RootStackParamList } from '../navigation';
 import { useSettings } from '../settings';
-import { useAppTheme } from '../theme';
+import { MIN_TOUCH, RADIUS, SPACE, useAppTheme } from '../theme';
 import { WRITING_ANSWER } from '../logic/answer_log';
 import * as ReviewController from '../service/review_controller';
 
@@ -53,7 +53,11 @@ export function WritingReviewScreen() {
           />
         ) : (
           <View style={[styles.done, { backgroundColor: theme.surface }]}>
-            <KoText style={[styles.doneText, { color: theme.text }]} accessibilityRole="header">
+            <KoText
+              variant="heading"
+              style={[styles.doneText, { color: theme.text }]}
+              accessibilityRole="header"
+            >
               {WRITING_DONE_TEXT}
             </KoText>
             <Pressable
@@ -62,7 +66,9 @@ export function WritingReviewScreen() {
               accessibilityRole="button"
               accessibilityLabel="홈으로"
             >
-              <KoText style={[styles.homeLabel, { color: theme.onPrimary }]}>홈으로</KoText>
+              <KoText variant="title" style={[styles.homeLabel, { color: theme.onPrimary }]}>
+                홈으로
+              </KoText>
             </Pressable>
           </View>
         )}
@@ -74,14 +80,14 @@ export function WritingReviewScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  done: { padding: 24, borderRadius: 8, alignItems: 'center', gap: 16 },
-  doneText: { fontSize: 18, fontWeight: '500', textAlign: 'center' },
+  done: { padding: SPACE.xl, borderRadius: RADIUS.panel, alignItems: 'center', gap: SPACE.l },
+  doneText: { fontWeight: '500', textAlign: 'center' },
   homeButton: {
-    minHeight: 44,
+    minHeight: MIN_TOUCH,
     minWidth: 120,
-    borderRadius: 22,
+    borderRadius: RADIUS.pill,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  homeLabel: { fontSize: 16, fontWeight: '700' },
+  homeLabel: { fontWeight: '700' },
 });

@@ -9,12 +9,10 @@ import type { RadicalName } from '../../model/kanji_parts';
 import type { Letter } from '../../model/letter';
 import type { RootStackParamList } from '../../navigation';
 import { useSettings } from '../../settings';
-import { useAppTheme } from '../../theme';
+import { MIN_TOUCH, RADIUS, scaledTextSizes, SPACE, useAppTheme } from '../../theme';
 import { KanjiText, KoText } from '../text';
 import { PartKanjiDialog } from './part_kanji_dialog';
 import { LookalikeRow } from './lookalike_row';
-
-const TOUCH = 44;
 
 /** 부수 氵 삼수변 (물 수); a radical named by its 훈음 alone reads 부수 貝 조개 패. */
 export function radicalLine({ form, name, meaningSound }: RadicalName): string {
@@ -51,12 +49,12 @@ export function KanjiPartsSection({ letter }: { letter: Letter }) {
   const [part, setPart] = useState<string | null>(null);
   const open = useOpenKanji();
   if (!parts) return null;
-  const text = { color: theme.text, fontSize: fontSize + 2 };
+  const text = [scaledTextSizes(fontSize).parts, { color: theme.text }];
   const { radical, components, lookalikeLetters } = parts;
   return (
     <View style={styles.section} testID="kanji-parts">
       {radical ? (
-        <KoText style={[styles.line, text]} testID="card-radical">
+        <KoText style={[styles.line, ...text]} testID="card-radical">
           {radicalLine(radical)}
         </KoText>
       ) : null}
@@ -98,14 +96,14 @@ export function KanjiPartsSection({ letter }: { letter: Letter }) {
 }
 
 const styles = StyleSheet.create({
-  section: { alignItems: 'center', marginTop: 8, paddingHorizontal: 12 },
-  line: { textAlign: 'center', marginVertical: 4 },
-  components: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
+  section: { alignItems: 'center', marginTop: SPACE.s, paddingHorizontal: SPACE.m },
+  line: { textAlign: 'center', marginVertical: SPACE.xs },
+  components: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: SPACE.s },
   chip: {
-    minWidth: TOUCH,
-    minHeight: TOUCH,
+    minWidth: MIN_TOUCH,
+    minHeight: MIN_TOUCH,
     borderWidth: 1,
-    borderRadius: 8,
+    borderRadius: RADIUS.panel,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Letter } from '../../model/letter';
 import { useSettings } from '../../settings';
-import { useAppTheme } from '../../theme';
+import { RADIUS, scaledTextSizes, SPACE, useAppTheme } from '../../theme';
 import { KanjiText, KoText } from '../text';
 
 const BOX_MIN = 64;
@@ -19,21 +19,20 @@ export function LookalikeRow({
   onOpen?: (kanji: string) => void;
 }) {
   const theme = useAppTheme();
-  const base = useSettings().fontSize;
-  const kanjiStyle = { color: theme.text, fontSize: base + 20 };
-  const lineStyle = { color: theme.text, fontSize: base };
+  const fonts = scaledTextSizes(useSettings().fontSize);
+  const textColor = { color: theme.text };
   return (
     <View style={styles.block} testID="lookalikes">
-      <KoText style={[styles.title, { color: theme.text, fontSize: base + 2 }]}>
-        헷갈리는 한자
-      </KoText>
+      <KoText style={[styles.title, fonts.lookalikeTitle, textColor]}>헷갈리는 한자</KoText>
       <View style={styles.row}>
         {[letter, ...lookalikes].map((other, position) => {
           const own = position === 0;
           const box = (
             <>
-              <KanjiText kanji={other.kanji} style={kanjiStyle} />
-              <KoText style={[styles.centred, lineStyle]}>{other.koreanMeanPron}</KoText>
+              <KanjiText kanji={other.kanji} style={[fonts.lookalikeKanji, textColor]} />
+              <KoText style={[styles.centred, fonts.lookalikeLine, textColor]}>
+                {other.koreanMeanPron}
+              </KoText>
             </>
           );
           const boxStyle = [styles.box, { borderColor: own ? theme.primary : theme.exampleBorder }];
@@ -60,15 +59,15 @@ export function LookalikeRow({
 }
 
 const styles = StyleSheet.create({
-  block: { alignItems: 'center', marginTop: 12 },
-  title: { fontWeight: '700', marginBottom: 6 },
-  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8 },
+  block: { alignItems: 'center', marginTop: SPACE.m },
+  title: { fontWeight: '700', marginBottom: SPACE.s },
+  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: SPACE.s },
   box: {
     minWidth: BOX_MIN,
     minHeight: BOX_MIN,
-    padding: 6,
+    padding: SPACE.s,
     borderWidth: 1,
-    borderRadius: 10,
+    borderRadius: RADIUS.tile,
     alignItems: 'center',
     justifyContent: 'center',
   },

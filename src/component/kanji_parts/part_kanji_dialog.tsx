@@ -5,11 +5,9 @@ import { lettersOf } from '../../service/kanji_lookup';
 import { loadKanjiWithPart } from '../../service/parts_data';
 import type { Letter } from '../../model/letter';
 import { logDiagnostic } from '../../platform/log';
-import { useAppTheme } from '../../theme';
+import { MIN_TOUCH, SPACE, useAppTheme } from '../../theme';
 import { AppDialog } from '../app_dialog';
 import { KanjiText, KoText } from '../text';
-
-const TOUCH = 44;
 
 /** The table's kanji that contain `part`, each opening its card. */
 export function PartKanjiDialog({
@@ -57,12 +55,20 @@ export function PartKanjiDialog({
             accessibilityRole={onOpen ? 'button' : 'text'}
             accessibilityLabel={`${letter.kanji} ${letter.koreanMeanPron} 카드 보기`}
           >
-            <KanjiText kanji={letter.kanji} style={[styles.kanji, { color: theme.text }]} />
-            <KoText style={{ color: theme.text }}>{letter.koreanMeanPron}</KoText>
+            <KanjiText
+              kanji={letter.kanji}
+              variant="listKanji"
+              style={[styles.kanji, { color: theme.text }]}
+            />
+            <KoText variant="body" style={{ color: theme.text }}>
+              {letter.koreanMeanPron}
+            </KoText>
           </Pressable>
         ))}
         {letters?.length === 0 ? (
-          <KoText style={{ color: theme.text }}>이 부분이 들어간 다른 한자는 없다냥</KoText>
+          <KoText variant="body" style={{ color: theme.text }}>
+            이 부분이 들어간 다른 한자는 없다냥
+          </KoText>
         ) : null}
       </ScrollView>
     </AppDialog>
@@ -70,6 +76,6 @@ export function PartKanjiDialog({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: TOUCH, gap: 12 },
-  kanji: { fontSize: 26, minWidth: TOUCH, textAlign: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: MIN_TOUCH, gap: SPACE.m },
+  kanji: { minWidth: MIN_TOUCH, textAlign: 'center' },
 });

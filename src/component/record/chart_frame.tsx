@@ -1,11 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../../theme';
+import { RADIUS, SPACE, useAppTheme } from '../../theme';
 import { KoText } from '../text';
-
-const TITLE_SIZE = 16;
-const RADIUS = 12;
 
 /** One part of the record page: a heading, and a chart that a screen reader reads as its summary. */
 export function ChartFrame({
@@ -25,7 +22,11 @@ export function ChartFrame({
   const theme = useAppTheme();
   return (
     <View style={[styles.card, { backgroundColor: theme.surface, borderColor: theme.border }]}>
-      <KoText accessibilityRole="header" style={[styles.title, { color: theme.text }]}>
+      <KoText
+        variant="title"
+        accessibilityRole="header"
+        style={[styles.title, { color: theme.text }]}
+      >
         {title}
       </KoText>
       <View testID={testID} accessible accessibilityRole="image" accessibilityLabel={summary}>
@@ -38,12 +39,12 @@ export function ChartFrame({
 
 const styles = StyleSheet.create({
   card: {
-    marginHorizontal: 16,
-    marginTop: 12,
-    padding: 16,
-    borderRadius: RADIUS,
+    marginHorizontal: SPACE.l,
+    marginTop: SPACE.m,
+    padding: SPACE.l,
+    borderRadius: RADIUS.card,
     borderWidth: 1,
-    gap: 8,
+    gap: SPACE.s,
   },
-  title: { fontSize: TITLE_SIZE, fontWeight: '700' },
+  title: { fontWeight: '700' },
 });

@@ -1,10 +1,9 @@
 import Svg, { Line, Rect, Text as SvgText } from 'react-native-svg';
 
 import { dateOfDay } from '../../logic/study_record_text';
-import { useAppTheme } from '../../theme';
+import { TEXT_SIZE, useAppTheme } from '../../theme';
 
 const HEIGHT = 120;
-const LABEL_SIZE = 10;
 const LABEL_SPACE = 14;
 const GAP = 4;
 
@@ -42,7 +41,7 @@ export function ForecastBars({
               key={`count${i}`}
               x={middle}
               y={baseline - height - 3}
-              fontSize={LABEL_SIZE}
+              fontSize={TEXT_SIZE.chart}
               fill={theme.text}
               textAnchor="middle"
             >
@@ -53,7 +52,7 @@ export function ForecastBars({
             key={`day${i}`}
             x={middle}
             y={HEIGHT - 2}
-            fontSize={LABEL_SIZE}
+            fontSize={TEXT_SIZE.chart}
             fill={theme.mutedText}
             textAnchor="middle"
           >

@@ -4,7 +4,7 @@ import Svg, { Rect } from 'react-native-svg';
 import type { LevelProgress } from '../../logic/study_record';
 import { levelSummary, stageScoresSummary } from '../../logic/study_record_text';
 import type { StageScore } from '../../hook/use_study_record';
-import { useAppTheme } from '../../theme';
+import { RADIUS, SPACE, useAppTheme } from '../../theme';
 import { _getBtnColor } from '../level_btn';
 import { KoText } from '../text';
 import { SquarePaths } from './square_paths';
@@ -12,8 +12,7 @@ import { SquarePaths } from './square_paths';
 const BAR_HEIGHT = 14;
 const TILE_GAP = 2;
 const TILE_HEIGHT = 8;
-const LINE_SIZE = 13;
-const RADIUS = 3;
+const SWATCH_SIZE = 12;
 
 /** One level: a bar of kanji known, being learnt and not yet met, and its stages in score colours. */
 export function LevelProgressRow({
@@ -33,14 +32,14 @@ export function LevelProgressRow({
   return (
     <View style={styles.row}>
       <View style={styles.caption}>
-        <KoText style={[styles.line, { color: theme.text }]}>{`레벨 ${level}`}</KoText>
-        <KoText style={[styles.line, { color: theme.mutedText }]}>
+        <KoText variant="detail" style={{ color: theme.text }}>{`레벨 ${level}`}</KoText>
+        <KoText variant="detail" style={{ color: theme.mutedText }}>
           {`외움 ${known} · 공부 중 ${learning} · 안 봄 ${total - known - learning}`}
         </KoText>
       </View>
       <View accessible accessibilityRole="image" accessibilityLabel={levelSummary(progress)}>
         <Svg width={width} height={BAR_HEIGHT}>
-          <Rect width={width} height={BAR_HEIGHT} rx={RADIUS} fill={theme.recordUnmet} />
+          <Rect width={width} height={BAR_HEIGHT} rx={RADIUS.bar} fill={theme.recordUnmet} />
           <Rect
             x={knownWidth}
             width={learningWidth}
@@ -84,7 +83,9 @@ export function LevelKey() {
       {entries.map(({ fill, label }) => (
         <View key={label} style={styles.keyEntry}>
           <View style={[styles.swatch, { backgroundColor: fill }]} />
-          <KoText style={[styles.line, { color: theme.text }]}>{label}</KoText>
+          <KoText variant="detail" style={{ color: theme.text }}>
+            {label}
+          </KoText>
         </View>
       ))}
     </View>
@@ -92,10 +93,9 @@ export function LevelKey() {
 }
 
 const styles = StyleSheet.create({
-  row: { gap: 4, marginTop: 8 },
+  row: { gap: SPACE.xs, marginTop: SPACE.s },
   caption: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap' },
-  line: { fontSize: LINE_SIZE },
-  key: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 12, rowGap: 4 },
-  keyEntry: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  swatch: { width: 12, height: 12, borderRadius: RADIUS },
+  key: { flexDirection: 'row', flexWrap: 'wrap', columnGap: SPACE.m, rowGap: SPACE.xs },
+  keyEntry: { flexDirection: 'row', alignItems: 'center', gap: SPACE.xs },
+  swatch: { width: SWATCH_SIZE, height: SWATCH_SIZE, borderRadius: RADIUS.bar },
 });

@@ -2,15 +2,13 @@ import Svg, { Rect, Text as SvgText } from 'react-native-svg';
 
 import { CALENDAR_WEEKS, type StudyRecord } from '../../logic/study_record';
 import { dateOfDay } from '../../logic/study_record_text';
-import { useAppTheme, type AppColors } from '../../theme';
+import { RADIUS, TEXT_SIZE, useAppTheme, type AppColors } from '../../theme';
 import { SquarePaths } from './square_paths';
 
 const WEEK_DAYS = 7;
 const GAP = 2;
 const LABEL_HEIGHT = 14;
-const LABEL_SIZE = 10;
 const LEGEND_HEIGHT = 18;
-const RADIUS = 2;
 const LEGEND_TEXT_WIDTH = 26;
 // Wide enough for "12월", so a month that starts this week keeps its label inside the chart.
 const MONTH_LABEL_WIDTH = 22;
@@ -60,7 +58,13 @@ export function StudyCalendar({
   return (
     <Svg width={width} height={height}>
       {months.map(({ x, text }) => (
-        <SvgText key={text} x={x} y={LABEL_SIZE} fontSize={LABEL_SIZE} fill={theme.mutedText}>
+        <SvgText
+          key={text}
+          x={x}
+          y={TEXT_SIZE.chart}
+          fontSize={TEXT_SIZE.chart}
+          fill={theme.mutedText}
+        >
           {text}
         </SvgText>
       ))}
@@ -84,7 +88,7 @@ export function StudyCalendar({
       <SvgText
         x={legendX - GAP * 2}
         y={legendY + cell - 1}
-        fontSize={LABEL_SIZE}
+        fontSize={TEXT_SIZE.chart}
         fill={theme.mutedText}
         textAnchor="end"
       >
@@ -97,14 +101,14 @@ export function StudyCalendar({
           y={legendY}
           width={cell}
           height={cell}
-          rx={RADIUS}
+          rx={RADIUS.cell}
           fill={shadeColor(shade, theme)}
         />
       ))}
       <SvgText
         x={legendX + SHADES.length * step + GAP}
         y={legendY + cell - 1}
-        fontSize={LABEL_SIZE}
+        fontSize={TEXT_SIZE.chart}
         fill={theme.mutedText}
       >
         많음

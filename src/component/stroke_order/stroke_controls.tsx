@@ -2,10 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../../theme';
+import { ICON_SIZE, SPACE, useAppTheme } from '../../theme';
 import { KoText } from '../text';
 
-const ICON_SIZE = 28;
 const DISABLED_OPACITY = 0.35;
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
@@ -31,8 +30,10 @@ function ControlButton({
       accessibilityLabel={label}
       accessibilityState={{ disabled: !enabled }}
     >
-      <MaterialIcons name={icon} size={ICON_SIZE} color={theme.primary} />
-      <KoText style={[styles.label, { color: theme.text }]}>{label}</KoText>
+      <MaterialIcons name={icon} size={ICON_SIZE.control} color={theme.primary} />
+      <KoText variant="detail" style={[styles.label, { color: theme.text }]}>
+        {label}
+      </KoText>
     </Pressable>
   );
 }
@@ -71,5 +72,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-around', alignSelf: 'stretch' },
   button: { minWidth: 72, minHeight: 56, alignItems: 'center', justifyContent: 'center' },
   disabled: { opacity: DISABLED_OPACITY },
-  label: { fontSize: 13, marginTop: 2 },
+  label: { marginTop: SPACE.xxs },
 });

@@ -4,13 +4,13 @@ import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } f
 import { useStrokeData } from '../../hook/use_stroke_data';
 import { useStrokePlayer } from '../../hook/use_stroke_player';
 import type { Stroke } from '../../model/kanji_strokes';
-import { MIN_TOUCH, useAppTheme } from '../../theme';
+import { MIN_TOUCH, RADIUS, SPACE, useAppTheme } from '../../theme';
 import { StrokeControls } from './stroke_controls';
 import { StrokeDiagram } from './stroke_diagram';
 import { KoText } from '../text';
 
-const STROKE_PANEL_PADDING = 16;
-const SCREEN_MARGIN = 16;
+const STROKE_PANEL_PADDING = SPACE.l;
+const SCREEN_MARGIN = SPACE.l;
 const MAX_DIAGRAM = 360;
 /** Room the title, the counter and the buttons take beside the diagram. */
 const CHROME_HEIGHT = 190;
@@ -48,6 +48,7 @@ function StrokePlayerPanel({
         />
       </View>
       <KoText
+        variant="title"
         style={[styles.counter, { color: theme.text }]}
         accessibilityLabel={`${total}획 중 ${player.shown}번째 획`}
       >
@@ -78,7 +79,7 @@ export function StrokesPlaceholder({ loading, size }: { loading: boolean; size: 
       {loading ? (
         <ActivityIndicator color={theme.primary} accessibilityLabel="불러오는 중" />
       ) : (
-        <KoText style={[styles.message, { color: theme.text }]}>
+        <KoText variant="prose" style={[styles.message, { color: theme.text }]}>
           획순을 불러오지 못했다냥... 다시 열어 달라냥
         </KoText>
       )}
@@ -124,7 +125,11 @@ export function DiagramPanel({
       ]}
     >
       <View style={styles.header}>
-        <KoText style={[styles.title, { color: theme.text }]} accessibilityRole="header">
+        <KoText
+          variant="headline"
+          style={[styles.title, { color: theme.text }]}
+          accessibilityRole="header"
+        >
           {title}
         </KoText>
         {buttons}
@@ -152,7 +157,9 @@ export function StrokeOrderView({ kanji, level, onClose }: StrokeOrderViewProps)
           accessibilityRole="button"
           accessibilityLabel="닫기"
         >
-          <KoText style={[styles.closeLabel, { color: theme.primary }]}>닫기</KoText>
+          <KoText variant="title" style={[styles.closeLabel, { color: theme.primary }]}>
+            닫기
+          </KoText>
         </Pressable>
       }
     >
@@ -167,23 +174,28 @@ export function StrokeOrderView({ kanji, level, onClose }: StrokeOrderViewProps)
 
 const styles = StyleSheet.create({
   panel: {
-    borderRadius: 8,
+    borderRadius: RADIUS.panel,
     borderWidth: 1,
     padding: STROKE_PANEL_PADDING,
-    paddingTop: 8,
+    paddingTop: SPACE.s,
     alignItems: 'center',
   },
-  header: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginBottom: 8 },
-  title: { flex: 1, fontSize: 20, fontWeight: '500' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    marginBottom: SPACE.s,
+  },
+  title: { flex: 1, fontWeight: '500' },
   close: {
     minHeight: MIN_TOUCH,
     minWidth: MIN_TOUCH,
-    paddingHorizontal: 8,
+    paddingHorizontal: SPACE.s,
     justifyContent: 'center',
   },
-  closeLabel: { fontSize: 16, fontWeight: '500' },
+  closeLabel: { fontWeight: '500' },
   frame: { borderWidth: StyleSheet.hairlineWidth },
   placeholder: { alignItems: 'center', justifyContent: 'center' },
-  counter: { fontSize: 16, fontVariant: ['tabular-nums'], marginTop: 8 },
-  message: { fontSize: 15, textAlign: 'center', paddingHorizontal: 16 },
+  counter: { fontVariant: ['tabular-nums'], marginTop: SPACE.s },
+  message: { textAlign: 'center', paddingHorizontal: SPACE.l },
 });

@@ -6,7 +6,7 @@ import { WRITING_MESSAGES } from '../../logic/writing_session';
 import { useStrokeData } from '../../hook/use_stroke_data';
 import { useWriting } from '../../hook/use_writing';
 import type { Stroke } from '../../model/kanji_strokes';
-import { useAppTheme } from '../../theme';
+import { MIN_TOUCH, SPACE, useAppTheme } from '../../theme';
 import {
   DiagramPanel,
   strokeDiagramSize,
@@ -30,7 +30,9 @@ function TextButton({ label, onPress }: { label: string; onPress: () => void }) 
       accessibilityRole="button"
       accessibilityLabel={label}
     >
-      <KoText style={[styles.buttonLabel, { color: theme.primary }]}>{label}</KoText>
+      <KoText variant="title" style={[styles.buttonLabel, { color: theme.primary }]}>
+        {label}
+      </KoText>
     </Pressable>
   );
 }
@@ -93,13 +95,18 @@ function WritingPanel({
         onLine={writing.submit}
       />
       <KoText
+        variant="prose"
         style={[styles.message, { color: theme.text }]}
         accessibilityLiveRegion="polite"
         testID="writing-message"
       >
         {message}
       </KoText>
-      <KoText style={[styles.counter, { color: theme.text }]} testID="writing-count">
+      <KoText
+        variant="title"
+        style={[styles.counter, { color: theme.text }]}
+        testID="writing-count"
+      >
         {`${state.index} / ${total}`}
       </KoText>
       <View style={styles.row}>
@@ -173,9 +180,14 @@ export function WritingView({
 }
 
 const styles = StyleSheet.create({
-  message: { fontSize: 15, textAlign: 'center', marginTop: 8, minHeight: 40 },
-  counter: { fontSize: 14, fontVariant: ['tabular-nums'] },
+  message: { textAlign: 'center', marginTop: SPACE.s, minHeight: 40 },
+  counter: { fontVariant: ['tabular-nums'] },
   row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
-  button: { minHeight: 44, minWidth: 44, paddingHorizontal: 10, justifyContent: 'center' },
-  buttonLabel: { fontSize: 16, fontWeight: '500' },
+  button: {
+    minHeight: MIN_TOUCH,
+    minWidth: MIN_TOUCH,
+    paddingHorizontal: SPACE.m,
+    justifyContent: 'center',
+  },
+  buttonLabel: { fontWeight: '500' },
 });

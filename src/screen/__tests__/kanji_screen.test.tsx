@@ -6,7 +6,7 @@ import { loggedLines } from '../../../jest/fakes/log';
 import { navigationRef, renderPages, routeNames } from '../../../jest/render';
 import { filler, smallTable } from '../../../jest/small_table';
 import { styleOf } from '../../../jest/style';
-import { stageLetters } from '../../logic/study_lists';
+import { stageLetters } from '../../service/study_lists';
 import type { KanjiParams } from '../../navigation';
 import { KanjiScreen } from '../kanji_screen';
 

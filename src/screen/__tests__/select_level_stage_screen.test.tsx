@@ -13,7 +13,7 @@ import { NOTHING_ANSWERED_TEXT, NOTHING_DUE_TEXT, waitText } from '../../compone
 import * as DataController from '../../service/data_controller';
 import { focusOnHome, takeHomeFocus } from '../../service/home_focus';
 import * as ReviewController from '../../service/review_controller';
-import { reviewSession, stageLetters } from '../../logic/study_lists';
+import { reviewSession, stageLetters } from '../../service/study_lists';
 import { saveStudyPlace } from '../../service/study_place';
 import { SUMMARY_REFRESH_MS } from '../../hook/use_review_summary';
 import { NO_STORAGE_TEXT, SAVE_FAILED_TEXT } from '../../hook/use_store_notice';

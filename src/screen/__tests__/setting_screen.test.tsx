@@ -25,7 +25,7 @@ import * as ReminderController from '../../service/reminder_controller';
 import * as ReviewController from '../../service/review_controller';
 import { EXPORT_FAILED_TEXT, exportedText } from '../../hook/use_backup';
 import { SAVE_FAILED_TEXT } from '../../hook/use_store_notice';
-import { keepStageLetters } from '../../logic/study_lists';
+import { keepStageLetters } from '../../service/study_lists';
 import { Example } from '../../model/example';
 import { Letter } from '../../model/letter';
 import { MeanAndPron } from '../../model/mean_and_pron';

@@ -19,7 +19,7 @@ import * as AdController from '../../service/ad_controller';
 import * as DataController from '../../service/data_controller';
 import { KEY_IS_SHOW_HANGUL } from '../../logic/store_schema';
 import { Example } from '../../model/example';
-import { keepStageLetters, stageLetters } from '../../logic/study_lists';
+import { keepStageLetters, stageLetters } from '../../service/study_lists';
 import { Letter } from '../../model/letter';
 import { MeanAndPron } from '../../model/mean_and_pron';
 import { SPEECH_UNAVAILABLE_TEXT, speechSession } from '../../hook/use_speech';

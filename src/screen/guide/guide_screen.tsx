@@ -15,7 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TitleBar } from '../../component/title_bar';
 import { WebPages } from '../../service/web_pages';
 import { appSettings } from '../../platform/app_settings';
-import { useAppTheme, type AppColors } from '../../theme';
+import { MIN_TOUCH, SPACE, useAppTheme, type AppColors } from '../../theme';
 import {
   DATA_SOURCE_HEADING,
   DATA_SOURCES,
@@ -25,17 +25,13 @@ import {
 import { PitchAccentSection } from './pitch_accent_section';
 import { HOW_TO_USE, HOW_TO_USE_HEADING } from './how_to_use';
 import { KoText } from '../../component/text';
+import { GuideHeading, GuideParagraph } from './guide_text';
 
-const BODY_SIZE = 15;
-const HEADING_SIZE = 14;
-const SIDE = 16;
 const BOX_OUTLINE_WIDTH = 1.0;
 const LEVEL_COUNT = 10;
-const LEVEL_ROW_SPACE = 8;
 const DOT_SIZE = 16;
 const TEACHER_WIDTH = 120;
 const TEACHER_ASPECT = 360 / 380;
-const LINK_HEIGHT = 44;
 
 const INTRO =
   '미루콩과 한자공부 앱은 일본 문부과학성에서 발표한 상용한자 2136개와 읽는 방법, 예시 단어들을 수록하고 있다냥!';
@@ -83,7 +79,9 @@ export function levelBox(screenWidth: number, n: number, colors: AppColors): Rea
         },
       ]}
     >
-      <KoText style={{ color: colors.levelBoxNumber }}>{String(n)}</KoText>
+      <KoText variant="body" style={{ color: colors.levelBoxNumber }}>
+        {String(n)}
+      </KoText>
     </View>
   );
 }
@@ -105,7 +103,9 @@ function PageLink({
       accessibilityRole="link"
       accessibilityLabel={label}
     >
-      <KoText style={[styles.body, styles.linkText, { color }]}>{label}</KoText>
+      <GuideParagraph style={styles.linkText} color={color}>
+        {label}
+      </GuideParagraph>
     </Pressable>
   );
 }
@@ -131,41 +131,47 @@ export function GuideScreen() {
       />
       <ScrollView
         testID="guide-scroll"
-        contentContainerStyle={{ paddingBottom: insets.bottom + SIDE }}
+        contentContainerStyle={{ paddingBottom: insets.bottom + SPACE.l }}
         // A keyboard scrolls the page once it has the focus; it holds no control of its own.
         focusable
       >
-        <KoText style={[styles.heading, text]}>{HOW_TO_USE_HEADING}</KoText>
+        <GuideHeading>{HOW_TO_USE_HEADING}</GuideHeading>
         {HOW_TO_USE.map(({ title, text: body }) => (
           <View key={title} testID="how-to-use-part">
-            <KoText style={[styles.body, styles.howToTitle, text]}>{title}</KoText>
-            <KoText style={[styles.body, styles.howToText, text]}>{body}</KoText>
+            <GuideParagraph style={styles.howToTitle}>{title}</GuideParagraph>
+            <GuideParagraph style={styles.howToText}>{body}</GuideParagraph>
           </View>
         ))}
-        <KoText style={[styles.heading, text]}>소개</KoText>
-        <KoText style={[styles.body, styles.intro, text]}>{INTRO}</KoText>
-        <KoText style={[styles.heading, text]}>레벨에 대하여</KoText>
-        <KoText style={[styles.body, styles.levels, text]}>{LEVELS}</KoText>
+        <GuideHeading>소개</GuideHeading>
+        <GuideParagraph style={styles.intro}>{INTRO}</GuideParagraph>
+        <GuideHeading>레벨에 대하여</GuideHeading>
+        <GuideParagraph style={styles.levels}>{LEVELS}</GuideParagraph>
         <View style={styles.chart}>
-          <KoText style={text}>한자 레벨</KoText>
+          <KoText variant="body" style={text}>
+            한자 레벨
+          </KoText>
           <View style={styles.levelRow}>{levels.map((n) => levelBox(width, n, theme))}</View>
           <View style={styles.keyLine}>
-            <Dot color={theme.levelPrimary} space={4} />
-            <KoText style={text}>일본 초등학교 1026자(N2)</KoText>
+            <Dot color={theme.levelPrimary} space={SPACE.xs} />
+            <KoText variant="body" style={text}>
+              일본 초등학교 1026자(N2)
+            </KoText>
           </View>
           <View style={styles.keyLine}>
-            <Dot color={theme.levelMiddle} space={2} />
-            <Dot color={theme.levelRare} space={2} />
-            <KoText style={text}>일본 중학교 1110자(N1)</KoText>
+            <Dot color={theme.levelMiddle} space={SPACE.xxs} />
+            <Dot color={theme.levelRare} space={SPACE.xxs} />
+            <KoText variant="body" style={text}>
+              일본 중학교 1110자(N1)
+            </KoText>
           </View>
         </View>
-        <KoText style={[styles.body, styles.jlpt, text]}>{JLPT}</KoText>
-        <KoText style={[styles.body, styles.backup, text]}>{BACKUP_LINE}</KoText>
-        <PitchAccentSection heading={[styles.heading, text]} body={[styles.body, text]} />
-        <KoText style={[styles.heading, text]}>한자 공부 화이팅이다냥!.!</KoText>
-        <KoText style={[styles.body, styles.closing, text]}>
+        <GuideParagraph style={styles.jlpt}>{JLPT}</GuideParagraph>
+        <GuideParagraph style={styles.backup}>{BACKUP_LINE}</GuideParagraph>
+        <PitchAccentSection />
+        <GuideHeading>한자 공부 화이팅이다냥!.!</GuideHeading>
+        <GuideParagraph style={styles.closing}>
           {closingText(appSettings.contactEmail)}
-        </KoText>
+        </GuideParagraph>
         <View style={styles.links}>
           <PageLink
             label="개인정보 처리방침"
@@ -181,11 +187,11 @@ export function GuideScreen() {
           accessibilityRole="image"
           accessibilityLabel="선생님 미루콩"
         />
-        <KoText style={[styles.heading, text]}>{DATA_SOURCE_HEADING}</KoText>
+        <GuideHeading>{DATA_SOURCE_HEADING}</GuideHeading>
         {[...DATA_SOURCES, HANJA_TXT_LICENCE, NAIST_JDIC_LICENCE].map((line) => (
-          <KoText key={line} style={[styles.body, styles.closing, text]}>
+          <GuideParagraph key={line} style={styles.closing}>
             {line}
-          </KoText>
+          </GuideParagraph>
         ))}
       </ScrollView>
     </View>
@@ -194,26 +200,18 @@ export function GuideScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  heading: {
-    fontSize: HEADING_SIZE,
-    fontWeight: '700',
-    alignSelf: 'flex-start',
-    marginLeft: SIDE,
-    marginTop: SIDE,
-  },
-  body: { fontSize: BODY_SIZE, marginHorizontal: SIDE },
-  intro: { marginTop: 4, marginBottom: SIDE },
-  howToTitle: { fontWeight: '700', marginTop: 12 },
-  howToText: { marginTop: 2 },
-  levels: { marginVertical: 8 },
-  jlpt: { margin: SIDE },
-  backup: { marginBottom: SIDE },
-  closing: { marginVertical: 4 },
+  intro: { marginTop: SPACE.xs, marginBottom: SPACE.l },
+  howToTitle: { fontWeight: '700', marginTop: SPACE.m },
+  howToText: { marginTop: SPACE.xxs },
+  levels: { marginVertical: SPACE.s },
+  jlpt: { margin: SPACE.l },
+  backup: { marginBottom: SPACE.l },
+  closing: { marginVertical: SPACE.xs },
   links: { flexDirection: 'row', flexWrap: 'wrap' },
-  link: { minHeight: LINK_HEIGHT, minWidth: LINK_HEIGHT, justifyContent: 'center' },
+  link: { minHeight: MIN_TOUCH, minWidth: MIN_TOUCH, justifyContent: 'center' },
   linkText: { textDecorationLine: 'underline' },
-  chart: { alignItems: 'center', marginVertical: SIDE },
-  levelRow: { flexDirection: 'row', justifyContent: 'center', margin: LEVEL_ROW_SPACE },
+  chart: { alignItems: 'center', marginVertical: SPACE.l },
+  levelRow: { flexDirection: 'row', justifyContent: 'center', margin: SPACE.s },
   levelBox: {
     borderWidth: BOX_OUTLINE_WIDTH,
     alignItems: 'center',

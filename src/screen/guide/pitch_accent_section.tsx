@@ -1,15 +1,11 @@
-import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AccentedReading } from '../../component/accented_reading';
 import { JaText, KoText } from '../../component/text';
-import { useAppTheme } from '../../theme';
+import { SPACE, TEXT_SIZE, useAppTheme } from '../../theme';
+import { GuideHeading, GuideParagraph } from './guide_text';
 
-const SIDE = 16;
-const BODY_SIZE = 15;
-const WORD_SIZE = 20;
-const READING_SIZE = 16;
 const WORD_WIDTH = 64;
-const ROW_SPACE = 6;
 
 export const ACCENT_HEADING = '고저 악센트';
 
@@ -40,25 +36,21 @@ export const ACCENT_PAIRS: readonly (readonly [string, string, number, string])[
   ],
 ];
 
-/** What the pitch line of the cards means, shown on words that differ by it alone; headed and told in the guide's styles. */
-export function PitchAccentSection({
-  heading,
-  body,
-}: {
-  heading: StyleProp<TextStyle>;
-  body: StyleProp<TextStyle>;
-}) {
+/** What the pitch line of the cards means, shown on words that differ by it alone. */
+export function PitchAccentSection() {
   const theme = useAppTheme();
   const text = { color: theme.text };
   return (
     <View testID="guide-accent">
-      <KoText style={heading}>{ACCENT_HEADING}</KoText>
-      <KoText style={[body, styles.told]}>{ACCENT_TEXT}</KoText>
+      <GuideHeading>{ACCENT_HEADING}</GuideHeading>
+      <GuideParagraph style={styles.told}>{ACCENT_TEXT}</GuideParagraph>
       {ACCENT_PAIRS.map((group) => (
         <View key={group[0]![1]} style={styles.group}>
           {group.map(([word, reading, accent, meaning]) => (
             <View key={word} style={styles.row}>
-              <JaText style={[styles.word, text]}>{word}</JaText>
+              <JaText variant="headline" style={[styles.word, text]}>
+                {word}
+              </JaText>
               <View style={styles.reading}>
                 <AccentedReading
                   reading={reading}
@@ -69,22 +61,25 @@ export function PitchAccentSection({
                   style={[styles.readingText, text]}
                 />
               </View>
-              <KoText style={[styles.meaning, text]}>{meaning}</KoText>
+              <KoText variant="prose" style={[styles.meaning, text]}>
+                {meaning}
+              </KoText>
             </View>
           ))}
         </View>
       ))}
-      <KoText style={[body, styles.told]}>{ACCENT_AFTER_PAIRS}</KoText>
+      <GuideParagraph style={styles.told}>{ACCENT_AFTER_PAIRS}</GuideParagraph>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  told: { marginVertical: 8 },
-  group: { marginHorizontal: SIDE, marginVertical: ROW_SPACE },
-  row: { flexDirection: 'row', alignItems: 'flex-end', marginVertical: ROW_SPACE / 2 },
-  word: { fontSize: WORD_SIZE, width: WORD_WIDTH, textAlign: 'center' },
+  told: { marginVertical: SPACE.s },
+  group: { marginHorizontal: SPACE.l, marginVertical: SPACE.s },
+  row: { flexDirection: 'row', alignItems: 'flex-end', marginVertical: SPACE.xxs },
+  word: { width: WORD_WIDTH, textAlign: 'center' },
   reading: { width: WORD_WIDTH },
-  readingText: { fontSize: READING_SIZE },
-  meaning: { fontSize: BODY_SIZE, marginLeft: 8, flexShrink: 1 },
+  // The reading's size also sets the room of its pitch line.
+  readingText: { fontSize: TEXT_SIZE.title },
+  meaning: { marginLeft: SPACE.s, flexShrink: 1 },
 });

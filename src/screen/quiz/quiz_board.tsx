@@ -1,12 +1,10 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../../theme';
+import { RADIUS, SPACE, useAppTheme } from '../../theme';
 import { JaText, KoText } from '../../component/text';
 
 const BOX_SHARE = 0.45;
 const ROW_GAP_SHARE = 0.05;
-const BOX_RADIUS = 20;
-const BOX_PADDING = 8;
 const MARK_SIZE = 160;
 
 const MARK_CORRECT = require('../../../assets/images/mrk-correct.png');
@@ -87,9 +85,9 @@ export function MarkLayer({ isCorrect }: { isCorrect: boolean }) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-around' },
   box: {
-    borderRadius: BOX_RADIUS,
+    borderRadius: RADIUS.quiz,
     borderWidth: 1,
-    padding: BOX_PADDING,
+    padding: SPACE.s,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',

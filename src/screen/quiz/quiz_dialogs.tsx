@@ -3,18 +3,13 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppDialog, type DialogAction } from '../../component/app_dialog';
 import { KanjiText, KoText } from '../../component/text';
 import type { Letter } from '../../model/letter';
-import { MIN_TOUCH, useAppTheme } from '../../theme';
+import { MIN_TOUCH, RADIUS, SPACE, useAppTheme } from '../../theme';
 
-const RESULT_RADIUS = 20;
 const RESULT_CONTENT_WIDTH = 200;
 const RESULT_CONTENT_HEIGHT = 300;
 const RESULT_IMAGE_SIZE = 120;
-const SCORE_SIZE = 30;
-const NOTE_SIZE = 15;
-const EXIT_TITLE_SIZE = 16;
-const MISTAKE_KANJI_SIZE = 24;
 // Two lines of kanji; more scroll.
-const MISTAKES_MAX_HEIGHT = 2 * (MIN_TOUCH + 8);
+const MISTAKES_MAX_HEIGHT = 2 * (MIN_TOUCH + SPACE.s);
 export const NEXT_STAGE_LABEL = '다음 스테이지';
 
 /**
@@ -74,11 +69,11 @@ function ResultScore({ score, total, note }: { score: number; total: number; not
         style={styles.resultImage}
         accessibilityIgnoresInvertColors
       />
-      <KoText testID="quiz-result-score" style={[styles.score, text]}>
+      <KoText testID="quiz-result-score" variant="score" style={[styles.score, text]}>
         {`${score}/${total}`}
       </KoText>
       {note ? (
-        <KoText testID="quiz-result-note" style={[styles.note, text]}>
+        <KoText testID="quiz-result-note" variant="prose" style={[styles.note, text]}>
           {note}
         </KoText>
       ) : null}
@@ -98,7 +93,9 @@ function MistakeList({
   const heading = `틀린 한자 ${mistakes.length}개`;
   return (
     <View testID="quiz-result-mistakes" style={styles.mistakes}>
-      <KoText style={[styles.mistakesHeading, { color: theme.resultText }]}>{heading}</KoText>
+      <KoText variant="body" style={[styles.mistakesHeading, { color: theme.resultText }]}>
+        {heading}
+      </KoText>
       <ScrollView style={styles.mistakeScroll} contentContainerStyle={styles.mistakeGrid}>
         {mistakes.map((letter) => (
           <Pressable
@@ -111,7 +108,8 @@ function MistakeList({
           >
             <KanjiText
               kanji={letter.kanji}
-              style={[styles.mistakeKanji, { color: theme.resultText }]}
+              variant="listKanji"
+              style={{ color: theme.resultText }}
             />
           </Pressable>
         ))}
@@ -134,7 +132,7 @@ export function QuizExitDialog({
     <AppDialog
       visible={visible}
       title="혼토니 퀴즈를 오와룬다냥?.?"
-      titleStyle={styles.exitTitle}
+      titleVariant="title"
       onDismiss={onCancel}
       actions={[
         { label: '종료', kind: 'raised', onPress: onQuit },
@@ -145,7 +143,7 @@ export function QuizExitDialog({
 }
 
 const styles = StyleSheet.create({
-  resultCard: { borderRadius: RESULT_RADIUS },
+  resultCard: { borderRadius: RADIUS.quiz },
   resultTitle: { textAlign: 'center' },
   resultContent: {
     width: RESULT_CONTENT_WIDTH,
@@ -155,20 +153,18 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   resultImage: { width: RESULT_IMAGE_SIZE, height: RESULT_IMAGE_SIZE },
-  score: { fontSize: SCORE_SIZE, fontWeight: 'bold' },
-  note: { fontSize: NOTE_SIZE, textAlign: 'center', marginTop: 12 },
-  exitTitle: { fontSize: EXIT_TITLE_SIZE },
-  mistakes: { alignSelf: 'stretch', marginTop: 8 },
-  mistakesHeading: { fontWeight: '700', textAlign: 'center', marginBottom: 8 },
+  score: { fontWeight: 'bold' },
+  note: { textAlign: 'center', marginTop: SPACE.m },
+  mistakes: { alignSelf: 'stretch', marginTop: SPACE.s },
+  mistakesHeading: { fontWeight: '700', textAlign: 'center', marginBottom: SPACE.s },
   mistakeScroll: { maxHeight: MISTAKES_MAX_HEIGHT },
-  mistakeGrid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8 },
+  mistakeGrid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: SPACE.s },
   mistake: {
     width: MIN_TOUCH,
     height: MIN_TOUCH,
     borderWidth: 1,
-    borderRadius: 8,
+    borderRadius: RADIUS.panel,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  mistakeKanji: { fontSize: MISTAKE_KANJI_SIZE },
 });

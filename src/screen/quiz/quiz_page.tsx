@@ -14,16 +14,10 @@ import type { Letter } from '../../model/letter';
 import type { QuizType } from '../../model/quiz_model';
 import type { RootStackParamList } from '../../navigation';
 import { useSettings } from '../../settings';
-import { useAppTheme } from '../../theme';
+import { RADIUS, scaledTextSizes, SPACE, useAppTheme } from '../../theme';
 import { MarkLayer, OptionGrid } from './quiz_board';
 import { QuizExitDialog, QuizResultDialog } from './quiz_dialogs';
 
-const COUNTER_SIZE = 16;
-const KANJI_SIZE = 50;
-const MEANING_SIZE = 34;
-const OPTION_SIZE_STEP = 4;
-// Kanji options are read by their shape.
-const KANJI_OPTION_SIZE_STEP = 20;
 const UNDO_LABEL = '되돌리기';
 const NO_KANJI_HIDDEN = () => false;
 
@@ -56,6 +50,7 @@ export function QuizPage({
   const strip = useRef<PagedStripHandle>(null);
   const run = useQuizRun({ ...options, navigation, turnStrip: () => strip.current?.next() });
   const textColor = { color: theme.text };
+  const fonts = scaledTextSizes(fontSize);
   const showsResult = run.phase === 'result';
   const afterShown =
     run.picked !== null && afterAnswer
@@ -68,14 +63,19 @@ export function QuizPage({
         // A miss asked again comes back as a page of its own.
         <View key={index} style={styles.page}>
           {hidesKanji(letter) ? (
-            <KoText testID={`quiz-kanji-${index}`} style={[styles.meaning, { color: theme.text }]}>
+            <KoText
+              testID={`quiz-kanji-${index}`}
+              variant="display"
+              style={[styles.meaning, { color: theme.text }]}
+            >
               {letter.koreanMeanPron}
             </KoText>
           ) : (
             <KanjiText
               kanji={letter.kanji}
               testID={`quiz-kanji-${index}`}
-              style={[styles.kanji, { color: theme.text }]}
+              variant="quizKanji"
+              style={{ color: theme.text }}
             />
           )}
         </View>
@@ -98,10 +98,10 @@ export function QuizPage({
       />
       <View style={[styles.body, { paddingBottom: insets.bottom }]}>
         <ProgressBar fraction={(run.index + 1) / run.total} />
-        <KoText testID="quiz-counter" style={[styles.counter, textColor]}>
+        <KoText testID="quiz-counter" variant="title" style={[styles.counter, textColor]}>
           {`${run.index + 1}/${run.total}`}
         </KoText>
-        <KoText testID="quiz-question" style={[styles.question, textColor, { fontSize }]}>
+        <KoText testID="quiz-question" style={[styles.question, fonts.question, textColor]}>
           {run.questionText}
         </KoText>
         <View style={[styles.stripArea, afterShown ? styles.aboveMark : null]}>
@@ -124,7 +124,7 @@ export function QuizPage({
           texts={run.options}
           colors={run.optionColors}
           screenWidth={width}
-          fontSize={fontSize + (run.quiz.type === 4 ? KANJI_OPTION_SIZE_STEP : OPTION_SIZE_STEP)}
+          fontSize={(run.quiz.type === 4 ? fonts.kanjiOption : fonts.option).fontSize}
           textColor={theme.text}
           japanese={run.quiz.type === 2 || run.quiz.type === 4}
           enabled={run.takesTaps}
@@ -152,14 +152,13 @@ export function QuizPage({
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { flex: 1 },
-  counter: { fontSize: COUNTER_SIZE, textAlign: 'center', marginTop: 8 },
-  question: { textAlign: 'center', marginTop: 8, paddingHorizontal: 16 },
+  counter: { textAlign: 'center', marginTop: SPACE.s },
+  question: { textAlign: 'center', marginTop: SPACE.s, paddingHorizontal: SPACE.l },
   stripArea: { flex: 1 },
   aboveMark: { zIndex: 1 },
   // Over the kanji's page, above the mark's shade, while the pauses after an answer run.
-  afterAnswer: { position: 'absolute', top: 8, left: 0, right: 0, alignItems: 'center' },
-  afterCard: { borderRadius: 12, paddingHorizontal: 16, paddingBottom: 12 },
+  afterAnswer: { position: 'absolute', top: SPACE.s, left: 0, right: 0, alignItems: 'center' },
+  afterCard: { borderRadius: RADIUS.card, paddingHorizontal: SPACE.l, paddingBottom: SPACE.m },
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  kanji: { fontSize: KANJI_SIZE },
-  meaning: { fontSize: MEANING_SIZE, textAlign: 'center', paddingHorizontal: 16 },
+  meaning: { textAlign: 'center', paddingHorizontal: SPACE.l },
 });

@@ -3,7 +3,7 @@ import * as DataController from '../../service/data_controller';
 import { focusOnHome } from '../../service/home_focus';
 import * as ReviewController from '../../service/review_controller';
 import { loadStage, nextStage } from '../../service/stage_loader';
-import { keepStageLetters } from '../../logic/study_lists';
+import { keepStageLetters } from '../../service/study_lists';
 import { loadJapaneseFonts } from '../../fonts';
 import { useStageLetters } from '../../hook/use_stage_letters';
 import { StageRecord } from '../../model/stage_record';

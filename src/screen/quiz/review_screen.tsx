@@ -6,7 +6,7 @@ import { View } from 'react-native';
 import * as AmplitudeController from '../../service/amplitude_controller';
 import * as ReviewController from '../../service/review_controller';
 import { reviewQuestions } from '../../logic/review_questions';
-import { reviewSession } from '../../logic/study_lists';
+import { reviewSession } from '../../service/study_lists';
 import { LookalikeRow } from '../../component/kanji_parts/lookalike_row';
 import { useKeptList } from '../../hook/use_kept_list';
 import type { Letter } from '../../model/letter';

@@ -94,10 +94,14 @@ function examplePicker(
 ) {
   const { edict } = sources;
   const commonReadingsOf = commonReadings(edict.entries);
-  const acceptable = edict.entries.filter(
-    (e) =>
-      rejectionOf(e) === undefined && !curated.excludedExamples.has(meaningKey(e.word, e.reading)),
-  );
+  const pinned = new Set([...curated.coreExamples.values()].flat());
+  const acceptable = edict.entries.filter((e) => {
+    const key = meaningKey(e.word, e.reading);
+    return (
+      !curated.excludedExamples.has(key) &&
+      rejectionOf(e, { pinned: pinned.has(key) }) === undefined
+    );
+  });
   const usages = collectUsages(acceptable, new Set(levelOf.keys()), optionsOf);
   const candidateWords = new Set([...usages.values()].flat().map((u) => u.entry.word));
   const frequency = containmentCounts(edict.entries, candidateWords);
@@ -120,8 +124,10 @@ function examplePicker(
       return usage;
     });
     const confirmed = core.filter((u) => u !== undefined);
+    // A pinned phrase is shown only where it is pinned.
     const others = candidates.filter(
       (u) =>
+        rejectionOf(u.entry) === undefined &&
         !confirmed.some(
           (c) => c.entry.word === u.entry.word || sameWordKey(c.entry) === sameWordKey(u.entry),
         ),

@@ -1,5 +1,5 @@
 import type { OptionLookup } from './align.ts';
-import { meaningKey } from './curated.ts';
+import { meaningKey, readingKey } from './curated.ts';
 import { sameWordKey } from './examples.ts';
 import type { KanjiRecord } from './model.ts';
 import type { OfficialReading } from './sources/joyoReadings.ts';
@@ -12,6 +12,7 @@ export interface ExampleRules {
   isWord: WordLookup;
   excludedExamples: Set<string>;
   keptExamples: Set<string>;
+  coreExamples: Map<string, string[]>;
 }
 
 /**
@@ -39,7 +40,8 @@ export function exampleProblems(records: KanjiRecord[], rules: ExampleRules): st
         words.add(word);
         sameWords.add(sameWordKey(entry));
         if (rules.excludedExamples.has(key)) problems.push(`${label} is an excluded word`);
-        const rejection = rejectionOf(entry);
+        const pinned = rules.coreExamples.get(readingKey(kanji, reading.text))?.includes(key);
+        const rejection = rejectionOf(entry, { pinned });
         if (rejection !== undefined) problems.push(`${label} is not allowed (${rejection})`);
         if (touchesOnSex(entry) && !rules.keptExamples.has(key))
           problems.push(`${label} touches on sex: exclude it or keep it after review`);

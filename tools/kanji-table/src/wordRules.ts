@@ -37,8 +37,11 @@ export function isRareReadingOfCommonWord(
   return !entry.common && usual !== undefined && !usual.has(entry.reading);
 }
 
-/** Why a dictionary word can never be an example, or undefined when it may be one. */
-export function rejectionOf(entry: EdictEntry): string | undefined {
+/**
+ * Why a dictionary word can never be an example, or undefined when it may be one. A set phrase an
+ * editor pinned for a reading (やむを得ない, 目が覚める) is a word there.
+ */
+export function rejectionOf(entry: EdictEntry, { pinned = false } = {}): string | undefined {
   const irregular = entry.spellingTags.find((tag) => IRREGULAR_SPELLING_TAGS.has(tag));
   if (irregular !== undefined) return `spelling tagged (${irregular})`;
   const senses = entry.senses;
@@ -49,6 +52,7 @@ export function rejectionOf(entry: EdictEntry): string | undefined {
   if (outdated) return 'every sense tagged archaic, obsolete, obscure or rare';
   const first = senses[0]?.partsOfSpeech ?? [];
   if (
+    !pinned &&
     first.includes('exp') &&
     !first.some((p) => WORD_LIKE.has(p)) &&
     PARTICLE_INSIDE.test(entry.word)

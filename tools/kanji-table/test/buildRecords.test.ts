@@ -37,6 +37,7 @@ const edictLines = [
   '上がる [あがる] /(v5r,vi) to rise/(P)/',
   '上がり [あがり] /(n) (1) rise/(n) (2) (vulg) something else/(P)/',
   '下 [した] /(n) below/(P)/',
+  '学が上がる [がくがあがる] /(exp,v5r) to become more learned/(P)/',
 ];
 const sources: Sources = {
   kanjidic: {
@@ -143,6 +144,16 @@ describe('buildRecords', () => {
     const lines = readingLines(buildRecords(sources, { ...curated, coreExamples }, oneEach));
     assert.ok(lines.includes('上 あげる(훈): 上げる 上げ下げ'), lines.join('\n'));
     assert.ok(lines.includes('下 ゲ(음): 上下'), lines.join('\n'));
+  });
+
+  it('shows a set phrase only under the reading an editor pinned it for', () => {
+    const unpinned = readingLines(buildRecords(sources, curated, options));
+    assert.ok(!unpinned.join('\n').includes('学が上がる'), unpinned.join('\n'));
+    const coreExamples = new Map([['上\tあがる', ['学が上がる\tがくがあがる']]]);
+    const records = buildRecords(sources, { ...curated, coreExamples }, options);
+    const lines = readingLines(records);
+    assert.ok(lines.includes('上 あがる(훈): 上がる 学が上がる 上がり'), lines.join('\n'));
+    assert.ok(lines.includes('学 ガク(음): 学校'), lines.join('\n'));
   });
 
   it("takes a kun'yomi's own word though its spelling is usually read otherwise, as 留める とめる", () => {
@@ -323,6 +334,7 @@ describe('exampleProblems', () => {
     isWord: wordLookup(sources.edict.entries),
     excludedExamples: new Set(['上下\tじょうげ']),
     keptExamples: curated.keptExamples,
+    coreExamples: curated.coreExamples,
   };
   const readingOf = (records: KanjiRecord[], kanji: string, text: string) =>
     records.find((r) => r.kanji === kanji)!.readings.find((r) => r.text === text)!;
@@ -345,6 +357,19 @@ describe('exampleProblems', () => {
       '上 has readings ジョウ=ジョウ、うえ=うえ、あ-げる=あげる、あ-がる=あがる、かみ=かみ, the official table ジョウ=ジョウ、うえ=うえ、あ-げる=あげる、あ-がる=あがる',
       '上 あげる: 上がる[あがる] does not read 上 as あげる',
     ]);
+  });
+
+  it('accepts a pinned set phrase under its reading and reports it under another', () => {
+    const coreExamples = new Map([['上\tあがる', ['学が上がる\tがくがあがる']]]);
+    const records = buildRecords(sources, { ...curated, coreExamples }, options);
+    const [phrase] = readingOf(records, '上', 'あがる').examples.filter(
+      (e) => e.word === '学が上がる',
+    );
+    readingOf(records, '学', 'ガク').examples.push(phrase!);
+    assert.deepEqual(
+      exampleProblems(records, { ...rules, excludedExamples: new Set(), coreExamples }),
+      ['学 ガク: 学が上がる[がくがあがる] is not allowed (a phrase with a particle, not a word)'],
+    );
   });
 
   it('reports a word given in a second spelling', () => {

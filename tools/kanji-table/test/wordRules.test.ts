@@ -55,6 +55,14 @@ describe('rejectionOf', () => {
   for (const line of accepted) {
     it(`accepts ${line}`, () => assert.equal(rejectionOf(edictEntry(line)), undefined));
   }
+
+  it('accepts a set phrase an editor pinned, but no word another rule refuses', () => {
+    const phrase = edictEntry('やむを得ない [やむをえない] /(exp,adj-i) cannot be helped/(P)/');
+    assert.match(rejectionOf(phrase) ?? '', /phrase with a particle/);
+    assert.equal(rejectionOf(phrase, { pinned: true }), undefined);
+    const archaic = edictEntry('衣々 [きぬぎぬ] /(n) (arch) the morning after/');
+    assert.match(rejectionOf(archaic, { pinned: true }) ?? '', /archaic/);
+  });
 });
 
 describe('touchesOnSex', () => {

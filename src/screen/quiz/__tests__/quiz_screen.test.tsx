@@ -11,7 +11,7 @@ import { MOVE_DURATION_MS } from '../../../component/paged_strip';
 import * as AdController from '../../../service/ad_controller';
 import * as DataController from '../../../service/data_controller';
 import { takeHomeFocus } from '../../../service/home_focus';
-import { keepStageLetters, stageLetters } from '../../../logic/study_lists';
+import { keepStageLetters, stageLetters } from '../../../service/study_lists';
 import { QuizController } from '../../../logic/quiz_controller';
 import { Letter } from '../../../model/letter';
 import { MeanAndPron } from '../../../model/mean_and_pron';

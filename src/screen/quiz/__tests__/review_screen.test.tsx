@@ -11,7 +11,7 @@ import * as meaningQuestions from '../../../logic/meaning_question';
 import { setRandomSource } from '../../../logic/quiz_controller';
 import * as ReviewController from '../../../service/review_controller';
 import * as questions from '../../../logic/review_questions';
-import { keepReviewSession } from '../../../logic/study_lists';
+import { keepReviewSession } from '../../../service/study_lists';
 import type { Letter } from '../../../model/letter';
 import type { QuizModel } from '../../../model/quiz_model';
 import type { ReviewSession } from '../../../model/review_session';
