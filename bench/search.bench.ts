@@ -1,15 +1,9 @@
 import { execFileSync } from 'child_process';
-import { readFileSync, writeFileSync } from 'fs';
+import { writeFileSync } from 'fs';
 import { join } from 'path';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import {
-  addExamplesFromTable,
-  prepareTable,
-  stageLettersFromTable,
-} from '../src/logic/kanji_table';
-import { buildSearchIndex } from '../src/logic/search_build';
-import { search, type SearchEntry, type SearchIndex } from '../src/logic/search_index';
+import { search } from '../src/logic/search_index';
 import {
   CPU_SETTINGS,
   inServedBrowser,
@@ -18,8 +12,17 @@ import {
   settle,
   type CpuSetting,
 } from './web/app';
+import { shippedIndex } from './search/build';
 import { EXPORT_DIR, exportWeb } from './web/bundle';
-import type { Seen } from './web/probe';
+import {
+  BUILT_AFTER_MS,
+  expected,
+  openSearchPage,
+  typeLast,
+  watchInput,
+  type Expected,
+  type Keystroke,
+} from './search/page';
 import {
   median,
   OUT_DIR,
@@ -48,13 +51,7 @@ const FIRST_SEARCH_RUNS = 5;
 // The frame budget at 1×, as the other benches judge it.
 const FRAME_MS = 16;
 const SLOW_GOAL_MS = 50;
-// Longer than the page's 400 ms wait before it writes the query into the address.
-const BETWEEN_QUERIES_MS = 600;
 const MB = 1000 * 1000;
-// The rows the page shows before "더 보기".
-const SHOWN_ROWS = 30;
-// Longer than the build takes after home is quiet at 4× (the first search below shows it).
-const BUILT_AFTER_MS = 4000;
 
 /** The text before the last keystroke, and the keystroke; a pasted sentence comes in one. */
 const QUERIES: [before: string, typed: string][] = [
@@ -92,28 +89,6 @@ const QUERIES: [before: string, typed: string][] = [
   ['', '日本の首都は東京です'],
 ];
 
-interface Expected {
-  query: string;
-  /** How the first result's label starts, or how the message of no result does. */
-  first?: string;
-  /** The rows the page shows before "더 보기". */
-  rows?: number;
-  message?: string;
-}
-
-function labelStart(entry: SearchEntry): string {
-  return entry.kind === 'kanji'
-    ? `${entry.kanji} ${entry.koreanMeanPron}`
-    : `${entry.word} ${entry.wordPron}`;
-}
-
-/** What the page must show for `query`: worked out by the same search over the same table. */
-function expected(index: SearchIndex, query: string): Expected {
-  const hits = search(index, query);
-  if (hits.length === 0) return { query, message: `‘${query.trim()}’에 맞는` };
-  return { query, first: labelStart(hits[0].entry), rows: Math.min(hits.length, SHOWN_ROWS) };
-}
-
 // ---------------------------------------------------------------- the build, in Node
 
 interface BuildRun {
@@ -132,88 +107,6 @@ function buildRuns(): BuildRun[] {
       }),
     ),
   );
-}
-
-// ---------------------------------------------------------------- the page
-
-/** Runs in the page before its own scripts: the time of each input event, for the probe. */
-const WATCH_INPUT = `addEventListener('input', (event) => {
-  (window.__inputWaiters || []).splice(0).forEach((resolve) => resolve(event.timeStamp));
-}, true);`;
-
-/** In the page: resolves with the next input's time and the first painted frame showing `want`. */
-function armKeystroke(want: Expected) {
-  const w = window as unknown as {
-    __inputWaiters?: ((time: number) => void)[];
-    __keystroke?: Promise<[number, Record<'shown' | 'allRows', Seen>]>;
-    __waited?: boolean;
-  };
-  const input = new Promise<number>((resolve) => (w.__inputWaiters ??= []).push(resolve));
-  w.__waited = false;
-  const shown = () => {
-    const said = document.querySelector('[data-testid="search-message"]')?.textContent;
-    // The page's line while the index is still being built.
-    if (said?.startsWith('찾을 준비를')) w.__waited = true;
-    if (want.message) {
-      const message = document.querySelector('[data-testid="search-message"]');
-      return message?.textContent?.startsWith(want.message) ?? false;
-    }
-    const row = document.querySelector('[data-testid="search-result"]');
-    const counts = document
-      .querySelector('[data-testid="search-count"]')
-      ?.getAttribute('aria-label');
-    return (
-      (row?.getAttribute('aria-label')?.startsWith(want.first!) ?? false) &&
-      (counts?.startsWith(`${want.query.trim()}: `) ?? false)
-    );
-  };
-  const allRows = () =>
-    shown() &&
-    (want.message !== undefined ||
-      document.querySelectorAll('[data-testid="search-result"]').length === want.rows);
-  w.__keystroke = Promise.all([input, window.__probe.track({ shown, allRows })]);
-}
-
-async function watchInput(page: Page): Promise<void> {
-  await page.addInitScript({ content: WATCH_INPUT });
-}
-
-interface Keystroke {
-  query: string;
-  /** Input event → the end of the first frame painted with the results. */
-  ms: number;
-  /** Frames that went by between the keystroke's and the one showing the results. */
-  framesLate: number;
-  /** Input event → every row before "더 보기" painted too. */
-  allRowsMs: number;
-  /** Whether the page said first that the index was still being built. */
-  waited: boolean;
-}
-
-async function typeLast(page: Page, want: Expected, before: string, typed: string, pause = true) {
-  await page.getByTestId('search-input').fill(before);
-  if (pause) await page.waitForTimeout(BETWEEN_QUERIES_MS);
-  await page.evaluate(`(${armKeystroke.toString()})(${JSON.stringify(want)})`);
-  await page.keyboard.insertText(typed);
-  const [inputAt, seen] = (await page.evaluate(
-    () => (window as unknown as { __keystroke: Promise<unknown> }).__keystroke,
-  )) as [number, Record<'shown' | 'allRows', Seen>];
-  const frames = await page.evaluate(() => window.__probe.frames);
-  const waited = await page.evaluate(() => (window as { __waited?: boolean }).__waited ?? false);
-  const firstFrame = frames.findIndex((start) => start > inputAt);
-  const shownFrame = frames.indexOf(seen.shown.frame);
-  return {
-    ms: seen.shown.painted - inputAt,
-    allRowsMs: seen.allRows.painted - inputAt,
-    painted: seen.shown.painted,
-    framesLate: firstFrame < 0 || shownFrame < 0 ? NaN : shownFrame - firstFrame,
-    waited,
-  };
-}
-
-async function openSearchPage(page: Page) {
-  await page.getByRole('search', { name: '찾기' }).click();
-  await page.getByTestId('search-input').waitFor();
 }
 
 /** The 30 queries in a new context, each as its last keystroke after the text before it. */
@@ -259,15 +152,7 @@ async function main() {
   if (asked.length > 0 && !asked.includes(SECTION)) return;
 
   const builds = buildRuns();
-  const text = readFileSync(join(__dirname, '..', 'assets', 'csvs', '10levels.csv'), 'utf8');
-  await prepareTable(text);
-  const index = await buildSearchIndex(
-    {
-      levelLetters: (level, start, end) => stageLettersFromTable(text, level, start, end),
-      addExamples: (letters) => addExamplesFromTable(text, letters),
-    },
-    async () => {},
-  );
+  const index = await shippedIndex();
   const wanted = QUERIES.map(([before, typed]) => expected(index, before + typed));
   const nodeSearch = QUERIES.map(([before, typed]) => {
     const started = performance.now();

@@ -8,6 +8,7 @@ import {
   prepareTable,
   stageLettersFromTable,
 } from '../../src/logic/kanji_table';
+import { nextTask } from '../../src/platform/next_task';
 import { StaticData } from '../../src/static_data';
 import { syntheticKanjiTable } from '../synthetic_table';
 
@@ -91,7 +92,7 @@ const openStage = (first: string, second: string) =>
   addExamplesFromTable(second, stageKanji(first));
 
 // Kept cells are those of the last text parsed: parsing the other one forgets them.
-const forgetCells = () => prepareTable(otherText);
+const forgetCells = () => prepareTable(otherText, nextTask);
 
 const TASK_LIST = {
   readCsv: { label: 'readCsv, one parse of the table', run: () => readCsv(text) },
@@ -107,7 +108,7 @@ const TASK_LIST = {
   // start-up and its cells are kept, so both calls build records from kept cells.
   openStageKept: {
     label: `open stage ${STAGE.level}-${STAGE.chapter + 1}, cells kept from the start-up read`,
-    prepare: () => prepareTable(text),
+    prepare: () => prepareTable(text, nextTask),
     run: () => openStage(text, text),
   },
   // A tap before the background read has parsed the table: the first call parses, the second

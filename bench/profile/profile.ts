@@ -14,9 +14,11 @@ import {
 } from '../web/app';
 import { EXPORT_DIR, exportWeb, FLOORS, STROKE_PAGE } from '../web/bundle';
 import { APP_START, coldStart, TABS_FLOOR_START, type StartTarget } from '../web/cold_start';
+import { shippedIndex } from '../search/build';
+import { BUILT_AFTER_MS, expected, openSearchPage, typeLast, watchInput } from '../search/page';
 import { SYNC_MARK, timeTap } from '../web/probe';
 import { answerQuestion, moveCard } from '../web/road';
-import { backHome, timeOpen, type Stage } from '../web/stage_open';
+import { backHome, openAppWithTableHeld, timeOpen, type Stage } from '../web/stage_open';
 import { openStrokePage, openStrokes } from '../web/stroke_page';
 import { startTrace, stopTrace, spanLength, type MainThreadTasks, type Span } from '../web/trace';
 import { samplesIn, samplesOf, type Sample } from './samples';
@@ -28,7 +30,8 @@ import { printLongTask, printSummary, summarise } from './summary';
  * scenario the spans it times, and the functions that ran in them. Sampling slows the page, so
  * these are for finding causes; the figures are the benchmark's.
  *
- *   npm run bench -- --profile [start|stage|cards|panel|quiz|strokes ...] [--cpu=1|--cpu=4]
+ *   npm run bench -- --profile [start|stage|stage-early|search|cards|cards-large|panel|quiz|strokes ...]
+ *     [--cpu=1|--cpu=4]
  */
 
 const RUNS = 3;
@@ -137,6 +140,39 @@ function stageScenario(stage: Stage): Scenario {
     return result;
   };
 }
+
+/** Stage 1-1 tapped before the background read of the table, which is held until the tap. */
+const STAGE_EARLY: Scenario = async (browser, urls, setting) => {
+  const stage = { level: 1, chapter: 0 };
+  const { page, context, release } = await openAppWithTableHeld(browser, urls.app, setting, stage);
+  const result = await traced(browser, page, async () => ({
+    'before the table read: tap → first card': [await timeOpen(page, stage, release)],
+  }));
+  await context.close();
+  return result;
+};
+
+/** The search page's first keystroke (cold code) and the one with the most results, ㅎ. */
+const SEARCH: Scenario = async (browser, urls, setting) => {
+  const index = await shippedIndex();
+  const { page, context } = await openFreshApp(browser, urls.app, setting, {
+    recordFrames: true,
+    beforeLoad: watchInput,
+  });
+  await settle(page);
+  await page.waitForTimeout(BUILT_AFTER_MS);
+  await openSearchPage(page);
+  const keystroke = async (query: string) => {
+    const { ms, painted } = await typeLast(page, expected(index, query), '', query);
+    return [{ from: painted - ms, to: painted }];
+  };
+  const result = await traced(browser, page, async () => ({
+    'first keystroke, 学: input → results painted': await keystroke('学'),
+    'ㅎ: input → results painted': await keystroke('ㅎ'),
+  }));
+  await context.close();
+  return result;
+};
 
 const CARDS: Scenario = async (browser, urls, setting) => {
   const { page, context } = await openFreshApp(browser, urls.app, setting);
@@ -248,6 +284,8 @@ const SCENARIOS: Record<string, Scenario> = {
   'start-floor': startScenario(TABS_FLOOR_START, 'tabs'),
   stage: stageScenario({ level: 1, chapter: 0 }),
   'stage-large': stageScenario({ level: 9, chapter: 15 }),
+  'stage-early': STAGE_EARLY,
+  search: SEARCH,
   cards: CARDS,
   'cards-large': CARDS_LARGE,
   panel: PANEL,

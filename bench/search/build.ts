@@ -6,8 +6,10 @@ import {
   prepareTable,
   stageLettersFromTable,
 } from '../../src/logic/kanji_table';
+import { nextTask } from '../../src/platform/next_task';
 import { buildSearchIndex } from '../../src/logic/search_build';
 import type { SearchIndex } from '../../src/logic/search_index';
+import type { Letter } from '../../src/model/letter';
 
 /**
  * Run in a process of its own (with --expose-gc) by the search bench, which reads the JSON it
@@ -22,8 +24,20 @@ const TABLE_TEXT = readFileSync(
 
 const collect = () => (globalThis as { gc?: () => void }).gc!();
 
+const TABLE_SOURCE = {
+  levelLetters: (level: number, start: number, end: number) =>
+    stageLettersFromTable(TABLE_TEXT, level, start, end),
+  addExamples: (letters: Letter[]) => addExamplesFromTable(TABLE_TEXT, letters),
+};
+
+/** The index of the shipped table, built without pauses: what the page's results must match. */
+export async function shippedIndex(): Promise<SearchIndex> {
+  await prepareTable(TABLE_TEXT, nextTask);
+  return buildSearchIndex(TABLE_SOURCE, async () => {});
+}
+
 async function main() {
-  await prepareTable(TABLE_TEXT);
+  await prepareTable(TABLE_TEXT, nextTask);
   collect();
   const before = process.memoryUsage().heapUsed;
   const steps: number[] = [];
@@ -33,13 +47,7 @@ async function main() {
     await new Promise((resolve) => setTimeout(resolve, 0));
     started = performance.now();
   };
-  const index: SearchIndex = await buildSearchIndex(
-    {
-      levelLetters: (level, start, end) => stageLettersFromTable(TABLE_TEXT, level, start, end),
-      addExamples: (letters) => addExamplesFromTable(TABLE_TEXT, letters),
-    },
-    between,
-  );
+  const index: SearchIndex = await buildSearchIndex(TABLE_SOURCE, between);
   steps.push(performance.now() - started);
   collect();
   const kept = process.memoryUsage().heapUsed - before;

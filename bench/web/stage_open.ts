@@ -1,6 +1,13 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { ensurePanelOpen, flipPanel, openFreshApp, settle, type CpuSetting } from './app';
+import {
+  ensurePanelOpen,
+  flipPanel,
+  openFreshApp,
+  settle,
+  type CpuSetting,
+  type OpenedApp,
+} from './app';
 import { timeTap } from './probe';
 import { spanLength, type Span } from './trace';
 
@@ -63,6 +70,31 @@ export async function openStageTwice(
 }
 
 /**
+ * A fresh app whose background read of the kanji table is held until `release`, on a home screen
+ * that has settled with the stage's panel open.
+ */
+export async function openAppWithTableHeld(
+  browser: Browser,
+  url: string,
+  setting: CpuSetting,
+  { level }: Stage,
+): Promise<OpenedApp & { release: () => void }> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const opened = await openFreshApp(browser, url, setting, {
+    beforeLoad: async (page) => {
+      await page.route(TABLE_URL, async (route) => {
+        await held;
+        await route.continue();
+      });
+    },
+  });
+  await flipPanel(opened.page, level, true);
+  await settle(opened.page);
+  return { ...opened, release };
+}
+
+/**
  * Opens the stage before the background read of the kanji table has delivered it: the read is
  * held until the tap, so the tap pays for reading and parsing the table as a quick user's does.
  */
@@ -72,18 +104,7 @@ export async function openStageBeforeTableRead(
   setting: CpuSetting,
   stage: Stage,
 ): Promise<number> {
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  const { page, context } = await openFreshApp(browser, url, setting, {
-    beforeLoad: async (opened) => {
-      await opened.route(TABLE_URL, async (route) => {
-        await held;
-        await route.continue();
-      });
-    },
-  });
-  await flipPanel(page, stage.level, true);
-  await settle(page);
+  const { page, context, release } = await openAppWithTableHeld(browser, url, setting, stage);
   const span = await timeOpen(page, stage, release);
   await context.close();
   return spanLength(span);

@@ -29,7 +29,11 @@ export function resetAssetReader(): void {
 }
 
 export function readTextAsset(moduleId: number): Promise<string> {
-  return reader(moduleId);
+  return reader.read(moduleId);
 }
 
-({ readTextAsset }) satisfies AssetReaderModule;
+export function forgetTextAsset(moduleId: number): void {
+  reader.forget(moduleId);
+}
+
+({ readTextAsset, forgetTextAsset }) satisfies AssetReaderModule;

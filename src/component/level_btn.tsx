@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useInert } from '../hook/use_inert';
@@ -79,8 +79,13 @@ interface Stage extends StageRange {
   played: boolean;
 }
 
-function stagesOf(level: number, records: readonly (StageRecord | undefined)[]): Stage[] {
-  return (StaticData.levelChaptersMap.get(level) ?? []).map(([start, end], index) => {
+function stagesOf(
+  level: number,
+  records: readonly (StageRecord | undefined)[],
+  count: number,
+): Stage[] {
+  const stages = (StaticData.levelChaptersMap.get(level) ?? []).slice(0, count);
+  return stages.map(([start, end], index) => {
     const record = records[index];
     return {
       index,
@@ -129,8 +134,15 @@ export const LevelBtn = memo(function LevelBtn({
   const stageCount = StaticData.levelChaptersMap.get(level)?.length ?? 0;
   const openHeight = _getChapterContainerHeight(stageCount);
   const [isExpanded, setIsExpanded] = useState(startsOpen);
-  // The tiles are drawn when the panel first opens: ten rows of closed panels draw nothing.
-  const [hasOpened, setHasOpened] = useState(startsOpen);
+  const lineCount = Math.ceil(stageCount / CELLS_PER_LINE);
+  // Lines of tiles drawn: none while shut, so a shut panel keeps no tiles; on opening the first
+  // line comes with the tap and one more with each frame, long before the slide shows it.
+  const [drawnLines, setDrawnLines] = useState(startsOpen ? lineCount : 0);
+  useEffect(() => {
+    if (!isExpanded || drawnLines >= lineCount) return;
+    const frame = requestAnimationFrame(() => setDrawnLines((lines) => lines + 1));
+    return () => cancelAnimationFrame(frame);
+  }, [isExpanded, drawnLines, lineCount]);
   const [edges] = useState(() => ({ isTop: level === 1, isBottom: level === 6 }));
   const [panelHeight] = useState(() => new Animated.Value(startsOpen ? openHeight : 0));
   // Closed, its tiles leave the tab order and the accessibility tree.
@@ -147,7 +159,7 @@ export const LevelBtn = memo(function LevelBtn({
   const flip = () => {
     const toValue = isExpanded ? 0 : openHeight;
     setIsExpanded(!isExpanded);
-    setHasOpened(true);
+    if (!isExpanded) setDrawnLines((lines) => Math.max(lines, 1));
     // A reversal half-way keeps the same speed, so it takes only the time left to travel.
     panelHeight.stopAnimation((current) => {
       Animated.timing(panelHeight, {
@@ -155,7 +167,9 @@ export const LevelBtn = memo(function LevelBtn({
         duration: (fullTime * Math.abs(toValue - current)) / openHeight,
         easing: Easing.linear,
         useNativeDriver: false,
-      }).start();
+      }).start(({ finished }) => {
+        if (finished && toValue === 0) setDrawnLines(0);
+      });
     });
   };
 
@@ -213,8 +227,9 @@ export const LevelBtn = memo(function LevelBtn({
             },
           ]}
         >
-          <View style={styles.grid}>
-            {(hasOpened ? stagesOf(level, records) : []).map((stage) => (
+          {/* As high as all its lines, so that lines still to be drawn move none of the others. */}
+          <View style={[styles.grid, { height: lineCount * cell }]}>
+            {stagesOf(level, records, drawnLines * CELLS_PER_LINE).map((stage) => (
               <StageTile
                 key={stage.index}
                 level={level}

@@ -153,38 +153,57 @@ function rowsOf(text: string): Rows {
 
 // About 10 ms of parsing a slice on a mid-range phone, so no slice becomes a long task.
 const ROWS_PER_SLICE = 1000;
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-let parsing: { text: string; done: Promise<void> } | undefined;
+
+interface Preparing {
+  text: string;
+  done: Promise<void>;
+  /** Set by a caller that a learner waits on: the rest runs without pauses. */
+  hurried: boolean;
+}
+let preparing: Preparing | undefined;
+let hurryFirst = false;
 
 /**
- * Parses `text` in slices with the event loop free between them, once: every caller waits for
- * the same parse, and later reads of the same text find its cells ready, checked and with its
- * Korean forms, each done in a task of its own.
+ * A learner waits for the table: the parse under way, or the first one if none has started,
+ * does what is left without pauses.
  */
-export function prepareTable(text: string): Promise<void> {
+export function hurryTablePreparation(): void {
+  if (preparing) preparing.hurried = true;
+  else if (!parsed) hurryFirst = true;
+}
+
+/**
+ * Parses `text` in slices, awaiting `between` after each so that the event loop is free between
+ * them, once: every caller waits for the same parse, and later reads of the same text find its
+ * cells ready, checked and with its Korean forms, each done in a step of its own.
+ */
+export function prepareTable(text: string, between: () => Promise<void>): Promise<void> {
   if (parsed?.text === text) return Promise.resolve();
-  if (parsing?.text !== text) {
-    const done = readCsvInSlices(text, ROWS_PER_SLICE, nextTask).then(async (rows) => {
+  if (preparing?.text !== text) {
+    const run: Preparing = { text, done: Promise.resolve(), hurried: hurryFirst };
+    hurryFirst = false;
+    const pause = () => (run.hurried ? Promise.resolve() : between());
+    run.done = readCsvInSlices(text, ROWS_PER_SLICE, pause).then(async (rows) => {
       if (parsed?.text !== text) parsed = { text, rows };
       const kept = parsed.rows;
-      await nextTask();
+      await pause();
       try {
         checkKanjiColumns(kept);
       } catch {
         // Left unchecked: the stage that needs these rows checks them again and reports the fault.
         return;
       }
-      await nextTask();
+      await pause();
       koreanFormsOf(kept);
-      await nextTask();
+      await pause();
       rowIndexOf(kept);
     });
-    parsing = { text, done };
-    done.finally(() => {
-      if (parsing?.done === done) parsing = undefined;
+    preparing = run;
+    run.done.finally(() => {
+      if (preparing === run) preparing = undefined;
     });
   }
-  return parsing.done;
+  return preparing.done;
 }
 
 /** Each kanji of the table in its Korean form (column 2), for the hanja of example words. */
@@ -226,14 +245,25 @@ function checkKanjiColumns(rows: Rows): asserts rows is readonly KanjiRow[] {
     [...kanjiColumns, COLUMN.koreanMeanPron, COLUMN.level],
     [COLUMN.id, COLUMN.pronNo, COLUMN.pron, COLUMN.pronHangul, COLUMN.readingKind],
   ];
+  const kindOf = (column: number): 'number' | 'string' | undefined => {
+    if ((INTEGER_COLUMNS as readonly number[]).includes(column)) return 'number';
+    return (TEXT_COLUMNS as readonly number[]).includes(column) ? 'string' : undefined;
+  };
+  const checkOf = { number: integerAt, string: textAt };
   for (const columns of passes) {
-    rows.forEach((row, index) => {
-      for (const column of columns) {
-        if ((INTEGER_COLUMNS as readonly number[]).includes(column)) integerAt(row, index, column);
-        else if ((TEXT_COLUMNS as readonly number[]).includes(column)) textAt(row, index, column);
-        else cellAt(row, index, column);
+    // This runs over every cell of the table, most often on a first stage opening while the
+    // engine still runs it cold: each column's kind is found once, and a cell of the kind
+    // asked for is passed with no call; the others go to the check that names the fault.
+    const kinds = columns.map(kindOf);
+    for (let index = 0; index < rows.length; index++) {
+      const row = rows[index];
+      for (let k = 0; k < columns.length; k++) {
+        const cell = row[columns[k]];
+        const kind = kinds[k];
+        if (kind === undefined ? cell !== undefined : typeof cell === kind) continue;
+        (kind === undefined ? cellAt : checkOf[kind])(row, index, columns[k]);
       }
-    });
+    }
   }
   if (parsed?.rows === rows) parsed.checked = true;
 }

@@ -2,23 +2,28 @@
 export const ASSET_READ_TIMEOUT_MS = 15000;
 
 /**
- * Wraps an asset read so each asset is read once per process: bundled assets never change while
- * the app runs. A read that fails or does not finish within `timeoutMs` is forgotten, so the
- * next call tries again.
+ * Wraps an asset read so each asset is read once per process, until it is forgotten: bundled
+ * assets never change while the app runs. A read that fails or does not finish within
+ * `timeoutMs` is forgotten, so the next call tries again.
  */
 export function oncePerAsset(
   read: (moduleId: number) => Promise<string>,
   timeoutMs = ASSET_READ_TIMEOUT_MS,
 ) {
   const reads = new Map<number, Promise<string>>();
-  return (moduleId: number): Promise<string> => {
-    let pending = reads.get(moduleId);
-    if (!pending) {
-      pending = withTimeout(read(moduleId), timeoutMs, `asset ${moduleId}`);
-      reads.set(moduleId, pending);
-      pending.catch(() => reads.delete(moduleId));
-    }
-    return pending;
+  return {
+    read(moduleId: number): Promise<string> {
+      let pending = reads.get(moduleId);
+      if (!pending) {
+        pending = withTimeout(read(moduleId), timeoutMs, `asset ${moduleId}`);
+        reads.set(moduleId, pending);
+        pending.catch(() => reads.delete(moduleId));
+      }
+      return pending;
+    },
+    forget(moduleId: number): void {
+      reads.delete(moduleId);
+    },
   };
 }
 

@@ -1,4 +1,4 @@
-import { readTextAsset } from '../platform/asset_reader';
+import { forgetTextAsset, readTextAsset } from '../platform/asset_reader';
 import { parseAccentTable, type AccentTable } from '../logic/accent_table';
 
 // Metro bundles the accents as an asset only when it is required.
@@ -14,6 +14,7 @@ const listeners = new Set<() => void>();
 export function loadAccentTable(): Promise<AccentTable> {
   if (!pending) {
     pending = readTextAsset(ACCENT_ASSET).then((text) => {
+      forgetTextAsset(ACCENT_ASSET);
       parsed = parseAccentTable(text);
       listeners.forEach((listener) => listener());
       return parsed;

@@ -2,6 +2,7 @@ import { reportDamaged, forgetReportedValues } from '../logic/damaged_values';
 import { describeValue } from '../logic/describe_value';
 import {
   addExamplesFromTable,
+  hurryTablePreparation,
   lettersFromTable,
   placeOfKanji,
   prepareTable,
@@ -23,6 +24,7 @@ import { StageRecord } from '../model/stage_record';
 import { readTextAsset } from '../platform/asset_reader';
 import { KeyValueStore, type StoredValue } from '../platform/key_value_store';
 import { logDiagnostic } from '../platform/log';
+import { nextTask } from '../platform/next_task';
 
 // The app's settings, stage scores and kanji table: the store opened once at start-up, and the
 // shipped table read and parsed whole for each load.
@@ -139,7 +141,7 @@ const KANJI_TABLE_ASSET: number = require('../../assets/csvs/10levels.csv');
 /** The shipped table's text, its cells parsed (in slices) before it is handed out. */
 async function readTable(): Promise<string> {
   const text = await readTextAsset(KANJI_TABLE_ASSET);
-  await prepareTable(text);
+  await prepareTable(text, nextTask);
   return text;
 }
 
@@ -166,6 +168,8 @@ export async function getLettersWithExamples(letters: Letter[]): Promise<Letter[
 export async function getKanjiPlace(
   kanji: string,
 ): Promise<{ level: number; position: number } | undefined> {
+  // A learner waits: a read begun in the background goes on without pauses.
+  hurryTablePreparation();
   return placeOfKanji(await readTable(), kanji);
 }
 

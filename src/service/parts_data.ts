@@ -1,5 +1,5 @@
 import type { KanjiParts } from '../model/kanji_parts';
-import { readTextAsset } from '../platform/asset_reader';
+import { forgetTextAsset, readTextAsset } from '../platform/asset_reader';
 import { parsePartsAsset, parsePartsIndex, partsIn, PartsDataError } from '../logic/parts_asset';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- Metro bundles each asset only when it is required by name. */
@@ -41,6 +41,7 @@ function levelParts(level: number): Promise<Level> {
         asset === undefined
           ? Promise.reject(new PartsDataError(`no parts asset for level ${level}`))
           : readTextAsset(asset).then((text) => {
+              forgetTextAsset(asset);
               const parsed = parsePartsAsset(text);
               parsedLevels.set(level, parsed);
               return parsed;
@@ -66,7 +67,11 @@ export function readKanjiParts(kanji: string, level: number): KanjiParts | undef
 /** The table's kanji that contain `part`, read from the part index on the first call. */
 export async function loadKanjiWithPart(part: string): Promise<readonly string[]> {
   index ??= once(
-    () => readTextAsset(INDEX_ASSET).then(parsePartsIndex),
+    () =>
+      readTextAsset(INDEX_ASSET).then((text) => {
+        forgetTextAsset(INDEX_ASSET);
+        return parsePartsIndex(text);
+      }),
     () => (index = undefined),
   );
   return (await index).get(part) ?? [];

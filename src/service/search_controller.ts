@@ -1,3 +1,4 @@
+import { nextTask } from '../platform/next_task';
 import * as DataController from './data_controller';
 import { onceUntilFailed } from '../logic/once_until_failed';
 import { buildSearchIndex, type LetterSource } from '../logic/search_build';
@@ -8,7 +9,6 @@ const TABLE: LetterSource = {
     DataController.getLettersWithLevelAndIndex(level, start, end),
   addExamples: (letters) => DataController.getLettersWithExamples(letters),
 };
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 // Built once, in steps with the event loop free between them; every caller waits for the same
 // build, and a failed build is tried again by the next caller.

@@ -1,5 +1,6 @@
 import type { Letter } from '../model/letter';
 import type { StageParams } from '../navigation';
+import { hurryTablePreparation } from '../logic/kanji_table';
 import { StaticData } from '../static_data';
 import * as DataController from './data_controller';
 
@@ -8,6 +9,8 @@ export async function loadStage(level: number, chapter: number): Promise<Letter[
   const range = StaticData.levelChaptersMap.get(level)?.[chapter];
   if (!range) throw new Error(`no stage ${level}:${chapter}`);
   const [start, end] = range;
+  // A learner waits: a read of the table begun in the background goes on without pauses.
+  hurryTablePreparation();
   const letters = await DataController.getLettersWithLevelAndIndex(level, start, end);
   // A short or damaged table must not open part of a stage as if it were whole.
   if (letters.length !== end - start + 1) {

@@ -1,5 +1,5 @@
 import type { Stroke } from '../model/kanji_strokes';
-import { readTextAsset } from '../platform/asset_reader';
+import { forgetTextAsset, readTextAsset } from '../platform/asset_reader';
 import { parseStrokeAsset, StrokeDataError, type LevelStrokes } from '../logic/stroke_asset';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- Metro bundles each level's strokes as an asset only when it is required by name. */
@@ -30,6 +30,7 @@ function levelStrokes(level: number): Promise<LevelStrokes> {
       asset === undefined
         ? Promise.reject(new StrokeDataError(`no stroke asset for level ${level}`))
         : readTextAsset(asset).then((text) => {
+            forgetTextAsset(asset);
             const parsed = parseStrokeAsset(text);
             parsedLevels.set(level, parsed);
             return parsed;

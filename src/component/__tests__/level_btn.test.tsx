@@ -142,6 +142,14 @@ async function advance(ms: number) {
   });
 }
 
+const FRAME_MS = 16;
+
+/** Taps a shut row's bar and lets the frames pass that draw its tiles, one line a frame. */
+async function openRow(level: number) {
+  await tapBar(level);
+  for (let line = 0; line < 5; line++) await advance(FRAME_MS);
+}
+
 // The panel animation runs on timers; fake ones keep it inside each test.
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -220,6 +228,38 @@ describe('stage panel', () => {
     expect(styleOf('level-arrow-3').transform).toBeUndefined();
   });
 
+  it('draws the first line of tiles with the tap and one more line each frame, in place', async () => {
+    await renderRow(7);
+    await tapBar(7);
+    const drawn = () => screen.queryAllByTestId(/^stage-7-\d+$/).length;
+    const gridHeight = () => flatStyleOf(screen.getByTestId('stage-7-0').parent!.parent!).height;
+    expect([drawn(), gridHeight()]).toEqual([4, 400]);
+    const counts = [];
+    for (let frame = 0; frame < 4; frame++) {
+      await advance(FRAME_MS);
+      counts.push(drawn());
+    }
+    expect(counts).toEqual([8, 12, 16, 16]);
+    expect(gridHeight()).toBe(400);
+  });
+
+  it('lets go of its tiles once shut, keeps them through a turn back, and draws them afresh', async () => {
+    await renderRow(2);
+    await openRow(2);
+    await advance(500);
+    await tapBar(2);
+    await advance(250);
+    await tapBar(2);
+    expect(screen.getByTestId('stage-2-7')).toBeTruthy();
+    await advance(250);
+    await tapBar(2);
+    await advance(500);
+    expect(screen.queryByTestId('stage-2-0', { includeHiddenElements: true })).toBeNull();
+    DataController.saveQuizData(new StageRecord(2, 7, 20));
+    await openRow(2);
+    expect(screen.getByTestId('stage-score-2-7').props.children).toBe(' 20/20');
+  });
+
   it('keeps the stage buttons from screen readers while closed', async () => {
     await renderRow(1);
     expect(screen.queryByTestId('stage-1-0')).toBeNull();
@@ -229,7 +269,7 @@ describe('stage panel', () => {
 
   it('lays the stages out in square cells, four to a line, with the panel filled', async () => {
     await renderRow(2);
-    await tapBar(2);
+    await openRow(2);
     const labels = screen.getAllByText(/^스테이지 \d+ \d+개$/).map((node) => node.props.children);
     expect(labels).toEqual(Array.from({ length: 8 }, (_, i) => `스테이지 ${i + 1}\n20개`));
     const cell = flatStyleOf(screen.getByTestId('stage-2-0').parent!);
@@ -259,7 +299,7 @@ describe('stage buttons', () => {
     DataController.saveQuizData(new StageRecord(6, 3, 3));
     DataController.saveQuizData(new StageRecord(6, 9, 9));
     await renderRow(6);
-    await tapBar(6);
+    await openRow(6);
     expect([0, 1, 2, 3, 4, 9].map((chapter) => tileColour(6, chapter))).toEqual(
       [GREEN, GREEN, ORANGE, RED, GREY, GREEN].map((colour) => argb(colour.light)),
     );
@@ -313,7 +353,7 @@ describe('stage buttons', () => {
 
   it('show a score the moment it is stored, and an erase, without being drawn again', async () => {
     await renderRow(6);
-    await tapBar(6);
+    await openRow(6);
     expect(hasFace(6, 9)).toBe(false);
     await act(async () => DataController.saveQuizData(new StageRecord(6, 9, 11)));
     expect(hasFace(6, 9)).toBe(true);

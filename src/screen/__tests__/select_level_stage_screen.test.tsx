@@ -104,6 +104,12 @@ async function tap(testID: string) {
   await fireEvent.press(screen.getByTestId(testID, { includeHiddenElements: true }));
 }
 
+/** Opens a shut row and lets the frames pass that draw its tiles, one line a frame. */
+async function openRow(level: number) {
+  await tap(`level-${level}`);
+  for (let line = 0; line < 5; line++) await act(async () => jest.advanceTimersByTime(16));
+}
+
 // The panels and the notice animate on timers; fake ones keep that inside each test.
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -203,7 +209,7 @@ describe('opening a stage', () => {
     async (level, chapter, title, start, end) => {
       const load = jest.spyOn(DataController, 'getLettersWithLevelAndIndex');
       await renderHome();
-      await tap(`level-${level}`);
+      await openRow(level);
       await tap(`stage-${level}-${chapter}`);
       expect(await screen.findByText(title)).toBeTruthy();
       expect(load.mock.calls).toEqual([[level, start, end]]);
@@ -344,8 +350,8 @@ describe('in the shell', () => {
 
   it('lets several rows stay open, and gives a new screen with every row closed after a tab switch', async () => {
     await renderApp();
-    await tap('level-1');
-    await tap('level-2');
+    await openRow(1);
+    await openRow(2);
     expect([stageTile(1, 0), stageTile(2, 7)].every(Boolean)).toBe(true);
 
     await selectTab('설정');

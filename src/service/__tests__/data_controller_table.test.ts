@@ -7,7 +7,7 @@ import { Letter } from '../../model/letter';
 import { MeanAndPron } from '../../model/mean_and_pron';
 import { StaticData } from '../../static_data';
 import * as DataController from '../data_controller';
-import { KanjiTableError } from '../../logic/kanji_table';
+import { hurryTablePreparation, KanjiTableError, prepareTable } from '../../logic/kanji_table';
 
 type Written = string | number;
 
@@ -137,6 +137,37 @@ describe('kanji load', () => {
       row: 2,
       column: 4,
     });
+  });
+
+  it('parses in slices with a pause after each, and once hurried takes no more pauses', async () => {
+    const text = table(...Array.from({ length: 3500 }, (_, k) => plainRow(k + 1, 1)));
+    const pauses: (() => void)[] = [];
+    const between = () => new Promise<void>((resolve) => pauses.push(resolve));
+    let done = false;
+    void prepareTable(text, between).then(() => (done = true));
+    await Promise.resolve();
+    expect([pauses.length, done]).toEqual([1, false]);
+    pauses[0]();
+    await new Promise(setImmediate);
+    expect([pauses.length, done]).toEqual([2, false]);
+
+    hurryTablePreparation();
+    const hurried = prepareTable(text, between);
+    pauses[1]();
+    await hurried;
+    expect(pauses).toHaveLength(2);
+  });
+
+  it('parses without a pause when hurried before the first parse begins', async () => {
+    let fresh!: typeof import('../../logic/kanji_table');
+    jest.isolateModules(() => (fresh = require('../../logic/kanji_table')));
+    const between = jest.fn(() => new Promise<void>(() => {}));
+    fresh.hurryTablePreparation();
+    await fresh.prepareTable(
+      table(...Array.from({ length: 2500 }, (_, k) => plainRow(k + 1, 1))),
+      between,
+    );
+    expect(between).not.toHaveBeenCalled();
   });
 
   it('fails both loads when the asset cannot be read', async () => {

@@ -8,17 +8,18 @@ import type * as StrokeData from '../stroke_data';
 
 const ROOT = join(__dirname, '../../..');
 
-/** A fresh loader with no level read yet, with the asset reader fake and the error class it uses. */
+/** A fresh loader with no level read yet, with the asset reader fake (and its reader) and the error class it uses. */
 function freshLoader() {
   let loader!: typeof StrokeData;
   let reader!: typeof AssetReaderFake;
+  let readTextAsset!: (moduleId: number) => Promise<string>;
   let StrokeDataError!: typeof StrokeAsset.StrokeDataError;
   jest.isolateModules(() => {
     loader = require('../stroke_data');
-    reader = require('../../../jest/fakes/asset_reader').assetReaderFake;
+    ({ assetReaderFake: reader, readTextAsset } = require('../../../jest/fakes/asset_reader'));
     StrokeDataError = require('../../logic/stroke_asset').StrokeDataError;
   });
-  return { loader, reader, StrokeDataError };
+  return { loader, reader, readTextAsset, StrokeDataError };
 }
 
 function shippedStrokes(level: number, kanji: string) {
@@ -43,6 +44,15 @@ describe('stroke data loading', () => {
     expect(reader.reads).toBe(1);
 
     expect(await loader.loadKanjiStrokes('必', 4)).toEqual(shippedStrokes(4, '必'));
+    expect(reader.reads).toBe(2);
+  });
+
+  it("keeps the parsed level and lets go of its asset's text", async () => {
+    const { loader, reader, readTextAsset } = freshLoader();
+    await loader.loadKanjiStrokes('学', 1);
+    await loader.loadKanjiStrokes('一', 1);
+    expect(reader.reads).toBe(1);
+    await readTextAsset(join(ROOT, 'assets/strokes/level_1.strokes') as unknown as number);
     expect(reader.reads).toBe(2);
   });
 
