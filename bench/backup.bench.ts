@@ -36,6 +36,7 @@ const JUDGED: { cpu: Cpu; steps: readonly StepName[] } = {
 };
 const CHOICE_TITLE = '학습 기록을 가져올까냥?';
 const IMPORTED = '학습 기록을 가져왔다냥!';
+const EXPORTED = '파일로 내려받았다냥!';
 const KB = 1000;
 const MB = 1000 * 1000;
 const SECTION = 'backup';
@@ -136,6 +137,11 @@ async function exportAndImport(page: Page, file: string): Promise<Steps> {
   const { clickedAt } = await watch.marks();
   const downloadedAt = await watch.now();
   await saved.saveAs(file);
+  // The export tells where the file went; the message is closed before the import.
+  const exported = page.getByText(EXPORTED, { exact: false });
+  await exported.waitFor();
+  await page.getByRole('button', { name: '확인', exact: true }).click();
+  await exported.waitFor({ state: 'detached' });
 
   const question = watch.shown(CHOICE_TITLE);
   const chooser = page.waitForEvent('filechooser');

@@ -4,11 +4,10 @@ import { join } from 'path';
 import type { Browser, Page } from 'playwright-core';
 
 import { parseStrokeAsset } from '../src/logic/stroke_asset';
-import { CPU_SETTINGS, freshPage, inServedBrowser, pageErrors, type CpuSetting } from './web/app';
-import { exportWeb } from './web/bundle';
+import { CPU_SETTINGS, inServedBrowser, pageErrors, type CpuSetting } from './web/app';
+import { exportWeb, STROKE_PAGE } from './web/bundle';
 import {
   frameFigure,
-  OUT_DIR,
   printTable,
   saveResults,
   timeFigure,
@@ -17,7 +16,8 @@ import {
   type Figure,
   type FrameRun,
 } from './web/report';
-import { markSync, startTrace, stopTrace } from './web/trace';
+import { openStrokePage, openStrokes } from './web/stroke_page';
+import { markSync, spanLength, startTrace, stopTrace } from './web/trace';
 
 /**
  * The stroke order view: the size of its assets; reading and parsing the largest in Node, in a
@@ -28,8 +28,6 @@ import { markSync, startTrace, stopTrace } from './web/trace';
  */
 
 const ROOT = join(__dirname, '..');
-const PAGE_PROJECT = join(__dirname, 'stroke_order');
-const PAGE_DIR = join(OUT_DIR, 'stroke_order');
 const LEVELS = 10;
 const RUNS = 5;
 const NODE_WARM_RUNS = 200;
@@ -98,25 +96,6 @@ function nodeFigures(): Figure[] {
   ];
 }
 
-/** Opens the view and waits until its strokes have been painted: tap to first draw, in the page. */
-async function openTime(page: Page, kanji: string, level: number) {
-  return page.evaluate(
-    ([k, l]) =>
-      new Promise<number>((done) => {
-        const started = performance.now();
-        window.openStrokeOrder!(k as string, l as number);
-        // A frame callback runs before that frame's painting, so strokes first seen in one
-        // have been painted when the next one starts.
-        const check = () => {
-          const seen = document.querySelector('svg path') !== null;
-          requestAnimationFrame(seen ? () => done(performance.now() - started) : check);
-        };
-        check();
-      }),
-    [kanji, level],
-  );
-}
-
 /** The main-thread tasks while the whole kanji plays, from a Chromium trace of that time. */
 async function playTasks(
   browser: Browser,
@@ -132,14 +111,6 @@ async function playTasks(
   return tasks.frameRun({ from: syncTime, to: Infinity }, budgetMs);
 }
 
-/** The stroke order page in a fresh context, once it can open the view. */
-async function openPage(browser: Browser, url: string, setting: CpuSetting) {
-  const { page, context } = await freshPage(browser, setting);
-  await page.goto(url);
-  await page.waitForFunction(() => window.openStrokeOrder !== undefined);
-  return { page, close: () => context.close() };
-}
-
 interface BrowserRun {
   loadCold: number;
   loadOtherLevel: number;
@@ -151,17 +122,17 @@ interface BrowserRun {
 
 async function browserRun(browser: Browser, url: string, setting: CpuSetting): Promise<BrowserRun> {
   const [first, second] = kanjiOf(9);
-  const loads = await openPage(browser, url, setting);
+  const loads = await openStrokePage(browser, url, setting);
   const loadCold = await loads.page.evaluate(([k]) => window.timeStrokeLoad!(k!, 9), [first]);
   const loadOtherLevel = await loads.page.evaluate(() => window.timeStrokeLoad!('学', 1));
   await loads.close();
 
-  const opens = await openPage(browser, url, setting);
-  const openCold = await openTime(opens.page, first!, 9);
+  const opens = await openStrokePage(browser, url, setting);
+  const openCold = spanLength(await openStrokes(opens.page, first!, 9));
   await opens.page.evaluate(() => window.closeStrokeOrder!());
-  const openSameLevel = await openTime(opens.page, second!, 9);
+  const openSameLevel = spanLength(await openStrokes(opens.page, second!, 9));
   await opens.page.evaluate(() => window.closeStrokeOrder!());
-  const openOtherLevel = await openTime(opens.page, PLAYED.kanji, PLAYED.level);
+  const openOtherLevel = spanLength(await openStrokes(opens.page, PLAYED.kanji, PLAYED.level));
   // 飛 plays for about 6 s after its first draw; its tasks are traced over all of it.
   const play = await playTasks(browser, opens.page, 7000, setting.budgetMs);
   await opens.close();
@@ -196,8 +167,8 @@ async function main() {
   const asked = process.argv.slice(2);
   if (asked.length > 0 && !asked.includes(SECTION)) return;
   const node = nodeFigures();
-  exportWeb(PAGE_PROJECT, PAGE_DIR);
-  const web = await inServedBrowser(PAGE_DIR, async (browser, url) => {
+  exportWeb(STROKE_PAGE.project, STROKE_PAGE.exportDir);
+  const web = await inServedBrowser(STROKE_PAGE.exportDir, async (browser, url) => {
     const figures: Figure[] = [];
     for (const setting of CPU_SETTINGS) {
       const runs: BrowserRun[] = [];

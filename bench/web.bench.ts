@@ -35,7 +35,7 @@ import {
   type Cpu,
   type Figure,
 } from './web/report';
-import { road, type RoadRun } from './web/road';
+import { cardRoad, road, type CardRoad, type RoadRun } from './web/road';
 import {
   openStageBeforeTableRead,
   openStageTwice,
@@ -285,12 +285,33 @@ function pause(
   ];
 }
 
+/** The longest task of each card move, forward and back, over every run of one stage. */
+function cardMoves(
+  base: Pick<Figure, 'section' | 'cpu'>,
+  stage: Stage,
+  runs: CardRoad[],
+  budgetMs: number,
+): Figure[] {
+  const name = `stage ${stage.level}-${stage.chapter + 1}`;
+  return (['forward', 'back'] as const).map((way) =>
+    frameFigure(
+      { ...base, label: `${name}, every card move ${way}, until quiet: longest task` },
+      runs.flatMap((run) => run[way]),
+      budgetMs,
+    ),
+  );
+}
+
 async function measureRoad(browser: Browser, url: string, setting: CpuSetting): Promise<Measured> {
   const section = 'road';
   const { cpu, budgetMs } = setting;
   const base = { section, cpu };
   const runs: RoadRun[] = await repeat(RUNS, () =>
     road(browser, url, setting, SMALL_STAGE, stageSize(SMALL_STAGE)),
+  );
+  // The largest stage's cards only: its quiz pauses are those of any other stage.
+  const large: CardRoad[] = await repeat(RUNS, () =>
+    cardRoad(browser, url, setting, LARGE_STAGE, stageSize(LARGE_STAGE)),
   );
   const roadFigure = frameFigure(
     { ...base, label: `road home → ${stageName(SMALL_STAGE)} → quiz result: longest task` },
@@ -306,16 +327,8 @@ async function measureRoad(browser: Browser, url: string, setting: CpuSetting): 
         runs.map((run) => run.panel),
         budgetMs,
       ),
-      frameFigure(
-        { ...base, label: 'study card move forward: longest task' },
-        runs.flatMap((run) => run.forward),
-        budgetMs,
-      ),
-      frameFigure(
-        { ...base, label: 'study card move back: longest task' },
-        runs.flatMap((run) => run.back),
-        budgetMs,
-      ),
+      ...cardMoves(base, SMALL_STAGE, runs, budgetMs),
+      ...cardMoves(base, LARGE_STAGE, large, budgetMs),
       frameFigure(
         { ...base, label: 'quiz page move: longest task' },
         runs.flatMap((run) => run.quizMoves),
@@ -345,7 +358,7 @@ async function measureRoad(browser: Browser, url: string, setting: CpuSetting): 
         MOVE_MS,
       ),
     ],
-    samples: runs,
+    samples: { [stageName(SMALL_STAGE)]: runs, [stageName(LARGE_STAGE)]: large },
   };
 }
 
@@ -432,16 +445,20 @@ function measureBundles(): Measured {
 }
 
 /** Every task over the budget on the roads, by step: how many, and how long. */
-function printLongTasks(roads: { cpu: Cpu; budgetMs: number; runs: RoadRun[] }[]): void {
-  for (const { cpu, budgetMs, runs } of roads) {
-    const bySteps = new Map<string, number[]>();
-    for (const task of runs.flatMap((run) => run.long)) {
-      bySteps.set(task.step, [...(bySteps.get(task.step) ?? []), task.length]);
-    }
-    console.log(`  tasks over ${budgetMs} ms on the ${runs.length} roads at ${cpu} CPU, by step:`);
-    for (const [step, lengths] of bySteps) {
-      const shown = lengths.map((length) => length.toFixed(0)).join(', ');
-      console.log(`    ${step.padEnd(24)}${String(lengths.length).padStart(4)}: ${shown} ms`);
+function printLongTasks(roads: { cpu: Cpu; budgetMs: number; runs: Record<string, CardRoad[]> }[]) {
+  for (const { cpu, budgetMs, runs: byStage } of roads) {
+    for (const [stage, runs] of Object.entries(byStage)) {
+      const bySteps = new Map<string, number[]>();
+      for (const task of runs.flatMap((run) => run.long)) {
+        bySteps.set(task.step, [...(bySteps.get(task.step) ?? []), task.length]);
+      }
+      console.log(
+        `  tasks over ${budgetMs} ms on the ${runs.length} roads through ${stage} at ${cpu} CPU, by step:`,
+      );
+      for (const [step, lengths] of bySteps) {
+        const shown = lengths.map((length) => length.toFixed(0)).join(', ');
+        console.log(`    ${step.padEnd(24)}${String(lengths.length).padStart(4)}: ${shown} ms`);
+      }
     }
   }
 }
@@ -465,7 +482,7 @@ async function main() {
   const browser = await launchBrowser();
   const figures: Figure[] = [];
   const samples: Record<string, unknown> = {};
-  const roads: { cpu: Cpu; budgetMs: number; runs: RoadRun[] }[] = [];
+  const roads: { cpu: Cpu; budgetMs: number; runs: Record<string, CardRoad[]> }[] = [];
   try {
     if (wants('bundle')) {
       const measured = measureBundles();
@@ -493,7 +510,9 @@ async function main() {
         const measured = await measure(setting);
         figures.push(...measured.figures);
         bySetting[setting.cpu] = measured.samples;
-        if (section === 'road') roads.push({ ...setting, runs: measured.samples as RoadRun[] });
+        if (section === 'road') {
+          roads.push({ ...setting, runs: measured.samples as Record<string, CardRoad[]> });
+        }
       }
       samples[section] = bySetting;
       console.log(`  ${section}: ${((Date.now() - sectionStarted) / 60000).toFixed(1)} min`);

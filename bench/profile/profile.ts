@@ -12,13 +12,14 @@ import {
   settle,
   type CpuSetting,
 } from '../web/app';
-import { EXPORT_DIR, exportWeb, FLOORS } from '../web/bundle';
+import { EXPORT_DIR, exportWeb, FLOORS, STROKE_PAGE } from '../web/bundle';
 import { APP_START, coldStart, TABS_FLOOR_START, type StartTarget } from '../web/cold_start';
 import { shippedIndex } from '../search/build';
 import { BUILT_AFTER_MS, expected, openSearchPage, typeLast, watchInput } from '../search/page';
-import { timeTap } from '../web/probe';
+import { SYNC_MARK, timeTap } from '../web/probe';
 import { answerQuestion, moveCard } from '../web/road';
 import { backHome, openAppWithTableHeld, timeOpen, type Stage } from '../web/stage_open';
+import { openStrokePage, openStrokes } from '../web/stroke_page';
 import { startTrace, stopTrace, spanLength, type MainThreadTasks, type Span } from '../web/trace';
 import { samplesIn, samplesOf, type Sample } from './samples';
 import { Symbols } from './symbols';
@@ -29,7 +30,8 @@ import { printLongTask, printSummary, summarise } from './summary';
  * scenario the spans it times, and the functions that ran in them. Sampling slows the page, so
  * these are for finding causes; the figures are the benchmark's.
  *
- *   npm run bench -- --profile [start|stage|stage-early|search|cards|panel|quiz ...] [--cpu=1|--cpu=4]
+ *   npm run bench -- --profile [start|stage|stage-early|search|cards|cards-large|panel|quiz|strokes ...]
+ *     [--cpu=1|--cpu=4]
  */
 
 const RUNS = 3;
@@ -73,11 +75,16 @@ interface Traced {
 }
 
 type Scenario = (browser: Browser, urls: Urls, setting: CpuSetting) => Promise<Traced>;
-type Urls = { app: string; tabs: string };
+type Urls = { app: string; tabs: string; strokes: string };
 
 async function traced(browser: Browser, page: Page, steps: () => Promise<Record<string, Span[]>>) {
   await startTrace(browser, page, true);
-  const syncTime = await page.evaluate(() => window.__probe.syncMark());
+  // The same mark as the probe's, on pages without it.
+  const syncTime = await page.evaluate((mark) => {
+    const now = performance.now();
+    console.timeStamp(mark);
+    return now;
+  }, SYNC_MARK);
   const spans = await steps();
   return { tasks: await stopTrace(browser, syncTime), spans };
 }
@@ -107,6 +114,9 @@ function startScenario(target: Omit<StartTarget, 'url'>, site: keyof Urls): Scen
   };
 }
 
+// As on the road: the page is quiet this long before the first card move.
+const AFTER_FIRST_CARD_MS = 400;
+
 function stageScenario(stage: Stage): Scenario {
   return async (browser, urls, setting) => {
     const { page, context } = await openFreshApp(browser, urls.app, setting);
@@ -114,10 +124,17 @@ function stageScenario(stage: Stage): Scenario {
     await settle(page);
     const result = await traced(browser, page, async () => {
       const first = await timeOpen(page, stage);
+      // The neighbour cards and the stroke view's chunk come once the first card is on screen.
+      await settle(page, AFTER_FIRST_CARD_MS);
+      const after = { from: first.to, to: await page.evaluate(() => performance.now()) };
       await backHome(page);
       await settle(page);
       const again = await timeOpen(page, stage);
-      return { 'first open: tap → first card': [first], 'again: tap → first card': [again] };
+      return {
+        'first open: tap → first card': [first],
+        'first open: after the first card, until quiet': [after],
+        'again: tap → first card': [again],
+      };
     });
     await context.close();
     return result;
@@ -195,23 +212,68 @@ const PANEL: Scenario = async (browser, urls, setting) => {
   return result;
 };
 
-const QUESTIONS = 4;
+// Stage 1-1 has 20 kanji: 19 answers move the strip, the 20th opens the result dialog.
+const QUESTIONS = 20;
+// The search index is built in the background for about 2.5 s after start-up at 4×: the quiz is
+// profiled after it, as on a learner's road.
+const INDEX_BUILT_MS = 4000;
 
 const QUIZ: Scenario = async (browser, urls, setting) => {
   const { page, context } = await openFreshApp(browser, urls.app, setting, { recordFrames: true });
   await flipPanel(page, 1, true);
   await openStudy(page, 1, 0);
+  await page.waitForTimeout(INDEX_BUILT_MS);
   await openQuiz(page, 1, 0);
   await settle(page);
   const result = await traced(browser, page, async () => {
     const answers: Span[] = [];
     const moves: Span[] = [];
-    for (let index = 0; index < QUESTIONS; index++) {
+    for (let index = 0; index < QUESTIONS - 1; index++) {
       const q = await answerQuestion(page, index, false);
       answers.push({ from: q.tap, to: q.lastAtRest! });
       moves.push({ from: q.lastAtRest!, to: q.movePainted! });
     }
-    return { 'answer tap → judged, until the move': answers, 'page move': moves };
+    const last = await answerQuestion(page, QUESTIONS - 1, true);
+    return {
+      'answer tap → judged, until the move': answers,
+      'page move': moves,
+      'last answer tap → result dialog painted': [{ from: last.tap, to: last.shown }],
+    };
+  });
+  await context.close();
+  return result;
+};
+
+// The stroke order view alone, opened on a level not read yet, as the strokes bench opens it.
+const STROKES: Scenario = async (browser, urls, setting) => {
+  const { page, close } = await openStrokePage(browser, urls.strokes, setting);
+  const result = await traced(browser, page, async () => ({
+    'open → first draw, level 9 unread': [await openStrokes(page, '亜', 9)],
+  }));
+  await close();
+  return result;
+};
+
+/** The page a scenario runs on, when it is not the app. */
+const SITE_OF: Record<string, keyof Urls> = { 'start-floor': 'tabs', strokes: 'strokes' };
+
+// Stage 9-16, its 28 cards forward to the last and back to the first.
+const LARGE_STAGE_CARDS = 28;
+const CARDS_LARGE: Scenario = async (browser, urls, setting) => {
+  const { page, context } = await openFreshApp(browser, urls.app, setting);
+  await flipPanel(page, 9, true);
+  await openStudy(page, 9, 15);
+  await settle(page);
+  const result = await traced(browser, page, async () => {
+    const forward: Span[] = [];
+    for (let card = 1; card < LARGE_STAGE_CARDS; card++) {
+      forward.push(await moveCard(page, '다음 한자', card));
+    }
+    const back: Span[] = [];
+    for (let card = LARGE_STAGE_CARDS - 2; card >= 0; card--) {
+      back.push(await moveCard(page, '이전 한자', card));
+    }
+    return { 'moves forward: tap → quiet': forward, 'moves back: tap → quiet': back };
   });
   await context.close();
   return result;
@@ -225,8 +287,10 @@ const SCENARIOS: Record<string, Scenario> = {
   'stage-early': STAGE_EARLY,
   search: SEARCH,
   cards: CARDS,
+  'cards-large': CARDS_LARGE,
   panel: PANEL,
   quiz: QUIZ,
+  strokes: STROKES,
 };
 
 async function main() {
@@ -239,16 +303,25 @@ async function main() {
   );
   exportWeb();
   exportWeb(FLOORS.tabs.project, FLOORS.tabs.exportDir);
-  const symbols = {
-    app: new Symbols(BUNDLE_DIR(EXPORT_DIR)),
-    tabs: new Symbols(BUNDLE_DIR(FLOORS.tabs.exportDir)),
+  if (names.includes('strokes')) exportWeb(STROKE_PAGE.project, STROKE_PAGE.exportDir);
+  const exportDirs: Urls = {
+    app: EXPORT_DIR,
+    tabs: FLOORS.tabs.exportDir,
+    strokes: STROKE_PAGE.exportDir,
   };
   const servers = {
     app: await startServer(EXPORT_DIR),
     tabs: await startServer(FLOORS.tabs.exportDir),
+    strokes: await startServer(STROKE_PAGE.exportDir),
   };
-  const urls = { app: servers.app.url, tabs: servers.tabs.url };
-  const symbolsOf = (scenario: string) => (scenario === 'start-floor' ? symbols.tabs : symbols.app);
+  const urls = { app: servers.app.url, tabs: servers.tabs.url, strokes: servers.strokes.url };
+  // Each page's source maps, read when a scenario on it is first summed up.
+  const symbols = new Map<keyof Urls, Symbols>();
+  const symbolsOf = (scenario: string) => {
+    const site = SITE_OF[scenario] ?? 'app';
+    if (!symbols.has(site)) symbols.set(site, new Symbols(BUNDLE_DIR(exportDirs[site])));
+    return symbols.get(site)!;
+  };
   const browser = await launchBrowser();
   try {
     for (const setting of settings) {

@@ -13,6 +13,11 @@ export const FLOORS = {
   tabs: { project: join(ROOT, 'bench', 'floor', 'tabs'), exportDir: join(OUT, 'floor-tabs') },
   text: { project: join(ROOT, 'bench', 'floor', 'text'), exportDir: join(OUT, 'floor-text') },
 };
+/** The stroke order view alone on a page. */
+export const STROKE_PAGE = {
+  project: join(ROOT, 'bench', 'stroke_order'),
+  exportDir: join(OUT, 'stroke_order'),
+};
 const bundleDir = (exportDir: string) => join(exportDir, '_expo', 'static', 'js', 'web');
 const APP_CODE = 'the app (src/, assets/)';
 const RUNTIME = 'module runtime and polyfills';

@@ -1,4 +1,12 @@
-import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import {
+  memo,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { useInert } from '../hook/use_inert';
@@ -84,8 +92,11 @@ export function PagedStrip({
   );
 }
 
-/** One page; the pages out of view take no focus and stay out of the accessibility tree. */
-function Page({
+/**
+ * One page; the pages out of view take no focus and stay out of the accessibility tree. Drawn
+ * again only when its content or its place in view changes.
+ */
+const Page = memo(function Page({
   width,
   hidden,
   children,
@@ -107,7 +118,7 @@ function Page({
       {children}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   window: { overflow: 'hidden', flex: 1 },

@@ -19,6 +19,7 @@ import {
 import { AccentedReading } from './accented_reading';
 import { AppIcon } from './app_icon';
 import { KanjiPartsSection } from './kanji_parts/kanji_parts_section';
+import { useGrowingCount } from '../hook/use_growing_count';
 import { JaText, KanjiText, KoText } from './text';
 
 const READING_BLOCK_HEIGHT = 240;
@@ -32,6 +33,9 @@ const BRIDGE_LINES = 3;
 // Line height of card text as a share of its size; the bridge's room in a block is kept from it.
 const LINE_HEIGHT_SHARE = 1.4;
 const SPEAK_LABEL = '발음 듣기';
+// A card drawn out of view adds this many reading blocks a task: one of many readings (下 has 12)
+// drawn whole held the page for a frame's budget several times over on a slow phone.
+const READINGS_PER_STEP = 3;
 
 /** The room a reading's blocks and boxes get beyond their own height for the bridge lines. */
 function bridgeRoom(bridgeFontSize: number): number {
@@ -64,6 +68,11 @@ interface SpecificLetterCardProps {
   onWrite?: (letter: Letter) => void;
   /** A reading (its number) scrolled into view when the card is first laid out. */
   focusReading?: number;
+  /**
+   * Out of view when first drawn: its reading blocks come a few at a time while the page is idle,
+   * each one's room kept until then. Read only when the card mounts.
+   */
+  drawnInSteps?: boolean;
 }
 
 interface CardLook {
@@ -90,8 +99,14 @@ export const SpecificLetterCard = memo(function SpecificLetterCard({
   onShowStrokes,
   onWrite,
   focusReading,
+  drawnInSteps = false,
 }: SpecificLetterCardProps) {
   const theme = useAppTheme();
+  const readings = letter.meanAndPronList;
+  const drawnReadings = useGrowingCount(
+    readings.length,
+    drawnInSteps ? READINGS_PER_STEP : readings.length,
+  );
   const { fontSize, isShowHangul, isShowAccent } = useSettings();
   const scroller = useRef<ScrollView>(null);
   const focused = useRef(false);
@@ -170,19 +185,56 @@ export const SpecificLetterCard = memo(function SpecificLetterCard({
         <KanjiPartsSection letter={letter} />
         <View style={styles.letterSectionGap} />
       </View>
-      {letter.meanAndPronList.map((reading) => (
-        <ReadingBlock
-          key={reading.pronNo}
-          reading={reading}
-          width={width}
-          look={look}
-          onLaidOut={reading.pronNo === focusReading ? scrollToOnce : undefined}
-        />
-      ))}
+      {readings.map((reading, k) =>
+        k < drawnReadings ? (
+          <ReadingBlock
+            key={reading.pronNo}
+            reading={reading}
+            width={width}
+            look={look}
+            onLaidOut={reading.pronNo === focusReading ? scrollToOnce : undefined}
+          />
+        ) : (
+          <View
+            key={reading.pronNo}
+            style={readingBlockStyle(reading, width, look)}
+            testID="reading-room"
+          />
+        ),
+      )}
       <View style={styles.endSpace} />
     </ScrollView>
   );
-});
+}, sameUnlessDrawnInSteps);
+
+/** Props equal but for `drawnInSteps`, which counts only when the card mounts. */
+function sameUnlessDrawnInSteps(
+  before: SpecificLetterCardProps,
+  after: SpecificLetterCardProps,
+): boolean {
+  const keys = new Set([...Object.keys(before), ...Object.keys(after)]);
+  return [...keys].every(
+    (key) =>
+      key === 'drawnInSteps' ||
+      Object.is(
+        before[key as keyof SpecificLetterCardProps],
+        after[key as keyof SpecificLetterCardProps],
+      ),
+  );
+}
+
+/** A reading block's size: its examples' bridges, if any, make it taller. */
+function readingBlockStyle(reading: MeanAndPron, width: number, look: CardLook) {
+  const extra = bridgeExtra(reading, look);
+  return [styles.readingBlock, { width }, extra > 0 && { height: READING_BLOCK_HEIGHT + extra }];
+}
+
+/** Examples with a Korean bridge have more to say: their row grows by the bridge's lines. */
+function bridgeExtra(reading: MeanAndPron, look: CardLook): number {
+  return reading.exampleList.some((example) => example.bridge)
+    ? bridgeRoom(look.fonts.bridge.fontSize)
+    : 0;
+}
 
 /** A small outlined button under the kanji; its touch area is laid out, since the browser has no hitSlop. */
 function CardPill({
@@ -225,17 +277,10 @@ function ReadingBlock({
   onLaidOut?: (y: number) => void;
 }) {
   const bandText = [look.fonts.band, look.textColor];
-  // Examples with a Korean bridge have more to say: their row grows by the bridge's lines.
-  const extra = reading.exampleList.some((example) => example.bridge)
-    ? bridgeRoom(look.fonts.bridge.fontSize)
-    : 0;
+  const extra = bridgeExtra(reading, look);
   return (
     <View
-      style={[
-        styles.readingBlock,
-        { width },
-        extra > 0 && { height: READING_BLOCK_HEIGHT + extra },
-      ]}
+      style={readingBlockStyle(reading, width, look)}
       testID="reading-block"
       onLayout={onLaidOut && ((event) => onLaidOut(event.nativeEvent.layout.y))}
     >

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 import { loadAccentTable, onAccentTableRead, readAccentTable } from '../service/accent_data';
 import type { AccentTable } from '../logic/accent_table';
@@ -7,10 +7,18 @@ import { logDiagnostic } from '../platform/log';
 /**
  * The example words' accents for a study page: undefined until its first frame is painted, so the
  * first card never waits for the pitch lines, and read from the asset then, on the first page that
- * asks.
+ * asks. The cards take a table read later in a render React may pause: every example's line is
+ * drawn again for it.
  */
 export function useAccentTable(): AccentTable | undefined {
-  const table = useSyncExternalStore(onAccentTableRead, readAccentTable);
+  const [table, setTable] = useState(readAccentTable);
+  useEffect(() => {
+    const update = () => startTransition(() => setTable(readAccentTable()));
+    const stop = onAccentTableRead(update);
+    // Read while this page was being drawn, before it listened.
+    update();
+    return stop;
+  }, []);
   const [painted, setPainted] = useState(false);
   useEffect(() => {
     // A timer set in a frame's callback runs once that frame has been painted.

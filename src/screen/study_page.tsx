@@ -53,6 +53,8 @@ interface StudyPageProps {
   markOf?: (letter: Letter) => string | undefined;
   /** Told of each card as a move to it starts. */
   onCardChange?: (card: number) => void;
+  /** Told of the card a move has come to rest on, once the page is idle. */
+  onCardSettled?: (card: number) => void;
 }
 
 /** Kanji as cards, stepped through with two buttons, with spoken example words. */
@@ -65,6 +67,7 @@ export function StudyPage({
   focusReading,
   markOf,
   onCardChange,
+  onCardSettled,
 }: StudyPageProps) {
   const theme = useAppTheme();
   const window = useWindowDimensions();
@@ -90,7 +93,10 @@ export function StudyPage({
   useEffect(() => () => stopNeighbourDraw.current(), []);
   const drawAroundWhenIdle = (page: number) => {
     stopNeighbourDraw.current();
-    stopNeighbourDraw.current = whenIdle(() => startTransition(() => setDrawnAround(page)));
+    stopNeighbourDraw.current = whenIdle(() => {
+      onCardSettled?.(page);
+      startTransition(() => setDrawnAround(page));
+    });
   };
   // The first card is painted alone; React draws its neighbours in a deferred render right after.
   const drawnBeside = useDeferredValue(CARDS_DRAWN_BESIDE, 0);
@@ -108,6 +114,7 @@ export function StudyPage({
             onShowStrokes={setStrokesOf}
             onWrite={setWritingOf}
             focusReading={index === initialIndex ? focusReading : undefined}
+            drawnInSteps={index !== currentIndex}
           />
         ) : null,
       ),

@@ -21,8 +21,9 @@ export function SwipeLettersScreen({ navigation, route }: RootScreenProps<'Study
       {...stage}
       letters={letters}
       initialIndex={cardWithin(card, letters.length)}
-      // In the route, so that the browser's history and a reload come back to this card.
-      onCardChange={(shown) => navigation.setParams({ card: shown })}
+      // In the route, so that the browser's history and a reload come back to this card: once the
+      // move has come to rest, since the whole navigator draws again for it.
+      onCardSettled={(shown) => navigation.setParams({ card: shown })}
     />
   ) : null;
 }
@@ -35,8 +36,8 @@ interface StageStudyProps {
   /** The card shown first, and a reading of it whose examples are shown in view. */
   initialIndex?: number;
   focusReading?: number;
-  /** Told of each card as a move to it starts. */
-  onCardChange?: (card: number) => void;
+  /** Told of the card a move has come to rest on, once the page is idle. */
+  onCardSettled?: (card: number) => void;
 }
 
 /**
@@ -50,7 +51,7 @@ export function StageStudy({
   letters,
   initialIndex = 0,
   focusReading,
-  onCardChange,
+  onCardSettled,
 }: StageStudyProps) {
   const navigateOnce = useNavigateOnce();
 
@@ -68,10 +69,8 @@ export function StageStudy({
       onBack={() => navigation.goBack()}
       initialIndex={initialIndex}
       focusReading={focusReading}
-      onCardChange={(card) => {
-        saveStudyPlace({ level, chapter, card });
-        onCardChange?.(card);
-      }}
+      onCardChange={(card) => saveStudyPlace({ level, chapter, card })}
+      onCardSettled={onCardSettled}
       titleBarRight={
         <TitleBarTextButton
           label="퀴즈"

@@ -4,6 +4,7 @@ import {
   getDefaultNormalizer,
   render,
   screen,
+  waitFor,
   within,
 } from '@testing-library/react-native';
 
@@ -50,6 +51,7 @@ async function renderCard({
   letter = buildLetter(),
   accents,
   isShowAccent = true,
+  drawnInSteps,
 }: {
   isShowHangul?: boolean;
   accents?: AccentTable;
@@ -59,6 +61,7 @@ async function renderCard({
   onSpeak?: (word: string) => void;
   onShowStrokes?: (letter: Letter) => void;
   letter?: Letter;
+  drawnInSteps?: boolean;
 } = {}) {
   await AsyncStorage.setItem('kanrimo.theme.mode', dark ? 'dark' : 'light');
   await preloadThemeMode();
@@ -76,6 +79,7 @@ async function renderCard({
         onSpeak={onSpeak}
         onShowStrokes={onShowStrokes}
         onWrite={() => {}}
+        drawnInSteps={drawnInSteps}
       />
     </AppProviders>,
   );
@@ -179,6 +183,46 @@ describe('reading blocks', () => {
       borderRadius: 10,
       borderWidth: 0.7,
     });
+  });
+});
+
+describe('a card drawn out of view', () => {
+  // Seven readings, the fifth with a bridge, which makes its block taller.
+  function manyReadings(): Letter {
+    const letter = new Letter(6, '下', '아래 하', 1);
+    for (let no = 1; no <= 7; no++) {
+      const reading = new MeanAndPron(6, no, `よみ${no}`, `요미${no}`);
+      const bridge = no === 5 ? readBridgeCell('=하강', '下降', (kanji) => kanji) : null;
+      reading.exampleList.push(
+        new Example(6, no, 1, `下${no}`, `した${no}`, '뜻', `시타${no}`, bridge ?? null),
+      );
+      letter.meanAndPronList.push(reading);
+    }
+    return letter;
+  }
+  const heights = () =>
+    screen
+      .getAllByTestId(/^reading-(block|room)$/)
+      .map((view) => [view.props.testID, flatStyleOf(view).height]);
+
+  it('draws three reading blocks first and the rest once the page is idle, each in the room it keeps', async () => {
+    await renderCard({ letter: manyReadings(), drawnInSteps: true });
+    const first = heights();
+    expect(first.map(([id]) => id)).toEqual([
+      ...Array(3).fill('reading-block'),
+      ...Array(4).fill('reading-room'),
+    ]);
+    await waitFor(() => expect(screen.queryAllByTestId('reading-room')).toHaveLength(0));
+    const all = heights();
+    expect(all.map(([, height]) => height)).toEqual(first.map(([, height]) => height));
+    expect(all[4][1]).toBeGreaterThan(240);
+    expect(screen.getByText('下7')).toBeTruthy();
+  });
+
+  it('in view, draws every reading block at once', async () => {
+    await renderCard({ letter: manyReadings() });
+    expect(screen.getAllByTestId('reading-block')).toHaveLength(7);
+    expect(screen.queryAllByTestId('reading-room')).toHaveLength(0);
   });
 });
 

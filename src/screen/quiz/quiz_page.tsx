@@ -1,5 +1,5 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -19,6 +19,7 @@ import { MarkLayer, OptionGrid } from './quiz_board';
 import { QuizExitDialog, QuizResultDialog } from './quiz_dialogs';
 
 const UNDO_LABEL = '되돌리기';
+const NO_KANJI_HIDDEN = () => false;
 
 interface QuizPageProps extends Omit<QuizRunOptions, 'navigation' | 'turnStrip'> {
   navigation: NativeStackNavigationProp<RootStackParamList>;
@@ -38,7 +39,7 @@ export function QuizPage({
   title,
   resultTitle,
   resultNote,
-  hidesKanji = () => false,
+  hidesKanji = NO_KANJI_HIDDEN,
   afterAnswer,
   ...options
 }: QuizPageProps) {
@@ -55,6 +56,32 @@ export function QuizPage({
     run.picked !== null && afterAnswer
       ? afterAnswer(run.letters[run.index]!, run.quiz.type, run.options[run.picked]!)
       : null;
+  // The same pages from one question to the next, so that a move draws only the two that change.
+  const pages = useMemo(
+    () =>
+      run.letters.map((letter, index) => (
+        // A miss asked again comes back as a page of its own.
+        <View key={index} style={styles.page}>
+          {hidesKanji(letter) ? (
+            <KoText
+              testID={`quiz-kanji-${index}`}
+              variant="display"
+              style={[styles.meaning, { color: theme.text }]}
+            >
+              {letter.koreanMeanPron}
+            </KoText>
+          ) : (
+            <KanjiText
+              kanji={letter.kanji}
+              testID={`quiz-kanji-${index}`}
+              variant="quizKanji"
+              style={{ color: theme.text }}
+            />
+          )}
+        </View>
+      )),
+    [run.letters, hidesKanji, theme.text],
+  );
   // A kanji answered wrong whose card is shown over the result.
   const [cardOf, setCardOf] = useState<Letter | null>(null);
 
@@ -83,27 +110,7 @@ export function QuizPage({
             pageWidth={width}
             onPageChange={run.showQuestion}
             onSettled={run.questionAtRest}
-            pages={run.letters.map((letter, index) => (
-              // A miss asked again comes back as a page of its own.
-              <View key={index} style={styles.page}>
-                {hidesKanji(letter) ? (
-                  <KoText
-                    testID={`quiz-kanji-${index}`}
-                    variant="display"
-                    style={[styles.meaning, textColor]}
-                  >
-                    {letter.koreanMeanPron}
-                  </KoText>
-                ) : (
-                  <KanjiText
-                    kanji={letter.kanji}
-                    testID={`quiz-kanji-${index}`}
-                    variant="quizKanji"
-                    style={textColor}
-                  />
-                )}
-              </View>
-            ))}
+            pages={pages}
           />
           {afterShown ? (
             <View style={styles.afterAnswer}>
