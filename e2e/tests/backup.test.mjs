@@ -34,11 +34,13 @@ async function openAt(theme) {
   return opened;
 }
 
+/** Stage 1-1's colour as the learner sees it: level 1's panel open (a home after a quiz opens it). */
 async function stageOneColour(page) {
   await page.getByRole('tab', { name: '홈' }).click();
-  await page.getByTestId('level-1').click();
+  const tile = page.getByTestId('stage-1-0');
+  if (!(await tile.isVisible())) await page.getByTestId('level-1').click();
   await page.waitForTimeout(PANEL_SETTLED_MS);
-  return page.getByTestId('stage-1-0').evaluate((node) => getComputedStyle(node).backgroundColor);
+  return tile.evaluate((node) => getComputedStyle(node).backgroundColor);
 }
 
 async function openSettings(page) {
